@@ -13,10 +13,22 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
-    files: ['tenant/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts', 'src/**/*.node.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: [
+      'tenant/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+      'src/**/*.node.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

@@ -1,0 +1,142 @@
+// Reference records downloaded for offline use, as the server sends them plus the questions that the
+// app attaches to each section (`sub_form_questions`).
+
+export type QuestionAttachment = { url: string; [field: string]: unknown };
+
+export type QuestionOption = { key: string; value: string; [field: string]: unknown };
+
+export type QuestionConfig = Record<string, unknown>;
+
+export type Question = {
+  id: number;
+  index: number;
+  code: string | null;
+  system_code: string | null;
+  active: boolean;
+  description: string | null;
+  question: string | null;
+  required: boolean;
+  field_type: string;
+  options?: { values?: Record<string, QuestionOption> | null; [field: string]: unknown } | null;
+  config?: QuestionConfig | null;
+  sub_form_section_id: number;
+  attachments?: QuestionAttachment[] | null;
+  [field: string]: unknown;
+};
+
+export type FormSection = {
+  id: number;
+  index: number;
+  title: string | null;
+  description: string | null;
+  active?: boolean;
+  sub_form_section_group_id: number | null;
+  sub_form_questions: Question[];
+  [field: string]: unknown;
+};
+
+export type SectionGroup = {
+  id: number;
+  index: number;
+  sub_form_section_ids: number[];
+  title: string | null;
+  [field: string]: unknown;
+};
+
+export type FormDefinition = {
+  id: number;
+  index: number;
+  module_name?: string | null;
+  title: string | null;
+  sub_form_sections: FormSection[];
+  sub_form_section_groups: SectionGroup[];
+  [field: string]: unknown;
+};
+
+export type SubFormList = {
+  id: number;
+  title: string | null;
+  multiple: boolean;
+  sub_forms?: FormDefinition[] | null;
+  [field: string]: unknown;
+};
+
+export type ModuleTab = {
+  id: number;
+  title: string | null;
+  code?: string | null;
+  index: number;
+  active: boolean;
+  sub_form_lists: SubFormList[];
+  [field: string]: unknown;
+};
+
+export type FormComponent = {
+  id: number;
+  component_type: string;
+  component_id: number | null;
+  active: boolean;
+  order: number;
+  complete_multiple: boolean;
+  [field: string]: unknown;
+};
+
+export type ModuleDefinition = {
+  id: number;
+  name: string;
+  default?: unknown;
+  display: string;
+  plural_display?: string | null;
+  show_in_app?: boolean;
+  version: number | string;
+  form_components: FormComponent[];
+  main_form?: FormDefinition | null;
+  module_tabs: ModuleTab[];
+  [field: string]: unknown;
+};
+
+export type TenantUser = {
+  id: number;
+  full_name: string;
+  type: string | null;
+  [field: string]: unknown;
+};
+
+export type Location = { id: number; name: string; [field: string]: unknown };
+
+export type Organization = { id: number; name: string; [field: string]: unknown };
+
+export type MatrixAxis = { id: number; name: string; direction: 'x' | 'y'; score: number | null };
+
+export type MatrixOutcome = {
+  position: string;
+  outcome: string;
+  color: string | null;
+  text_color: string | null;
+  score: number | null;
+};
+
+export type Matrix = {
+  id: number;
+  matrix_axis: MatrixAxis[];
+  outcomes: MatrixOutcome[];
+  [field: string]: unknown;
+};
+
+/** value, label, parent value ("" at the top level), comma-separated dependency values */
+export type ToocsOption = [string, string, string, string];
+
+export type ToocsSection = {
+  key: 'injnat' | 'injbod' | 'injmec' | 'injagn1' | 'injagn2';
+  label: string;
+  dependency: string | null;
+  options: ToocsOption[];
+};
+
+export type Account = {
+  datetimepicker_date_format?: string | null;
+  datetimepicker_datetime_format?: string | null;
+  datetimepicker_time_format?: string | null;
+  allow_google_maps?: boolean | null;
+  [field: string]: unknown;
+};

@@ -1,0 +1,54 @@
+// The device facilities the app uses. Each module `src/platform/<name>` exports one value of the
+// type below, with a native (`name.ts`), a browser (`name.web.ts`) and a Node (`name.node.ts`)
+// implementation; each implementation is checked against its type with `satisfies`.
+
+export type FileSystem = {
+  /** The app's private documents folder, as a path without a trailing separator. */
+  documentDirectory: string;
+  makeDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  /** Deletes a file or folder; a missing one is not an error. */
+  remove(path: string): Promise<void>;
+  /** Names of the entries of a folder. */
+  list(path: string): Promise<string[]>;
+  isFile(path: string): Promise<boolean>;
+  size(path: string): Promise<number>;
+  copy(from: string, to: string): Promise<void>;
+  /** Renames over an existing file in one step. */
+  move(from: string, to: string): Promise<void>;
+  /** MD5 digest of the file's bytes, Base64-encoded. */
+  md5Base64(path: string): Promise<string>;
+};
+
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type Uuid = { v4(): string };
+
+export type CrashReporter = {
+  init(options: { dsn: string | null }): void;
+  setUser(user: { id: string; email?: string } | null): void;
+  setContext(name: string, context: Record<string, unknown> | null): void;
+  captureException(error: unknown): void;
+  captureMessage(message: string): void;
+};
+
+export type Connectivity = {
+  /** True when the device has a network connection and the reachability probe answers. */
+  isOnline(): Promise<boolean>;
+  /** Calls back on every change of the connected flag; returns the unsubscribe function. */
+  subscribe(listener: (connected: boolean) => void): () => void;
+};
+
+export type DeviceInfo = {
+  platform: 'ios' | 'android' | 'web' | 'node';
+  osVersion: string;
+  appVersion: string;
+  buildNumber: string;
+  model: string;
+};

@@ -1,0 +1,32 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { OfflineTranslationsReducer } from '@/i18n/translationsSlice';
+import { OfflineAccountReducer } from '@/offline/accountSlice';
+import { OfflineDictionariesReducer } from '@/offline/dictionariesSlice';
+import { OfflineLocationsReducer } from '@/offline/locationsSlice';
+import { OfflineMatricesReducer } from '@/offline/matricesSlice';
+import { OfflineMetaReducer } from '@/offline/metaSlice';
+import { OfflineModuleDefinitionsReducer } from '@/offline/moduleDefinitionsSlice';
+import { OfflineOrganizationsReducer } from '@/offline/organizationsSlice';
+import { OfflineUsersReducer } from '@/offline/usersSlice';
+import { SessionReducer } from '@/session/sessionSlice';
+import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
+
+// The order of the sub-slices is the order of the offline branch everywhere (state, persistence).
+export const OfflineReducer = combineReducers({
+  meta: OfflineMetaReducer,
+  users: OfflineUsersReducer,
+  moduleDefinitions: OfflineModuleDefinitionsReducer,
+  matrices: OfflineMatricesReducer,
+  locations: OfflineLocationsReducer,
+  account: OfflineAccountReducer,
+  organizations: OfflineOrganizationsReducer,
+  submissions: OfflineSubmissionsReducer,
+  dictionaries: OfflineDictionariesReducer,
+  translations: OfflineTranslationsReducer,
+});
+
+export const reducers = combineReducers({
+  session: SessionReducer,
+  offline: OfflineReducer,
+});

@@ -1,0 +1,13 @@
+import { combineEpics } from 'redux-observable';
+
+import type { AppEpic } from '@/store/epicTypes';
+import { startupEpic } from '@/store/startupEpic';
+
+// Every action is offered to the flows in this order, so the order is part of the behaviour.
+// The session group comes first (start-up, sign-in, restore, sign-out), then the offline data
+// group: downloads and update checks, the six upload flows, then the dictionary download.
+export const sessionEpics: AppEpic[] = [startupEpic];
+
+export const offlineDataEpics: AppEpic[] = [];
+
+export const rootEpic: AppEpic = combineEpics(...sessionEpics, ...offlineDataEpics);
