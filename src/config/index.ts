@@ -1,0 +1,15 @@
+// Settings of an installation. Each can be given at build time through an EXPO_PUBLIC_ variable;
+// the defaults point at the demo tenant on this machine, so nothing leaves it.
+
+const DEMO_TENANT = process.env.EXPO_PUBLIC_DEMO_TENANT ?? 'http://127.0.0.1:3000';
+
+export const config = {
+  /** Crash-report address; none means crash reports stay on the device (a no-op reporter). */
+  crashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN || null,
+  /** Key sent to the geocoding and places services. */
+  googleApiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? 'demo-key',
+  /** Host of the geocoding and places services (the demo tenant's stand-ins by default). */
+  googleHost: process.env.EXPO_PUBLIC_GOOGLE_HOST ?? DEMO_TENANT,
+  /** Answers GET with 204 when the network reaches the outside world. */
+  connectivityUrl: process.env.EXPO_PUBLIC_CONNECTIVITY_URL ?? `${DEMO_TENANT}/generate_204`,
+};
