@@ -5,3 +5,5 @@ export * from './formSections';
 export * from './getIcon';
 export * from './moduleForms';
 export * from './populateFormWithQuestions';
+export * from './wizardComponents';
+export * from './wizardProgress';
