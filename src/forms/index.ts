@@ -1,0 +1,7 @@
+// The form model and its rules: pure functions over definition records and answers.
+export * from './fieldTypes';
+export * from './formQuestions';
+export * from './formSections';
+export * from './getIcon';
+export * from './moduleForms';
+export * from './populateFormWithQuestions';
