@@ -1,18 +1,19 @@
-type Indexed = { index?: unknown };
-
-const hasIndex = (item: Indexed): boolean =>
-  typeof item.index === 'number' && !Number.isNaN(item.index);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && !Number.isNaN(value);
 
 /**
- * A new list sorted by `index`, ascending; equal indexes keep their order and items without an
- * index go last (Array.prototype.sort is stable).
+ * A new list sorted by a numeric field, ascending; equal values keep their order and items without
+ * a number there go last (Array.prototype.sort is stable).
  */
-export const sortByIndex = <T extends Indexed>(items: readonly T[]): T[] =>
+export const sortByNumber = <T>(items: readonly T[], field: (item: T) => unknown): T[] =>
   [...items].sort((a, b) => {
-    const aHas = hasIndex(a);
-    const bHas = hasIndex(b);
-    if (aHas && bHas) return (a.index as number) - (b.index as number);
-    if (aHas) return -1;
-    if (bHas) return 1;
+    const aValue = field(a);
+    const bValue = field(b);
+    if (isNumber(aValue) && isNumber(bValue)) return aValue - bValue;
+    if (isNumber(aValue)) return -1;
+    if (isNumber(bValue)) return 1;
     return 0;
   });
+
+export const sortByIndex = <T extends { index?: unknown }>(items: readonly T[]): T[] =>
+  sortByNumber(items, (item) => item.index);

@@ -9,6 +9,7 @@ import type {
   SectionGroup,
   SubFormList,
 } from '@/offline/types';
+import type { AnswerRecord, Submission } from '@/submissions/types';
 
 export const aQuestion = (fields: Partial<Question> & { id: number }): Question => ({
   index: fields.id,
@@ -86,3 +87,25 @@ export const aModule = (fields: Partial<ModuleDefinition> = {}): ModuleDefinitio
 /** A form with one section per id (index = id unless given), each holding the given questions. */
 export const formWithSections = (id: number, sections: FormSection[]): FormDefinition =>
   aForm({ id, sub_form_sections: sections });
+
+type EntrySpec = {
+  formId: number;
+  listId?: number | null;
+  index?: number;
+  items: [sectionId: number, data?: AnswerRecord | []][];
+};
+
+/** A stored record whose entries hold the given section items (data defaults to `{}`). */
+export const aRecord = (entries: EntrySpec[]): Submission => ({
+  id: 'record-1',
+  uuid: 'uuid-1',
+  moduleId: 1,
+  moduleName: 'Incidents',
+  userId: '1',
+  createdAt: '2026-01-31T09:05:00.000Z',
+  updatedAt: '2026-01-31T09:05:00.000Z',
+  forms: entries.map(({ formId, listId, index = 0, items }) => ({
+    meta: { formId, index, subFormListId: listId },
+    formData: items.map(([sectionId, data = {}]) => ({ sectionId, data })),
+  })),
+});
