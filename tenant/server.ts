@@ -71,7 +71,7 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
     await seedTenant(db, big ?? DEMO_SIZES);
     markSeeded(db, big ? 'big' : 'demo');
   }
-  const ctx: TenantContext = { db, uploadsDir: paths.uploadsDir, faults: new FaultSwitches(), publicUrl: options.publicUrl ?? null, limits };
+  const ctx: TenantContext = { db, uploadsDir: paths.uploadsDir, faults: new FaultSwitches(), publicUrl: options.publicUrl ?? null, limits, listCache: new Map() };
 
   const app = Fastify({
     bodyLimit: limits.jsonBody,
