@@ -4,21 +4,18 @@ import { Alert, FlatList, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import type { Resolver } from 'react-hook-form';
 import { useSelector } from 'react-redux';
+import * as yup from 'yup';
 
-import { selectTranslations } from '@/i18n/translationsSlice';
+import { useTranslation } from '@/i18n/TranslationProvider';
 import { selectToocs } from '@/offline/dictionariesSlice';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import type { FormDefinition, FormSection, Question } from '@/offline/types';
 import { selectUsers } from '@/offline/usersSlice';
 import type { FieldLabelWords } from '@/questions/frameProps';
-import {
-  FIELD_LABEL_I18N,
-  prepareFormData,
-  sectionValidationSchema,
-} from '@/questions/interim/formRules';
-import { qlTranslate } from '@/questions/interim/qlTranslate';
-import { useTranslation } from '@/questions/useTranslation';
+import { FIELD_LABEL_I18N, prepareFormData, buildSectionSchema } from '@/forms';
+import { qlTranslate } from '@/i18n/qlTranslate';
+import { useTranslatedText } from '@/questions/useTranslatedText';
 import { selectSession } from '@/session/sessionSlice';
 import type { AnswerRecord, SectionData } from '@/submissions/types';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
@@ -72,8 +69,8 @@ export function Form({
   setCurrentAnswers,
   isEdit = false,
 }: FormProps) {
-  const t = useTranslation();
-  const translations = useSelector(selectTranslations);
+  const t = useTranslatedText();
+  const translations = useTranslation();
   const toocs = useSelector(selectToocs);
   const users = useSelector(selectUsers);
   const locations = useSelector(selectLocations);
@@ -97,7 +94,7 @@ export function Form({
 
   const [fieldsIds, setFieldsIds] = useState<string[]>([]);
   const schema = useMemo(
-    () => sectionValidationSchema(questions, fieldsIds, translations, toocs),
+    () => yup.object(buildSectionSchema(questions, fieldsIds, translations, toocs)),
     [questions, fieldsIds, translations, toocs],
   );
   const [firstValues] = useState(() => loadSectionValues(questions, defaults, sectionAnswers));

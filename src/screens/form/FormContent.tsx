@@ -7,7 +7,7 @@ import type { Control } from 'react-hook-form';
 
 import type { FormDefinition, Question } from '@/offline/types';
 import type { FieldLabelWords } from '@/questions/frameProps';
-import { hideFieldsIfConditionsNotMet, supportedQuestions } from '@/questions/interim/formRules';
+import { hideFieldsIfConditionsNotMet, isSupportedFieldType } from '@/forms';
 import type { AnswerRecord } from '@/submissions/types';
 
 import { returnKeyTypeAt } from './fieldConfiguration';
@@ -78,7 +78,7 @@ function FormContentView({
   );
 
   const fieldsKey = visible
-    .filter((question) => supportedQuestions.includes(question.field_type))
+    .filter((question) => isSupportedFieldType(question.field_type))
     .map(keyOf)
     .join(',');
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '@/questions/useTranslation';
+import { useTranslatedText } from '@/questions/useTranslatedText';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
@@ -9,7 +9,7 @@ export type FormHeaderProps = { formTitle: string; sectionTitle: string };
 
 /** Two title bars: the form, then (darker) the section. */
 function FormHeaderView({ formTitle, sectionTitle }: FormHeaderProps) {
-  const t = useTranslation();
+  const t = useTranslatedText();
   return (
     <View>
       <View style={styles.formBar}>

@@ -12,7 +12,7 @@ import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormNotSupported } from '@/questions/FormNotSupported';
 import { FormTextBox } from '@/questions/FormTextBox';
-import { supportedQuestions } from '@/questions/interim/formRules';
+import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from './fieldConfiguration';
@@ -67,7 +67,7 @@ function FormQuestionComponentView({
   const refs = useReferenceData();
   const fieldType = question.field_type;
   const settings = useMemo(() => questionWidgetSettings(question, refs), [question, refs]);
-  if (!supportedQuestions.includes(fieldType)) return null;
+  if (!isSupportedFieldType(fieldType)) return null;
 
   const answer = value === undefined || value === null ? unansweredValue(fieldType) : value;
   const { config: ownConfig, ...otherSettings } = settings;

@@ -2,7 +2,7 @@ import type { ReturnKeyTypeOptions } from 'react-native';
 
 import type { Question } from '@/offline/types';
 import type { FieldLabelWords } from '@/questions/frameProps';
-import { HYBRID_SELECTED_QUESTION_CODES, questionConfig } from '@/questions/interim/formRules';
+import { HYBRID_SELECTED_QUESTION_CODES, questionConfig } from '@/forms';
 
 /** What the section form hands every question widget besides its value. */
 export type FieldConfiguration = {

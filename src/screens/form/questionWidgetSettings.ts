@@ -9,7 +9,7 @@ import type {
   ToocsSection,
 } from '@/offline/types';
 import { formStylesheet } from '@/questions/formStylesheet';
-import { questionConfig } from '@/questions/interim/formRules';
+import { questionConfig } from '@/forms';
 
 import { questionOptions } from './questionOptions';
 import {

@@ -1,5 +1,5 @@
 import type { Question } from '@/offline/types';
-import { cleanUpValue, questionConfig, removeEmptyValues } from '@/questions/interim/formRules';
+import { cleanUpValue, questionConfig, removeEmptyValues } from '@/forms';
 import { fractionToPercent, percentToFraction } from '@/questions/percentage';
 import type { AnswerRecord, SectionData } from '@/submissions/types';
 
