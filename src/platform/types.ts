@@ -83,22 +83,21 @@ export type FileTransfer = {
 
 export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
-export type BackgroundTaskOptions = {
+export type BackgroundTaskOptions<P> = {
   taskName: string;
   taskTitle: string;
   taskDesc: string;
   taskIcon: { name: string; type: string };
   color: string;
-  parameters: { delay: number };
+  /** Handed to the task when it starts. */
+  parameters: P;
 };
 
 export type BackgroundTask = {
   /** False where the platform has no background service (the web build). */
   supported: boolean;
-  start(
-    task: (parameters: { delay: number }) => Promise<void>,
-    options: BackgroundTaskOptions,
-  ): Promise<void>;
+  /** Starts the service running the task; fails when the system refuses the start. */
+  start<P>(task: (parameters?: P) => Promise<void>, options: BackgroundTaskOptions<P>): Promise<void>;
   stop(): Promise<void>;
   isRunning(): boolean;
   /** The application's state as the operating system reports it now. */

@@ -5,7 +5,12 @@ import { crashReporter } from '@/platform/crashReporter';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import type { Submission } from '@/submissions/types';
-import { errorText, toUploadFailure, uploadErrorKind } from '@/submissions/uploadFailure';
+import {
+  errorText,
+  reportableError,
+  toUploadFailure,
+  uploadErrorKind,
+} from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
 
@@ -51,7 +56,7 @@ function reportUploadError(payload: UploadSubmissionErrorPayload) {
     message: safe.error.message,
     details: JSON.stringify(safe, null, 4),
   });
-  crashReporter.captureException(safe.error);
+  crashReporter.captureException(reportableError(payload.error));
   crashReporter.captureMessage(`Upload submission error: ${safe.error.message}`);
 }
 

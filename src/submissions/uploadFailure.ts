@@ -57,3 +57,17 @@ export function uploadErrorKind(error: unknown): UploadErrorKind {
   if (errorStatus(error) !== undefined || typeof error === 'string') return 'server';
   return 'other';
 }
+
+/**
+ * An error fit for the crash reporter: the original's message, name, stack and codes, without the
+ * request, headers and bodies that an HTTP client error carries.
+ */
+export function reportableError(error: unknown): Error {
+  const failure = toUploadFailure(error);
+  const reported = Object.assign(new Error(failure.message), failure);
+  if (error instanceof Error) {
+    reported.name = error.name;
+    if (error.stack) reported.stack = error.stack;
+  }
+  return reported;
+}
