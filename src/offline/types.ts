@@ -31,6 +31,8 @@ export type FormSection = {
   description: string | null;
   active?: boolean;
   sub_form_section_group_id: number | null;
+  /** Set on child sections of forms laid out as parents and children. */
+  parent_id?: number | null;
   sub_form_questions: Question[];
   [field: string]: unknown;
 };

@@ -1,0 +1,56 @@
+import type { AnswerRecord, SectionData } from '@/submissions/types';
+
+import { isEmptyValue, isPlainRecord } from './isEmptyValue';
+
+const isEmptyContainer = (value: unknown): boolean =>
+  (Array.isArray(value) || isPlainRecord(value)) && isEmptyValue(value);
+
+/** A copy without absent values; with `dropEmpty`, also without empty lists and records. */
+export const removeEmptyValues = (
+  record: AnswerRecord | null | undefined,
+  dropEmpty = true,
+): AnswerRecord => {
+  const result: AnswerRecord = {};
+  if (!isPlainRecord(record)) return result;
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined) continue;
+    if (dropEmpty && isEmptyContainer(value)) continue;
+    result[key] = value;
+  }
+  return result;
+};
+
+export const cleanUpValue = (
+  values: AnswerRecord | null | undefined,
+  fieldsIds: readonly string[],
+  keepEmpty = false,
+): AnswerRecord => {
+  const cleaned = removeEmptyValues(values, !keepEmpty);
+  const wanted = new Set(fieldsIds);
+  return Object.fromEntries(Object.entries(cleaned).filter(([key]) => wanted.has(key)));
+};
+
+/**
+ * Records merge key by key; anything else (lists included) is replaced whole, because merging two
+ * lists of chosen options element by element would make up a choice nobody made.
+ */
+const deepMerge = (target: Record<string, unknown>, source: Record<string, unknown>) => {
+  for (const [key, value] of Object.entries(source)) {
+    const current = target[key];
+    target[key] =
+      isPlainRecord(current) && isPlainRecord(value)
+        ? deepMerge({ ...current }, value)
+        : isPlainRecord(value)
+          ? deepMerge({}, value)
+          : value;
+  }
+  return target;
+};
+
+export const mergeAllSectionsData = (
+  items: readonly SectionData[] | null | undefined,
+): AnswerRecord =>
+  (items ?? []).reduce<AnswerRecord>(
+    (merged, item) => (isPlainRecord(item?.data) ? deepMerge(merged, item.data) : merged),
+    {},
+  );

@@ -1,0 +1,24 @@
+import type { Question } from '@/offline/types';
+import type { AnswerRecord } from '@/submissions/types';
+
+import { getDefaultValue, type ReferenceContext } from './getDefaultValue';
+import { isPlainRecord } from './isEmptyValue';
+import { isUnanswered } from './isUnanswered';
+
+/** One key per question: the override, else the stored answer, else the default answer. */
+export const prepareFormData = (
+  questions: readonly Question[],
+  stored: AnswerRecord | null | undefined = {},
+  context: ReferenceContext = {},
+  overrides: AnswerRecord | null | undefined = {},
+): AnswerRecord => {
+  const answers = isPlainRecord(stored) ? stored : {};
+  const forced = isPlainRecord(overrides) ? overrides : {};
+  const result: AnswerRecord = {};
+  for (const question of questions) {
+    const key = String(question.id);
+    const value = isUnanswered(forced[key]) ? answers[key] : forced[key];
+    result[key] = isUnanswered(value) ? getDefaultValue(question, context) : value;
+  }
+  return result;
+};

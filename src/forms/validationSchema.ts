@@ -1,0 +1,169 @@
+import * as yup from 'yup';
+
+import type { TranslationTable } from '@/i18n/translationsSlice';
+import type { Question, ToocsSection } from '@/offline/types';
+import type { AnswerRecord } from '@/submissions/types';
+
+import { FieldType, isSupportedFieldType } from './fieldTypes';
+import { validationMessage } from './validationMessage';
+
+type Rule = yup.AnySchema;
+export type SectionSchema = Record<string, Rule>;
+/** Failed questions: question id as text to one message. */
+export type ValidationFailures = Record<string, string>;
+
+const TEXT: readonly string[] = [
+  FieldType.text,
+  FieldType.textarea,
+  FieldType.scored_text,
+  FieldType.scored_textarea,
+  FieldType.signature,
+  FieldType.single_select,
+  FieldType.radio,
+  FieldType.button_select,
+  FieldType.scored_single_select,
+  FieldType.scored_radio,
+  FieldType.scored_button_select,
+];
+const DATE: readonly string[] = [FieldType.date, FieldType.datetime];
+const NUMBER: readonly string[] = [
+  FieldType.single_person_selector,
+  FieldType.organization,
+  FieldType.location,
+];
+const OPTION_LIST: readonly string[] = [
+  FieldType.multi_select,
+  FieldType.multi_checkbox,
+  FieldType.scored_multi_select,
+  FieldType.scored_multi_checkbox,
+];
+const RECORD: readonly string[] = [FieldType.matrix, FieldType.address];
+const DISPLAY: readonly string[] = [FieldType.display_text, FieldType.display_image];
+
+/** Empty text is no answer, whatever kind of value the question takes. */
+const emptyTextIsAbsent = <T extends yup.AnySchema>(schema: T): T =>
+  schema.transform((value: unknown, original: unknown) =>
+    original === '' ? undefined : value,
+  ) as T;
+
+const noEmptyFileNames = (value: unknown): boolean =>
+  !Array.isArray(value) || value.every((element) => typeof element !== 'string' || element !== '');
+
+const acceptedValue = (fieldType: string, toocs: readonly ToocsSection[]): Rule => {
+  if (TEXT.includes(fieldType)) return yup.string();
+  if (DATE.includes(fieldType)) return emptyTextIsAbsent(yup.date());
+  if (NUMBER.includes(fieldType)) return emptyTextIsAbsent(yup.number());
+  if (fieldType === FieldType.multi_person_selector) {
+    return emptyTextIsAbsent(yup.array().of(yup.number()));
+  }
+  if (OPTION_LIST.includes(fieldType)) return emptyTextIsAbsent(yup.array().of(yup.string()));
+  if (fieldType === FieldType.file_upload) {
+    return emptyTextIsAbsent(
+      yup
+        .array()
+        .of(yup.mixed())
+        .test('string-validation', 'Please choose files', noEmptyFileNames),
+    );
+  }
+  if (fieldType === FieldType.toocs) {
+    const shape = Object.fromEntries(toocs.map((section) => [section.key, yup.mixed()]));
+    // The injury widget hands an unanswered question an empty list.
+    return yup
+      .object(shape)
+      .default(undefined)
+      .transform((value: unknown, original: unknown) =>
+        original === '' || (Array.isArray(original) && original.length === 0) ? undefined : value,
+      );
+  }
+  if (RECORD.includes(fieldType)) return emptyTextIsAbsent(yup.object());
+  return yup.string();
+};
+
+const NOT_EMPTY: readonly string[] = [
+  ...OPTION_LIST,
+  FieldType.multi_person_selector,
+  FieldType.file_upload,
+];
+
+const build = (
+  fieldType: string,
+  required: boolean,
+  translations: TranslationTable | null | undefined,
+  toocs: readonly ToocsSection[],
+): Rule => {
+  // A display question shows text only and never blocks its section.
+  if (DISPLAY.includes(fieldType)) return yup.string().nullable().optional();
+  const rule = acceptedValue(fieldType, toocs);
+  if (!required) return rule.nullable().optional();
+  const present = rule.required(validationMessage(translations, 'form_screens.required_field'));
+  if (!NOT_EMPTY.includes(fieldType)) return present;
+  return present.test(
+    'not-empty',
+    validationMessage(translations, 'form_screens.empty_array'),
+    (value: unknown) => Array.isArray(value) && value.length > 0,
+  );
+};
+
+// Rules are immutable, so one per kind of question serves every question of that kind; a big
+// section then costs one rule per field type instead of one per question.
+const cache = new WeakMap<object, Map<string, Rule>>();
+const NO_TRANSLATIONS = {};
+
+export const buildValidationSchema = (
+  fieldType: string,
+  required: boolean,
+  translations: TranslationTable | null | undefined,
+  toocs: readonly ToocsSection[] | null | undefined,
+): Rule => {
+  const sections = toocs ?? [];
+  const table = translations ?? NO_TRANSLATIONS;
+  const rules = cache.get(table) ?? new Map<string, Rule>();
+  cache.set(table, rules);
+  const key = [fieldType, required, ...sections.map((section) => section.key)].join('|');
+  const known = rules.get(key);
+  if (known) return known;
+  const rule = build(fieldType, required, translations, sections);
+  rules.set(key, rule);
+  return rule;
+};
+
+/** One rule per visible supported question; hidden questions are never tested. */
+export const buildSectionSchema = (
+  questions: readonly Question[],
+  fieldIds: readonly string[],
+  translations: TranslationTable | null | undefined,
+  toocs: readonly ToocsSection[] | null | undefined,
+): SectionSchema => {
+  const visible = new Set(fieldIds);
+  const schema: SectionSchema = {};
+  for (const question of questions) {
+    const key = String(question.id);
+    if (!visible.has(key) || !isSupportedFieldType(question.field_type)) continue;
+    schema[key] = buildValidationSchema(
+      question.field_type,
+      question.required === true,
+      translations,
+      toocs,
+    );
+  }
+  return schema;
+};
+
+const messageOf = (error: unknown): string =>
+  error instanceof yup.ValidationError ? error.message : String(error);
+
+/** Tests every answer against its rule; never throws. */
+export const validateAnswers = (
+  schema: SectionSchema,
+  answers: AnswerRecord | null | undefined,
+): ValidationFailures => {
+  const failures: ValidationFailures = {};
+  for (const [key, rule] of Object.entries(schema)) {
+    try {
+      rule.validateSync(answers?.[key]);
+    } catch (error) {
+      failures[key] = messageOf(error);
+    }
+  }
+  return failures;
+};
