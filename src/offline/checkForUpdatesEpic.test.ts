@@ -126,6 +126,25 @@ describe('update check', () => {
   });
 });
 
+describe('offline', () => {
+  test('a check says the device is offline; a first download is not tried', async () => {
+    const s = createOfflineTestStore(tenant.endpoint, SEED_ACCOUNTS.full.token);
+    const online = config.connectivityUrl;
+    config.connectivityUrl = 'http://127.0.0.1:9/generate_204';
+    try {
+      await s.signIn();
+      await check(s);
+      expect(nodeNotices.toasts).toEqual(['Looks like you are offline']);
+      expect(s.actions.some(Meta.checkForUpdatesRequest.match)).toBe(true);
+      // The empty device asked for a first download, which waits for the network.
+      expect(s.actions.some(Meta.initOfflineData.match)).toBe(true);
+      expect(s.actions.some(Meta.loadOfflineData.match)).toBe(false);
+    } finally {
+      config.connectivityUrl = online;
+    }
+  });
+});
+
 describe('automatic check on return to the foreground', () => {
   test.each([
     [4, 1],

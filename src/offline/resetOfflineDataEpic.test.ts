@@ -78,6 +78,23 @@ describe('data reset', () => {
   });
 });
 
+describe('offline', () => {
+  test('a reset asked for offline says so and changes nothing', async () => {
+    const s = await downloadedStore();
+    const before = s.store.getState().offline;
+    const online = config.connectivityUrl;
+    config.connectivityUrl = 'http://127.0.0.1:9/generate_204';
+    try {
+      const after = await resetDone(s);
+      expect(nodeNotices.toasts).toEqual(['You must be online to perform this activity']);
+      expect(after.offline.moduleDefinitions.list).toBe(before.moduleDefinitions.list);
+      expect(s.actions.some(SessionActions.starUserSessionLoading.match)).toBe(false);
+    } finally {
+      config.connectivityUrl = online;
+    }
+  });
+});
+
 describe('sign-out', () => {
   test('clears the reference lists but keeps account, translations, records and the endpoint', async () => {
     const s = await downloadedStore();
