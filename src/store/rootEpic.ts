@@ -1,5 +1,27 @@
 import { combineEpics } from 'redux-observable';
 
+import {
+  autoCheckForUpdatesEpic,
+  checkForUpdatesEpic,
+  setCheckForUpdatesVersionsEpic,
+} from '@/offline/checkForUpdatesEpic';
+import { loadModuleDefinitionsEpic } from '@/offline/loadModuleDefinitionsEpic';
+import {
+  resetOfflineDataEpicOnLogout,
+  resetOfflineLoadingEpic,
+  stopOfflineDataLoadingEpic,
+} from '@/offline/loadingFlagEpics';
+import { initOfflineData, loadOfflineDataEpic, loadOfflineEpic } from '@/offline/offlineStartEpics';
+import { resetOfflineDataEpic } from '@/offline/resetOfflineDataEpic';
+import {
+  loadAccountEpic,
+  loadLocationsEpic,
+  loadMatricesEpic,
+  loadOrganizationsEpic,
+  loadToocsEpic,
+  loadTranslationsEpic,
+  loadUsersEpic,
+} from '@/offline/singleDownloadEpics';
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
 import {
@@ -18,13 +40,35 @@ import {
 // group: downloads and update checks, the six upload flows, then the dictionary download.
 export const sessionEpics: AppEpic[] = [startupEpic];
 
-export const offlineDataEpics: AppEpic[] = [
+export const uploadEpics: AppEpic[] = [
   uploadSubmissionPushRequest,
   uploadSubmissionRequest,
   automaticallySyncSubmissions,
   backgroundFetchUploadSubmissions,
   backgroundFetchuploadSubmissionRequest,
   deleteSubmission,
+];
+
+export const offlineDataEpics: AppEpic[] = [
+  initOfflineData,
+  resetOfflineLoadingEpic,
+  checkForUpdatesEpic,
+  autoCheckForUpdatesEpic,
+  loadOfflineEpic,
+  loadOfflineDataEpic,
+  resetOfflineDataEpic,
+  resetOfflineDataEpicOnLogout,
+  stopOfflineDataLoadingEpic,
+  loadUsersEpic,
+  loadModuleDefinitionsEpic,
+  loadMatricesEpic,
+  loadLocationsEpic,
+  loadTranslationsEpic,
+  loadAccountEpic,
+  loadOrganizationsEpic,
+  setCheckForUpdatesVersionsEpic,
+  ...uploadEpics,
+  loadToocsEpic,
 ];
 
 export const rootEpic: AppEpic = combineEpics(...sessionEpics, ...offlineDataEpics);
