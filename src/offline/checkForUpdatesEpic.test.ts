@@ -117,6 +117,26 @@ describe('update check', () => {
     expect(nodeNotices.dialogs).toHaveLength(1);
   });
 
+  test('a check asked for while the accepted update downloads does not lose its fingerprints', async () => {
+    const s = await downloadedStore();
+    nodeNotices.answerWith(() => false);
+    await tenant.admin.bumpModuleVersion(s.store.getState().offline.moduleDefinitions.list[0].id);
+    await check(s);
+    const hash = await tenant.admin.bumpFingerprint('user_hash');
+    await tenant.admin.setFault('/api/tenant_users', { delayMs: 300 });
+
+    nodeNotices.answerWith(() => true);
+    s.store.dispatch(Meta.checkForUpdatesRequest());
+    await s.waitForAction(Meta.loadOfflineData.match);
+    await tenant.admin.setFault('/api/offline_app/check_version', { status: 502, times: 1 });
+    s.store.dispatch(Meta.checkForUpdatesRequest());
+    const { offline } = await s.waitFor(
+      (state) => isIdle(state) && state.offline.users.checkVersionHash === hash,
+    );
+    expect(offline.users.list.length).toBeGreaterThan(0);
+    expect(s.actions.some(Meta.checkForUpdatesError.match)).toBe(true);
+  });
+
   test('a failed check lowers the flag and shows nothing', async () => {
     const s = await downloadedStore();
     await tenant.admin.setFault('/api/offline_app/check_version', { status: 502 });
