@@ -21,8 +21,7 @@ import { errorMessage } from '@/offline/errorMessage';
 import { OfflineLocationsActions } from '@/offline/locationsSlice';
 import { OfflineMatricesActions } from '@/offline/matricesSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { notices } from '@/platform/notices';
-import { offlineText } from '@/offline/offlineText';
+import { showOfflineNotice } from '@/offline/offlineText';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
 import { untilSignOut } from '@/offline/untilSignOut';
 import { updateDefinitionsModal } from '@/offline/updateDefinitionsModal';
@@ -36,7 +35,7 @@ const Meta = OfflineMetaActions;
 export const AUTO_CHECK_THROTTLE_MS = 300000;
 
 const toast = (state: RootState, key: string) =>
-  notices.toast(offlineText(state.offline.translations.list, key));
+  showOfflineNotice(state.offline.translations.list, key);
 
 type Matcher = { match(action: unknown): boolean };
 
