@@ -59,7 +59,7 @@ test('records, reference data and the session come back on the next launch, each
   first.store.dispatch(
     first.session.loginResponse({
       session: { id: 5, email: 'a@b.c', authentication_token: 't0ken' } as never,
-      endpoint: 'demo.local:3000',
+      endpoint: '127.0.0.1:9',
       email: 'a@b.c',
     }),
   );
@@ -77,7 +77,7 @@ test('records, reference data and the session come back on the next launch, each
   const second = await launch(dir);
   const state = second.store.getState();
   expect(Object.keys(state.offline.submissions.submissions)).toEqual(['r1']);
-  expect(state.session.endpoint).toBe('demo.local:3000');
+  expect(state.session.endpoint).toBe('127.0.0.1:9');
   expect(state.offline.moduleDefinitions.list).toEqual([]);
 });
 
