@@ -1,5 +1,6 @@
 import { startTestTenant, type TestTenant } from '../../../tenant/testTenant';
 
+import { closedEndpoint } from '@/session/closedEndpoint';
 import { isEmail, isEndpoint, isValidEndpoint } from '@/screens/login/Validations';
 
 test.each([
@@ -60,9 +61,7 @@ describe('isValidEndpoint against a tenant', () => {
   });
 
   test('a host that does not answer is not valid', async () => {
-    const gone = await startTestTenant();
-    await gone.close();
-    expect(await isValidEndpoint(gone.endpoint)).toBe(false);
+    expect(await isValidEndpoint(await closedEndpoint())).toBe(false);
   });
 
   test('a text that is not a host name sends no request', async () => {
