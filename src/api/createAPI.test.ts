@@ -152,6 +152,17 @@ describe('requests', () => {
     expect(server.received[0].headers['access-token']).toBe('second');
   });
 
+  test('a new token or base URL leaves a request already started as it was', async () => {
+    const started = api.getAccount();
+    api.setToken('');
+    api.setBaseURL('');
+
+    await started;
+
+    expect(server.received[0].headers['access-token']).toBe(TOKEN);
+    expect(api.getHeaders()['Access-Token']).toBe('');
+  });
+
   test('an apiVersion option replaces the default version header', async () => {
     const custom = createAPI({ apiVersion: 'v2-test' });
     custom.setBaseURL(server.endpoint);
@@ -177,6 +188,16 @@ describe('failures callers read', () => {
     server.answerWith(() => 'close');
 
     const error = await failure(api.getToocs());
+
+    expect(error.code).toBe('ERR_NETWORK');
+    expect(error.message).toContain('Network');
+    expect(error.response).toBeUndefined();
+  });
+
+  test('a connection dropped in the middle of the body is a network error', async () => {
+    server.answerWith(() => 'truncate');
+
+    const error = await failure(api.getUsers());
 
     expect(error.code).toBe('ERR_NETWORK');
     expect(error.message).toContain('Network');
