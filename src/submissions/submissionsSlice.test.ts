@@ -72,12 +72,15 @@ describe('submissions slice', () => {
       offline: {
         ...state.offline,
         moduleDefinitions: { ...state.offline.moduleDefinitions, list: [testModule(1)] },
-        submissions: withRecords(
-          testSubmission({ id: 'b' }),
-          testSubmission({ id: 'gone', moduleId: 99 }),
-          testSubmission({ id: 'a' }),
-          testSubmission({ id: 'b', moduleName: 'again' }),
-        ),
+        submissions: {
+          ...state.offline.submissions,
+          ...withRecords(
+            testSubmission({ id: 'b' }),
+            testSubmission({ id: 'gone', moduleId: 99 }),
+            testSubmission({ id: 'a' }),
+            testSubmission({ id: 'b', moduleName: 'again' }),
+          ),
+        },
       },
     };
     expect(selectSubmissions(state).map((s) => s.id)).toEqual(['b', 'a']);
