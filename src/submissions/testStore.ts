@@ -44,8 +44,7 @@ export function createUploadStore(options: { api?: API; endpoint: string; user: 
   const store = configureStore({
     reducer: reducers,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false })
-        .concat(record, epics),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, epics),
   });
   epics.run(
     combineEpics(
@@ -69,7 +68,10 @@ export function signIn(
   store.dispatch(SessionActions.loginResponse({ session: user, endpoint, email: user.email }));
 }
 
-export function loadModules(store: { dispatch: (a: Action) => unknown }, modules: ModuleDefinition[]) {
+export function loadModules(
+  store: { dispatch: (a: Action) => unknown },
+  modules: ModuleDefinition[],
+) {
   store.dispatch(OfflineModuleDefinitionsActions.loadModulesResponse(modules));
 }
 

@@ -110,7 +110,11 @@ function setUp(account: keyof typeof SEED_ACCOUNTS = 'full') {
   return { ...harness, stored, save };
 }
 
-const exists = (path: string) => fs.access(path).then(() => true, () => false);
+const exists = (path: string) =>
+  fs.access(path).then(
+    () => true,
+    () => false,
+  );
 const serverRecords = async (id: string) =>
   (await tenant.admin.submissions()).filter((s) => s.submissionId === id);
 
