@@ -2,6 +2,8 @@
 // type below, with a native (`name.ts`), a browser (`name.web.ts`) and a Node (`name.node.ts`)
 // implementation; each implementation is checked against its type with `satisfies`.
 
+import type { ComponentType } from 'react';
+
 export type FileSystem = {
   /** The app's private documents folder, as a path without a trailing separator. */
   documentDirectory: string;
@@ -22,6 +24,10 @@ export type FileSystem = {
   md5Base64(path: string): Promise<string>;
 };
 
+/**
+ * Private to the app and encrypted at rest. Keys are letters, digits, ".", "-" and "_" only
+ * (`isSecureStoreKey`); other keys are refused.
+ */
 export type SecureStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -30,9 +36,19 @@ export type SecureStore = {
 
 export type Uuid = { v4(): string };
 
+export type CrashReportUser = {
+  id: string;
+  email?: string;
+  fullName?: string;
+  /** The tenant address the user signed in to. */
+  endpoint?: string;
+};
+
 export type CrashReporter = {
   init(options: { dsn: string | null }): void;
-  setUser(user: { id: string; email?: string } | null): void;
+  /** Wraps the root component so that errors thrown while drawing are reported. */
+  wrap<P extends Record<string, unknown>>(root: ComponentType<P>): ComponentType<P>;
+  setUser(user: CrashReportUser | null): void;
   setContext(name: string, context: Record<string, unknown> | null): void;
   captureException(error: unknown): void;
   captureMessage(message: string): void;
