@@ -8,7 +8,11 @@ export type TenantContext = {
   // address the tenant gives out in absolute URLs; taken from the request when not set
   publicUrl: string | null;
   limits: { jsonBody: number; submissionBody: number; upload: number; crashReport: number };
+  // serialized answers of the reference lists by URL; emptied whenever reference data changes
+  listCache: Map<string, string>;
 };
+
+export const LIST_CACHE_SIZE = 200;
 
 export type UserRow = {
   id: number;

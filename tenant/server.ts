@@ -38,6 +38,8 @@ export type TenantOptions = {
   adminPassword?: string | null;
   publicUrl?: string | null;
   logLevel?: 'silent' | 'error' | 'warn' | 'info' | 'debug';
+  // where log lines go (standard output when not given)
+  logStream?: { write: (line: string) => void };
   limits?: Partial<typeof DEFAULT_LIMITS>;
 };
 
@@ -69,7 +71,7 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
     await seedTenant(db, big ?? DEMO_SIZES);
     markSeeded(db, big ? 'big' : 'demo');
   }
-  const ctx: TenantContext = { db, uploadsDir: paths.uploadsDir, faults: new FaultSwitches(), publicUrl: options.publicUrl ?? null, limits };
+  const ctx: TenantContext = { db, uploadsDir: paths.uploadsDir, faults: new FaultSwitches(), publicUrl: options.publicUrl ?? null, limits, listCache: new Map() };
 
   const app = Fastify({
     bodyLimit: limits.jsonBody,
@@ -77,6 +79,7 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
     forceCloseConnections: true,
     logger: {
       level: options.logLevel ?? (options.memory ? 'silent' : 'info'),
+      ...(options.logStream ? { stream: options.logStream } : {}),
       serializers: {
         // method and redacted URL only: no headers, so no "Access-Token", ever
         req: (request) => ({ method: request.method, url: redactUrl(request.url), remoteAddress: request.ip }),

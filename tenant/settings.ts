@@ -44,7 +44,7 @@ export function readTenantSettings(env: NodeJS.ProcessEnv, flags: Flags): { opti
       big: flags.big ? sizes : undefined,
       adminPassword,
       publicUrl: env.PUBLIC_URL || null,
-      logLevel: (env.LOG_LEVEL as TenantOptions['logLevel']) || 'info',
+      logLevel: (env.LOG_LEVEL as TenantOptions['logLevel']) || undefined,
     },
     notes,
   };

@@ -183,6 +183,16 @@ describe('failures callers read', () => {
     expect(error.response).toBeUndefined();
   });
 
+  test('a connection dropped in the middle of the body is a network error', async () => {
+    server.answerWith(() => 'truncate');
+
+    const error = await failure(api.getUsers());
+
+    expect(error.code).toBe('ERR_NETWORK');
+    expect(error.message).toContain('Network');
+    expect(error.response).toBeUndefined();
+  });
+
   test('a refused connection is a network error', async () => {
     const gone = await startTestServer();
     await gone.close();

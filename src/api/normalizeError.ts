@@ -36,9 +36,21 @@ function redact(error: AxiosError) {
   if (error.response) hideProperty(error.response, 'request');
 }
 
+// Under Node a body cut off after a success status fails with that half-read response attached;
+// on the phone and in the browser no response arrives at all. Callers must not read a success
+// status off a failure, so the half response goes.
+function dropHalfResponse(error: AxiosError) {
+  const status = error.response?.status ?? 0;
+  if (status >= 200 && status < 300) {
+    error.response = undefined;
+    error.status = undefined;
+  }
+}
+
 // Under Node a refused or reset connection surfaces as ECONNREFUSED, ECONNRESET and the like, on
 // the phone and in the browser as ERR_NETWORK; callers handle the latter, so every platform gives it.
 function unifyTransportFailure(error: AxiosError) {
+  dropHalfResponse(error);
   if (error.response || NOT_TRANSPORT_CODES.has(error.code ?? '')) return;
   if (error.code === 'ETIMEDOUT') {
     error.code = AxiosError.ECONNABORTED;

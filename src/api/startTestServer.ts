@@ -13,8 +13,11 @@ export type ReceivedRequest = {
   body: string;
 };
 
-/** Answer to one request; `hang` never answers, `close` drops the connection unanswered. */
-export type TestAnswer = { status?: number; json?: unknown } | 'hang' | 'close';
+/**
+ * Answer to one request; `hang` never answers, `close` drops the connection unanswered,
+ * `truncate` sends the status line and half a body, then drops the connection.
+ */
+export type TestAnswer = { status?: number; json?: unknown } | 'hang' | 'close' | 'truncate';
 
 export type TestServer = {
   endpoint: string;
@@ -58,6 +61,11 @@ export async function startTestServer(): Promise<TestServer> {
       if (reply === 'hang') return;
       if (reply === 'close') {
         req.socket.destroy();
+        return;
+      }
+      if (reply === 'truncate') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+        res.write('[{"id":1,', () => req.socket.destroy());
         return;
       }
       // Each test starts a fresh server, possibly on the port of the last one: a kept-alive socket

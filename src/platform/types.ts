@@ -68,3 +68,54 @@ export type DeviceInfo = {
   buildNumber: string;
   model: string;
 };
+
+export type FileTransferProgress = { sentBytes: number; totalBytes: number };
+
+export type FileTransferOptions = {
+  url: string;
+  /** Path of the file on the device; its bytes are streamed, never read whole. */
+  path: string;
+  headers: Record<string, string>;
+  /** The whole transfer, from start to answer, must end within this time. */
+  timeoutMs: number;
+  onProgress?: (progress: FileTransferProgress) => void;
+};
+
+export type FileTransferAnswer = { status: number };
+
+/** Why a transfer ended without an answer. */
+export type FileTransferErrorCode = 'CANCELED' | 'TIMEOUT' | 'NETWORK' | 'FILE';
+
+export type FileTransferTask = {
+  /** Resolves with the answer's status, whatever it is; rejects with a `FileTransferError`. */
+  result: Promise<FileTransferAnswer>;
+  cancel(): void;
+};
+
+export type FileTransfer = {
+  /** Sends the file's bytes as the body of a PUT. */
+  put(options: FileTransferOptions): FileTransferTask;
+};
+
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export type BackgroundTaskOptions<P> = {
+  taskName: string;
+  taskTitle: string;
+  taskDesc: string;
+  taskIcon: { name: string; type: string };
+  color: string;
+  /** Handed to the task when it starts. */
+  parameters: P;
+};
+
+export type BackgroundTask = {
+  /** False where the platform has no background service (the web build). */
+  supported: boolean;
+  /** Starts the service running the task; fails when the system refuses the start. */
+  start<P>(task: (parameters?: P) => Promise<void>, options: BackgroundTaskOptions<P>): Promise<void>;
+  stop(): Promise<void>;
+  isRunning(): boolean;
+  /** The application's state as the operating system reports it now. */
+  appState(): AppStateName;
+};

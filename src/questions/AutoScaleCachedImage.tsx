@@ -5,7 +5,7 @@ import { Image as NativeImage, useWindowDimensions } from 'react-native';
 import type { StyleProp, ImageStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { endpointUrl } from '@/questions/interim/urls';
+import { endpointUrl } from '@/api/endpointUrl';
 import { sessionState } from '@/session/sessionSlice';
 import { FORM_PADDING } from '@/theme/layout';
 

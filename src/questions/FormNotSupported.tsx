@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { useTranslation } from '@/questions/useTranslation';
+import { useTranslatedText } from '@/questions/useTranslatedText';
 
 import { FormGroup } from './FormGroup';
 import { formStylesheet } from './formStylesheet';
@@ -9,7 +9,7 @@ import type { FrameProps } from './frameProps';
 
 /** Stands in for a question whose widget this version of the app does not have yet. */
 function FormNotSupportedView(frame: FrameProps) {
-  const t = useTranslation();
+  const t = useTranslatedText();
   return (
     <FormGroup {...frame}>
       <Text style={formStylesheet.notSupported.text}>

@@ -35,7 +35,7 @@ describe('the question frame around a text box', () => {
     expect(screen.getByText('Name')).toBeTruthy();
     expect(screen.getByText('(required)')).toBeTruthy();
     expect(screen.getByText('Your full name')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText(/Name/), '  Ann ');
+    await fireEvent.changeText(screen.getByLabelText(/Name/), '  Ann ');
     expect(onChange).toHaveBeenCalledWith('  Ann ');
   });
 
@@ -80,7 +80,7 @@ describe('the question frame around a text box', () => {
       <FormTextBox label={`<p>Read <a href="${href}">this</a></p>`} value="" />,
       { session: SESSION },
     );
-    fireEvent.press(screen.getByText('this'));
+    await fireEvent.press(screen.getByText('this'));
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();

@@ -10,7 +10,8 @@ import type {
 } from 'react-native-render-html';
 import { useSelector } from 'react-redux';
 
-import { authenticatedUrl, endpointUrl } from '@/questions/interim/urls';
+import { authenticatedUrl } from '@/api/authenticatedUrl';
+import { endpointUrl } from '@/api/endpointUrl';
 import { sessionState } from '@/session/sessionSlice';
 import { FORM_PADDING } from '@/theme/layout';
 

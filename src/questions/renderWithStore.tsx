@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { reducers } from '@/store/reducers';
 import type { RootState } from '@/store/rootState';
 
@@ -33,6 +34,10 @@ export const makeTestStore = (seed: TestState = {}) => {
 
 export const renderWithStore = async (element: ReactElement, seed: TestState = {}) => {
   const store = makeTestStore(seed);
-  const result = await render(<Provider store={store}>{element}</Provider>);
+  const result = await render(
+    <Provider store={store}>
+      <TranslationProvider>{element}</TranslationProvider>
+    </Provider>,
+  );
   return { ...result, store };
 };

@@ -2,12 +2,29 @@ import { combineEpics } from 'redux-observable';
 
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
+import {
+  automaticallySyncSubmissions,
+  backgroundFetchUploadSubmissions,
+  backgroundFetchuploadSubmissionRequest,
+} from '@/submissions/backgroundUploadEpics';
+import {
+  deleteSubmission,
+  uploadSubmissionPushRequest,
+  uploadSubmissionRequest,
+} from '@/submissions/submissionUploadEpics';
 
 // Every action is offered to the flows in this order, so the order is part of the behaviour.
 // The session group comes first (start-up, sign-in, restore, sign-out), then the offline data
 // group: downloads and update checks, the six upload flows, then the dictionary download.
 export const sessionEpics: AppEpic[] = [startupEpic];
 
-export const offlineDataEpics: AppEpic[] = [];
+export const offlineDataEpics: AppEpic[] = [
+  uploadSubmissionPushRequest,
+  uploadSubmissionRequest,
+  automaticallySyncSubmissions,
+  backgroundFetchUploadSubmissions,
+  backgroundFetchuploadSubmissionRequest,
+  deleteSubmission,
+];
 
 export const rootEpic: AppEpic = combineEpics(...sessionEpics, ...offlineDataEpics);

@@ -16,6 +16,7 @@ CREATE TABLE IF NOT EXISTS users (
   accessible_location_ids TEXT NOT NULL DEFAULT '[]',
   accessible_organization_ids TEXT NOT NULL DEFAULT '[]'
 );
+CREATE INDEX IF NOT EXISTS users_by_name ON users(active, full_name COLLATE NOCASE, id);
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -25,6 +26,8 @@ CREATE TABLE IF NOT EXISTS tokens (
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
 CREATE TABLE IF NOT EXISTS locations (id INTEGER PRIMARY KEY, name TEXT NOT NULL, active INTEGER NOT NULL DEFAULT 1);
 CREATE TABLE IF NOT EXISTS organizations (id INTEGER PRIMARY KEY, name TEXT NOT NULL, active INTEGER NOT NULL DEFAULT 1);
+CREATE INDEX IF NOT EXISTS locations_by_name ON locations(active, name COLLATE NOCASE, id);
+CREATE INDEX IF NOT EXISTS organizations_by_name ON organizations(active, name COLLATE NOCASE, id);
 CREATE TABLE IF NOT EXISTS modules (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL UNIQUE,

@@ -86,12 +86,14 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function truncatedStream(payload: string, reply: FastifyReply): Readable {
   const half = payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
+  let sent = false;
   return new Readable({
     read() {
+      if (sent) return;
+      sent = true;
       this.push(half);
-      // closing the socket mid-body is what a dropped connection looks like to the client
+      // the body never ends: the socket closes mid-way, as a dropped connection looks
       setTimeout(() => reply.raw.destroy(), 20);
-      this.push(null);
     },
   });
 }

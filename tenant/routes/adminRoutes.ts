@@ -136,6 +136,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: TenantContext, pa
       const { id } = request.params as { id: string };
       const result = ctx.db.prepare('UPDATE modules SET version = version + 1 WHERE id = ?').run(Number(id));
       if (result.changes === 0) throw new HttpError(404, `No module ${id}`);
+      ctx.listCache.clear();
       return ctx.db.prepare('SELECT id, version FROM modules WHERE id = ?').get(Number(id));
     });
 
@@ -144,6 +145,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: TenantContext, pa
       if (!(FINGERPRINT_NAMES as readonly string[]).includes(name)) throw badRequest(`Fingerprints are ${FINGERPRINT_NAMES.join(', ')}`);
       const value = crypto.randomBytes(20).toString('hex');
       ctx.db.prepare('INSERT OR REPLACE INTO fingerprints (name, value) VALUES (?, ?)').run(name, value);
+      ctx.listCache.clear();
       return { name, value };
     });
 

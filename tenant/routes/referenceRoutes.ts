@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { TenantContext, UserRow } from '../context';
+import { LIST_CACHE_SIZE, type TenantContext, type UserRow } from '../context';
 import { attachmentPath } from '../seed/images';
 import { badRequest } from '../http/httpError';
 import { paginate, readListQuery, sortRows, type ListQuery } from '../http/listQuery';
@@ -138,21 +138,35 @@ export function mayCreate(user: UserRow, moduleName: string): boolean {
   return Boolean(acl.module?.[moduleName]?.create);
 }
 
+// The reference lists are the same for every user and change only when the data does, so
+// their answers are kept serialized: big tenants send tens of thousands of rows.
+function cachedList(ctx: TenantContext, build: (request: FastifyRequest) => unknown) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    let text = ctx.listCache.get(request.url);
+    if (text === undefined) {
+      text = JSON.stringify(build(request));
+      if (ctx.listCache.size >= LIST_CACHE_SIZE) ctx.listCache.clear();
+      ctx.listCache.set(request.url, text);
+    }
+    return reply.header('content-type', 'application/json; charset=utf-8').send(text);
+  };
+}
+
 export function registerReferenceRoutes(app: FastifyInstance, ctx: TenantContext): void {
-  app.get('/api/tenant_users', async (request) => {
+  app.get('/api/tenant_users', cachedList(ctx, (request) => {
     const list = readListQuery(request.query as QueryObject, { filters: { active: 'boolean' }, sorts: ['id', 'full_name', 'type'] });
     const { sql, params } = listSql('users', 'id, full_name, type, active', list);
     const rows = ctx.db.prepare(sql).all(...params) as UserListRow[];
     return rows.map((row) => projectFields({ id: row.id, full_name: row.full_name, type: row.type, active: row.active === 1 }, list.only));
-  });
+  }));
 
   for (const table of ['locations', 'organizations'] as const) {
-    app.get(`/api/${table}`, async (request) => {
+    app.get(`/api/${table}`, cachedList(ctx, (request) => {
       const list = readListQuery(request.query as QueryObject, { filters: { active: 'boolean' }, sorts: ['id', 'name'] });
       const { sql, params } = listSql(table, 'id, name, active', list);
       const rows = ctx.db.prepare(sql).all(...params) as PlaceRow[];
       return rows.map((row) => projectFields({ id: row.id, name: row.name, active: row.active === 1 }, list.only));
-    });
+    }));
   }
 
   app.get('/api/auth', async (request) => {
@@ -176,10 +190,10 @@ export function registerReferenceRoutes(app: FastifyInstance, ctx: TenantContext
     return row ? readJson(row.data) : {};
   });
 
-  app.get('/api/module_names', async (request) => {
+  app.get('/api/module_names', cachedList(ctx, (request) => {
     const list = readListQuery(request.query as QueryObject, { filters: { active: 'boolean', show_in_app: 'boolean' }, sorts: ['id', 'name', 'display'] });
     return moduleRecords(ctx, list);
-  });
+  }));
 
   app.get('/api/sub_form_questions', async (request) => {
     const query = request.query as QueryObject;

@@ -82,7 +82,7 @@ type Verdict = { ok: true } | { ok: false; error: string };
 function checkRights(ctx: TenantContext, user: UserRow, record: RecordPayload): Verdict {
   const moduleIds = [...new Set(record.forms.map((form) => form.module_name_id))];
   if (moduleIds.length !== 1) return { ok: false, error: 'All forms of a record must belong to one module' };
-  const module = ctx.db.prepare('SELECT name, display FROM modules WHERE id = ?').get(moduleIds[0]) as { name: string; display?: string } | undefined;
+  const module = ctx.db.prepare('SELECT name FROM modules WHERE id = ?').get(moduleIds[0]) as { name: string } | undefined;
   if (!module) return { ok: false, error: `Module ${moduleIds[0]} does not exist` };
   if (!mayCreate(user, module.name)) return { ok: false, error: `You may not create records in ${module.name}` };
   const ids = signedIds(record.forms.map((form) => form.responses));

@@ -86,8 +86,9 @@ export async function seedTenant(db: TenantDatabase, sizes: TenantSizes = DEMO_S
         narrow ? 3 : 1 + (user.id % locations.length),
         narrow ? 2 : 1 + (user.id % organizations.length),
         JSON.stringify(index < 0 ? {} : narrow ? narrowAcl : fullAcl),
-        JSON.stringify(narrow ? [1, 2, 3, 4, 5] : allLocationIds),
-        JSON.stringify(narrow ? [1, 2, 3] : allOrganizationIds),
+        // only accounts that can sign in need their accessible ids
+        JSON.stringify(index < 0 ? [] : narrow ? [1, 2, 3, 4, 5] : allLocationIds),
+        JSON.stringify(index < 0 ? [] : narrow ? [1, 2, 3] : allOrganizationIds),
       );
     }
     const tokenStmt = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, withdrawn_at) VALUES (?, ?, ?, ?)');
