@@ -120,7 +120,8 @@ export function DashboardScreen() {
     }
     const module = moduleOf(record);
     if (!module) {
-      remove(record);
+      // its files and answers go with it, so this asks like any other delete
+      onDelete(record);
       return;
     }
     const step = findFormWizardIncompleteStep(record, module);
