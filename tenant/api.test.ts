@@ -76,7 +76,13 @@ describe('query encoding the app sends', () => {
     expect(new Set(questions.map((q) => q.sub_form_section_id))).toEqual(new Set(ids));
     expect(Object.keys(questions[0]).sort()).toEqual([...QUESTION_FIELDS].sort());
     const image = questions.find((q) => q.field_type === 'display_image') as { attachments: { url: string }[] };
-    expect(image.attachments[0].url).toMatch(new RegExp(`^${tenant.url}/attachments/\\d+/`));
+    expect(image.attachments[0].url).toMatch(new RegExp(`^${tenant.url}/attachments/\\d+/[^?]+\\?signature=`));
+    // a public URL works before the token is added, and a forged signature does not
+    const path = image.attachments[0].url.slice(tenant.url.length);
+    expect((await get(path, {})).statusCode).toBe(200);
+    expect((await get(`${path}&access-token=${SEED_ACCOUNTS.full.token}`, {})).statusCode).toBe(200);
+    expect((await get(path.replace(/signature=[^&]*/, 'signature=forged'), {})).statusCode).toBe(401);
+    expect((await get(path.replace(/attachments\/\d+/, 'attachments/1'), {})).statusCode).toBe(401);
   });
 
   test.each([

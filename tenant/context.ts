@@ -10,6 +10,7 @@ export type TenantContext = {
   limits: { jsonBody: number; submissionBody: number; upload: number; crashReport: number };
   // serialized answers of the reference lists by URL; emptied whenever reference data changes
   listCache: Map<string, string>;
+  attachmentKey: Buffer;
 };
 
 export const LIST_CACHE_SIZE = 200;

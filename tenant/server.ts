@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { attachmentKey } from './auth/attachmentSignature';
 import { acceptVersion, requireUser } from './auth/authenticate';
 import type { TenantContext } from './context';
 import { markSeeded, openDatabase } from './db/openDatabase';
@@ -71,7 +72,7 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
     await seedTenant(db, big ?? DEMO_SIZES);
     markSeeded(db, big ? 'big' : 'demo');
   }
-  const ctx: TenantContext = { db, uploadsDir: paths.uploadsDir, faults: new FaultSwitches(), publicUrl: options.publicUrl ?? null, limits, listCache: new Map() };
+  const ctx: TenantContext = { db, uploadsDir: paths.uploadsDir, faults: new FaultSwitches(), publicUrl: options.publicUrl ?? null, limits, listCache: new Map(), attachmentKey: attachmentKey(db) };
 
   const app = Fastify({
     bodyLimit: limits.jsonBody,

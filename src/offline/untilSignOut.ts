@@ -19,7 +19,13 @@ export const untilSignOut =
           for (const action of onStop) subscriber.next(action);
           subscriber.complete();
         });
-      const work = source.subscribe(subscriber);
+      // A plain observer, not the subscriber itself: unsubscribing the work must leave the
+      // subscriber open for the stop actions.
+      const work = source.subscribe({
+        next: (action) => subscriber.next(action),
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
       return () => {
         signOut.unsubscribe();
         work.unsubscribe();

@@ -8,6 +8,8 @@ export const connectivity = {
     const offline = () => listener(false);
     window.addEventListener('online', online);
     window.addEventListener('offline', offline);
+    // Like the phone's connectivity service, tell a new listener the current state at once.
+    listener(navigator.onLine);
     return () => {
       window.removeEventListener('online', online);
       window.removeEventListener('offline', offline);

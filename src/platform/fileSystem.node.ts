@@ -10,8 +10,9 @@ import type { FileSystem } from '@/platform/types';
 const documentDirectory =
   process.env.QL_DOCUMENT_DIR ?? path.join(os.tmpdir(), `quarlend-documents-${os.userInfo().uid}`);
 
+// Checked by code, not by class: errors from node:fs need not share the caller's Error class.
 const isMissing = (error: unknown) =>
-  error instanceof Error && (error as NodeJS.ErrnoException).code === 'ENOENT';
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ENOENT';
 
 export const fileSystem = {
   documentDirectory,

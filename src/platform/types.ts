@@ -119,3 +119,26 @@ export type BackgroundTask = {
   /** The application's state as the operating system reports it now. */
   appState(): AppStateName;
 };
+
+/** The device's image cache, as the offline download uses it. */
+export type ImageCache = {
+  /** Fetches the images into the memory and disk caches; resolves true when all arrived. */
+  preload(urls: string[]): Promise<boolean>;
+  /** Empties the memory and disk caches. */
+  clear(): Promise<void>;
+};
+
+export type ConfirmOptions = {
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+};
+
+/** Brief notices and the yes/no dialog of the download and update-check flows. */
+export type Notices = {
+  /** A message that fades by itself. */
+  toast(text: string): void;
+  /** Resolves true when the user confirms, false when the user declines. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+};

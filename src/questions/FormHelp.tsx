@@ -1,15 +1,9 @@
 import { memo, useMemo } from 'react';
-import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { FONT_SIZE } from './formStylesheet';
 import { RichText } from './RichText';
 import { sanitizeQuestionHtml } from './sanitizeQuestionHtml';
 
 export type FormHelpProps = { hasError?: boolean; help?: string | null };
-
-// The help text looks the same in the error state: only the label turns red.
-const TAGS: MixedStyleRecord = { p: { fontSize: FONT_SIZE, color: '#999999' } };
-const BASE = { fontSize: FONT_SIZE, color: '#999999' };
 
 function FormHelpView({ help }: FormHelpProps) {
   const hasImages = useMemo(
@@ -17,9 +11,7 @@ function FormHelpView({ help }: FormHelpProps) {
     [help],
   );
   if (!help) return null;
-  return (
-    <RichText html={help} tagsStyles={TAGS} baseStyle={BASE} disableImagesRender={!hasImages} />
-  );
+  return <RichText html={help} className="ql-help" disableImagesRender={!hasImages} />;
 }
 
 export const FormHelp = memo(FormHelpView);

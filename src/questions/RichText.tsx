@@ -1,126 +1,52 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
-import type {
-  CSSPropertyNameList,
-  CustomBlockRenderer,
-  MixedStyleDeclaration,
-  MixedStyleRecord,
-  RenderersProps,
-} from 'react-native-render-html';
+import { useWindowDimensions } from 'react-native';
+import { RenderHTMLSource } from 'react-native-render-html';
 import { useSelector } from 'react-redux';
 
 import { authenticatedUrl } from '@/api/authenticatedUrl';
-import { endpointUrl } from '@/api/endpointUrl';
 import { sessionState } from '@/session/sessionSlice';
 import { FORM_PADDING } from '@/theme/layout';
 
-import { AutoScaleCachedImage } from './AutoScaleCachedImage';
-import { openLink } from './openLink';
+import { INLINE_IMAGE_ATTRIBUTE, RichTextProvider, useHasRichTextEngine } from './RichTextProvider';
 import { sanitizeQuestionHtml } from './sanitizeQuestionHtml';
-
-/**
- * The inline styles a question text may set; layout styles would break the form. The renderer
- * expands the margin and padding shorthands into these long names before it filters.
- */
-const ALLOWED_STYLES: CSSPropertyNameList = [
-  'color',
-  'fontSize',
-  'fontWeight',
-  'fontStyle',
-  'height',
-  'maxHeight',
-  'minHeight',
-  'marginLeft',
-  'marginRight',
-  'marginTop',
-  'marginBottom',
-  'paddingLeft',
-  'paddingRight',
-  'paddingTop',
-  'paddingBottom',
-  'textAlign',
-];
-
-/** Belt and braces: the sanitizer drops these already. */
-const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'svg'];
 
 export type RichTextProps = {
   html: string;
-  tagsStyles?: MixedStyleRecord;
-  classesStyles?: MixedStyleRecord;
-  baseStyle?: MixedStyleDeclaration;
-  onLinkPress?: (url: string) => void;
+  /** Classes of the block the text is wrapped in; they choose its look (`RICH_TEXT_CLASSES`). */
+  className?: string;
   /** Switches off the centred image rows; images are then drawn where they stand in the text. */
   disableImagesRender?: boolean;
 };
 
-const imageSource = (src: unknown) => (typeof src === 'string' ? src : '');
-
-const BlockImage: CustomBlockRenderer = ({ tnode }) => {
-  const src = imageSource(tnode.attributes.src);
-  if (!src) return null;
-  return (
-    <View style={styles.imageRow}>
-      <AutoScaleCachedImage key={src} source={{ uri: src }} />
-    </View>
-  );
-};
-
-// Images always go through the device's image cache, so forms with pictures open offline.
-const InlineImage: CustomBlockRenderer = ({ tnode }) => {
-  const src = imageSource(tnode.attributes.src);
-  return src ? <AutoScaleCachedImage key={src} source={{ uri: src }} /> : null;
-};
-
-const BLOCK_IMAGES = { img: BlockImage };
-const INLINE_IMAGES = { img: InlineImage };
+const escapeAttribute = (text: string) => text.replace(/[^a-z0-9 _-]/gi, '');
 
 /** A question text drawn as native views; its HTML is never run and its links are checked. */
-function RichTextView({
-  html,
-  tagsStyles,
-  classesStyles,
-  baseStyle,
-  onLinkPress = openLink,
-  disableImagesRender = false,
-}: RichTextProps) {
+function RichTextView({ html, className, disableImagesRender = false }: RichTextProps) {
   const session = useSelector(sessionState);
   const contentWidth = useWindowDimensions().width - 2 * FORM_PADDING;
-  const source = useMemo(
-    () => ({
-      html: sanitizeQuestionHtml(html, (src) => String(authenticatedUrl(src, session))).html,
-    }),
-    [html, session],
-  );
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      // The link as written: relative ones name the tenant. The access token stays out of what
-      // the browser is given.
-      a: {
-        onPress: (_event, href, attributes) =>
-          onLinkPress(endpointUrl(String(attributes.href ?? href), session)),
-      },
-    }),
-    [onLinkPress, session],
-  );
+  const source = useMemo(() => {
+    const safe = sanitizeQuestionHtml(html, (src) => authenticatedUrl(src, session)).html;
+    const inline = disableImagesRender
+      ? safe.replace(/<img\b/g, `<img ${INLINE_IMAGE_ATTRIBUTE}="1"`)
+      : safe;
+    return {
+      html: className ? `<div class="${escapeAttribute(className)}">${inline}</div>` : inline,
+    };
+  }, [html, className, disableImagesRender, session]);
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+}
+
+const RichTextInEngine = memo(RichTextView);
+
+/** Draws inside the form's shared engine, or brings its own when used elsewhere. */
+function RichTextWithEngine(props: RichTextProps) {
+  const hasEngine = useHasRichTextEngine();
+  if (hasEngine) return <RichTextInEngine {...props} />;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      tagsStyles={tagsStyles}
-      classesStyles={classesStyles}
-      baseStyle={baseStyle}
-      allowedStyles={ALLOWED_STYLES}
-      ignoredDomTags={IGNORED_TAGS}
-      renderers={disableImagesRender ? INLINE_IMAGES : BLOCK_IMAGES}
-      renderersProps={renderersProps}
-    />
+    <RichTextProvider>
+      <RichTextInEngine {...props} />
+    </RichTextProvider>
   );
 }
 
-export const RichText = memo(RichTextView);
-
-const styles = StyleSheet.create({
-  imageRow: { width: '100%', alignItems: 'center', marginVertical: 10 },
-});
+export const RichText = memo(RichTextWithEngine);

@@ -1,5 +1,33 @@
 import { combineEpics } from 'redux-observable';
 
+import {
+  autoCheckForUpdatesEpic,
+  checkForUpdatesEpic,
+  setCheckForUpdatesVersionsEpic,
+} from '@/offline/checkForUpdatesEpic';
+import { loadModuleDefinitionsEpic } from '@/offline/loadModuleDefinitionsEpic';
+import {
+  resetOfflineDataEpicOnLogout,
+  resetOfflineLoadingEpic,
+  stopOfflineDataLoadingEpic,
+} from '@/offline/loadingFlagEpics';
+import { initOfflineData, loadOfflineDataEpic, loadOfflineEpic } from '@/offline/offlineStartEpics';
+import { resetOfflineDataEpic } from '@/offline/resetOfflineDataEpic';
+import {
+  loadAccountEpic,
+  loadLocationsEpic,
+  loadMatricesEpic,
+  loadOrganizationsEpic,
+  loadToocsEpic,
+  loadTranslationsEpic,
+  loadUsersEpic,
+} from '@/offline/singleDownloadEpics';
+import { fetchCurrentSessionEpic } from '@/session/fetchCurrentSessionEpic';
+import { loginCompletedEpic } from '@/session/loginCompletedEpic';
+import { loginLoadCancelEpic } from '@/session/loginLoadCancelEpic';
+import { loginLoadEpic } from '@/session/loginLoadEpic';
+import { loginWithAuthTokenEpic } from '@/session/loginWithAuthTokenEpic';
+import { logoutEpic } from '@/session/logoutEpic';
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
 import {
@@ -16,15 +44,45 @@ import {
 // Every action is offered to the flows in this order, so the order is part of the behaviour.
 // The session group comes first (start-up, sign-in, restore, sign-out), then the offline data
 // group: downloads and update checks, the six upload flows, then the dictionary download.
-export const sessionEpics: AppEpic[] = [startupEpic];
+export const sessionEpics: AppEpic[] = [
+  startupEpic,
+  loginCompletedEpic,
+  logoutEpic,
+  loginLoadCancelEpic,
+  loginLoadEpic,
+  loginWithAuthTokenEpic,
+  fetchCurrentSessionEpic,
+];
 
-export const offlineDataEpics: AppEpic[] = [
+export const uploadEpics: AppEpic[] = [
   uploadSubmissionPushRequest,
   uploadSubmissionRequest,
   automaticallySyncSubmissions,
   backgroundFetchUploadSubmissions,
   backgroundFetchuploadSubmissionRequest,
   deleteSubmission,
+];
+
+export const offlineDataEpics: AppEpic[] = [
+  initOfflineData,
+  resetOfflineLoadingEpic,
+  checkForUpdatesEpic,
+  autoCheckForUpdatesEpic,
+  loadOfflineEpic,
+  loadOfflineDataEpic,
+  resetOfflineDataEpic,
+  resetOfflineDataEpicOnLogout,
+  stopOfflineDataLoadingEpic,
+  loadUsersEpic,
+  loadModuleDefinitionsEpic,
+  loadMatricesEpic,
+  loadLocationsEpic,
+  loadTranslationsEpic,
+  loadAccountEpic,
+  loadOrganizationsEpic,
+  setCheckForUpdatesVersionsEpic,
+  ...uploadEpics,
+  loadToocsEpic,
 ];
 
 export const rootEpic: AppEpic = combineEpics(...sessionEpics, ...offlineDataEpics);

@@ -2,7 +2,7 @@ import { badRequest } from './httpError';
 import type { QueryObject, QueryValue } from './parseBracketQuery';
 
 export type FilterKind = 'boolean' | 'idList';
-export type ListSpec = { filters: Record<string, FilterKind>; sorts: string[] };
+export type ListRules = { filters: Record<string, FilterKind>; sorts: string[] };
 
 export type ListQuery = {
   filters: Record<string, boolean | number[]>;
@@ -40,13 +40,13 @@ function readFilter(name: string, kind: FilterKind, value: QueryValue): boolean 
 // Reads filters, sort, paging and the field selection of a list request. Unknown filters and
 // sort fields are refused rather than ignored, so a client that asks for something the server
 // does not do learns it at once.
-export function readListQuery(query: QueryObject, spec: ListSpec): ListQuery {
+export function readListQuery(query: QueryObject, rules: ListRules): ListQuery {
   const filters: ListQuery['filters'] = {};
   const rawFilters = query.filters;
   if (rawFilters !== undefined) {
     if (typeof rawFilters !== 'object' || Array.isArray(rawFilters)) throw badRequest('filters must be named, as filters[name]=value');
     for (const [name, value] of Object.entries(rawFilters)) {
-      const kind = spec.filters[name];
+      const kind = rules.filters[name];
       if (!kind) throw badRequest(`Unknown filter: ${name}`);
       filters[name] = readFilter(name, kind, value);
     }
@@ -56,7 +56,7 @@ export function readListQuery(query: QueryObject, spec: ListSpec): ListQuery {
   if (sortText) {
     const descending = sortText.startsWith('-');
     const field = descending ? sortText.slice(1) : sortText;
-    if (!spec.sorts.includes(field)) throw badRequest(`Cannot sort by ${field}`);
+    if (!rules.sorts.includes(field)) throw badRequest(`Cannot sort by ${field}`);
     sort = { field, descending };
   }
   const perPageText = text(query.per_page, 'per_page');

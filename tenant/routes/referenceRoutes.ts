@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { LIST_CACHE_SIZE, type TenantContext, type UserRow } from '../context';
+import { signAttachment } from '../auth/attachmentSignature';
 import { attachmentPath } from '../seed/images';
 import { badRequest } from '../http/httpError';
 import { paginate, readListQuery, sortRows, type ListQuery } from '../http/listQuery';
@@ -82,7 +83,7 @@ export function moduleRecords(ctx: TenantContext, list: ListQuery): JsonObject[]
 
 type QuestionRecord = JsonObject & { attachment_ids: number[] };
 
-export function questionRecords(ctx: TenantContext, list: ListQuery, origin: string, urlOptions: { absolute: boolean }): JsonObject[] {
+export function questionRecords(ctx: TenantContext, list: ListQuery, origin: string, urlOptions: { absolute: boolean; public: boolean }): JsonObject[] {
   const sections = list.filters.sub_form_section_id;
   const where: string[] = [];
   const params: number[] = [];
@@ -106,7 +107,8 @@ export function questionRecords(ctx: TenantContext, list: ListQuery, origin: str
     const urls = ids
       .filter((id) => attachments.has(id))
       .map((id) => {
-        const path = attachmentPath(id, attachments.get(id) ?? '');
+        const plain = attachmentPath(id, attachments.get(id) ?? '');
+        const path = urlOptions.public ? `${plain}?signature=${signAttachment(ctx.attachmentKey, id)}` : plain;
         return { id, url: urlOptions.absolute ? `${origin}${path}` : path, filename: attachments.get(id) ?? '' };
       });
     return { ...rest, attachments: urls } as JsonObject;

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { newToken, tokenDigest, verifyPassword } from '../auth/password';
+import { hashPassword, newToken, tokenDigest, verifyPassword } from '../auth/password';
 import type { TenantContext, UserRow } from '../context';
 import { escapeHtml, PAGE_STYLE, scriptJson } from '../http/html';
 import { SEED_TRANSLATIONS } from '../seed/translations';
@@ -39,6 +39,9 @@ function form(email: string, error: string | null): string {
   );
 }
 
+// An unknown email is checked against this hash, so the answer takes as long as for a known one.
+let decoyHash: Promise<string> | null = null;
+
 export function registerWelcomeRoutes(app: FastifyInstance, ctx: TenantContext): void {
   app.get('/mobile/welcome', async (_request, reply) => page(reply, form('', null)));
 
@@ -47,7 +50,8 @@ export function registerWelcomeRoutes(app: FastifyInstance, ctx: TenantContext):
     const email = typeof fields.email === 'string' ? fields.email.trim().slice(0, 254) : '';
     const password = typeof fields.password === 'string' ? fields.password.slice(0, 1024) : '';
     const user = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE AND active = 1').get(email) as UserRow | undefined;
-    const valid = user ? await verifyPassword(password, user.password_hash) : await verifyPassword(password, null);
+    decoyHash ??= hashPassword('decoy password');
+    const valid = await verifyPassword(password, user ? user.password_hash : await decoyHash);
     if (!user || !valid) {
       request.log.warn('sign-in refused');
       reply.code(401);

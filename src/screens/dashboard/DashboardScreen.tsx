@@ -230,13 +230,14 @@ function useForegroundUploads(
   store: ReturnType<typeof useStore<RootState>>,
   dispatch: ReturnType<typeof useDispatch>,
 ) {
-  const previous = useRef<{ state: AppStateStatus; at: number }>({
-    state: (AppState.currentState ?? 'active') as AppStateStatus,
-    at: Date.now(),
-  });
+  const previous = useRef<{ state: AppStateStatus; at: number } | null>(null);
   useEffect(() => {
+    previous.current = {
+      state: (AppState.currentState ?? 'active') as AppStateStatus,
+      at: Date.now(),
+    };
     const subscription = AppState.addEventListener('change', (next) => {
-      const { state, at } = previous.current;
+      const { state, at } = previous.current ?? { state: next, at: Date.now() };
       const now = Date.now();
       if ((state === 'inactive' || state === 'background') && next === 'active') {
         if (now - at > FOREGROUND_UPDATE_CHECK_MS) {

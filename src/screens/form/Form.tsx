@@ -15,6 +15,7 @@ import { selectUsers } from '@/offline/usersSlice';
 import type { FieldLabelWords } from '@/questions/frameProps';
 import { FIELD_LABEL_I18N, prepareFormData, buildSectionSchema } from '@/forms';
 import { qlTranslate } from '@/i18n/qlTranslate';
+import { RichTextProvider } from '@/questions/RichTextProvider';
 import { useTranslatedText } from '@/questions/useTranslatedText';
 import { selectSession } from '@/session/sessionSlice';
 import type { AnswerRecord, SectionData } from '@/submissions/types';
@@ -180,22 +181,24 @@ export function Form({
 
   return (
     <View style={styles.screen}>
-      <FormContent
-        control={control}
-        questions={questions}
-        form={form}
-        mainForm={mainForm}
-        otherSectionsAnswers={otherSectionsAnswers}
-        mainFormAnswers={mainFormAnswers}
-        touched={touched}
-        i18n={i18n}
-        isEdit={isEdit}
-        setAnswer={setAnswer}
-        onFieldsIdsChange={setFieldsIds}
-        onValuesChange={onValuesChange}
-        header={header}
-        listRef={listRef}
-      />
+      <RichTextProvider>
+        <FormContent
+          control={control}
+          questions={questions}
+          form={form}
+          mainForm={mainForm}
+          otherSectionsAnswers={otherSectionsAnswers}
+          mainFormAnswers={mainFormAnswers}
+          touched={touched}
+          i18n={i18n}
+          isEdit={isEdit}
+          setAnswer={setAnswer}
+          onFieldsIdsChange={setFieldsIds}
+          onValuesChange={onValuesChange}
+          header={header}
+          listRef={listRef}
+        />
+      </RichTextProvider>
       <FormFooter
         forwardText={forwardText}
         backText={backText}

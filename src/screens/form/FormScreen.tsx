@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Alert, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
@@ -95,8 +95,8 @@ export function FormScreen() {
   const record: Submission | undefined = records[submissionId];
   // A record that was there when the screen opened and has gone since (uploaded or deleted from
   // another screen) must not come back as a half-empty stub with the next save.
-  const expectsRecord = useRef(edit || !!record);
-  const recordGone = expectsRecord.current && !record;
+  const [expectsRecord, setExpectsRecord] = useState(edit || !!record);
+  const recordGone = expectsRecord && !record;
 
   useEffect(() => {
     if (!configError) return;
@@ -275,7 +275,7 @@ export function FormScreen() {
     );
     dispatch(OfflineSubmissionsActions.updateSubmission(saved));
     setSubmissionId(saved.id);
-    expectsRecord.current = true;
+    setExpectsRecord(true);
     const savedContext = { ...context, record: saved };
     if (isBack && (back === 'form' || back === 'main_form')) {
       carryOut(backAcrossFormsMove(savedContext, saved, back), saved);

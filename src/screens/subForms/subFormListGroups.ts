@@ -1,8 +1,13 @@
-import type { ModuleDefinition, SubFormList } from '@/offline/types';
+import type { FormDefinition, ModuleDefinition } from '@/offline/types';
 import type { Submission } from '@/submissions/types';
 
 /** An entry of the sub-form lists screen; the main form stands in as a list without an id. */
-export type ListEntry = Omit<SubFormList, 'id'> & { id?: number };
+export type ListEntry = {
+  id?: number;
+  title: string | null;
+  multiple: boolean;
+  sub_forms?: FormDefinition[] | null;
+};
 
 export type ListGroup = { title: string; data: ListEntry[] };
 

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Notices } from '@/offline/noticeTypes';
+import type { Notices } from '@/platform/types';
 
 export const notices = {
   toast: (text) => Toast.show({ type: 'info', text1: text }),

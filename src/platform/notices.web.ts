@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import type { Notices } from '@/offline/noticeTypes';
+import type { Notices } from '@/platform/types';
 
 // The browser build has no native alert with buttons; the page's own confirm dialog asks instead.
 export const notices = {

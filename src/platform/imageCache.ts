@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { ImageCache } from '@/offline/imageCacheTypes';
+import type { ImageCache } from '@/platform/types';
 
 export const imageCache = {
   preload: (urls) => Image.prefetch(urls, { cachePolicy: 'memory-disk' }),

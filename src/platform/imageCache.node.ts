@@ -1,4 +1,4 @@
-import type { ImageCache } from '@/offline/imageCacheTypes';
+import type { ImageCache } from '@/platform/types';
 
 /**
  * Under Node the cache is a map from URL to the bytes fetched over real HTTP, so tests and

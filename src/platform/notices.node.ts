@@ -1,4 +1,4 @@
-import type { ConfirmOptions, Notices } from '@/offline/noticeTypes';
+import type { ConfirmOptions, Notices } from '@/platform/types';
 
 type Answer = (options: ConfirmOptions) => boolean | Promise<boolean>;
 

@@ -1,0 +1,104 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+export const DELETE_ACTION_WIDTH = 90;
+export const SWIPE_CLOSE_MS = 5000;
+export const DEFAULT_LONG_PRESS_MS = 2000;
+const DELETE_RED = '#D93F12';
+
+export type ListItemProps = {
+  children?: ReactNode;
+  onDeleteAction?: () => void;
+  delayLongPress?: number;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A list row that highlights while pressed and, given a delete action, swipes open to show it. */
+export function ListItem({
+  children,
+  onDeleteAction,
+  delayLongPress = DEFAULT_LONG_PRESS_MS,
+  onPress,
+  onLongPress,
+  style,
+  testID,
+}: ListItemProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearCloseTimer = () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  };
+  useEffect(() => clearCloseTimer, []);
+
+  const row = (
+    <TouchableHighlight
+      underlayColor="#DDD"
+      delayLongPress={delayLongPress}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+      testID={testID}
+    >
+      <View>{children}</View>
+    </TouchableHighlight>
+  );
+  if (typeof onDeleteAction !== 'function') return row;
+
+  // A row left open would hide its neighbours' content and invite a stray delete.
+  const onOpen = () => {
+    clearCloseTimer();
+    closeTimer.current = setTimeout(() => swipeable.current?.close(), SWIPE_CLOSE_MS);
+  };
+  const onDelete = () => {
+    clearCloseTimer();
+    onDeleteAction();
+  };
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={1}
+      rightThreshold={DELETE_ACTION_WIDTH / 2}
+      overshootRight={false}
+      onSwipeableOpen={onOpen}
+      testID={testID ? `${testID}-swipeable` : undefined}
+      renderRightActions={() => (
+        <TouchableHighlight
+          style={styles.deleteAction}
+          underlayColor={DELETE_RED}
+          onPress={onDelete}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-delete` : undefined}
+        >
+          <Text style={styles.deleteText}>Delete</Text>
+        </TouchableHighlight>
+      )}
+    >
+      {row}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  deleteAction: {
+    width: DELETE_ACTION_WIDTH,
+    maxWidth: DELETE_ACTION_WIDTH,
+    backgroundColor: DELETE_RED,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  deleteText: { color: '#fff', fontSize: 16 },
+});
