@@ -62,7 +62,7 @@ afterEach(() => alert.mockRestore());
 
 test("lists the signed-in user's records, newest first, with their state", async () => {
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
-  const ids = screen.getAllByTestId(/^submission-/).map((row) => row.props.testID);
+  const ids = screen.getAllByTestId(/^submission-\w+$/).map((row) => row.props.testID);
   expect(ids).toEqual(['submission-newer', 'submission-older', 'submission-failed']);
   expect(screen.queryByText('Not mine')).toBeNull();
   expect(screen.queryByText('Add New')).toBeNull();
