@@ -8,8 +8,7 @@ import { reducers } from '@/store/reducers';
 import { rootEpic } from '@/store/rootEpic';
 import type { RootState } from '@/store/rootState';
 
-/** A new store with its persistor, for benchmarks and tests; the app uses `getStore()`. */
-export function buildStore() {
+function buildStore() {
   const api = createAPI();
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: { api },
