@@ -1,6 +1,9 @@
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
 const WHITE = '#fff';
+// Below this, white text is lost on its ground (white on #f2f2f2 is 1.1); the theme's own
+// coloured grounds (button blue 2.9, danger red 5.9) keep their white text.
+const MIN_CONTRAST = 2;
 
 const channels = (hex: string): [number, number, number] | null => {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim());
@@ -27,5 +30,5 @@ export function readableTextColor(background: unknown): string {
   const rgb = channels(background);
   if (!rgb) return WHITE;
   const contrastWithWhite = 1.05 / (luminance(rgb) + 0.05);
-  return contrastWithWhite < 3 ? QUARLEND_MAIN_COLOR : WHITE;
+  return contrastWithWhite < MIN_CONTRAST ? QUARLEND_MAIN_COLOR : WHITE;
 }

@@ -9,6 +9,7 @@ import * as reset from '@/navigation/navigationReset';
 import { Screens } from '@/navigation/Screens';
 import { recordedCrashReportState } from '@/platform/crashReporter.node';
 import { shownToasts } from '@/platform/toast.node';
+import { closedEndpoint } from '@/session/closedEndpoint';
 import { NO_SAVED_SESSION } from '@/session/loginLoadEpic';
 import { SessionActions as A, type SessionState } from '@/session/sessionSlice';
 import type { EpicDependencies } from '@/store/epicTypes';
@@ -70,9 +71,7 @@ let resetSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   tenant = await startTestTenant();
-  const gone = await startTestTenant();
-  downEndpoint = gone.endpoint;
-  await gone.close();
+  downEndpoint = await closedEndpoint();
   const answer = await fetch(`${tenant.url}/api/auth`, {
     headers: { 'Access-Token': FULL.token, 'Accept-Version': 'v1-quarlend-app' },
   });
