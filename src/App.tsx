@@ -10,7 +10,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '@/config';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
-import { INITIALIZING_MSG, LoadingView } from '@/navigation/LoadingView';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { LoadingView } from '@/navigation/LoadingView';
 import { crashReporter } from '@/platform/crashReporter';
 import { BackgroundFetchInit } from '@/screens/BackgroundFetchInit';
 import { GlobalLoader } from '@/screens/GlobalLoader';
@@ -23,11 +24,6 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const { store, persistor } = getStore();
 crashReporter.init({ dsn: config.crashReportDsn });
 flushOnBackground(persistor);
-
-// The navigator comes with the session screens; until it lands the init screen's view stands in.
-function AppNavigation() {
-  return <LoadingView message={INITIALIZING_MSG} />;
-}
 
 function Root() {
   useEffect(() => {
