@@ -258,3 +258,22 @@ describe('checkToocsFieldCondition', () => {
     expect(visible(injury)).toBe(1);
   });
 });
+
+test('a question list reordered in place is judged afresh', () => {
+  const questions = [
+    q(1, 'a'),
+    q(2, 'b', 'text', [{ id: 'a', value: ['yes'] }]),
+    q(3, 'c', 'text', [{ id: 'b', value: ['x'] }]),
+  ];
+  const form = aForm({
+    id: 1,
+    sub_form_sections: [aSection({ id: 1, sub_form_questions: questions })],
+  });
+  const visible = () =>
+    hideFieldsIfConditionsNotMet(questions, form, undefined, { 1: 'no', 2: 'x' }, {}, {}).map(
+      (question) => question.id,
+    );
+  expect(visible()).toEqual([1]);
+  questions.reverse();
+  expect(visible()).toEqual([1]);
+});

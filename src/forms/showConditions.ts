@@ -188,7 +188,7 @@ type SectionIndex = {
 };
 
 const indexSection = (questions: readonly Question[]): SectionIndex => {
-  const codes = indexCodes(questions);
+  const codes = indexCodes([...questions]);
   const parsed = questions.map(parsedConditions);
   const dependents: number[][] = Array.from({ length: codes.slotOf.size }, () => []);
   const restsOn = parsed.map((conditions, i) => {
@@ -204,9 +204,14 @@ const indexSection = (questions: readonly Question[]): SectionIndex => {
   return { codes, parsed, restsOn, dependents };
 };
 
+/** A list sorted or spliced in place since it was indexed needs a new index. */
+const isSameList = (index: SectionIndex, questions: readonly Question[]): boolean =>
+  index.codes.questions.length === questions.length &&
+  questions.every((question, i) => index.codes.questions[i] === question);
+
 const sectionIndex = (questions: readonly Question[]): SectionIndex => {
   let index = sectionIndexes.get(questions);
-  if (!index) {
+  if (!index || !isSameList(index, questions)) {
     index = indexSection(questions);
     sectionIndexes.set(questions, index);
   }
