@@ -33,6 +33,8 @@ const transformIgnorePatterns = [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`]
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Many suites start a real tenant; under a full parallel run that can take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
@@ -49,6 +51,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Picks reanimated's JavaScript implementation where its native one cannot run under Jest.
+      resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns,
       moduleNameMapper,
     },

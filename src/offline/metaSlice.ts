@@ -1,5 +1,6 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
+import type { VersionCheck } from '@/api/types';
 import { offlineState } from '@/store/rootState';
 
 export const INITIAL_STATE: {
@@ -14,11 +15,11 @@ export const OfflineMetaActions = {
   checkForUpdatesError: createAction<unknown>('meta/checkForUpdatesError'),
   // The ones below change no state: they start the download and update-check flows.
   resetOfflineData: createAction('meta/resetOfflineData'),
-  loadOfflineData: createAction<unknown>('meta/loadOfflineData'),
-  initOfflineData: createAction<unknown>('meta/initOfflineData'),
+  loadOfflineData: createAction('meta/loadOfflineData'),
+  initOfflineData: createAction('meta/initOfflineData'),
   autoCheckForUpdatesRequest: createAction('meta/autoCheckForUpdatesRequest'),
   initOfflineDataError: createAction<unknown>('meta/initOfflineDataError'),
-  checkForUpdatesVersions: createAction<unknown>('meta/checkForUpdatesVersions'),
+  checkForUpdatesVersions: createAction<VersionCheck>('meta/checkForUpdatesVersions'),
 };
 
 export const OfflineMetaReducer = createReducer(INITIAL_STATE, (builder) =>

@@ -2,6 +2,8 @@
 // type below, with a native (`name.ts`), a browser (`name.web.ts`) and a Node (`name.node.ts`)
 // implementation; each implementation is checked against its type with `satisfies`.
 
+import type { ComponentType } from 'react';
+
 export type FileSystem = {
   /** The app's private documents folder, as a path without a trailing separator. */
   documentDirectory: string;
@@ -22,6 +24,10 @@ export type FileSystem = {
   md5Base64(path: string): Promise<string>;
 };
 
+/**
+ * Private to the app and encrypted at rest. Keys are letters, digits, ".", "-" and "_" only
+ * (`isSecureStoreKey`); other keys are refused.
+ */
 export type SecureStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -30,9 +36,19 @@ export type SecureStore = {
 
 export type Uuid = { v4(): string };
 
+export type CrashReportUser = {
+  id: string;
+  email?: string;
+  fullName?: string;
+  /** The tenant address the user signed in to. */
+  endpoint?: string;
+};
+
 export type CrashReporter = {
   init(options: { dsn: string | null }): void;
-  setUser(user: { id: string; email?: string } | null): void;
+  /** Wraps the root component so that errors thrown while drawing are reported. */
+  wrap<P extends Record<string, unknown>>(root: ComponentType<P>): ComponentType<P>;
+  setUser(user: CrashReportUser | null): void;
   setContext(name: string, context: Record<string, unknown> | null): void;
   captureException(error: unknown): void;
   captureMessage(message: string): void;
@@ -51,4 +67,76 @@ export type DeviceInfo = {
   appVersion: string;
   buildNumber: string;
   model: string;
+};
+
+export type FileTransferProgress = { sentBytes: number; totalBytes: number };
+
+export type FileTransferOptions = {
+  url: string;
+  /** Path of the file on the device; its bytes are streamed, never read whole. */
+  path: string;
+  headers: Record<string, string>;
+  /** The whole transfer, from start to answer, must end within this time. */
+  timeoutMs: number;
+  onProgress?: (progress: FileTransferProgress) => void;
+};
+
+export type FileTransferAnswer = { status: number };
+
+/** Why a transfer ended without an answer. */
+export type FileTransferErrorCode = 'CANCELED' | 'TIMEOUT' | 'NETWORK' | 'FILE';
+
+export type FileTransferTask = {
+  /** Resolves with the answer's status, whatever it is; rejects with a `FileTransferError`. */
+  result: Promise<FileTransferAnswer>;
+  cancel(): void;
+};
+
+export type FileTransfer = {
+  /** Sends the file's bytes as the body of a PUT. */
+  put(options: FileTransferOptions): FileTransferTask;
+};
+
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export type BackgroundTaskOptions<P> = {
+  taskName: string;
+  taskTitle: string;
+  taskDesc: string;
+  taskIcon: { name: string; type: string };
+  color: string;
+  /** Handed to the task when it starts. */
+  parameters: P;
+};
+
+export type BackgroundTask = {
+  /** False where the platform has no background service (the web build). */
+  supported: boolean;
+  /** Starts the service running the task; fails when the system refuses the start. */
+  start<P>(task: (parameters?: P) => Promise<void>, options: BackgroundTaskOptions<P>): Promise<void>;
+  stop(): Promise<void>;
+  isRunning(): boolean;
+  /** The application's state as the operating system reports it now. */
+  appState(): AppStateName;
+};
+
+/** The device's image cache, as the offline download uses it. */
+export type ImageCache = {
+  /** Fetches the images into the memory and disk caches; resolves true when all arrived. */
+  preload(urls: string[]): Promise<boolean>;
+  /** Empties the memory and disk caches. */
+  clear(): Promise<void>;
+};
+
+export type ConfirmOptions = {
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+};
+
+/** A yes/no dialog. */
+export type ConfirmDialog = {
+  /** Resolves true when the user confirms, false when the user declines. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
 };

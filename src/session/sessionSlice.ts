@@ -56,7 +56,9 @@ export const SessionReducer = createReducer(INITIAL_STATE, (builder) =>
       loading: false,
       session: payload,
     }))
-    .addCase(A.starUserSessionLoading, (state) => ({ ...state, loading: true })),
+    .addCase(A.starUserSessionLoading, (state) => ({ ...state, loading: true }))
+    // A data reset that ends without a fresh user record must not leave the flag it raised.
+    .addCase(A.stopOfflineDataLoading, (state) => ({ ...state, loading: false })),
 );
 
 export const sessionState = (state: RootState) => state.session;

@@ -10,23 +10,35 @@ import { OfflineModuleDefinitionsReducer } from '@/offline/moduleDefinitionsSlic
 import { OfflineOrganizationsReducer } from '@/offline/organizationsSlice';
 import { OfflineUsersReducer } from '@/offline/usersSlice';
 import { SessionReducer } from '@/session/sessionSlice';
+import {
+  offlinePersistConfig,
+  persistSlice,
+  sessionPersistConfig,
+  submissionsPersistConfig,
+  usersPersistConfig,
+} from '@/store/persistence';
 import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
 
 // The order of the sub-slices is the order of the offline branch everywhere (state, persistence).
-export const OfflineReducer = combineReducers({
-  meta: OfflineMetaReducer,
-  users: OfflineUsersReducer,
-  moduleDefinitions: OfflineModuleDefinitionsReducer,
-  matrices: OfflineMatricesReducer,
-  locations: OfflineLocationsReducer,
-  account: OfflineAccountReducer,
-  organizations: OfflineOrganizationsReducer,
-  submissions: OfflineSubmissionsReducer,
-  dictionaries: OfflineDictionariesReducer,
-  translations: OfflineTranslationsReducer,
-});
+// Users and submissions have files of their own, so a change to a record rewrites only the
+// records' file.
+export const OfflineReducer = persistSlice(
+  offlinePersistConfig,
+  combineReducers({
+    meta: OfflineMetaReducer,
+    users: persistSlice(usersPersistConfig, OfflineUsersReducer),
+    moduleDefinitions: OfflineModuleDefinitionsReducer,
+    matrices: OfflineMatricesReducer,
+    locations: OfflineLocationsReducer,
+    account: OfflineAccountReducer,
+    organizations: OfflineOrganizationsReducer,
+    submissions: persistSlice(submissionsPersistConfig, OfflineSubmissionsReducer),
+    dictionaries: OfflineDictionariesReducer,
+    translations: OfflineTranslationsReducer,
+  }),
+);
 
 export const reducers = combineReducers({
-  session: SessionReducer,
+  session: persistSlice(sessionPersistConfig, SessionReducer),
   offline: OfflineReducer,
 });

@@ -1,13 +1,47 @@
 import { combineEpics } from 'redux-observable';
 
+import { offlineEpicsAfterUploads, offlineEpicsBeforeUploads } from '@/offline/offlineEpics';
+import { fetchCurrentSessionEpic } from '@/session/fetchCurrentSessionEpic';
+import { loginCompletedEpic } from '@/session/loginCompletedEpic';
+import { loginLoadCancelEpic } from '@/session/loginLoadCancelEpic';
+import { loginLoadEpic } from '@/session/loginLoadEpic';
+import { loginWithAuthTokenEpic } from '@/session/loginWithAuthTokenEpic';
+import { logoutEpic } from '@/session/logoutEpic';
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
+import {
+  automaticallySyncSubmissions,
+  backgroundFetchUploadSubmissions,
+  backgroundFetchuploadSubmissionRequest,
+} from '@/submissions/backgroundUploadEpics';
+import {
+  deleteSubmission,
+  uploadSubmissionPushRequest,
+  uploadSubmissionRequest,
+} from '@/submissions/submissionUploadEpics';
 
 // Every action is offered to the flows in this order, so the order is part of the behaviour.
 // The session group comes first (start-up, sign-in, restore, sign-out), then the offline data
 // group: downloads and update checks, the six upload flows, then the dictionary download.
-export const sessionEpics: AppEpic[] = [startupEpic];
+export const sessionEpics: AppEpic[] = [
+  startupEpic,
+  loginCompletedEpic,
+  logoutEpic,
+  loginLoadCancelEpic,
+  loginLoadEpic,
+  loginWithAuthTokenEpic,
+  fetchCurrentSessionEpic,
+];
 
-export const offlineDataEpics: AppEpic[] = [];
+export const offlineDataEpics: AppEpic[] = [
+  ...offlineEpicsBeforeUploads,
+  uploadSubmissionPushRequest,
+  uploadSubmissionRequest,
+  automaticallySyncSubmissions,
+  backgroundFetchUploadSubmissions,
+  backgroundFetchuploadSubmissionRequest,
+  deleteSubmission,
+  ...offlineEpicsAfterUploads,
+];
 
 export const rootEpic: AppEpic = combineEpics(...sessionEpics, ...offlineDataEpics);

@@ -1,32 +1,109 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { crashReporter } from '@/platform/crashReporter';
 import { offlineState } from '@/store/rootState';
+import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import type { Submission } from '@/submissions/types';
+import {
+  errorText,
+  reportableError,
+  toUploadFailure,
+  uploadErrorKind,
+} from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
 
 export const INITIAL_STATE: SubmissionsState = { submissions: {} };
 
+export type UploadSubmissionPushPayload = {
+  updatedSubmission: Submission;
+  submissionData: SubmissionUploadBody;
+};
+
+/** `error` is a text or an error value; only its text and kind are kept on the record. */
+export type UploadSubmissionErrorPayload = { id: string; error: unknown };
+
 export const OfflineSubmissionsActions = {
   updateSubmission: createAction<Submission>('submissions/updateSubmission'),
+  uploadSubmissionRequest: createAction<Submission>('submissions/uploadSubmissionRequest'),
+  uploadSubmissionPushRequest: createAction<UploadSubmissionPushPayload>(
+    'submissions/uploadSubmissionPushRequest',
+  ),
+  uploadSubmissionError: createAction<UploadSubmissionErrorPayload>(
+    'submissions/uploadSubmissionError',
+  ),
+  cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
+  backgroundFetchUploadSubmissions: createAction('submissions/backgroundFetchUploadSubmissions'),
+  backgroundFetchuploadSubmissionRequest: createAction<Submission>(
+    'submissions/backgroundFetchuploadSubmissionRequest',
+  ),
 };
 
 const A = OfflineSubmissionsActions;
 
+function withRecord(state: SubmissionsState, record: Submission): SubmissionsState {
+  return { ...state, submissions: { ...state.submissions, [record.id]: record } };
+}
+
+function reportUploadError(payload: UploadSubmissionErrorPayload) {
+  // The payload may hold an HTTP client error, which carries the request headers: only its
+  // message, code and status are reported.
+  const safe = { id: payload.id, error: toUploadFailure(payload.error) };
+  crashReporter.setContext('submissionError', {
+    id: payload.id,
+    message: safe.error.message,
+    details: JSON.stringify(safe, null, 4),
+  });
+  crashReporter.captureException(reportableError(payload.error));
+  crashReporter.captureMessage(`Upload submission error: ${safe.error.message}`);
+}
+
 export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) =>
   builder
-    .addCase(A.updateSubmission, (state, { payload }) => ({
-      ...state,
-      submissions: { ...state.submissions, [payload.id]: payload },
-    }))
+    .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
+    .addCase(A.uploadSubmissionRequest, (state, { payload }) => {
+      console.debug('-=-=- uploadSubmissionRequest', payload.id);
+      const stored = state.submissions[payload.id];
+      return stored ? withRecord(state, { ...stored, uploading: true }) : state;
+    })
+    .addCase(A.uploadSubmissionPushRequest, (state, { payload }) =>
+      withRecord(state, payload.updatedSubmission),
+    )
+    .addCase(A.uploadSubmissionError, (state, { payload }) => {
+      const stored = state.submissions[payload.id];
+      if (!stored) return state;
+      reportUploadError(payload);
+      return withRecord(state, {
+        ...stored,
+        uploading: false,
+        lastError: errorText(payload.error),
+        lastErrorKind: uploadErrorKind(payload.error),
+      });
+    })
+    .addCase(A.cancelUploadSubmission, (state, { payload }) => {
+      const stored = state.submissions[payload.id];
+      return stored ? withRecord(state, { ...stored, uploading: false }) : state;
+    })
     .addCase(A.deleteSubmission, (state, { payload }) => {
       if (!(payload.id in state.submissions)) return state;
       const { [payload.id]: _removed, ...rest } = state.submissions;
       return { ...state, submissions: rest };
     }),
 );
+
+/**
+ * The slice as it is read back at start: no upload survives the process, so an `uploading` mark
+ * left by an app that was killed mid-upload is lowered, and the record can be uploaded again.
+ */
+export function restoreSubmissionsState<S extends SubmissionsState>(stored: S): S {
+  const submissions: Record<string, Submission> = {};
+  for (const [id, record] of Object.entries(stored.submissions ?? {})) {
+    submissions[id] = record.uploading ? { ...record, uploading: false } : record;
+  }
+  return { ...stored, submissions };
+}
 
 export const offlineSubmissionsState = createSelector(offlineState, (s) => s.submissions);
 export const selectSubmissionsMap = createSelector(offlineSubmissionsState, (s) => s.submissions);

@@ -1,0 +1,201 @@
+// The app's full download of a big tenant against plain `fetch` of the same URLs in the same
+// process, and the growth of the step that attaches questions to sections.
+// Run: node --expose-gc --import tsx --import ./scripts/nodePlatform.mjs bench/offlineDownload.bench.ts
+import axios from 'axios';
+
+import { createAPI, type API } from '@/api/createAPI';
+import { config } from '@/config';
+import { QUESTION_BATCHES_IN_FLIGHT } from '@/offline/fetchModulesWithQuestions';
+import { OfflineMetaActions } from '@/offline/metaSlice';
+import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
+import { populateModulesWithQuestions } from '@/offline/populateModulesWithQuestions';
+import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
+import type { ModuleDefinition, Question } from '@/offline/types';
+import { SEED_ACCOUNTS, startTestTenant } from '../tenant/testTenant';
+
+const RUNS = 5;
+const token = SEED_ACCOUNTS.full.token;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** An API client that remembers the full URL of every read it made. */
+function recordingAPI(urls: string[]): API {
+  const api = createAPI();
+  const wrapped = { ...api } as Record<string, unknown>;
+  for (const [name, operation] of Object.entries(api)) {
+    if (!name.startsWith('get') || name === 'getHeaders' || typeof operation !== 'function')
+      continue;
+    wrapped[name] = async (...args: unknown[]) => {
+      const response = await (operation as (...a: unknown[]) => Promise<{ config: object }>)(
+        ...args,
+      );
+      urls.push(axios.getUri(response.config));
+      return response;
+    };
+  }
+  return wrapped as API;
+}
+
+async function appDownload(endpoint: string, urls: string[] = []) {
+  const s = createOfflineTestStore(endpoint, token, { api: recordingAPI(urls) });
+  const modules = s.waitForAction(
+    OfflineModuleDefinitionsActions.loadModulesResponse.match,
+    600000,
+  );
+  const start = performance.now();
+  s.store.dispatch(OfflineMetaActions.loadOfflineData());
+  await modules;
+  const state = await s.waitFor(isIdle, 600000);
+  return { ms: performance.now() - start, state };
+}
+
+async function fetchJson(url: string) {
+  const response = await fetch(url, {
+    headers: {
+      'Access-Token': token,
+      'Accept-Version': 'v1-quarlend-app',
+      'QL-Source': 'quarlend_app',
+    },
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+/** Same URLs, same shape of work: lists and definitions together, then the batches 3 at a time. */
+async function plainFetch(urls: string[]) {
+  const batches = urls.filter((url) => url.includes('/api/sub_form_questions'));
+  const others = urls.filter((url) => !url.includes('/api/sub_form_questions'));
+  const start = performance.now();
+  const lists = Promise.all(others.map(fetchJson));
+  const queue = [...batches];
+  await Promise.all(
+    Array.from({ length: QUESTION_BATCHES_IN_FLIGHT }, async () => {
+      for (let url = queue.shift(); url; url = queue.shift()) await fetchJson(url);
+    }),
+  );
+  await lists;
+  return performance.now() - start;
+}
+
+/** Same URLs with the app's one dependency: the batches start once the definitions arrived. */
+async function definitionsFirst(urls: string[]) {
+  const batches = urls.filter((url) => url.includes('/api/sub_form_questions'));
+  const definitions = urls.filter((url) => url.includes('/api/module_names'));
+  const lists = urls.filter((url) => !batches.includes(url) && !definitions.includes(url));
+  const start = performance.now();
+  const listsDone = Promise.all(lists.map(fetchJson));
+  await Promise.all(definitions.map(fetchJson));
+  const queue = [...batches];
+  await Promise.all(
+    Array.from({ length: QUESTION_BATCHES_IN_FLIGHT }, async () => {
+      for (let url = queue.shift(); url; url = queue.shift()) await fetchJson(url);
+    }),
+  );
+  await listsDone;
+  return performance.now() - start;
+}
+
+async function allAtOnce(urls: string[]) {
+  const start = performance.now();
+  await Promise.all(urls.map(fetchJson));
+  return performance.now() - start;
+}
+
+/** `times` copies of the definitions and questions, with ids moved so nothing collides. */
+function scaled(modules: ModuleDefinition[], questions: Question[], times: number) {
+  const shift = 10_000_000;
+  const text = JSON.stringify(modules);
+  const copies: ModuleDefinition[] = [];
+  const allQuestions: Question[] = [];
+  for (let copy = 0; copy < times; copy += 1) {
+    const offset = copy * shift;
+    const moved = JSON.parse(text, (key, value) =>
+      (key === 'id' || key === 'sub_form_section_group_id') && typeof value === 'number'
+        ? value + offset
+        : value,
+    ) as ModuleDefinition[];
+    copies.push(...moved);
+    for (const q of questions)
+      allQuestions.push({
+        ...q,
+        id: q.id + offset,
+        sub_form_section_id: q.sub_form_section_id + offset,
+      });
+  }
+  return { modules: copies, questions: allQuestions };
+}
+
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+function timePopulate(modules: ModuleDefinition[], questions: Question[]) {
+  populateModulesWithQuestions(modules, questions);
+  const times: number[] = [];
+  for (let i = 0; i < 9; i += 1) {
+    collectGarbage();
+    const start = performance.now();
+    populateModulesWithQuestions(modules, questions);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+async function main() {
+  const tenant = await startTestTenant({ big: true, logLevel: 'silent' });
+  config.connectivityUrl = `${tenant.url}/generate_204`;
+  try {
+    const urls: string[] = [];
+    const warm = await appDownload(tenant.endpoint, urls);
+    const o = warm.state.offline;
+    const questions = o.moduleDefinitions.list.flatMap((m) =>
+      [
+        m.main_form,
+        ...m.module_tabs.flatMap((t) => t.sub_form_lists.flatMap((l) => l.sub_forms ?? [])),
+      ]
+        .flatMap((f) => f?.sub_form_sections ?? [])
+        .flatMap((s) => s.sub_form_questions ?? []),
+    );
+    console.log(
+      `big tenant: ${o.moduleDefinitions.list.length} modules, ${questions.length} questions, ${o.users.list.length} users, ${o.locations.list.length} locations, ${urls.length} requests`,
+    );
+
+    const app: number[] = [];
+    const plain: number[] = [];
+    const flat: number[] = [];
+    const dependent: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push((await appDownload(tenant.endpoint)).ms);
+      plain.push(await plainFetch(urls));
+      flat.push(await allAtOnce(urls));
+      dependent.push(await definitionsFirst(urls));
+    }
+    const [a, p, f, d] = [median(app), median(plain), median(flat), median(dependent)];
+    console.log(`app download flow: ${a.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(
+      `plain fetch, same URLs, batches 3 at a time: ${p.toFixed(0)} ms -> ratio ${(a / p).toFixed(2)} (target <= 1.3)`,
+    );
+    console.log(
+      `plain fetch, every URL at once: ${f.toFixed(0)} ms -> ratio ${(a / f).toFixed(2)}`,
+    );
+    console.log(
+      `plain fetch, batches after the definitions (the app's order): ${d.toFixed(0)} ms -> ratio ${(a / d).toFixed(2)}`,
+    );
+
+    const base = o.moduleDefinitions.list;
+    const one = timePopulate(base, questions);
+    for (const times of [1, 4, 16]) {
+      const big = scaled(base, questions, times);
+      const ms = times === 1 ? one : timePopulate(big.modules, big.questions);
+      console.log(
+        `populate ${times}x (${big.questions.length} questions): ${ms.toFixed(1)} ms, ${((1000 * ms) / big.questions.length).toFixed(2)} us per question`,
+      );
+    }
+  } finally {
+    await tenant.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,94 @@
+import http from 'node:http';
+
+import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { startTenant } from '../tenant/server';
+
+// Serving the big tenant's module definitions, questions and users, against a plain server
+// answering a prepared JSON text of the same size (the floor for any server). "first" is the
+// answer built from the database, "then" the median of the following ones. Prints the time
+// per request and the size; the app's download benchmark later compares against these.
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
+const HEADERS = { 'accept-version': 'v1-quarlend-app', 'ql-source': 'quarlend_app', 'access-token': SEED_ACCOUNTS.full.token };
+
+function encode(params: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  const walk = (prefix: string, value: unknown) => {
+    if (Array.isArray(value)) value.forEach((item) => walk(`${prefix}[]`, item));
+    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(prefix ? `${prefix}[${k}]` : k, v);
+    else pairs.push(`${encodeURIComponent(prefix)}=${encodeURIComponent(String(value))}`);
+  };
+  walk('', params);
+  return pairs.join('&');
+}
+
+const FORM = ['id', 'index', 'module_name', 'title', { sub_form_sections: ['id', 'index', 'title', 'active', 'description', 'sub_form_section_group_id'], sub_form_section_groups: ['id', 'index', 'sub_form_section_ids', 'title'] }];
+const MODULES = `/api/module_names?${encode({
+  per_page: -1,
+  filters: { active: true, show_in_app: true },
+  only: ['id', 'name', 'default', 'display', 'plural_display', 'show_in_app', 'version', 'form_components', { main_form: FORM, module_tabs: ['id', 'title', 'code', 'index', 'active', { sub_form_lists: ['id', 'title', 'multiple', { sub_forms: FORM }] }] }],
+})}`;
+const USERS = `/api/tenant_users?${encode({ filters: { active: true }, only: ['id', 'full_name', 'type'], sort: 'full_name', per_page: -1 })}`;
+const questionsPath = (ids: number[]) =>
+  `/api/sub_form_questions?${encode({
+    per_page: -1,
+    filters: { active: true, sub_form_section_id: ids.join(',') },
+    url_options: { public: true, absolute: true },
+    only: ['id', 'index', 'code', 'system_code', 'active', 'description', 'question', 'required', 'field_type', 'options', 'config', 'sub_form_section_id', 'attachments'],
+  })}`;
+
+async function timed(url: string, headers: Record<string, string>): Promise<{ ms: number; bytes: number; body: string }> {
+  const started = process.hrtime.bigint();
+  const response = await fetch(url, { headers });
+  const body = await response.text();
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return { ms: Number(process.hrtime.bigint() - started) / 1e6, bytes: Buffer.byteLength(body), body };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function staticBaseline(body: string): Promise<{ url: string; close: () => void }> {
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}
+
+async function measure(name: string, url: string): Promise<void> {
+  const first = await timed(url, HEADERS);
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) times.push((await timed(url, HEADERS)).ms);
+  const baseline = await staticBaseline(first.body);
+  const base: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) base.push((await timed(baseline.url, {})).ms);
+  baseline.close();
+  const tenantMs = median(times);
+  const baseMs = median(base);
+  console.log(
+    `${name.padEnd(38)} ${(first.bytes / 1024).toFixed(0).padStart(6)} KiB  first ${first.ms.toFixed(1).padStart(6)} ms  then ${tenantMs.toFixed(1).padStart(6)} ms  static ${baseMs.toFixed(1).padStart(5)} ms  ratio ${(tenantMs / baseMs).toFixed(1)}x (first ${(first.ms / baseMs).toFixed(1)}x)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const built = Date.now();
+  const tenant = await startTenant({ memory: true, port: 0, big: true, logLevel: 'silent' });
+  console.log(`big tenant generated and started in ${((Date.now() - built) / 1000).toFixed(1)} s (median of ${ROUNDS} requests each)`);
+  try {
+    await measure('module definitions (all)', `${tenant.url}${MODULES}`);
+    await measure('users (all active, sorted)', `${tenant.url}${USERS}`);
+    const modules = JSON.parse((await timed(`${tenant.url}${MODULES}`, HEADERS)).body) as { main_form?: { sub_form_sections: { id: number }[] } }[];
+    const ids = modules.flatMap((m) => m.main_form?.sub_form_sections.map((s) => s.id) ?? []);
+    await measure('questions (one batch of 50 sections)', `${tenant.url}${questionsPath(ids.slice(0, 50))}`);
+    console.log(`section ids: ${ids.length}, so the app makes ${Math.ceil(ids.length / 50)} question batches`);
+  } finally {
+    await tenant.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

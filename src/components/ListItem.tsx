@@ -1,0 +1,96 @@
+import { useRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { useAutoClose } from '@/components/useAutoClose';
+
+export const DELETE_ACTION_WIDTH = 90;
+export const SWIPE_CLOSE_MS = 5000;
+export const DEFAULT_LONG_PRESS_MS = 2000;
+const DELETE_RED = '#D93F12';
+
+export type ListItemProps = {
+  children?: ReactNode;
+  onDeleteAction?: () => void;
+  delayLongPress?: number;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A list row that highlights while pressed and, given a delete action, swipes open to show it. */
+export function ListItem({
+  children,
+  onDeleteAction,
+  delayLongPress = DEFAULT_LONG_PRESS_MS,
+  onPress,
+  onLongPress,
+  style,
+  testID,
+}: ListItemProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  // A row left open would hide its content and invite a stray delete.
+  const autoClose = useAutoClose(() => swipeable.current?.close(), SWIPE_CLOSE_MS);
+
+  const row = (
+    <TouchableHighlight
+      underlayColor="#DDD"
+      delayLongPress={delayLongPress}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+      testID={testID}
+    >
+      <View>{children}</View>
+    </TouchableHighlight>
+  );
+  if (typeof onDeleteAction !== 'function') return row;
+
+  const onDelete = () => {
+    autoClose.cancel();
+    onDeleteAction();
+  };
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={1}
+      rightThreshold={DELETE_ACTION_WIDTH / 2}
+      overshootRight={false}
+      onSwipeableOpen={autoClose.start}
+      testID={testID ? `${testID}-swipeable` : undefined}
+      renderRightActions={() => (
+        <TouchableHighlight
+          style={styles.deleteAction}
+          underlayColor={DELETE_RED}
+          onPress={onDelete}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-delete` : undefined}
+        >
+          <Text style={styles.deleteText}>Delete</Text>
+        </TouchableHighlight>
+      )}
+    >
+      {row}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  deleteAction: {
+    width: DELETE_ACTION_WIDTH,
+    maxWidth: DELETE_ACTION_WIDTH,
+    backgroundColor: DELETE_RED,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  deleteText: { color: '#fff', fontSize: 16 },
+});

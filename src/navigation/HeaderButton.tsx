@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { getIcon } from '@/forms/getIcon';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type HeaderButtonProps = {
+  icon: string;
+  onPress: () => void;
+  color?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function HeaderButton({
+  icon,
+  onPress,
+  color = '#fff',
+  accessibilityLabel,
+  testID,
+}: HeaderButtonProps) {
+  return (
+    <TouchableOpacity
+      style={styles.area}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? icon}
+      testID={testID}
+    >
+      <Ionicons name={getIcon(icon) as IconName} size={26} color={color} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 54, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+});

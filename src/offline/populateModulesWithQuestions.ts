@@ -1,0 +1,38 @@
+import {
+  populateFormWithQuestions,
+  type QuestionsBySection,
+} from '@/forms/populateFormWithQuestions';
+import type { ModuleDefinition, Question } from '@/offline/types';
+
+/** Questions grouped by their section's id (as text), each group in the order of arrival. */
+export function groupQuestionsBySection(questions: readonly Question[]): QuestionsBySection {
+  const groups: Record<string, Question[]> = {};
+  for (const question of questions) {
+    const key = String(question.sub_form_section_id);
+    (groups[key] ??= []).push(question);
+  }
+  return groups;
+}
+
+/**
+ * Every section of every form gets its questions; inactive tabs and lists are filled as well, so
+ * a stored record that still names them finds its questions. A question of an unknown section is
+ * dropped.
+ */
+export function populateModulesWithQuestions(
+  modules: readonly ModuleDefinition[],
+  questions: readonly Question[],
+): ModuleDefinition[] {
+  const groups = groupQuestionsBySection(questions);
+  return modules.map((module) => ({
+    ...module,
+    ...(module.main_form ? { main_form: populateFormWithQuestions(module.main_form, groups) } : {}),
+    module_tabs: (module.module_tabs ?? []).map((tab) => ({
+      ...tab,
+      sub_form_lists: (tab.sub_form_lists ?? []).map((list) => ({
+        ...list,
+        sub_forms: (list.sub_forms ?? []).map((form) => populateFormWithQuestions(form, groups)),
+      })),
+    })),
+  }));
+}

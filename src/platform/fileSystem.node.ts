@@ -1,0 +1,52 @@
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FileSystem } from '@/platform/types';
+
+// Scripts and tests choose their documents folder through QL_DOCUMENT_DIR; the default keeps
+// runs of different users apart.
+const documentDirectory =
+  process.env.QL_DOCUMENT_DIR ?? path.join(os.tmpdir(), `quarlend-documents-${os.userInfo().uid}`);
+
+// Checked by code, not by class: errors from node:fs need not share the caller's Error class.
+const isMissing = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ENOENT';
+
+export const fileSystem = {
+  documentDirectory,
+  async makeDirectory(dir) {
+    await fs.mkdir(dir, { recursive: true });
+  },
+  async exists(target) {
+    try {
+      await fs.stat(target);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  },
+  readText: (file) => fs.readFile(file, 'utf8'),
+  writeText: (file, text) => fs.writeFile(file, text, 'utf8'),
+  async remove(target) {
+    await fs.rm(target, { recursive: true, force: true });
+  },
+  list: (dir) => fs.readdir(dir),
+  async isFile(target) {
+    try {
+      return (await fs.stat(target)).isFile();
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  },
+  size: async (file) => (await fs.stat(file)).size,
+  copy: (from, to) => fs.copyFile(from, to),
+  move: (from, to) => fs.rename(from, to),
+  md5Base64: async (file) =>
+    createHash('md5')
+      .update(await fs.readFile(file))
+      .digest('base64'),
+} satisfies FileSystem;

@@ -1,0 +1,55 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { FileSystem } from '@/platform/types';
+
+// The rest of the app speaks plain paths (so that path building stays simple); the native
+// module wants file URIs.
+const toUri = (target: string) => (target.startsWith('file://') ? target : `file://${target}`);
+const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+
+const hexToBase64 = (hex: string) => {
+  let binary = '';
+  for (let i = 0; i < hex.length; i += 2) {
+    binary += String.fromCharCode(parseInt(hex.slice(i, i + 2), 16));
+  }
+  return btoa(binary);
+};
+
+const entryAt = (target: string) => {
+  const info = Paths.info(toUri(target));
+  if (!info.exists) return null;
+  return info.isDirectory ? new Directory(toUri(target)) : new File(toUri(target));
+};
+
+export const fileSystem = {
+  documentDirectory: toPath(Paths.document.uri),
+  async makeDirectory(dir) {
+    const directory = new Directory(toUri(dir));
+    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  },
+  exists: async (target) => Paths.info(toUri(target)).exists,
+  readText: (file) => new File(toUri(file)).text(),
+  async writeText(file, text) {
+    const target = new File(toUri(file));
+    if (!target.exists) target.create({ intermediates: true });
+    await target.write(text);
+  },
+  async remove(target) {
+    entryAt(target)?.delete();
+  },
+  async list(dir) {
+    return new Directory(toUri(dir)).list().map((entry) => entry.name);
+  },
+  async isFile(target) {
+    const info = Paths.info(toUri(target));
+    return info.exists && !info.isDirectory;
+  },
+  size: async (file) => new File(toUri(file)).size,
+  copy: (from, to) => new File(toUri(from)).copy(new File(toUri(to)), { overwrite: true }),
+  move: (from, to) => new File(toUri(from)).move(new File(toUri(to)), { overwrite: true }),
+  async md5Base64(file) {
+    const md5 = new File(toUri(file)).md5;
+    if (!md5) throw new Error(`[fileSystem] no MD5 for ${file}`);
+    return hexToBase64(md5);
+  },
+} satisfies FileSystem;

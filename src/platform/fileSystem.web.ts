@@ -1,0 +1,98 @@
+import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
+import SparkMD5 from 'spark-md5';
+
+import type { FileSystem } from '@/platform/types';
+
+// Files live in one IndexedDB object store keyed by path; a folder is a marker entry so that
+// empty folders exist and can be listed.
+const store = createStore('quarlend-files', 'files');
+const FOLDER = { folder: true } as const;
+type Entry = string | Blob | typeof FOLDER;
+
+const isFolder = (entry: unknown): entry is typeof FOLDER =>
+  typeof entry === 'object' && entry !== null && 'folder' in entry;
+const normalise = (target: string) => `/${target.split('/').filter(Boolean).join('/')}`;
+const parentOf = (target: string) => normalise(target).split('/').slice(0, -1).join('/') || '/';
+
+async function entryAt(target: string) {
+  return (await get<Entry>(normalise(target), store)) ?? null;
+}
+
+async function fileAt(target: string) {
+  const entry = await entryAt(target);
+  if (entry === null || isFolder(entry)) throw new Error(`[fileSystem] no file at ${target}`);
+  return entry;
+}
+
+async function bytesOf(entry: string | Blob) {
+  return typeof entry === 'string'
+    ? new TextEncoder().encode(entry).buffer
+    : await entry.arrayBuffer();
+}
+
+async function makeDirectory(dir: string) {
+  const parts = normalise(dir).split('/').filter(Boolean);
+  for (let i = 1; i <= parts.length; i += 1) {
+    const folder = `/${parts.slice(0, i).join('/')}`;
+    const entry = await entryAt(folder);
+    if (entry === null) await set(folder, FOLDER, store);
+    else if (!isFolder(entry)) throw new Error(`[fileSystem] ${folder} is a file`);
+  }
+}
+
+export const fileSystem = {
+  documentDirectory: '/documents',
+  makeDirectory,
+  exists: async (target) => (await entryAt(target)) !== null,
+  async readText(file) {
+    const entry = await fileAt(file);
+    return typeof entry === 'string' ? entry : await entry.text();
+  },
+  async writeText(file, text) {
+    await makeDirectory(parentOf(file));
+    await set(normalise(file), text, store);
+  },
+  async remove(target) {
+    const root = normalise(target);
+    const inside = (await keys<string>(store)).filter((key) => key.startsWith(`${root}/`));
+    await Promise.all([root, ...inside].map((key) => del(key, store)));
+  },
+  async list(dir) {
+    const prefix = `${normalise(dir)}/`.replace(/^\/\/$/, '/');
+    return (await keys<string>(store))
+      .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
+      .map((key) => key.slice(prefix.length));
+  },
+  async isFile(target) {
+    const entry = await entryAt(target);
+    return entry !== null && !isFolder(entry);
+  },
+  size: async (file) => (await bytesOf(await fileAt(file))).byteLength,
+  async copy(from, to) {
+    await makeDirectory(parentOf(to));
+    await set(normalise(to), await fileAt(from), store);
+  },
+  async move(from, to) {
+    await makeDirectory(parentOf(to));
+    // One transaction, so that a reader sees either the old or the new file, never neither.
+    await store('readwrite', (files) => {
+      const request = files.get(normalise(from));
+      return new Promise<void>((resolve, reject) => {
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          if (request.result === undefined || isFolder(request.result)) {
+            reject(new Error(`[fileSystem] no file at ${from}`));
+            return;
+          }
+          files.put(request.result, normalise(to));
+          files.delete(normalise(from));
+          resolve(promisifyRequest(files.transaction));
+        };
+      });
+    });
+  },
+  async md5Base64(file) {
+    const raw = SparkMD5.ArrayBuffer.hash(await bytesOf(await fileAt(file)), true);
+    return btoa(raw);
+  },
+} satisfies FileSystem;

@@ -1,0 +1,23 @@
+import { memo } from 'react';
+
+import { FormGroup } from './FormGroup';
+import type { FormStylesheet } from './formStylesheet';
+import type { FrameProps } from './frameProps';
+
+export type FormDisplayTextProps = FrameProps & {
+  value?: unknown;
+  onChange?: (value: unknown) => void;
+  stylesheet?: FormStylesheet;
+};
+
+/** A text-only question: its label and description, never a required mark, and no answer. */
+function FormDisplayTextView({
+  value: _value,
+  onChange: _onChange,
+  stylesheet: _stylesheet,
+  ...frame
+}: FormDisplayTextProps) {
+  return <FormGroup {...frame} fieldType="display_text" />;
+}
+
+export const FormDisplayText = memo(FormDisplayTextView);

@@ -1,0 +1,17 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import { formStylesheet } from './formStylesheet';
+
+export type FormErrorProps = { hasError?: boolean; error?: string };
+
+function FormErrorView({ hasError, error }: FormErrorProps) {
+  if (!hasError || !error) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={formStylesheet.errorBlock.text}>
+      {error}
+    </Text>
+  );
+}
+
+export const FormError = memo(FormErrorView);

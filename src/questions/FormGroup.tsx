@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FormError } from './FormError';
+import { FormHelp } from './FormHelp';
+import { FormLabel } from './FormLabel';
+import type { FrameProps } from './frameProps';
+
+export type FormGroupProps = FrameProps & { children?: ReactNode };
+
+/** The frame of every question: label with its required mark, help, the widget and its error line. */
+function FormGroupView({
+  label,
+  help,
+  error,
+  hasError,
+  required,
+  fieldType,
+  i18n,
+  hidden,
+  contentContainerStyles,
+  children,
+}: FormGroupProps) {
+  // A hidden question stays mounted so its answer is kept and saved; it only takes no space.
+  return (
+    <View style={hidden ? styles.hidden : styles.group}>
+      <FormLabel
+        hasError={hasError}
+        label={label}
+        required={required}
+        fieldType={fieldType}
+        i18n={i18n}
+      />
+      <FormHelp hasError={hasError} help={help} />
+      <View style={contentContainerStyles}>{children}</View>
+      <FormError hasError={hasError} error={error} />
+    </View>
+  );
+}
+
+export const FormGroup = memo(FormGroupView);
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 20 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,17 @@
+import { memo, useMemo } from 'react';
+
+import { RichText } from './RichText';
+import { sanitizeQuestionHtml } from './sanitizeQuestionHtml';
+
+export type FormHelpProps = { hasError?: boolean; help?: string | null };
+
+function FormHelpView({ help }: FormHelpProps) {
+  const hasImages = useMemo(
+    () => !!help && sanitizeQuestionHtml(help).imageSources.length > 0,
+    [help],
+  );
+  if (!help) return null;
+  return <RichText html={help} className="ql-help" disableImagesRender={!hasImages} />;
+}
+
+export const FormHelp = memo(FormHelpView);

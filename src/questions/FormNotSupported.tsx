@@ -1,0 +1,22 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import { useTranslatedText } from '@/questions/useTranslatedText';
+
+import { FormGroup } from './FormGroup';
+import { formStylesheet } from './formStylesheet';
+import type { FrameProps } from './frameProps';
+
+/** Stands in for a question whose widget this version of the app does not have yet. */
+function FormNotSupportedView(frame: FrameProps) {
+  const t = useTranslatedText();
+  return (
+    <FormGroup {...frame}>
+      <Text style={formStylesheet.notSupported.text}>
+        {t('form_screens.not_supported', 'This kind of question is not supported yet')}
+      </Text>
+    </FormGroup>
+  );
+}
+
+export const FormNotSupported = memo(FormNotSupportedView);

@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ERROR_COLOR } from './formStylesheet';
+import { FormTextBox } from './FormTextBox';
+import { renderWithStore } from './renderWithStore';
+
+const SESSION = {
+  endpoint: '127.0.0.1:3000',
+  session: { id: 1, email: 'a@b.c', full_name: 'A', authentication_token: 'tok' },
+};
+
+const flatColor = (element: { props: { style?: unknown } }) =>
+  [element.props.style]
+    .flat(Infinity)
+    .reduce<string | undefined>(
+      (color, style) =>
+        style && typeof style === 'object' && 'color' in style ? String(style.color) : color,
+      undefined,
+    );
+
+describe('the question frame around a text box', () => {
+  test('shows the cleaned label with its required mark, the help and types whole texts', async () => {
+    const onChange = jest.fn();
+    await renderWithStore(
+      <FormTextBox
+        label={'<p>\n   Name  </p><br/>'}
+        help="<p>Your full name</p>"
+        required
+        fieldType="text"
+        value=""
+        onChange={onChange}
+      />,
+    );
+    expect(screen.getByText('Name')).toBeTruthy();
+    expect(screen.getByText('(required)')).toBeTruthy();
+    expect(screen.getByText('Your full name')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText(/Name/), '  Ann ');
+    expect(onChange).toHaveBeenCalledWith('  Ann ');
+  });
+
+  test('the required words of the tenant replace "(required)"', async () => {
+    await renderWithStore(
+      <FormTextBox label="Name" required i18n={{ required: '(Pflicht)' }} value="" />,
+    );
+    expect(screen.getByText('(Pflicht)')).toBeTruthy();
+    expect(screen.queryByText('(required)')).toBeNull();
+  });
+
+  test('an error turns the label red; an empty error message draws no line', async () => {
+    await renderWithStore(<FormTextBox label="Name" hasError error="" value="" />);
+    expect(flatColor(screen.getByText('Name'))).toBe(ERROR_COLOR);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a read-only question cannot be edited; a textarea stays one line', async () => {
+    await renderWithStore(
+      <FormTextBox label="Notes" fieldType="textarea" disabled numberOfLines={4} value="x" />,
+    );
+    const input = screen.getByLabelText('Notes');
+    expect(input.props.editable).toBe(false);
+    expect(input.props.multiline).toBe(false);
+  });
+
+  test('a hidden question keeps its value and takes no space', async () => {
+    await renderWithStore(<FormTextBox label="Secret" hidden value="kept" />);
+    const input = screen.getByLabelText('Secret', { includeHiddenElements: true });
+    expect(input.props.value).toBe('kept');
+  });
+
+  test.each([
+    ['https://example.com/guide', 'https://example.com/guide'],
+    ['/attachments/1/guide.pdf', 'http://127.0.0.1:3000/attachments/1/guide.pdf'],
+    ['mailto:safety@example.com', 'mailto:safety@example.com'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+  ])('a link to %p in a label opens %p', async (href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderWithStore(
+      <FormTextBox label={`<p>Read <a href="${href}">this</a></p>`} value="" />,
+      { session: SESSION },
+    );
+    await fireEvent.press(screen.getByText('this'));
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+});

@@ -1,0 +1,76 @@
+import type { Store } from '@reduxjs/toolkit';
+import { useEffect } from 'react';
+
+import { backgroundTask } from '@/platform/backgroundTask';
+import { crashReporter } from '@/platform/crashReporter';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { AppStateName, DeviceInfo } from '@/platform/types';
+import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
+import { reportableError } from '@/submissions/uploadFailure';
+
+export const BACKGROUND_TASK_DELAY_MS = 900000;
+const DEFAULT_DELAY_MS = 6000;
+
+export type BackgroundFetchParameters = { delay?: number; store?: Pick<Store, 'dispatch'> };
+
+export const BACKGROUND_TASK_OPTIONS = {
+  taskName: 'AutoUpload',
+  taskTitle: 'Auto Upload Submissions',
+  taskDesc: 'Uploading submissions in the background...',
+  taskIcon: { name: 'ic_launcher', type: 'mipmap' },
+  color: '#ff00ff',
+};
+
+/** Android asks while the app is away from the screen; iOS only runs the task while it is active. */
+export function isDispatchEligible(platform: DeviceInfo['platform'], appState: AppStateName) {
+  if (platform === 'android') return appState === 'inactive' || appState === 'background';
+  if (platform === 'ios') return appState === 'active';
+  return false;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The task the background service runs: asks the store for an upload sweep every `delay` ms. */
+export async function backgroundFetchEvent(parameters?: BackgroundFetchParameters) {
+  const delay = parameters?.delay ?? DEFAULT_DELAY_MS;
+  while (backgroundTask.isRunning()) {
+    try {
+      if (isDispatchEligible(deviceInfo.platform, backgroundTask.appState())) {
+        console.debug('[BackgroundFetch] dispatching the background upload sweep');
+        if (!parameters?.store) throw new Error('No store was handed to the background task');
+        parameters.store.dispatch(OfflineSubmissionsActions.backgroundFetchUploadSubmissions());
+      }
+    } catch (error) {
+      console.error('[BackgroundFetch]', (error as Error)?.message ?? error);
+      crashReporter.captureException(reportableError(error));
+    }
+    await sleep(delay);
+  }
+}
+
+/**
+ * Runs the background upload service while it is mounted. The system may refuse to start a
+ * foreground service (Android 12+ when the app is not in front): that is reported, not thrown.
+ */
+export function BackgroundFetchInit({ store }: { store: Pick<Store, 'dispatch'> }) {
+  useEffect(() => {
+    if (!backgroundTask.supported) return;
+    console.debug('[BackgroundFetch] checking submissions for background processing');
+    backgroundTask
+      .start(backgroundFetchEvent, {
+        ...BACKGROUND_TASK_OPTIONS,
+        parameters: { delay: BACKGROUND_TASK_DELAY_MS, store },
+      })
+      .then(
+        () => console.debug('[BackgroundFetch] service started'),
+        (error: unknown) => {
+          console.error('[BackgroundFetch] service start refused:', (error as Error)?.message);
+          crashReporter.captureException(reportableError(error));
+        },
+      );
+    return () => {
+      void backgroundTask.stop().then(() => console.debug('[BackgroundFetch] service stopped'));
+    };
+  }, [store]);
+  return null;
+}

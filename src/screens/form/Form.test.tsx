@@ -1,0 +1,213 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { ERROR_COLOR } from '@/questions/formStylesheet';
+import { renderWithStore } from '@/questions/renderWithStore';
+import type { AnswerRecord } from '@/submissions/types';
+
+import { Form, type FormProps } from './Form';
+import { aForm, aSection, type QuestionSeed } from './testSections';
+
+// The first section of the demo tenant's hazard report, with the questions that have widgets.
+const HAZARD: QuestionSeed[] = [
+  {
+    id: 11,
+    field_type: 'display_text',
+    question: '<h3>Report it, fix it</h3><p>Read the guide if unsure.</p>',
+    required: true,
+  },
+  {
+    id: 12,
+    field_type: 'text',
+    question: 'Hazard title',
+    system_code: 'hazard_title',
+    required: true,
+    config: { default: { type: 'value', value: 'Hazard: ' } },
+  },
+  {
+    id: 13,
+    field_type: 'textarea',
+    question: 'Describe the hazard',
+    description: '<p>Where is it?</p>',
+  },
+  { id: 14, field_type: 'text', question: 'Was anyone hurt?', system_code: 'anyone_hurt' },
+  {
+    id: 15,
+    field_type: 'text',
+    question: 'Who was hurt?',
+    required: true,
+    config: { show: { id: 'anyone_hurt', value: ['yes'] } },
+  },
+  { id: 16, field_type: 'location', question: 'Location' },
+  { id: 17, field_type: 'not_a_field_type', question: 'From a newer server' },
+];
+
+const PERCENT: QuestionSeed = {
+  id: 21,
+  field_type: 'calculation_text',
+  question: 'Likelihood of harm',
+  config: { format_validation: 'percentage', default: { type: 'value', value: '45' } },
+};
+
+const renderForm = async (questions: QuestionSeed[], props: Partial<FormProps> = {}) => {
+  const section = aSection('The hazard', questions);
+  const onSave = jest.fn<void, [AnswerRecord, boolean]>();
+  const setUnsaved = jest.fn();
+  const setCurrentAnswers = jest.fn();
+  const all: FormProps = {
+    formTitle: 'Hazard',
+    sectionTitle: 'The hazard',
+    section,
+    form: aForm('Hazard', [section]),
+    mainForm: aForm('Hazard', [section]),
+    index: 0,
+    forwardText: 'Next',
+    backText: 'Back',
+    onSave,
+    setUnsaved,
+    setCurrentAnswers,
+    ...props,
+  };
+  const view = await renderWithStore(<Form {...all} />);
+  return { ...view, onSave, setUnsaved, setCurrentAnswers, props: all };
+};
+
+const colorOf = (element: { props: { style?: unknown } }) =>
+  [element.props.style]
+    .flat(Infinity)
+    .reduce<unknown>(
+      (color, style) =>
+        style && typeof style === 'object' && 'color' in style ? style.color : color,
+      undefined,
+    );
+
+const pressForward = async () => {
+  await fireEvent.press(screen.getByText('Next'));
+};
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+describe('the section form', () => {
+  test('shows the headers, the defaults and a clear row for a question without a widget yet', async () => {
+    await renderForm(HAZARD);
+    expect(screen.getByText('Form: Hazard')).toBeTruthy();
+    expect(screen.getByText('Section: The hazard')).toBeTruthy();
+    expect(screen.getByLabelText('Hazard title').props.value).toBe('Hazard: ');
+    expect(screen.getByText('Report it, fix it')).toBeTruthy();
+    expect(screen.getByText(/not supported yet/)).toBeTruthy();
+    expect(screen.queryByText('From a newer server')).toBeNull();
+    expect(screen.queryByLabelText('Who was hurt?')).toBeNull();
+  });
+
+  test('stored answers are laid over the defaults; an empty stored record gets its default back', async () => {
+    await renderForm(HAZARD, { sectionAnswers: { '12': {}, '13': 'Loose cable' } });
+    expect(screen.getByLabelText('Hazard title').props.value).toBe('Hazard: ');
+    expect(screen.getByLabelText('Describe the hazard').props.value).toBe('Loose cable');
+  });
+
+  test('a required question left empty blocks the forward press and is marked', async () => {
+    const { onSave } = await renderForm(HAZARD);
+    await fireEvent.changeText(screen.getByLabelText('Hazard title'), '');
+    await pressForward();
+    expect(alert).toHaveBeenCalledWith('Please correct all the invalid inputs');
+    expect(onSave).not.toHaveBeenCalled();
+    expect(colorOf(screen.getByText('Hazard title'))).toBe(ERROR_COLOR);
+    // a required display question never blocks and is never marked
+    expect(colorOf(screen.getByText('Report it, fix it'))).not.toBe(ERROR_COLOR);
+  });
+
+  test('after a failed press the input stays mounted while it becomes valid, and the mark goes', async () => {
+    await renderForm(HAZARD);
+    await fireEvent.changeText(screen.getByLabelText('Hazard title'), '');
+    await pressForward();
+    const input = screen.getByLabelText('Hazard title');
+    await fireEvent.changeText(input, 'C');
+    expect(screen.getByLabelText('Hazard title')).toBe(input);
+    expect(colorOf(screen.getByText('Hazard title'))).not.toBe(ERROR_COLOR);
+  });
+
+  test('forward saves one key per visible supported question, unanswered ones as empty records', async () => {
+    const { onSave } = await renderForm(HAZARD);
+    await fireEvent.changeText(screen.getByLabelText('Describe the hazard'), ' Loose cable ');
+    await pressForward();
+    expect(onSave).toHaveBeenCalledWith(
+      { '11': {}, '12': 'Hazard: ', '13': ' Loose cable ', '14': {}, '16': {} },
+      false,
+    );
+  });
+
+  test('back saves invalid answers as they are and says so', async () => {
+    const { onSave } = await renderForm(HAZARD);
+    await fireEvent.changeText(screen.getByLabelText('Hazard title'), '');
+    await fireEvent.press(screen.getByText('Back'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ '12': '' }), true);
+  });
+
+  test('a condition shows and hides its question while typing; a hidden answer is not saved', async () => {
+    const { onSave } = await renderForm(HAZARD, { sectionAnswers: { '14': 'yes', '15': 'Ann' } });
+    expect(screen.getByLabelText('Who was hurt?').props.value).toBe('Ann');
+    await fireEvent.changeText(screen.getByLabelText('Was anyone hurt?'), 'no');
+    expect(screen.queryByLabelText('Who was hurt?')).toBeNull();
+    await pressForward();
+    expect(onSave.mock.calls[0][0]).not.toHaveProperty('15');
+    await fireEvent.changeText(screen.getByLabelText('Was anyone hurt?'), 'yes');
+    expect(screen.getByLabelText('Who was hurt?')).toBeTruthy();
+  });
+
+  test('a required question configured as hidden blocks the press without a visible mark', async () => {
+    const { onSave } = await renderForm([
+      {
+        id: 31,
+        field_type: 'text',
+        question: 'Reference',
+        required: true,
+        config: { use_type: 'hidden' },
+      },
+      { id: 32, field_type: 'text', question: 'Notes' },
+    ]);
+    await pressForward();
+    expect(alert).toHaveBeenCalled();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])('in edit mode %p the hybrid selection question is editable: %p', async (isEdit, editable) => {
+    await renderForm([{ id: 41, field_type: 'text', question: 'Audit type', code: 'audit_type' }], {
+      isEdit,
+    });
+    expect(screen.getByLabelText('Audit type').props.editable).toBe(editable);
+  });
+
+  test('a percentage is saved as its fraction and saving the reopened section keeps it', async () => {
+    const first = await renderForm([PERCENT]);
+    await pressForward();
+    const saved = first.onSave.mock.calls[0][0];
+    expect(saved).toEqual({ '21': '0.45' });
+
+    const reopened = await renderForm([PERCENT], { sectionAnswers: saved });
+    await pressForward();
+    expect(reopened.onSave.mock.calls[0][0]).toEqual({ '21': '0.45' });
+  });
+
+  test('reports current answers and the first change only', async () => {
+    const { setUnsaved, setCurrentAnswers } = await renderForm(HAZARD);
+    expect(setUnsaved).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByLabelText('Describe the hazard'), 'a');
+    await fireEvent.changeText(screen.getByLabelText('Describe the hazard'), 'ab');
+    expect(setUnsaved).toHaveBeenCalledTimes(1);
+    expect(setUnsaved).toHaveBeenCalledWith(true);
+    expect(setCurrentAnswers).toHaveBeenLastCalledWith(expect.objectContaining({ '13': 'ab' }));
+  });
+
+  test('without a back text there is only the forward button', async () => {
+    await renderForm(HAZARD, { backText: '' });
+    expect(screen.queryByText('Back')).toBeNull();
+  });
+});

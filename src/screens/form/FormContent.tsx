@@ -1,0 +1,134 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import type { ReactElement, RefObject } from 'react';
+import { FlatList, Keyboard, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { useFormState, useWatch } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
+
+import type { FormDefinition, Question } from '@/offline/types';
+import type { FieldLabelWords } from '@/questions/frameProps';
+import { hideFieldsIfConditionsNotMet, isSupportedFieldType } from '@/forms';
+import type { AnswerRecord } from '@/submissions/types';
+
+import { returnKeyTypeAt } from './fieldConfiguration';
+import { FormQuestionRow } from './FormQuestionRow';
+import { sortQuestionsByIndex } from './sortQuestionsByIndex';
+
+export type FormContentProps = {
+  control: Control<AnswerRecord>;
+  questions: Question[];
+  form: FormDefinition | null | undefined;
+  mainForm: FormDefinition | null | undefined;
+  otherSectionsAnswers: AnswerRecord | undefined;
+  mainFormAnswers: AnswerRecord | undefined;
+  touched: ReadonlySet<string>;
+  i18n: FieldLabelWords;
+  isEdit: boolean;
+  setAnswer: (id: string, value: unknown) => void;
+  onFieldsIdsChange: (ids: string[]) => void;
+  onValuesChange: (values: AnswerRecord) => void;
+  header: ReactElement;
+  listRef: RefObject<FlatList<Question> | null>;
+};
+
+const keyOf = (question: Question) => String(question.id);
+const hideKeyboard = () => Keyboard.dismiss();
+
+/**
+ * The section's visible questions. The list is the scroller itself, so only the rows near the
+ * screen are drawn (a list inside a scroll view would draw every row).
+ */
+function FormContentView({
+  control,
+  questions,
+  form,
+  mainForm,
+  otherSectionsAnswers,
+  mainFormAnswers,
+  touched,
+  i18n,
+  isEdit,
+  setAnswer,
+  onFieldsIdsChange,
+  onValuesChange,
+  header,
+  listRef,
+}: FormContentProps) {
+  const values = useWatch({ control }) as AnswerRecord;
+  const { errors } = useFormState({ control });
+  // The form state layer updates its error record in place, so rows follow the ids, not the record.
+  const failedKey = Object.keys(errors)
+    .filter((id) => touched.has(id))
+    .join(',');
+  const failed = useMemo(() => new Set(failedKey.split(',')), [failedKey]);
+
+  const visible = useMemo(
+    () =>
+      sortQuestionsByIndex(
+        hideFieldsIfConditionsNotMet(
+          questions,
+          form,
+          mainForm,
+          values,
+          otherSectionsAnswers,
+          mainFormAnswers,
+        ),
+      ),
+    [questions, form, mainForm, values, otherSectionsAnswers, mainFormAnswers],
+  );
+
+  const fieldsKey = visible
+    .filter((question) => isSupportedFieldType(question.field_type))
+    .map(keyOf)
+    .join(',');
+  useEffect(() => {
+    onFieldsIdsChange(fieldsKey ? fieldsKey.split(',') : []);
+  }, [fieldsKey, onFieldsIdsChange]);
+
+  useEffect(() => {
+    onValuesChange(values);
+  }, [values, onValuesChange]);
+
+  const renderItem = useCallback<ListRenderItem<Question>>(
+    ({ item, index }) => {
+      const id = keyOf(item);
+      return (
+        <FormQuestionRow
+          question={item}
+          value={values[id]}
+          hasError={failed.has(id)}
+          returnKeyType={returnKeyTypeAt(visible, index)}
+          i18n={i18n}
+          isEdit={isEdit}
+          setAnswer={setAnswer}
+          onSubmitEditing={hideKeyboard}
+        />
+      );
+    },
+    [values, failed, visible, i18n, isEdit, setAnswer],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={visible}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={renderItem}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="none"
+      automaticallyAdjustKeyboardInsets
+      nestedScrollEnabled
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={15}
+      removeClippedSubviews
+    />
+  );
+}
+
+export const FormContent = memo(FormContentView);
+
+const styles = StyleSheet.create({ content: { paddingBottom: 20 } });

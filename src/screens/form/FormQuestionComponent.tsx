@@ -1,0 +1,104 @@
+import { memo, useMemo } from 'react';
+import { useSelector } from 'react-redux';
+
+import { selectAccount } from '@/offline/accountSlice';
+import { selectToocs } from '@/offline/dictionariesSlice';
+import { selectLocations } from '@/offline/locationsSlice';
+import { selectMatrices } from '@/offline/matricesSlice';
+import type { Question } from '@/offline/types';
+import { selectOrganizations } from '@/offline/organizationsSlice';
+import { selectUsers } from '@/offline/usersSlice';
+import { FormDisplayImage } from '@/questions/FormDisplayImage';
+import { FormDisplayText } from '@/questions/FormDisplayText';
+import { FormNotSupported } from '@/questions/FormNotSupported';
+import { FormTextBox } from '@/questions/FormTextBox';
+import { isSupportedFieldType } from '@/forms';
+import { selectSession } from '@/session/sessionSlice';
+
+import type { FieldConfiguration } from './fieldConfiguration';
+import {
+  questionWidgetSettings,
+  unansweredValue,
+  type ReferenceData,
+} from './questionWidgetSettings';
+
+export type FormQuestionComponentProps = {
+  question: Question;
+  fieldConfiguration: FieldConfiguration;
+  value: unknown;
+  onChange: (value: unknown) => void;
+  onBlur?: () => void;
+};
+
+const TEXT_BOX_TYPES = new Set([
+  'text',
+  'textarea',
+  'scored_text',
+  'scored_textarea',
+  'main_form_relation',
+  'multi_main_form_relation',
+]);
+
+/** Field types whose own `config` setting is not replaced by the field configuration's. */
+const OWN_CONFIG_TYPES = new Set(['calculation_text', 'address']);
+
+const useReferenceData = (): ReferenceData => {
+  const users = useSelector(selectUsers);
+  const locations = useSelector(selectLocations);
+  const organizations = useSelector(selectOrganizations);
+  const matrices = useSelector(selectMatrices);
+  const toocs = useSelector(selectToocs);
+  const session = useSelector(selectSession);
+  const account = useSelector(selectAccount);
+  return useMemo(
+    () => ({ users, locations, organizations, matrices, toocs, session, account }),
+    [users, locations, organizations, matrices, toocs, session, account],
+  );
+};
+
+/** Draws one question with the widget of its field type; unknown field types draw nothing. */
+function FormQuestionComponentView({
+  question,
+  fieldConfiguration,
+  value,
+  onChange,
+  onBlur,
+}: FormQuestionComponentProps) {
+  const refs = useReferenceData();
+  const fieldType = question.field_type;
+  const settings = useMemo(() => questionWidgetSettings(question, refs), [question, refs]);
+  if (!isSupportedFieldType(fieldType)) return null;
+
+  const answer = value === undefined || value === null ? unansweredValue(fieldType) : value;
+  const { config: ownConfig, ...otherSettings } = settings;
+  const config =
+    OWN_CONFIG_TYPES.has(fieldType) || !('config' in fieldConfiguration)
+      ? ownConfig
+      : (fieldConfiguration as { config?: unknown }).config;
+
+  if (TEXT_BOX_TYPES.has(fieldType)) {
+    return (
+      <FormTextBox
+        {...otherSettings}
+        {...fieldConfiguration}
+        value={typeof answer === 'string' ? answer : String(answer ?? '')}
+        onChange={onChange}
+        onBlur={onBlur}
+      />
+    );
+  }
+  if (fieldType === 'display_text') {
+    return <FormDisplayText {...fieldConfiguration} value={answer} onChange={onChange} />;
+  }
+  if (fieldType === 'display_image') {
+    return (
+      <FormDisplayImage
+        {...fieldConfiguration}
+        config={config as { attachments?: Question['attachments'] }}
+      />
+    );
+  }
+  return <FormNotSupported {...fieldConfiguration} />;
+}
+
+export const FormQuestionComponent = memo(FormQuestionComponentView);

@@ -1,0 +1,154 @@
+import {
+  useContext,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Button } from '@/components/Button';
+import { qlTranslate } from '@/i18n/qlTranslate';
+import { TranslationContext } from '@/i18n/TranslationProvider';
+import { selectTranslations } from '@/i18n/translationsSlice';
+import { ERROR_COLOR, formStylesheet } from '@/questions/formStylesheet';
+import { FormGroup } from '@/questions/FormGroup';
+import { useConnected } from '@/screens/login/useConnected';
+import { isValidEndpoint } from '@/screens/login/Validations';
+import { selectEndpoint } from '@/session/sessionSlice';
+import { QUARLEND_BUTTON_COLOR } from '@/theme/colors';
+import { FORM_PADDING } from '@/theme/layout';
+
+const BANNER = require('@/assets/loginBanner.png');
+export const ENDPOINT_PLACEHOLDER = 'yourcompany.quarlend.com';
+
+export type AuthenticationInitFormHandle = { focus(): void };
+
+export type AuthenticationInitFormProps = {
+  /** Called with an address at which a tenant answered. */
+  onSubmit: (endpoint: string) => void;
+  ref?: Ref<AuthenticationInitFormHandle>;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Asks for the tenant's address and checks that a tenant answers there. */
+export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitFormProps) {
+  const storedEndpoint = useSelector(selectEndpoint);
+  const storeTranslations = useSelector(selectTranslations);
+  const { translation, saveTranslations } = useContext(TranslationContext);
+  const connected = useConnected();
+  const [endpoint, setEndpoint] = useState(storedEndpoint);
+  const [error, setError] = useState<string | null>(null);
+  const [validating, setValidating] = useState(false);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+  const disabled = validating || connected !== true;
+
+  const submit = async () => {
+    if (disabled) return;
+    setValidating(true);
+    const valid = await isValidEndpoint(endpoint);
+    setValidating(false);
+    if (valid) {
+      setError(null);
+      onSubmit(endpoint);
+      return;
+    }
+    saveTranslations(storeTranslations);
+    setError(text(qlTranslate(translation, 'authentication.valid_endpoint')));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Image source={BANNER} style={styles.banner} resizeMode="contain" testID="login-banner" />
+        <View style={styles.space50} />
+        {connected === false && (
+          <>
+            <Text style={styles.offline} testID="offline-hint">
+              {text(qlTranslate(translation, 'authentication.to_login'))}
+            </Text>
+            <View style={styles.space50} />
+          </>
+        )}
+        <FormGroup
+          label={text(qlTranslate(translation, 'authentication.url'))}
+          error={error ?? undefined}
+          hasError={!!error}
+        >
+          <TextInput
+            ref={input}
+            testID="endpoint-input"
+            value={endpoint}
+            onChangeText={(value) => setEndpoint(value.trim())}
+            onSubmitEditing={() => void submit()}
+            editable={!disabled}
+            placeholder={ENDPOINT_PLACEHOLDER}
+            returnKeyType="go"
+            clearButtonMode="while-editing"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            accessibilityLabel={text(qlTranslate(translation, 'authentication.url'))}
+            style={[
+              error ? formStylesheet.textbox.error : formStylesheet.textbox.normal,
+              disabled && styles.inputDisabled,
+            ]}
+          />
+        </FormGroup>
+        <View style={styles.space50} />
+        <Button
+          title={text(qlTranslate(translation, 'authentication.login'))}
+          bold
+          color="#fff"
+          disabled={disabled}
+          onPress={() => void submit()}
+          style={styles.button}
+          testID="login-button"
+        />
+        {validating ? (
+          <>
+            <View style={styles.space10} />
+            <ActivityIndicator size="small" testID="validating-indicator" />
+          </>
+        ) : (
+          <View style={styles.space20} />
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 0 },
+  content: { padding: FORM_PADDING, paddingTop: 40 },
+  banner: { alignSelf: 'center', width: 80, height: 52.07589285791731 },
+  space50: { height: 50 },
+  space20: { height: 20 },
+  space10: { height: 10 },
+  offline: { color: ERROR_COLOR, fontSize: 16, textAlign: 'center' },
+  button: { backgroundColor: QUARLEND_BUTTON_COLOR },
+  inputDisabled: { opacity: 0.6 },
+});

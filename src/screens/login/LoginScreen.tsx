@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { fillPlaceholders } from '@/i18n/fillPlaceholders';
+import { qlTranslate } from '@/i18n/qlTranslate';
+import { useTranslation } from '@/i18n/TranslationProvider';
+import { deviceInfo } from '@/platform/deviceInfo';
+import {
+  AuthenticationInitForm,
+  type AuthenticationInitFormHandle,
+} from '@/screens/login/AuthenticationInitForm';
+import type { LoginResult } from '@/screens/login/handleLoginMessage';
+import { WebLoginForm, type WebLoginFormHandle } from '@/screens/login/WebLoginForm';
+import { SessionActions } from '@/session/sessionSlice';
+import { DEFAULT_BACKGROUND_COLOR, QUARLEND_DISABLED_COLOR } from '@/theme/colors';
+
+type TransitionEvents = {
+  addListener: (event: 'transitionEnd', listener: () => void) => () => void;
+};
+
+export type LoginScreenProps = { navigation?: TransitionEvents };
+
+/** Sign-in: the tenant's address first, then the tenant's own sign-in page in a sheet. */
+export function LoginScreen({ navigation }: LoginScreenProps) {
+  const dispatch = useDispatch();
+  const translation = useTranslation();
+  const [endpoint, setEndpoint] = useState<string>();
+  const sheet = useRef<WebLoginFormHandle>(null);
+  const form = useRef<AuthenticationInitFormHandle>(null);
+
+  useEffect(
+    () => navigation?.addListener('transitionEnd', () => form.current?.focus()),
+    [navigation],
+  );
+
+  const onSubmit = useCallback((accepted: string) => {
+    setEndpoint(accepted);
+    // Open once the sheet has been drawn with the new address.
+    setTimeout(() => sheet.current?.open(), 0);
+  }, []);
+
+  const onLogin = useCallback(
+    ({ token }: LoginResult) => {
+      if (!endpoint) return;
+      sheet.current?.close();
+      dispatch(SessionActions.authTokenLoginRequest({ authenticationToken: token, endpoint }));
+    },
+    [dispatch, endpoint],
+  );
+
+  const versionText = qlTranslate(translation, 'general.version_number');
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <AuthenticationInitForm ref={form} onSubmit={onSubmit} />
+      <Text style={styles.version} testID="version-line">
+        {typeof versionText === 'string'
+          ? fillPlaceholders(versionText, { device_version: deviceInfo.appVersion })
+          : ''}
+      </Text>
+      <WebLoginForm ref={sheet} endpoint={endpoint} onLogin={onLogin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
+  version: { fontSize: 12, textAlign: 'center', color: QUARLEND_DISABLED_COLOR },
+});

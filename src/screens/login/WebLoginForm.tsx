@@ -1,0 +1,131 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
+import { Portal } from '@gorhom/portal';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, Dimensions, StyleSheet, type LayoutChangeEvent } from 'react-native';
+
+import { endpointToUrl } from '@/api/endpointToUrl';
+import { crashReporter } from '@/platform/crashReporter';
+import { WebView } from '@/platform/webView';
+import type { WebViewMessage } from '@/platform/webViewTypes';
+import { getCurrentUserAgent } from '@/screens/login/getCurrentUserAgent';
+import {
+  handleLoginMessage,
+  WEB_VIEW_ERROR,
+  type LoginResult,
+} from '@/screens/login/handleLoginMessage';
+import { loginPageScript } from '@/screens/login/loginPageScript';
+import { ProgressBar } from '@/screens/login/ProgressBar';
+
+export type WebLoginFormHandle = { open(): void; close(): void };
+
+export type WebLoginFormProps = {
+  endpoint?: string;
+  onLogin: (result: LoginResult) => void;
+  ref?: Ref<WebLoginFormHandle>;
+};
+
+export const WEB_VIEW_HTTP_ERROR = 'WebLoginForm WebView HTTP error: ';
+const TOP_INSET = 60;
+const BLANK_PAGE = 'about:blank';
+
+export const loginPageUrl = (endpoint?: string) =>
+  endpoint ? `${endpointToUrl(endpoint)}/mobile/welcome` : BLANK_PAGE;
+
+/** The tenant's own sign-in page in a bottom sheet; the page hands back the user's token. */
+export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
+  const sheet = useRef<BottomSheet>(null);
+  const [sheetHeight, setSheetHeight] = useState(() => Dimensions.get('window').height);
+  const [progress, setProgress] = useState(0);
+  const [userAgent, setUserAgent] = useState('');
+  const [openOnMount, setOpenOnMount] = useState(false);
+  const [barOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    let mounted = true;
+    void getCurrentUserAgent().then((agent) => mounted && setUserAgent(agent));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => (sheet.current ? sheet.current.snapToIndex(0) : setOpenOnMount(true)),
+      close: () => {
+        setOpenOnMount(false);
+        sheet.current?.close();
+      },
+    }),
+    [],
+  );
+
+  const onLoadProgress = useCallback(
+    (value: number) => {
+      Animated.timing(barOpacity, {
+        toValue: value === 1 ? 0 : 1,
+        delay: value === 1 ? 500 : 100,
+        duration: 200,
+        useNativeDriver: false,
+      }).start();
+      setProgress(value);
+    },
+    [barOpacity],
+  );
+
+  const onMessage = useCallback(
+    (message: WebViewMessage) => handleLoginMessage(message, endpoint, onLogin),
+    [endpoint, onLogin],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
+
+  const uri = loginPageUrl(endpoint);
+  if (uri === BLANK_PAGE || !userAgent) return null;
+
+  return (
+    <Portal>
+      <BottomSheet
+        ref={sheet}
+        index={openOnMount ? 0 : -1}
+        snapPoints={['100%']}
+        topInset={TOP_INSET}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        enableContentPanningGesture={false}
+        backdropComponent={(props) => (
+          <BottomSheetBackdrop {...props} disappearsOnIndex={-1} appearsOnIndex={0} />
+        )}
+        onClose={() => setOpenOnMount(false)}
+      >
+        <BottomSheetView style={styles.content} onLayout={onLayout} testID="web-login-sheet">
+          <Animated.View style={{ opacity: barOpacity }}>
+            <ProgressBar progress={progress} barStyle={styles.bar} />
+          </Animated.View>
+          <WebView
+            uri={uri}
+            userAgent={userAgent}
+            injectedScript={loginPageScript(endpoint)}
+            onMessage={onMessage}
+            onLoadProgress={onLoadProgress}
+            onError={(description) => {
+              crashReporter.captureMessage(WEB_VIEW_ERROR + description);
+              console.error('[WebLoginForm] the sign-in page failed to load:', description);
+            }}
+            onHttpError={(status) => {
+              crashReporter.captureMessage(WEB_VIEW_HTTP_ERROR + status);
+              console.warn('[WebLoginForm] the sign-in page answered with HTTP', status);
+            }}
+            style={{ height: sheetHeight }}
+            testID="web-login-view"
+          />
+        </BottomSheetView>
+      </BottomSheet>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingTop: 8 },
+  bar: { height: 2 },
+});

@@ -1,0 +1,111 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fileSystem } from '@/platform/fileSystem';
+import { FSStorage } from '@/store/FSStorage';
+import { resolvePath } from '@/store/resolvePath';
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'fsstorage-'));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+const stateDir = () => path.join(dir, 'stateFiles');
+
+test.each([
+  [['/x/', './y', 'z'], '/x/y/z'],
+  [['a', '', 'b'], '/a/b'],
+  [['/root//deep/', '.', 'file'], '/root/deep/file'],
+])('resolvePath(%j) is %s', (segments, expected) => {
+  expect(resolvePath(...segments)).toBe(expected);
+});
+
+describe('FSStorage on the real file system', () => {
+  test('a key never written reads as empty text; its first colon only becomes a dash', async () => {
+    const storage = FSStorage(dir);
+    await expect(storage.getItem('persist:never')).resolves.toBe('');
+    await storage.setItem('a:b:c', 'value');
+    await expect(fs.readFile(path.join(stateDir(), 'a-b:c'), 'utf8')).resolves.toBe('value');
+    await expect(storage.getItem('a:b:c')).resolves.toBe('value');
+  });
+
+  test('getAllKeys creates a missing folder and lists decoded file names, not internal files', async () => {
+    const storage = FSStorage(dir, 'fresh');
+    await expect(storage.getAllKeys()).resolves.toEqual([]);
+    await expect(fs.stat(path.join(dir, 'fresh'))).resolves.toBeTruthy();
+    await storage.setItem('persist:users', '{}');
+    await storage.setItem('with%20space', '{}');
+    await fs.mkdir(path.join(dir, 'fresh', 'sub'));
+    await storage.keepCopy('persist:users');
+    await storage.setItem('persist:users', '{}');
+    expect((await storage.getAllKeys())?.sort()).toEqual(['persist-users', 'with space']);
+  });
+
+  test('a shorter value replaces a longer one whole, through a temporary file and a rename', async () => {
+    const storage = FSStorage(dir);
+    const move = jest.spyOn(fileSystem, 'move');
+    await storage.setItem('k', 'x'.repeat(10000));
+    await storage.setItem('k', 'short');
+    await expect(storage.getItem('k')).resolves.toBe('short');
+    expect(move).toHaveBeenLastCalledWith(
+      path.join(stateDir(), 'k.writing'),
+      path.join(stateDir(), 'k'),
+    );
+  });
+
+  test('a failed write keeps the previous content and reports through the callback', async () => {
+    const storage = FSStorage(dir);
+    await storage.setItem('k', 'previous');
+    // A folder where the temporary file should go makes the write fail midway.
+    await fs.mkdir(path.join(stateDir(), 'k.writing'));
+    const callback = jest.fn();
+    await expect(storage.setItem('k', 'next', callback)).resolves.toBeUndefined();
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'EISDIR' }));
+    await expect(storage.setItem('k', 'next')).rejects.toThrow();
+    await expect(storage.getItem('k')).resolves.toBe('previous');
+  });
+
+  test('callbacks get (null, result) on success', async () => {
+    const storage = FSStorage(dir);
+    await storage.setItem('k', 'v');
+    const callback = jest.fn();
+    await expect(storage.getItem('k', callback)).resolves.toBe('v');
+    expect(callback).toHaveBeenCalledWith(null, 'v');
+  });
+
+  test('a burst of writes to one key lands in order, the newest last, with few writes', async () => {
+    const storage = FSStorage(dir);
+    const write = jest.spyOn(fileSystem, 'writeText');
+    const values = Array.from({ length: 50 }, (_, i) =>
+      JSON.stringify({ n: i, pad: 'p'.repeat(i * 100) }),
+    );
+    await Promise.all(values.map((value) => storage.setItem('burst', value)));
+    await expect(storage.getItem('burst')).resolves.toBe(values[49]);
+    // The first write starts at once; every later one waiting behind it collapses into one.
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  test('removeItem runs after the writes queued before it', async () => {
+    const storage = FSStorage(dir);
+    void storage.setItem('k', 'one');
+    await storage.removeItem('k');
+    await expect(storage.getItem('k')).resolves.toBe('');
+  });
+
+  test('keepCopy moves the file aside under a dated name and leaves the key empty', async () => {
+    const storage = FSStorage(dir);
+    await storage.setItem('persist:submissions', '{"records":1}');
+    const kept = await storage.keepCopy('persist:submissions');
+    expect(path.basename(kept ?? '')).toMatch(/^persist-submissions\.kept-\d{4}-\d\d-\d\dT/);
+    await expect(fs.readFile(kept ?? '', 'utf8')).resolves.toBe('{"records":1}');
+    await expect(storage.getItem('persist:submissions')).resolves.toBe('');
+    await expect(storage.keepCopy('persist:submissions')).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,111 @@
+import { fileSystem } from '@/platform/fileSystem';
+import { announceWriting } from '@/store/FSStorageSubject';
+import { enqueue } from '@/store/keyLane';
+import { resolvePath } from '@/store/resolvePath';
+
+export type StorageCallback<T> = (error: unknown, result?: T) => void;
+
+const TEMPORARY_SUFFIX = '.writing';
+const KEPT_MARK = '.kept-';
+
+const isInternal = (name: string) => name.endsWith(TEMPORARY_SUFFIX) || name.includes(KEPT_MARK);
+
+function decodeName(name: string) {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+function settle<T>(work: Promise<T>, callback?: StorageCallback<T>): Promise<T | undefined> {
+  if (!callback) return work;
+  return work.then(
+    (result) => {
+      callback(null, result);
+      return result;
+    },
+    (error: unknown) => {
+      callback(error);
+      return undefined;
+    },
+  );
+}
+
+/**
+ * Key-value storage in files: one file per key in `directory/folder`, replaced whole on each
+ * write by writing a temporary file and renaming it over the old one, so a write that fails or
+ * is cut off leaves the previous content intact.
+ */
+export function FSStorage(directory = fileSystem.documentDirectory, folder = 'stateFiles') {
+  const base = resolvePath(directory, folder);
+  const fileOf = (key: string) => resolvePath(base, key.replace(':', '-'));
+
+  async function replace(file: string, value: string) {
+    const temporary = `${file}${TEMPORARY_SUFFIX}`;
+    await fileSystem.makeDirectory(base);
+    await fileSystem.writeText(temporary, value);
+    await fileSystem.move(temporary, file);
+  }
+
+  async function read(key: string) {
+    const file = fileOf(key);
+    return (await fileSystem.exists(file)) ? fileSystem.readText(file) : '';
+  }
+
+  async function keep(file: string) {
+    if (!(await fileSystem.exists(file))) return null;
+    const kept = `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+    await fileSystem.move(file, kept);
+    return kept;
+  }
+
+  async function listKeys() {
+    await fileSystem.makeDirectory(base);
+    const names = await fileSystem.list(base);
+    const files = await Promise.all(
+      names.map(async (name) => ((await fileSystem.isFile(resolvePath(base, name))) ? name : null)),
+    );
+    return files
+      .filter((name): name is string => name !== null && !isInternal(name))
+      .map(decodeName);
+  }
+
+  return {
+    folderPath: base,
+    fileOf,
+    setItem(key: string, value: string, callback?: StorageCallback<void>) {
+      const file = fileOf(key);
+      const hooks = {
+        onBusy: () => announceWriting(key, true),
+        onIdle: () => announceWriting(key, false),
+      };
+      return settle(
+        enqueue(file, () => replace(file, value), { write: true, hooks }),
+        callback,
+      );
+    },
+    getItem: (key: string, callback?: StorageCallback<string>) => settle(read(key), callback),
+    removeItem(key: string, callback?: StorageCallback<void>) {
+      const file = fileOf(key);
+      return settle(
+        enqueue(file, () => fileSystem.remove(file)),
+        callback,
+      );
+    },
+    getAllKeys: (callback?: StorageCallback<string[]>) => settle(listKeys(), callback),
+    /**
+     * Moves the key's file aside under a name that says it is a kept copy, with the time; in
+     * order with the key's writes. Resolves to the kept file's path, or null without a file.
+     */
+    keepCopy(key: string) {
+      const file = fileOf(key);
+      let kept: string | null = null;
+      return enqueue(file, async () => {
+        kept = await keep(file);
+      }).then(() => kept);
+    },
+  };
+}
+
+export type FSStorageInstance = ReturnType<typeof FSStorage>;

@@ -1,0 +1,134 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
+import { FSStorage } from '@/store/FSStorage';
+import { isStoredSubmissions } from '@/store/persistedShapes';
+import { createPersistStorage, type TextStorage } from '@/store/persistStorage';
+
+const KEY = 'persist:submissions';
+const records = { submissions: { a1: { id: 'a1', answers: { '7': 'kept answer' } } } };
+
+let dir: string;
+beforeEach(async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'persist-'));
+  clearRecordedCrashReports();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+const fileOf = () => path.join(dir, 'stateFiles', 'persist-submissions');
+const keptFiles = async () =>
+  (await fs.readdir(path.join(dir, 'stateFiles'))).filter((name) => name.includes('.kept-'));
+
+function slowed(storage: TextStorage, delayMs: number): TextStorage {
+  return {
+    ...storage,
+    getItem: async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      return storage.getItem(key);
+    },
+  };
+}
+
+describe('restoring', () => {
+  test.each([
+    ['missing file', null, undefined, 'empty'],
+    ['stored records', JSON.stringify(records), records, 'restored'],
+    ['wrong shape', JSON.stringify({ submissions: [1, 2] }), undefined, 'wrong shape'],
+    [
+      'record without id',
+      JSON.stringify({ submissions: { x: { name: 1 } } }),
+      undefined,
+      'wrong shape',
+    ],
+  ])('%s', async (_name, content, expected, status) => {
+    if (content !== null) {
+      await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+      await fs.writeFile(fileOf(), content);
+    }
+    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions);
+    await expect(storage.getItem(KEY)).resolves.toEqual(expected);
+    expect(storage.restoreStatus(KEY)).toBe(status);
+  });
+
+  test('a file cut off midway fails the restore instead of crashing', async () => {
+    await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+    await fs.writeFile(fileOf(), JSON.stringify(records).slice(0, 30));
+    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions);
+    await expect(storage.getItem(KEY)).rejects.toThrow(SyntaxError);
+    expect(storage.restoreStatus(KEY)).toBe('unreadable');
+  });
+});
+
+describe('the records of an unrestored file survive the first write', () => {
+  test.each([
+    ['cut off', JSON.stringify(records).slice(0, 40), 0],
+    ['of the wrong shape', JSON.stringify({ submissions: 'oops', records }), 0],
+    ['read too late', JSON.stringify(records), 80],
+  ])('a file %s is kept aside before the empty state is written', async (_name, content, delay) => {
+    await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+    await fs.writeFile(fileOf(), content);
+    const storage = createPersistStorage(slowed(FSStorage(dir), delay), isStoredSubmissions, {
+      timeoutMs: 40,
+    });
+    await storage.getItem(KEY).catch(() => undefined);
+
+    await storage.setItem(KEY, { submissions: {} });
+    await storage.flush();
+
+    const kept = await keptFiles();
+    expect(kept).toHaveLength(1);
+    await expect(fs.readFile(path.join(dir, 'stateFiles', kept[0]), 'utf8')).resolves.toBe(content);
+    await expect(fs.readFile(fileOf(), 'utf8')).resolves.toBe('{"submissions":{}}');
+    expect(recordedCrashReports()).toContainEqual({
+      kind: 'message',
+      message: expect.stringContaining('kept as'),
+    });
+  });
+
+  test('a restored file is overwritten without a kept copy, and only one copy is ever kept', async () => {
+    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions);
+    await storage.getItem(KEY);
+    await storage.setItem(KEY, records);
+    await storage.setItem(KEY, { submissions: {} });
+    await storage.flush();
+    await expect(fs.readdir(path.join(dir, 'stateFiles'))).resolves.toEqual([
+      'persist-submissions',
+    ]);
+  });
+});
+
+describe('writing', () => {
+  test('a burst of 100 changes in a second makes a handful of writes, the last state landing', async () => {
+    const text = FSStorage(dir);
+    const setItem = jest.spyOn(text, 'setItem');
+    const storage = createPersistStorage(text, isStoredSubmissions, { writeCoalesceMs: 100 });
+    await storage.getItem(KEY);
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < 100; i += 1) {
+      writes.push(storage.setItem(KEY, { submissions: { a: { id: 'a', n: i } } }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await Promise.all(writes);
+    expect(setItem.mock.calls.length).toBeLessThanOrEqual(12);
+    expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual({
+      submissions: { a: { id: 'a', n: 99 } },
+    });
+  });
+
+  test('setItem returns before anything is serialized; flush writes at once', async () => {
+    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions, {
+      writeCoalesceMs: 60000,
+    });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    void storage.setItem(KEY, records);
+    expect(stringify).not.toHaveBeenCalled();
+    await storage.flush();
+    expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual(records);
+  });
+});

@@ -1,0 +1,155 @@
+import { crashReporter } from '@/platform/crashReporter';
+
+export const PERSIST_TIMEOUT = 15000;
+/** A burst of changes to one slice is written once per window, not once per change. */
+export const WRITE_COALESCE_MS = 250;
+
+/** Text storage under a persisted slice: the file storage or the secure store. */
+export type TextStorage = {
+  getItem(key: string): Promise<string | null | undefined>;
+  setItem(key: string, value: string): Promise<unknown>;
+  removeItem(key: string): Promise<unknown>;
+  /** Moves the stored value aside; resolves to where it went, or null when nothing was stored. */
+  keepCopy(key: string): Promise<string | null>;
+};
+
+type RestoreStatus = 'reading' | 'restored' | 'empty' | 'unreadable' | 'late' | 'wrong shape';
+type Waiter = { resolve: () => void; reject: (error: unknown) => void };
+type Pending = { value: unknown; waiters: Waiter[] };
+
+function report(key: string, status: RestoreStatus, detail: string) {
+  const text = `[persistence] stored "${key}" was not restored (${status}); ${detail}`;
+  console.warn(text);
+  crashReporter.captureMessage(text);
+}
+
+/**
+ * The storage that redux-persist talks to (with serialization turned off there), over a text
+ * storage. It parses and checks what it reads, and remembers whether each key was restored: the
+ * stored value of a key that was not (unreadable, late, wrong shape) is moved aside before the
+ * first write, so that writing the slice's empty initial state never erases the stored records.
+ * Writes are coalesced per key and serialized when they start, so a dispatch never waits for
+ * serialization or disk.
+ */
+export function createPersistStorage(
+  text: TextStorage,
+  isValid: (value: unknown) => boolean,
+  { writeCoalesceMs = WRITE_COALESCE_MS, timeoutMs = PERSIST_TIMEOUT } = {},
+) {
+  const status = new Map<string, RestoreStatus>();
+  const kept = new Set<string>();
+  const pending = new Map<string, Pending>();
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const running = new Map<string, Promise<void>>();
+
+  async function getItem(key: string) {
+    const startedAt = Date.now();
+    status.set(key, 'reading');
+    const settle = (result: RestoreStatus, detail: string) => {
+      const late = Date.now() - startedAt > timeoutMs;
+      const final = late && result !== 'empty' ? 'late' : result;
+      status.set(key, final);
+      if (final !== 'restored' && final !== 'empty') report(key, final, detail);
+      return final;
+    };
+    let raw: string | null | undefined;
+    try {
+      raw = await text.getItem(key);
+    } catch (error) {
+      settle('unreadable', error instanceof Error ? error.message : 'read failed');
+      throw error;
+    }
+    if (!raw) {
+      settle('empty', '');
+      return undefined;
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch (error) {
+      settle('unreadable', 'not valid JSON');
+      throw error;
+    }
+    if (!isValid(value)) {
+      settle('wrong shape', 'the slice starts empty');
+      return undefined;
+    }
+    return settle('restored', '') === 'restored' ? value : undefined;
+  }
+
+  // Before the first write of a key that was not restored, its stored value goes aside.
+  async function keepUnrestored(key: string) {
+    if (kept.has(key)) return;
+    kept.add(key);
+    const current = status.get(key);
+    if (current === 'restored' || current === 'empty') return;
+    const where = await text.keepCopy(key);
+    if (where) report(key, current ?? 'reading', `the stored value was kept as ${where}`);
+  }
+
+  async function write(key: string) {
+    const job = pending.get(key);
+    if (!job) return;
+    pending.delete(key);
+    try {
+      await keepUnrestored(key);
+      await text.setItem(key, JSON.stringify(job.value));
+      job.waiters.forEach((w) => w.resolve());
+    } catch (error) {
+      job.waiters.forEach((w) => w.reject(error));
+    }
+  }
+
+  function startWrite(key: string) {
+    clearTimeout(timers.get(key));
+    timers.delete(key);
+    if (running.has(key)) return;
+    const work = write(key).finally(() => {
+      running.delete(key);
+      if (pending.has(key)) schedule(key, writeCoalesceMs);
+    });
+    running.set(key, work);
+  }
+
+  function schedule(key: string, delay: number) {
+    if (timers.has(key) || running.has(key)) return;
+    timers.set(
+      key,
+      setTimeout(() => startWrite(key), delay),
+    );
+  }
+
+  function setItem(key: string, value: unknown) {
+    return new Promise<void>((resolve, reject) => {
+      const job = pending.get(key);
+      // redux-persist hands over the same staging record each time; copy its top level.
+      const snapshot = typeof value === 'object' && value !== null ? { ...value } : value;
+      if (job) {
+        job.value = snapshot;
+        job.waiters.push({ resolve, reject });
+      } else {
+        pending.set(key, { value: snapshot, waiters: [{ resolve, reject }] });
+      }
+      schedule(key, writeCoalesceMs);
+    });
+  }
+
+  /** Writes every waiting value now; resolves when all have landed. */
+  async function flush() {
+    // A value that arrives while an older one is being written needs a second round.
+    for (let round = 0; round < 3 && (pending.size > 0 || running.size > 0); round += 1) {
+      [...pending.keys()].forEach(startWrite);
+      await Promise.allSettled([...running.values()]);
+    }
+  }
+
+  return {
+    getItem,
+    setItem,
+    removeItem: (key: string) => text.removeItem(key),
+    flush,
+    restoreStatus: (key: string) => status.get(key),
+  };
+}
+
+export type PersistStorage = ReturnType<typeof createPersistStorage>;

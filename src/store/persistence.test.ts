@@ -1,0 +1,112 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Submission } from '@/submissions/types';
+
+// Each launch is a fresh process as far as modules go: a new store over the same folder.
+async function launch(dir: string) {
+  process.env.QL_DOCUMENT_DIR = dir;
+  let loaded: [
+    typeof import('@/store/getStore'),
+    typeof import('@/store/persistence'),
+    typeof import('@/submissions/submissionsSlice'),
+    typeof import('@/session/sessionSlice'),
+  ];
+  jest.isolateModules(() => {
+    loaded = [
+      jest.requireActual('@/store/getStore'),
+      jest.requireActual('@/store/persistence'),
+      jest.requireActual('@/submissions/submissionsSlice'),
+      jest.requireActual('@/session/sessionSlice'),
+    ];
+  });
+  const [{ getStore }, { flushPersistedState }, submissions, session] = loaded!;
+  const { store, persistor } = getStore();
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (resolve(), true);
+    if (!check()) persistor.subscribe(() => void check());
+  });
+  return {
+    store,
+    flush: () => flushPersistedState(persistor),
+    actions: submissions.OfflineSubmissionsActions,
+    session: session.SessionActions,
+  };
+}
+
+const record = (id: string) => ({ id, uuid: id, moduleId: 1, forms: [] }) as unknown as Submission;
+
+let dir: string;
+beforeEach(async () => {
+  // Timers that follow the clock, so that the restore time limit's timers can be dropped after.
+  jest.useFakeTimers({ advanceTimers: true });
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'store-'));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+const stateFile = (name: string) => path.join(dir, 'stateFiles', name);
+
+test('records, reference data and the session come back on the next launch, each from its own place', async () => {
+  const first = await launch(dir);
+  first.store.dispatch(first.actions.updateSubmission(record('r1')));
+  first.store.dispatch(
+    first.session.loginResponse({
+      session: { id: 5, email: 'a@b.c', authentication_token: 't0ken' } as never,
+      endpoint: '127.0.0.1:9',
+      email: 'a@b.c',
+    }),
+  );
+  await first.flush();
+
+  const submissionsFile = JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8'));
+  expect(Object.keys(submissionsFile.submissions)).toEqual(['r1']);
+  const offlineFile = JSON.parse(await fs.readFile(stateFile('persist-offline'), 'utf8'));
+  expect(offlineFile).not.toHaveProperty('submissions');
+  expect(offlineFile).not.toHaveProperty('users');
+  // The session, with its token, is in the secure store under an allowed name, not in a file.
+  expect(await fs.readdir(path.join(dir, 'stateFiles'))).not.toContain('persist-session');
+  await expect(fs.readdir(path.join(dir, '.secure'))).resolves.toContain('persist_session');
+
+  const second = await launch(dir);
+  const state = second.store.getState();
+  expect(Object.keys(state.offline.submissions.submissions)).toEqual(['r1']);
+  expect(state.session.endpoint).toBe('127.0.0.1:9');
+  expect(state.offline.moduleDefinitions.list).toEqual([]);
+});
+
+test('records in a damaged file survive in a kept copy when the app writes its empty state', async () => {
+  const stored = JSON.stringify({ submissions: { r9: record('r9') } });
+  await fs.mkdir(path.join(dir, 'stateFiles'), { recursive: true });
+  await fs.writeFile(stateFile('persist-submissions'), stored.slice(0, -5));
+
+  const app = await launch(dir);
+  expect(app.store.getState().offline.submissions.submissions).toEqual({});
+  app.store.dispatch(app.actions.updateSubmission(record('new')));
+  await app.flush();
+
+  const names = await fs.readdir(path.join(dir, 'stateFiles'));
+  const kept = names.filter((name) => name.startsWith('persist-submissions.kept-'));
+  expect(kept).toHaveLength(1);
+  await expect(fs.readFile(stateFile(kept[0]), 'utf8')).resolves.toBe(stored.slice(0, -5));
+  const current = JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8'));
+  expect(Object.keys(current.submissions)).toEqual(['new']);
+});
+
+test('a record left marked as uploading by a killed app comes back ready to upload again', async () => {
+  await fs.mkdir(path.join(dir, 'stateFiles'), { recursive: true });
+  const stored = { submissions: { r1: { ...record('r1'), uploading: true, autoUpload: true } } };
+  await fs.writeFile(stateFile('persist-submissions'), JSON.stringify(stored));
+
+  const app = await launch(dir);
+  expect(app.store.getState().offline.submissions.submissions.r1).toMatchObject({
+    uploading: false,
+    autoUpload: true,
+  });
+});

@@ -1,0 +1,87 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { persistReducer, type PersistConfig, type Persistor } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import { crashReporter } from '@/platform/crashReporter';
+import { FSStorage } from '@/store/FSStorage';
+import {
+  isStoredOffline,
+  isStoredSession,
+  isStoredSubmissions,
+  isStoredUsers,
+} from '@/store/persistedShapes';
+import { PERSIST_TIMEOUT, createPersistStorage } from '@/store/persistStorage';
+import { secureTextStorage } from '@/store/secureTextStorage';
+import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
+
+// The three file-backed slices each have their own file storage (same folder, one signal);
+// the session, which holds the access token, goes to the secure store.
+export const persistStorages = {
+  session: createPersistStorage(secureTextStorage, isStoredSession),
+  offline: createPersistStorage(FSStorage(), isStoredOffline),
+  users: createPersistStorage(FSStorage(), isStoredUsers),
+  submissions: createPersistStorage(FSStorage(), isStoredSubmissions),
+};
+
+function onWriteFail(error: unknown) {
+  console.warn('[persistence] a state write failed', error instanceof Error ? error.message : '');
+  crashReporter.captureException(error);
+}
+
+// Serialization happens in our storage, once per write that actually starts.
+// (`deserialize` is honoured by redux-persist though missing from its types.)
+const common = {
+  timeout: PERSIST_TIMEOUT,
+  serialize: false,
+  deserialize: false,
+  writeFailHandler: onWriteFail,
+};
+
+export const sessionPersistConfig: SliceConfig = {
+  ...common,
+  key: 'session',
+  storage: persistStorages.session,
+  stateReconciler: autoMergeLevel1,
+};
+
+export const offlinePersistConfig: SliceConfig = {
+  ...common,
+  key: 'offline',
+  storage: persistStorages.offline,
+  blacklist: ['users', 'submissions'],
+  // Sub-slices merge field by field, so fields added since the value was stored keep their
+  // initial values.
+  stateReconciler: autoMergeLevel2,
+};
+
+export const usersPersistConfig: SliceConfig = {
+  ...common,
+  key: 'users',
+  storage: persistStorages.users,
+  stateReconciler: autoMergeLevel1,
+};
+
+export const submissionsPersistConfig: SliceConfig = {
+  ...common,
+  key: 'submissions',
+  storage: persistStorages.submissions,
+  stateReconciler: autoMergeLevel1,
+  migrate: async (state) =>
+    state && restoreSubmissionsState(state as typeof state & SubmissionsState),
+};
+
+type SliceConfig = Omit<PersistConfig<unknown>, 'stateReconciler'> & {
+  stateReconciler: typeof autoMergeLevel1 | typeof autoMergeLevel2;
+};
+
+/** A slice reducer that redux-persist restores and writes under the config's key. */
+export function persistSlice<S>(config: SliceConfig, reducer: Reducer<S, UnknownAction>) {
+  return persistReducer<S, UnknownAction>(config as PersistConfig<S>, reducer);
+}
+
+/** Hands every changed slice to storage and writes it now (the app is leaving the foreground). */
+export async function flushPersistedState(persistor: Persistor) {
+  await persistor.flush();
+  await Promise.all(Object.values(persistStorages).map((storage) => storage.flush()));
+}

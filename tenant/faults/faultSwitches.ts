@@ -1,0 +1,130 @@
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+// Switches that make a route misbehave on purpose, so the app's failure handling can be tested
+// against a real server. A switch is keyed by the route's path pattern (as registered, e.g.
+// "/api/submissions" or "/uploads/:key"), optionally narrowed to one method, and may be
+// limited to the next `times` requests.
+
+export type FaultBody = 'malformed' | 'truncated';
+
+export type Fault = {
+  delayMs?: number;
+  status?: number;
+  body?: FaultBody;
+  cut?: boolean;
+  // slows the bytes of an upload PUT down: a pause after every received chunk
+  putChunkDelayMs?: number;
+  times?: number;
+};
+
+export type FaultEntry = { route: string; method?: string; fault: Fault };
+
+const ALLOWED_KEYS = new Set(['delayMs', 'status', 'body', 'cut', 'putChunkDelayMs', 'times']);
+
+export function parseFault(input: unknown): Fault {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new Error('A fault must be an object');
+  const fault = input as Record<string, unknown>;
+  for (const key of Object.keys(fault)) if (!ALLOWED_KEYS.has(key)) throw new Error(`Unknown fault setting: ${key}`);
+  const count = (key: string, max: number) => {
+    const value = fault[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) throw new Error(`${key} must be a whole number from 0 to ${max}`);
+    return value;
+  };
+  const status = count('status', 599);
+  if (status !== undefined && status < 100) throw new Error('status must be an HTTP status');
+  if (fault.body !== undefined && fault.body !== 'malformed' && fault.body !== 'truncated') throw new Error('body must be "malformed" or "truncated"');
+  if (fault.cut !== undefined && typeof fault.cut !== 'boolean') throw new Error('cut must be true or false');
+  return {
+    delayMs: count('delayMs', 600000),
+    status,
+    body: fault.body as FaultBody | undefined,
+    cut: fault.cut as boolean | undefined,
+    putChunkDelayMs: count('putChunkDelayMs', 60000),
+    times: count('times', 1000000),
+  };
+}
+
+export class FaultSwitches {
+  private entries: FaultEntry[] = [];
+
+  set(route: string, fault: Fault, method?: string): void {
+    const upper = method?.toUpperCase();
+    this.entries = this.entries.filter((e) => !(e.route === route && e.method === upper));
+    this.entries.push({ route, method: upper, fault });
+  }
+
+  clear(route?: string): void {
+    this.entries = route === undefined ? [] : this.entries.filter((e) => e.route !== route);
+  }
+
+  list(): FaultEntry[] {
+    return this.entries.map((e) => ({ ...e, fault: { ...e.fault } }));
+  }
+
+  // Takes the switch for one request, counting it down when it is limited.
+  take(route: string, method: string): Fault | null {
+    const entry =
+      this.entries.find((e) => e.route === route && e.method === method) ?? this.entries.find((e) => e.route === route && e.method === undefined);
+    if (!entry) return null;
+    if (entry.fault.times !== undefined) {
+      entry.fault.times -= 1;
+      if (entry.fault.times <= 0) this.entries = this.entries.filter((e) => e !== entry);
+    }
+    return entry.fault;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    fault: Fault | null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function truncatedStream(payload: string, reply: FastifyReply): Readable {
+  const half = payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      this.push(half);
+      // the body never ends: the socket closes mid-way, as a dropped connection looks
+      setTimeout(() => reply.raw.destroy(), 20);
+    },
+  });
+}
+
+export function installFaultHooks(app: FastifyInstance, switches: FaultSwitches, exempt: (url: string) => boolean): void {
+  app.decorateRequest('fault', null);
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const route = request.routeOptions.url;
+    if (!route || exempt(route)) return;
+    const fault = switches.take(route, request.method);
+    request.fault = fault;
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.cut) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined && fault.body === undefined) {
+      return reply.code(fault.status).send({ error: `Injected fault: status ${fault.status}` });
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.fault;
+    if (!fault?.body) return payload;
+    if (fault.status !== undefined) reply.code(fault.status);
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '{"data": []}';
+    if (fault.body === 'malformed') {
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return `${text.slice(0, Math.floor(text.length / 2))}<<not json`;
+    }
+    reply.removeHeader('content-length');
+    return truncatedStream(text, reply);
+  });
+}
