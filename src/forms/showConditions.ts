@@ -29,8 +29,10 @@ type Parsed = {
 };
 
 const parse = (condition: ShowCondition | null): Parsed => {
+  // System codes are texts; a numeric id from a hand-edited definition is read as its text.
+  const id = condition?.id;
   const code =
-    condition && typeof condition.id === 'string' && condition.id !== '' ? condition.id : undefined;
+    (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
   const value = condition?.value;
   const accepted =
     value === undefined || value === null
