@@ -34,10 +34,9 @@ const parse = (condition: ShowCondition | null): Parsed => {
   const code =
     (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
   const value = condition?.value;
-  const accepted =
-    value === undefined || value === null
-      ? []
-      : (Array.isArray(value) ? value : [value]).map(String);
+  const accepted = (Array.isArray(value) ? value : [value])
+    .filter((item) => ['string', 'number', 'boolean'].includes(typeof item))
+    .map(String);
   return { condition, code, accepted };
 };
 
