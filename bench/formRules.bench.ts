@@ -140,7 +140,7 @@ const conditionText = (controlling: Question, name: string): string =>
       : `{${name}} = 'yes'`;
 
 /**
- * Milliseconds of one call after a warm-up: the tenth percentile of at least 25 calls or about one
+ * Milliseconds of one call after a warm-up: the fifth percentile of at least 25 calls or about one
  * second of them, which shrugs off the pauses of a busy machine better than the median.
  */
 const time = (run: () => unknown): number => {
@@ -153,7 +153,7 @@ const time = (run: () => unknown): number => {
     samples.push(performance.now() - t0);
   }
   samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 10)];
+  return samples[Math.floor(samples.length / 20)];
 };
 
 const format = (ms: number) => `${ms.toFixed(3)} ms`;
