@@ -33,6 +33,8 @@ const transformIgnorePatterns = [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`]
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Many suites start a real tenant; under a full parallel run that can take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

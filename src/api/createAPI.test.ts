@@ -152,6 +152,17 @@ describe('requests', () => {
     expect(server.received[0].headers['access-token']).toBe('second');
   });
 
+  test('a new token or base URL leaves a request already started as it was', async () => {
+    const started = api.getAccount();
+    api.setToken('');
+    api.setBaseURL('');
+
+    await started;
+
+    expect(server.received[0].headers['access-token']).toBe(TOKEN);
+    expect(api.getHeaders()['Access-Token']).toBe('');
+  });
+
   test('an apiVersion option replaces the default version header', async () => {
     const custom = createAPI({ apiVersion: 'v2-test' });
     custom.setBaseURL(server.endpoint);

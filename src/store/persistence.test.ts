@@ -59,7 +59,7 @@ test('records, reference data and the session come back on the next launch, each
   first.store.dispatch(
     first.session.loginResponse({
       session: { id: 5, email: 'a@b.c', authentication_token: 't0ken' } as never,
-      endpoint: 'demo.local:3000',
+      endpoint: '127.0.0.1:9',
       email: 'a@b.c',
     }),
   );
@@ -77,7 +77,7 @@ test('records, reference data and the session come back on the next launch, each
   const second = await launch(dir);
   const state = second.store.getState();
   expect(Object.keys(state.offline.submissions.submissions)).toEqual(['r1']);
-  expect(state.session.endpoint).toBe('demo.local:3000');
+  expect(state.session.endpoint).toBe('127.0.0.1:9');
   expect(state.offline.moduleDefinitions.list).toEqual([]);
 });
 
@@ -97,4 +97,16 @@ test('records in a damaged file survive in a kept copy when the app writes its e
   await expect(fs.readFile(stateFile(kept[0]), 'utf8')).resolves.toBe(stored.slice(0, -5));
   const current = JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8'));
   expect(Object.keys(current.submissions)).toEqual(['new']);
+});
+
+test('a record left marked as uploading by a killed app comes back ready to upload again', async () => {
+  await fs.mkdir(path.join(dir, 'stateFiles'), { recursive: true });
+  const stored = { submissions: { r1: { ...record('r1'), uploading: true, autoUpload: true } } };
+  await fs.writeFile(stateFile('persist-submissions'), JSON.stringify(stored));
+
+  const app = await launch(dir);
+  expect(app.store.getState().offline.submissions.submissions.r1).toMatchObject({
+    uploading: false,
+    autoUpload: true,
+  });
 });

@@ -1,10 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, FlatList, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import type { Resolver } from 'react-hook-form';
 import { useSelector } from 'react-redux';
-import * as yup from 'yup';
 
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { selectToocs } from '@/offline/dictionariesSlice';
@@ -25,6 +22,7 @@ import { FormContent } from './FormContent';
 import { FormFooter } from './FormFooter';
 import { FormHeader } from './FormHeader';
 import { sameValues } from './sameValues';
+import { sectionResolver } from './sectionResolver';
 import { buildSectionAnswers, loadSectionValues } from './sectionAnswers';
 import { Spacer } from './Spacer';
 
@@ -95,14 +93,14 @@ export function Form({
 
   const [fieldsIds, setFieldsIds] = useState<string[]>([]);
   const schema = useMemo(
-    () => yup.object(buildSectionSchema(questions, fieldsIds, translations, toocs)),
+    () => buildSectionSchema(questions, fieldsIds, translations, toocs),
     [questions, fieldsIds, translations, toocs],
   );
   const [firstValues] = useState(() => loadSectionValues(questions, defaults, sectionAnswers));
   const { control, reset, setValue, trigger, handleSubmit, getValues, getFieldState } =
     useForm<AnswerRecord>({
       defaultValues: firstValues,
-      resolver: yupResolver(schema) as unknown as Resolver<AnswerRecord>,
+      resolver: sectionResolver(schema),
     });
   const [touched, setTouched] = useState<ReadonlySet<string>>(NOTHING_TOUCHED);
   const [submitting, setSubmitting] = useState(false);
@@ -150,7 +148,7 @@ export function Form({
 
   const onForward = useCallback(async () => {
     setSubmitting(true);
-    const valid = await trigger();
+    const valid = await trigger(fieldsIds);
     if (!valid) {
       setTouched(new Set(fieldsIds.filter((id) => getFieldState(id).invalid)));
       Alert.alert(t('form_screens.invalid_inputs', 'Please correct all the invalid inputs'));

@@ -1,0 +1,170 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
+import { createAPI, type API } from '@/api/createAPI';
+import { QUESTION_SELECTION } from '@/api/querySelections';
+
+import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
+
+// The client against the demo tenant over a real socket: the tenant reads the bracketed queries,
+// checks the headers and the token, and shapes its answers by the selections the client sends.
+
+let tenant: TestTenant;
+let api: API;
+
+beforeAll(async () => {
+  tenant = await startTestTenant();
+});
+afterAll(() => tenant.close());
+
+beforeEach(async () => {
+  await tenant.admin.resetFaults();
+  api = createAPI();
+  api.setBaseURL(tenant.endpoint);
+  api.setToken(SEED_ACCOUNTS.full.token);
+});
+
+async function failure(request: Promise<unknown>): Promise<AxiosError> {
+  const error = await request.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (e: unknown) => e,
+  );
+  if (!isAxiosError(error)) throw error;
+  return error;
+}
+
+const keysOf = (records: object[]) => [...new Set(records.flatMap((r) => Object.keys(r)))].sort();
+
+describe('every operation against the tenant', () => {
+  test('the signed-in user comes with access rights and accessible ids', async () => {
+    const { data } = await api.getUser();
+
+    expect(data).toMatchObject({ id: SEED_ACCOUNTS.full.id, email: SEED_ACCOUNTS.full.email });
+    expect(Array.isArray(data.accessible_location_ids)).toBe(true);
+    expect(Array.isArray(data.accessible_organization_ids)).toBe(true);
+    expect(data.acl?.module).toBeTruthy();
+  });
+
+  test('reference lists carry exactly the selected fields', async () => {
+    const [users, locations, organizations] = await Promise.all([
+      api.getUsers(),
+      api.getLocations(),
+      api.getOrganizations(),
+    ]);
+
+    expect(users.data.length).toBeGreaterThan(0);
+    expect(keysOf(users.data)).toEqual(['full_name', 'id', 'type']);
+    expect(keysOf(locations.data)).toEqual(['id', 'name']);
+    expect(keysOf(organizations.data)).toEqual(['id', 'name']);
+  });
+
+  test('module definitions and the questions of their sections', async () => {
+    const { data: modules } = await api.getModuleDefinitions();
+    const sectionIds = modules[0].main_form!.sub_form_sections.map((s) => s.id);
+
+    const { data: questions } = await api.getQuestions(sectionIds);
+
+    expect(modules.length).toBeGreaterThan(0);
+    expect(keysOf(modules)).toEqual([
+      'default',
+      'display',
+      'form_components',
+      'id',
+      'main_form',
+      'module_tabs',
+      'name',
+      'plural_display',
+      'show_in_app',
+      'version',
+    ]);
+    expect(questions.length).toBeGreaterThan(0);
+    expect(questions.every((q) => sectionIds.includes(q.sub_form_section_id))).toBe(true);
+    expect(keysOf(questions).every((key) => QUESTION_SELECTION.includes(key))).toBe(true);
+  });
+
+  test('the remaining reads answer with their records', async () => {
+    const [toocs, matrices, account, version, translations] = await Promise.all([
+      api.getToocs(),
+      api.getMatrices(),
+      api.getAccount(),
+      api.checkVersion(),
+      api.getTranslations(),
+    ]);
+
+    expect(toocs.data.length).toBeGreaterThan(0);
+    expect(matrices.data.length).toBeGreaterThan(0);
+    expect(typeof account.data).toBe('object');
+    expect(Object.keys(version.data).sort()).toEqual(
+      expect.arrayContaining([
+        'location_hash',
+        'matrix_hash',
+        'module_versions',
+        'org_hash',
+        'user_hash',
+      ]),
+    );
+    expect(typeof translations.data).toBe('object');
+  });
+
+  test('a record upload is accepted and arrives', async () => {
+    const { data: modules } = await api.getModuleDefinitions();
+    const module = modules[0];
+    const record = {
+      submissionId: 'api-test-1',
+      uuid: 'c0ffee00-0000-4000-8000-000000000001',
+      forms: [
+        {
+          module_name_id: module.id,
+          sub_form_id: module.main_form!.id,
+          index: 0,
+          record_type: 'ModuleRecord',
+          responses: {},
+        },
+      ],
+    };
+
+    const { data } = await api.pushSubmissions({
+      payload: JSON.stringify([record]),
+      version: '1.0.0',
+      metadata: { platform: 'node', version: '1.0.0', build_number: '1' },
+    });
+
+    expect(data.ok).toBe(true);
+    expect(await tenant.admin.submissions()).toHaveLength(1);
+  });
+});
+
+describe('failures against the tenant', () => {
+  test('a withdrawn token gives 401 with the server message', async () => {
+    api.setToken(SEED_ACCOUNTS.withdrawn.token);
+    await tenant.admin.withdrawToken(SEED_ACCOUNTS.withdrawn.token);
+
+    const error = await failure(api.getUser());
+
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toEqual({ error: expect.stringContaining('Unauthorized') });
+    await tenant.admin.restoreToken(SEED_ACCOUNTS.withdrawn.token);
+  });
+
+  test('a cut connection is a network error', async () => {
+    await tenant.admin.setFault('/api/module_names', { cut: true });
+
+    const error = await failure(api.getModuleDefinitions());
+
+    expect(error.code).toBe('ERR_NETWORK');
+    expect(error.message).toContain('Network');
+    expect(error.response).toBeUndefined();
+  });
+
+  test('a late answer fails with ECONNABORTED once the time limit is over', async () => {
+    await tenant.admin.setFault('/api/accounts/current', { delayMs: 2000 });
+    const impatient = createAPI({ timeout: 300 });
+    impatient.setBaseURL(tenant.endpoint);
+    impatient.setToken(SEED_ACCOUNTS.full.token);
+
+    const error = await failure(impatient.getAccount());
+
+    expect(error.code).toBe('ECONNABORTED');
+  });
+});

@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { ERROR_COLOR } from '@/questions/formStylesheet';
+import { renderWithStore } from '@/questions/renderWithStore';
+import type { AnswerRecord } from '@/submissions/types';
+
+import { Form } from './Form';
+import { seedSections } from './seedSections';
+
+const TEXT_TYPES = [
+  'text',
+  'textarea',
+  'scored_text',
+  'scored_textarea',
+  'main_form_relation',
+  'multi_main_form_relation',
+];
+const DISPLAY_TYPES = ['display_text', 'display_image'];
+
+const withTextQuestions = seedSections()
+  .filter(({ section }) =>
+    section.sub_form_questions.some((q) =>
+      [...TEXT_TYPES, ...DISPLAY_TYPES].includes(q.field_type),
+    ),
+  )
+  .map(
+    (entry) =>
+      [`${entry.module.display} / ${entry.form.title} / ${entry.section.title}`, entry] as const,
+  );
+
+const colorOf = (element: { props: { style?: unknown } }) =>
+  [element.props.style]
+    .flat(Infinity)
+    .reduce<unknown>(
+      (color, style) =>
+        style && typeof style === 'object' && 'color' in style ? style.color : color,
+      undefined,
+    );
+
+test('the seed has sections with text and display questions', () => {
+  expect(withTextQuestions.length).toBeGreaterThan(3);
+});
+
+test.each(withTextQuestions)(
+  '%s: text questions are filled in, validated and saved',
+  async (_, { module, form, section }) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const onSave = jest.fn<void, [AnswerRecord, boolean]>();
+    await renderWithStore(
+      <Form
+        formTitle={form.title ?? ''}
+        sectionTitle={section.title ?? ''}
+        section={section}
+        form={form}
+        mainForm={module.main_form}
+        index={0}
+        forwardText="Next"
+        backText=""
+        onSave={onSave}
+        setUnsaved={() => {}}
+        setCurrentAnswers={() => {}}
+      />,
+    );
+    const typed: AnswerRecord = {};
+    for (const question of section.sub_form_questions.filter((q) =>
+      TEXT_TYPES.includes(q.field_type),
+    )) {
+      const input = screen.queryByLabelText(question.question ?? '');
+      if (!input) continue;
+      const text = `Answer ${question.id}`;
+      await fireEvent.changeText(input, text);
+      typed[String(question.id)] = text;
+    }
+    await fireEvent.press(screen.getByText('Next'));
+
+    if (onSave.mock.calls.length > 0) {
+      expect(onSave.mock.calls[0][0]).toEqual(expect.objectContaining(typed));
+    } else {
+      // Only questions whose widgets are still to come may hold the section back.
+      expect(alert).toHaveBeenCalledWith('Please correct all the invalid inputs');
+      for (const question of section.sub_form_questions.filter((q) =>
+        TEXT_TYPES.includes(q.field_type),
+      )) {
+        const label = screen.queryByText(question.question ?? '');
+        if (label) expect(colorOf(label)).not.toBe(ERROR_COLOR);
+      }
+    }
+    alert.mockRestore();
+  },
+);

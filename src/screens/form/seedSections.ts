@@ -1,0 +1,52 @@
+// Test helper: the demo tenant's seed modules as the app holds them after the download, with the
+// questions attached to their sections.
+import { formSections, getModuleForms, populateFormWithQuestions } from '@/forms';
+import type { FormDefinition, FormSection, ModuleDefinition, Question } from '@/offline/types';
+
+import { buildModules, newIdCounters } from '../../../tenant/seed/builders';
+import { attachmentPath, seedAttachments } from '../../../tenant/seed/images';
+import { SEED_MODULES } from '../../../tenant/seed/modules/seedModules';
+
+export type SeedSection = { module: ModuleDefinition; form: FormDefinition; section: FormSection };
+
+const attachSectionQuestions = (
+  module: ModuleDefinition,
+  bySection: Record<string, Question[]>,
+): ModuleDefinition => {
+  const populate = (form: FormDefinition) => populateFormWithQuestions(form, bySection);
+  return {
+    ...module,
+    main_form: module.main_form ? populate(module.main_form) : module.main_form,
+    module_tabs: module.module_tabs.map((tab) => ({
+      ...tab,
+      sub_form_lists: tab.sub_form_lists.map((list) => ({
+        ...list,
+        sub_forms: (list.sub_forms ?? []).map(populate),
+      })),
+    })),
+  };
+};
+
+export const seedModules = (): ModuleDefinition[] => {
+  const { modules, questions } = buildModules(SEED_MODULES, newIdCounters());
+  const files = new Map(seedAttachments().map((file) => [file.id, file.filename]));
+  const bySection: Record<string, Question[]> = {};
+  for (const row of questions) {
+    const { attachment_ids: ids, ...record } = row.record as { attachment_ids?: number[] };
+    const question = {
+      ...record,
+      attachments: (ids ?? []).map((id) => ({ id, url: attachmentPath(id, files.get(id) ?? '') })),
+    } as unknown as Question;
+    (bySection[String(row.sub_form_section_id)] ??= []).push(question);
+  }
+  return modules.map((row) =>
+    attachSectionQuestions(row.record as unknown as ModuleDefinition, bySection),
+  );
+};
+
+export const seedSections = (): SeedSection[] =>
+  seedModules().flatMap((module) =>
+    getModuleForms(module).flatMap((form) =>
+      formSections(form).map((section) => ({ module, form, section })),
+    ),
+  );
