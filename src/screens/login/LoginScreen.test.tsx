@@ -1,4 +1,4 @@
-import { PortalProvider } from '@gorhom/portal';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -18,8 +18,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
-const Sheet = jest.requireMock('@gorhom/bottom-sheet').default as {
-  prototype: { snapToIndex(index: number): void; close(): void };
+const { BottomSheetModal: Sheet } = jest.requireMock('@gorhom/bottom-sheet') as {
+  BottomSheetModal: { prototype: { present(): void; dismiss(): void } };
 };
 
 let tenant: TestTenant;
@@ -33,8 +33,8 @@ beforeAll(async () => {
 afterAll(() => tenant.close());
 
 beforeEach(() => {
-  opened = jest.spyOn(Sheet.prototype, 'snapToIndex');
-  closed = jest.spyOn(Sheet.prototype, 'close');
+  opened = jest.spyOn(Sheet.prototype, 'present');
+  closed = jest.spyOn(Sheet.prototype, 'dismiss');
   jest.spyOn(connectivity, 'subscribe').mockImplementation((listener) => {
     report = listener;
     return () => undefined;
@@ -55,9 +55,9 @@ async function drawLogin(endpoint = '') {
     <GestureHandlerRootView>
       <Provider store={store}>
         <TranslationProvider>
-          <PortalProvider>
+          <BottomSheetModalProvider>
             <LoginScreen />
-          </PortalProvider>
+          </BottomSheetModalProvider>
         </TranslationProvider>
       </Provider>
     </GestureHandlerRootView>,
@@ -110,7 +110,7 @@ test('a tenant address typed with blanks is trimmed, checked and opens the sign-
   await fireEvent.changeText(input(), `  ${tenant.endpoint}  `);
   expect(input().props.value).toBe(tenant.endpoint);
   await fireEvent.press(loginButton());
-  await waitFor(() => expect(opened).toHaveBeenCalledWith(0));
+  await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
   expect(screen.getByTestId('web-login-view').props.uri).toBe(`${tenant.url}/mobile/welcome`);
   expect(screen.queryByText('Please enter a valid endpoint address')).toBeNull();
 });
