@@ -6,7 +6,7 @@ import type { CurrentUser } from '@/api/types';
 import type { ModuleDefinition } from '@/offline/types';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { shownAlerts } from '@/submissions/showAlert.node';
+import { shownAlerts } from '@/platform/showAlert.node';
 import { testFolder, writeTestFile } from '@/submissions/testFiles';
 import {
   closeUploadStores,
