@@ -11,8 +11,12 @@ import type { AnswerRecord } from '@/submissions/types';
 export const sectionResolver =
   (schema: SectionSchema): Resolver<AnswerRecord> =>
   (values, _context, options) => {
-    const names = options.names?.filter((name) => name in schema);
-    const rules = names ? Object.fromEntries(names.map((name) => [name, schema[name]])) : schema;
+    // Callers name the answers to check (a forward press names every visible one); a check that
+    // names none checks every rule.
+    const names = options.names?.length ? options.names : Object.keys(schema);
+    const rules = Object.fromEntries(
+      names.filter((name) => name in schema).map((name) => [name, schema[name]]),
+    );
     const failures = validateAnswers(rules, values);
     const errors: FieldErrors<AnswerRecord> = {};
     for (const [name, message] of Object.entries(failures)) {
