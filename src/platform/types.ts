@@ -121,6 +121,8 @@ export type BackgroundTask = {
   isRunning(): boolean;
   /** The application's state as the operating system reports it now. */
   appState(): AppStateName;
+  /** Calls back on every change of the application's state; returns the unsubscribe function. */
+  onAppStateChange(listener: (state: AppStateName) => void): () => void;
 };
 
 /** The device's image cache, as the offline download uses it. */

@@ -80,7 +80,8 @@ export async function createBlobRecord({
     byte_size: file.size,
     checksum,
   };
-  console.debug('[createBlobRecord] POST params:', JSON.stringify({ blob }, null, 4));
+  // The body of an authenticated request stays out of the log; its shape is enough to debug.
+  console.debug('[createBlobRecord] POST params:', blob.content_type, blob.byte_size, 'bytes');
   const response = await postJson(directUploadsUrl, JSON.stringify({ blob }), {
     'Content-Type': 'application/json',
     ...textHeaders(headers),
