@@ -51,6 +51,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleFileExtensions: ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Picks reanimated's JavaScript implementation where its native one cannot run under Jest.
+      resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns,
       moduleNameMapper,
     },

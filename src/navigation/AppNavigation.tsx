@@ -18,7 +18,6 @@ import {
   FormScreen,
   FormSectionsScreen,
   ModulesScreen,
-  PickerScreen,
   SettingsScreen,
   SignatureScreen,
   SubFormListsScreen,
@@ -28,6 +27,7 @@ import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
+import { PickerScreen } from '@/screens/picker/PickerScreen';
 
 type RouteParams = Record<string, unknown> | undefined;
 type StackParams = Record<string, RouteParams>;

@@ -4,7 +4,6 @@ import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 export const SettingsScreen = () => <PlaceholderScreen title="Profile" />;
 export const ModulesScreen = () => <PlaceholderScreen title="Add New" />;
 export const FormScreen = () => <PlaceholderScreen title="Form" />;
-export const PickerScreen = () => <PlaceholderScreen title="Select" />;
 export const SignatureScreen = () => <PlaceholderScreen title="Signature" />;
 export const SubFormsScreen = () => <PlaceholderScreen title="Sub-forms" />;
 export const FormSectionsScreen = () => <PlaceholderScreen title="Form sections" />;
