@@ -1,6 +1,6 @@
 // The app's full download of a big tenant against plain `fetch` of the same URLs in the same
 // process, and the growth of the step that attaches questions to sections.
-// Run: npx tsx --import ./scripts/nodePlatform.mjs bench/offlineDownload.bench.ts
+// Run: node --expose-gc --import tsx --import ./scripts/nodePlatform.mjs bench/offlineDownload.bench.ts
 import axios from 'axios';
 
 import { createAPI, type API } from '@/api/createAPI';
@@ -13,7 +13,7 @@ import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
 import type { ModuleDefinition, Question } from '@/offline/types';
 import { SEED_ACCOUNTS, startTestTenant } from '../tenant/testTenant';
 
-const RUNS = 3;
+const RUNS = 5;
 const token = SEED_ACCOUNTS.full.token;
 
 const median = (values: number[]) =>
@@ -78,6 +78,24 @@ async function plainFetch(urls: string[]) {
   return performance.now() - start;
 }
 
+/** Same URLs with the app's one dependency: the batches start once the definitions arrived. */
+async function definitionsFirst(urls: string[]) {
+  const batches = urls.filter((url) => url.includes('/api/sub_form_questions'));
+  const definitions = urls.filter((url) => url.includes('/api/module_names'));
+  const lists = urls.filter((url) => !batches.includes(url) && !definitions.includes(url));
+  const start = performance.now();
+  const listsDone = Promise.all(lists.map(fetchJson));
+  await Promise.all(definitions.map(fetchJson));
+  const queue = [...batches];
+  await Promise.all(
+    Array.from({ length: QUESTION_BATCHES_IN_FLIGHT }, async () => {
+      for (let url = queue.shift(); url; url = queue.shift()) await fetchJson(url);
+    }),
+  );
+  await listsDone;
+  return performance.now() - start;
+}
+
 async function allAtOnce(urls: string[]) {
   const start = performance.now();
   await Promise.all(urls.map(fetchJson));
@@ -108,10 +126,13 @@ function scaled(modules: ModuleDefinition[], questions: Question[], times: numbe
   return { modules: copies, questions: allQuestions };
 }
 
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 function timePopulate(modules: ModuleDefinition[], questions: Question[]) {
   populateModulesWithQuestions(modules, questions);
   const times: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < 9; i += 1) {
+    collectGarbage();
     const start = performance.now();
     populateModulesWithQuestions(modules, questions);
     times.push(performance.now() - start);
@@ -141,18 +162,23 @@ async function main() {
     const app: number[] = [];
     const plain: number[] = [];
     const flat: number[] = [];
+    const dependent: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       app.push((await appDownload(tenant.endpoint)).ms);
       plain.push(await plainFetch(urls));
       flat.push(await allAtOnce(urls));
+      dependent.push(await definitionsFirst(urls));
     }
-    const [a, p, f] = [median(app), median(plain), median(flat)];
+    const [a, p, f, d] = [median(app), median(plain), median(flat), median(dependent)];
     console.log(`app download flow: ${a.toFixed(0)} ms (median of ${RUNS})`);
     console.log(
       `plain fetch, same URLs, batches 3 at a time: ${p.toFixed(0)} ms -> ratio ${(a / p).toFixed(2)} (target <= 1.3)`,
     );
     console.log(
       `plain fetch, every URL at once: ${f.toFixed(0)} ms -> ratio ${(a / f).toFixed(2)}`,
+    );
+    console.log(
+      `plain fetch, batches after the definitions (the app's order): ${d.toFixed(0)} ms -> ratio ${(a / d).toFixed(2)}`,
     );
 
     const base = o.moduleDefinitions.list;
@@ -161,7 +187,7 @@ async function main() {
       const big = scaled(base, questions, times);
       const ms = times === 1 ? one : timePopulate(big.modules, big.questions);
       console.log(
-        `populate ${times}x (${big.questions.length} questions): ${ms.toFixed(1)} ms, ${(ms / times / one).toFixed(2)} of 1x per copy`,
+        `populate ${times}x (${big.questions.length} questions): ${ms.toFixed(1)} ms, ${((1000 * ms) / big.questions.length).toFixed(2)} us per question`,
       );
     }
   } finally {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { useAutoClose } from '@/components/useAutoClose';
 
 export const DELETE_ACTION_WIDTH = 90;
 export const SWIPE_CLOSE_MS = 5000;
@@ -35,13 +37,8 @@ export function ListItem({
   testID,
 }: ListItemProps) {
   const swipeable = useRef<SwipeableMethods>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const clearCloseTimer = () => {
-    if (closeTimer.current) clearTimeout(closeTimer.current);
-    closeTimer.current = null;
-  };
-  useEffect(() => clearCloseTimer, []);
+  // A row left open would hide its content and invite a stray delete.
+  const autoClose = useAutoClose(() => swipeable.current?.close(), SWIPE_CLOSE_MS);
 
   const row = (
     <TouchableHighlight
@@ -57,13 +54,8 @@ export function ListItem({
   );
   if (typeof onDeleteAction !== 'function') return row;
 
-  // A row left open would hide its neighbours' content and invite a stray delete.
-  const onOpen = () => {
-    clearCloseTimer();
-    closeTimer.current = setTimeout(() => swipeable.current?.close(), SWIPE_CLOSE_MS);
-  };
   const onDelete = () => {
-    clearCloseTimer();
+    autoClose.cancel();
     onDeleteAction();
   };
 
@@ -73,7 +65,7 @@ export function ListItem({
       friction={1}
       rightThreshold={DELETE_ACTION_WIDTH / 2}
       overshootRight={false}
-      onSwipeableOpen={onOpen}
+      onSwipeableOpen={autoClose.start}
       testID={testID ? `${testID}-swipeable` : undefined}
       renderRightActions={() => (
         <TouchableHighlight

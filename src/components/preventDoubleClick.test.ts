@@ -29,3 +29,13 @@ test('every ignored tap restarts the window; each new guard starts empty', () =>
   preventDoubleClick(command, 500)();
   expect(command).toHaveBeenCalledTimes(2);
 });
+
+test('a clock set back does not lock the command', () => {
+  const command = jest.fn();
+  const guarded = preventDoubleClick(command);
+  jest.setSystemTime(new Date('2030-01-01T12:00:00Z'));
+  guarded();
+  jest.setSystemTime(new Date('2030-01-01T11:00:00Z'));
+  guarded();
+  expect(command).toHaveBeenCalledTimes(2);
+});

@@ -11,7 +11,9 @@ export function preventDoubleClick<A extends unknown[]>(
   let lastCallAt = Number.NEGATIVE_INFINITY;
   return (...args: A) => {
     const now = Date.now();
-    const tooSoon = now - lastCallAt < windowMs;
+    const elapsed = now - lastCallAt;
+    // A clock set back must not lock the command until it catches up.
+    const tooSoon = elapsed >= 0 && elapsed < windowMs;
     lastCallAt = now;
     if (!tooSoon) command(...args);
   };

@@ -11,7 +11,9 @@ let lastCallAt = Number.NEGATIVE_INFINITY;
  */
 export function navigationReset(name: ScreenName, params?: object): void {
   const now = Date.now();
-  const tooSoon = now - lastCallAt < NAVIGATION_RESET_DEBOUNCE_MS;
+  const elapsed = now - lastCallAt;
+  // A clock set back (by the user or the network time) must not hold resets off until it catches up.
+  const tooSoon = elapsed >= 0 && elapsed < NAVIGATION_RESET_DEBOUNCE_MS;
   lastCallAt = now;
   if (tooSoon || !navigationRef.isReady()) return;
   if (navigationRef.getCurrentRoute()?.name === name) return;

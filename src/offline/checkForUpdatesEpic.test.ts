@@ -1,12 +1,14 @@
 import { config } from '@/config';
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { nodeNotices } from '@/platform/notices.node';
+import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
+import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
 
 jest.setTimeout(30000);
 
 let tenant: TestTenant;
+const toastTitles = () => shownToasts.map((shown) => shown.title);
 beforeAll(async () => {
   tenant = await startTestTenant({ logLevel: 'silent' });
   config.connectivityUrl = `${tenant.url}/generate_204`;
@@ -14,7 +16,8 @@ beforeAll(async () => {
 afterAll(() => tenant.close());
 beforeEach(async () => {
   await tenant.admin.resetFaults();
-  nodeNotices.reset();
+  nodeConfirmDialog.reset();
+  shownToasts.length = 0;
 });
 
 const Meta = OfflineMetaActions;
@@ -42,8 +45,8 @@ describe('update check', () => {
   test('right after a first download nothing is new', async () => {
     const s = await downloadedStore();
     await check(s);
-    expect(nodeNotices.toasts).toEqual([UP_TO_DATE]);
-    expect(nodeNotices.dialogs).toEqual([]);
+    expect(toastTitles()).toEqual([UP_TO_DATE]);
+    expect(nodeConfirmDialog.asked).toEqual([]);
   });
 
   test('a bumped module version offers the dialog; "Cancel" stores the fingerprints and keeps the definitions', async () => {
@@ -52,9 +55,9 @@ describe('update check', () => {
     const definitions = s.store.getState().offline.moduleDefinitions.list;
     await tenant.admin.bumpModuleVersion(first.id);
 
-    nodeNotices.answerWith(() => false);
+    nodeConfirmDialog.answerWith(() => false);
     const { offline } = await check(s);
-    expect(nodeNotices.dialogs).toEqual([
+    expect(nodeConfirmDialog.asked).toEqual([
       {
         title: 'Update',
         message: 'This will overwrite your current form definitions, continue?',
@@ -72,7 +75,7 @@ describe('update check', () => {
     const [first] = s.store.getState().offline.moduleDefinitions.list;
     const bumped = await tenant.admin.bumpModuleVersion(first.id);
 
-    nodeNotices.answerWith(() => true);
+    nodeConfirmDialog.answerWith(() => true);
     s.store.dispatch(Meta.checkForUpdatesRequest());
     await s.waitForAction(Meta.loadOfflineData.match);
     const afterUpdate = await s.waitFor(
@@ -82,18 +85,20 @@ describe('update check', () => {
     expect(stored?.version).toBe(bumped.version);
 
     const hash = await tenant.admin.bumpFingerprint('user_hash');
-    nodeNotices.reset();
+    nodeConfirmDialog.reset();
+    shownToasts.length = 0;
     await check(s);
-    expect(nodeNotices.dialogs).toHaveLength(1);
+    expect(nodeConfirmDialog.asked).toHaveLength(1);
     expect(s.store.getState().offline.users.checkVersionHash).toBe(hash);
-    nodeNotices.reset();
+    nodeConfirmDialog.reset();
+    shownToasts.length = 0;
     await check(s);
-    expect(nodeNotices.toasts).toEqual([UP_TO_DATE]);
+    expect(toastTitles()).toEqual([UP_TO_DATE]);
   });
 
   test('a list whose download fails after "Update" keeps its old fingerprint, so the update is offered again', async () => {
     const s = await downloadedStore();
-    nodeNotices.answerWith(() => false);
+    nodeConfirmDialog.answerWith(() => false);
     await tenant.admin.bumpModuleVersion(s.store.getState().offline.moduleDefinitions.list[0].id);
     await check(s);
     const hash = s.store.getState().offline.users.checkVersionHash;
@@ -102,7 +107,7 @@ describe('update check', () => {
     const newer = await tenant.admin.bumpFingerprint('user_hash');
     const newerLocation = await tenant.admin.bumpFingerprint('location_hash');
     await tenant.admin.setFault('/api/tenant_users', { status: 500 });
-    nodeNotices.answerWith(() => true);
+    nodeConfirmDialog.answerWith(() => true);
     s.store.dispatch(Meta.checkForUpdatesRequest());
     const { offline } = await s.waitFor(
       (state) => isIdle(state) && state.offline.locations.checkVersionHash === newerLocation,
@@ -111,10 +116,31 @@ describe('update check', () => {
     expect(newer).not.toBe(hash);
 
     await tenant.admin.resetFaults();
-    nodeNotices.reset();
-    nodeNotices.answerWith(() => false);
+    nodeConfirmDialog.reset();
+    shownToasts.length = 0;
+    nodeConfirmDialog.answerWith(() => false);
     await check(s);
-    expect(nodeNotices.dialogs).toHaveLength(1);
+    expect(nodeConfirmDialog.asked).toHaveLength(1);
+  });
+
+  test('a check asked for while the accepted update downloads does not lose its fingerprints', async () => {
+    const s = await downloadedStore();
+    nodeConfirmDialog.answerWith(() => false);
+    await tenant.admin.bumpModuleVersion(s.store.getState().offline.moduleDefinitions.list[0].id);
+    await check(s);
+    const hash = await tenant.admin.bumpFingerprint('user_hash');
+    await tenant.admin.setFault('/api/tenant_users', { delayMs: 300 });
+
+    nodeConfirmDialog.answerWith(() => true);
+    s.store.dispatch(Meta.checkForUpdatesRequest());
+    await s.waitForAction(Meta.loadOfflineData.match);
+    await tenant.admin.setFault('/api/offline_app/check_version', { status: 502, times: 1 });
+    s.store.dispatch(Meta.checkForUpdatesRequest());
+    const { offline } = await s.waitFor(
+      (state) => isIdle(state) && state.offline.users.checkVersionHash === hash,
+    );
+    expect(offline.users.list.length).toBeGreaterThan(0);
+    expect(s.actions.some(Meta.checkForUpdatesError.match)).toBe(true);
   });
 
   test('a failed check lowers the flag and shows nothing', async () => {
@@ -122,7 +148,26 @@ describe('update check', () => {
     await tenant.admin.setFault('/api/offline_app/check_version', { status: 502 });
     await check(s);
     expect(s.actions.some(Meta.checkForUpdatesError.match)).toBe(true);
-    expect(nodeNotices.toasts).toEqual([]);
+    expect(toastTitles()).toEqual([]);
+  });
+});
+
+describe('offline', () => {
+  test('a check says the device is offline; a first download is not tried', async () => {
+    const s = createOfflineTestStore(tenant.endpoint, SEED_ACCOUNTS.full.token);
+    const online = config.connectivityUrl;
+    config.connectivityUrl = 'http://127.0.0.1:9/generate_204';
+    try {
+      await s.signIn();
+      await check(s);
+      expect(toastTitles()).toEqual(['Looks like you are offline']);
+      expect(s.actions.some(Meta.checkForUpdatesRequest.match)).toBe(true);
+      // The empty device asked for a first download, which waits for the network.
+      expect(s.actions.some(Meta.initOfflineData.match)).toBe(true);
+      expect(s.actions.some(Meta.loadOfflineData.match)).toBe(false);
+    } finally {
+      config.connectivityUrl = online;
+    }
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import {
   Observable,
+  Subject,
   catchError,
-  concat,
   defer,
   filter,
   from,
@@ -21,8 +21,7 @@ import { errorMessage } from '@/offline/errorMessage';
 import { OfflineLocationsActions } from '@/offline/locationsSlice';
 import { OfflineMatricesActions } from '@/offline/matricesSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { notices } from '@/platform/notices';
-import { offlineText } from '@/offline/offlineText';
+import { showOfflineNotice } from '@/offline/offlineText';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
 import { untilSignOut } from '@/offline/untilSignOut';
 import { updateDefinitionsModal } from '@/offline/updateDefinitionsModal';
@@ -36,7 +35,7 @@ const Meta = OfflineMetaActions;
 export const AUTO_CHECK_THROTTLE_MS = 300000;
 
 const toast = (state: RootState, key: string) =>
-  notices.toast(offlineText(state.offline.translations.list, key));
+  showOfflineNotice(state.offline.translations.list, key);
 
 type Matcher = { match(action: unknown): boolean };
 
@@ -56,46 +55,53 @@ function fingerprintOnceStored(
 }
 
 /**
- * "Update" downloads everything; each fingerprint follows its list, so a download that fails
- * leaves the old fingerprint and the next check offers the update again.
+ * After "Update" each fingerprint follows its list, so a download that fails leaves the old
+ * fingerprint and the next check offers the update again.
  */
-function updateNow(action$: Observable<Action>, versions: VersionCheck): Observable<Action> {
+function fingerprintsOnceStored(
+  action$: Observable<Action>,
+  versions: VersionCheck,
+): Observable<Action> {
   const L = OfflineLocationsActions;
   const M = OfflineMatricesActions;
   const O = OfflineOrganizationsActions;
   const U = OfflineUsersActions;
-  return concat(
-    of(Meta.loadOfflineData(), Meta.checkForUpdatesResponse()),
-    merge(
-      fingerprintOnceStored(
-        action$,
-        L.loadLocationsResponse,
-        L.loadLocationsError,
-        L.setLocationHash(versions.location_hash ?? null),
-      ),
-      fingerprintOnceStored(
-        action$,
-        M.loadMatricesResponse,
-        M.loadMatricesError,
-        M.setMatrixHash(versions.matrix_hash ?? null),
-      ),
-      fingerprintOnceStored(
-        action$,
-        O.loadOrganizationsResponse,
-        O.loadOrganizationsError,
-        O.setOrganizationsHash(versions.org_hash ?? null),
-      ),
-      fingerprintOnceStored(
-        action$,
-        U.loadUsersResponse,
-        U.loadUsersError,
-        U.setUsersHash(versions.user_hash ?? null),
-      ),
+  return merge(
+    fingerprintOnceStored(
+      action$,
+      L.loadLocationsResponse,
+      L.loadLocationsError,
+      L.setLocationHash(versions.location_hash ?? null),
+    ),
+    fingerprintOnceStored(
+      action$,
+      M.loadMatricesResponse,
+      M.loadMatricesError,
+      M.setMatrixHash(versions.matrix_hash ?? null),
+    ),
+    fingerprintOnceStored(
+      action$,
+      O.loadOrganizationsResponse,
+      O.loadOrganizationsError,
+      O.setOrganizationsHash(versions.org_hash ?? null),
+    ),
+    fingerprintOnceStored(
+      action$,
+      U.loadUsersResponse,
+      U.loadUsersError,
+      U.setUsersHash(versions.user_hash ?? null),
     ),
   );
 }
 
 export const checkForUpdatesEpic: AppEpic = (action$, state$, { api }) => {
+  // The fingerprints of an accepted update are waited for outside the check itself: a newer
+  // check (the automatic one on return to the app) must not drop them while the download runs.
+  const accepted$ = new Subject<VersionCheck>();
+  const fingerprints$ = accepted$.pipe(
+    switchMap((versions) => fingerprintsOnceStored(action$, versions).pipe(untilSignOut(action$))),
+  );
+
   const answer = (versions: VersionCheck): Observable<Action> => {
     const outdated = checkVersionFilter(versions, state$.value);
     if (!state$.value.session.session) {
@@ -108,7 +114,10 @@ export const checkForUpdatesEpic: AppEpic = (action$, state$, { api }) => {
     return updateDefinitionsModal(state$.value.offline.translations.list).pipe(
       switchMap((confirmed) =>
         confirmed
-          ? updateNow(action$, versions)
+          ? defer(() => {
+              accepted$.next(versions);
+              return of(Meta.loadOfflineData(), Meta.checkForUpdatesResponse());
+            })
           : of(Meta.checkForUpdatesResponse(), Meta.checkForUpdatesVersions(versions)),
       ),
     );
@@ -124,7 +133,7 @@ export const checkForUpdatesEpic: AppEpic = (action$, state$, { api }) => {
     );
 
   // Latest only: a newer check also drops the answer of a dialog still open.
-  return action$.pipe(
+  const checks$ = action$.pipe(
     filter(Meta.checkForUpdatesRequest.match),
     switchMap(() =>
       from(checkIsOnline()).pipe(
@@ -137,6 +146,7 @@ export const checkForUpdatesEpic: AppEpic = (action$, state$, { api }) => {
       ),
     ),
   );
+  return merge(checks$, fingerprints$);
 };
 
 /** Returning to the foreground checks at most once per five minutes. */

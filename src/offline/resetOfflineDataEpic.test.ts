@@ -1,7 +1,8 @@
 import { config } from '@/config';
 import { nodeImageCache } from '@/platform/imageCache.node';
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { nodeNotices } from '@/platform/notices.node';
+import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
+import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
 import { SessionActions } from '@/session/sessionSlice';
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
@@ -9,6 +10,7 @@ import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/te
 jest.setTimeout(30000);
 
 let tenant: TestTenant;
+const toastTitles = () => shownToasts.map((shown) => shown.title);
 beforeAll(async () => {
   tenant = await startTestTenant({ logLevel: 'silent' });
   config.connectivityUrl = `${tenant.url}/generate_204`;
@@ -16,7 +18,8 @@ beforeAll(async () => {
 afterAll(() => tenant.close());
 beforeEach(async () => {
   await tenant.admin.resetFaults();
-  nodeNotices.reset();
+  nodeConfirmDialog.reset();
+  shownToasts.length = 0;
   nodeImageCache.reset();
 });
 
@@ -41,7 +44,7 @@ describe('data reset', () => {
     await tenant.admin.bumpModuleVersion(before.offline.moduleDefinitions.list[0].id);
 
     const after = await resetDone(s);
-    expect(nodeNotices.toasts).toEqual(['Data was successfully reset']);
+    expect(toastTitles()).toEqual(['Data was successfully reset']);
     expect(after.offline.moduleDefinitions.list).not.toEqual(before.offline.moduleDefinitions.list);
     expect(after.offline.users.list).toEqual(before.offline.users.list);
     expect(after.session.session?.id).toBe(SEED_ACCOUNTS.full.id);
@@ -63,7 +66,7 @@ describe('data reset', () => {
     await tenant.admin.setFault(route, fault);
 
     const after = await resetDone(s);
-    expect(nodeNotices.toasts).toEqual(['Reset failed - please try again']);
+    expect(toastTitles()).toEqual(['Reset failed - please try again']);
     for (const key of [
       'users',
       'moduleDefinitions',
@@ -75,6 +78,23 @@ describe('data reset', () => {
     }
     expect(after.session.session).toBe(before.session.session);
     expect(nodeImageCache.stored.size).toBe(cached);
+  });
+});
+
+describe('offline', () => {
+  test('a reset asked for offline says so and changes nothing', async () => {
+    const s = await downloadedStore();
+    const before = s.store.getState().offline;
+    const online = config.connectivityUrl;
+    config.connectivityUrl = 'http://127.0.0.1:9/generate_204';
+    try {
+      const after = await resetDone(s);
+      expect(toastTitles()).toEqual(['You must be online to perform this activity']);
+      expect(after.offline.moduleDefinitions.list).toBe(before.moduleDefinitions.list);
+      expect(s.actions.some(SessionActions.starUserSessionLoading.match)).toBe(false);
+    } finally {
+      config.connectivityUrl = online;
+    }
   });
 });
 

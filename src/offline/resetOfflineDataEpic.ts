@@ -21,8 +21,7 @@ import { OfflineLocationsActions } from '@/offline/locationsSlice';
 import { OfflineMatricesActions } from '@/offline/matricesSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
-import { notices } from '@/platform/notices';
-import { offlineText } from '@/offline/offlineText';
+import { showOfflineNotice } from '@/offline/offlineText';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
 import { precacheQuestionImages } from '@/offline/saveQuestionsImagesToCache';
 import type { Question } from '@/offline/types';
@@ -127,7 +126,11 @@ function applyParts(parts: Complete): Action[] {
  */
 export const resetOfflineDataEpic: AppEpic = (action$, state$, { api }) => {
   const toast = (key: string) =>
-    notices.toast(offlineText(state$.value.offline.translations.list, key));
+    showOfflineNotice(
+      state$.value.offline.translations.list,
+      key,
+      key === 'settings.reseted_settings_succesfully' ? 'success' : 'error',
+    );
   const stop = () => SessionActions.stopOfflineDataLoading();
 
   const settle = (parts: Parts, online: boolean): Observable<Action> => {

@@ -98,3 +98,15 @@ test('records in a damaged file survive in a kept copy when the app writes its e
   const current = JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8'));
   expect(Object.keys(current.submissions)).toEqual(['new']);
 });
+
+test('a record left marked as uploading by a killed app comes back ready to upload again', async () => {
+  await fs.mkdir(path.join(dir, 'stateFiles'), { recursive: true });
+  const stored = { submissions: { r1: { ...record('r1'), uploading: true, autoUpload: true } } };
+  await fs.writeFile(stateFile('persist-submissions'), JSON.stringify(stored));
+
+  const app = await launch(dir);
+  expect(app.store.getState().offline.submissions.submissions.r1).toMatchObject({
+    uploading: false,
+    autoUpload: true,
+  });
+});

@@ -13,6 +13,7 @@ import {
 } from '@/store/persistedShapes';
 import { PERSIST_TIMEOUT, createPersistStorage } from '@/store/persistStorage';
 import { secureTextStorage } from '@/store/secureTextStorage';
+import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
 
 // The three file-backed slices each have their own file storage (same folder, one signal);
 // the session, which holds the access token, goes to the secure store.
@@ -66,6 +67,8 @@ export const submissionsPersistConfig: SliceConfig = {
   key: 'submissions',
   storage: persistStorages.submissions,
   stateReconciler: autoMergeLevel1,
+  migrate: async (state) =>
+    state && restoreSubmissionsState(state as typeof state & SubmissionsState),
 };
 
 type SliceConfig = Omit<PersistConfig<unknown>, 'stateReconciler'> & {

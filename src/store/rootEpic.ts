@@ -1,27 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
-import {
-  autoCheckForUpdatesEpic,
-  checkForUpdatesEpic,
-  setCheckForUpdatesVersionsEpic,
-} from '@/offline/checkForUpdatesEpic';
-import { loadModuleDefinitionsEpic } from '@/offline/loadModuleDefinitionsEpic';
-import {
-  resetOfflineDataEpicOnLogout,
-  resetOfflineLoadingEpic,
-  stopOfflineDataLoadingEpic,
-} from '@/offline/loadingFlagEpics';
-import { initOfflineData, loadOfflineDataEpic, loadOfflineEpic } from '@/offline/offlineStartEpics';
-import { resetOfflineDataEpic } from '@/offline/resetOfflineDataEpic';
-import {
-  loadAccountEpic,
-  loadLocationsEpic,
-  loadMatricesEpic,
-  loadOrganizationsEpic,
-  loadToocsEpic,
-  loadTranslationsEpic,
-  loadUsersEpic,
-} from '@/offline/singleDownloadEpics';
+import { offlineEpicsAfterUploads, offlineEpicsBeforeUploads } from '@/offline/offlineEpics';
 import { fetchCurrentSessionEpic } from '@/session/fetchCurrentSessionEpic';
 import { loginCompletedEpic } from '@/session/loginCompletedEpic';
 import { loginLoadCancelEpic } from '@/session/loginLoadCancelEpic';
@@ -54,35 +33,15 @@ export const sessionEpics: AppEpic[] = [
   fetchCurrentSessionEpic,
 ];
 
-export const uploadEpics: AppEpic[] = [
+export const offlineDataEpics: AppEpic[] = [
+  ...offlineEpicsBeforeUploads,
   uploadSubmissionPushRequest,
   uploadSubmissionRequest,
   automaticallySyncSubmissions,
   backgroundFetchUploadSubmissions,
   backgroundFetchuploadSubmissionRequest,
   deleteSubmission,
-];
-
-export const offlineDataEpics: AppEpic[] = [
-  initOfflineData,
-  resetOfflineLoadingEpic,
-  checkForUpdatesEpic,
-  autoCheckForUpdatesEpic,
-  loadOfflineEpic,
-  loadOfflineDataEpic,
-  resetOfflineDataEpic,
-  resetOfflineDataEpicOnLogout,
-  stopOfflineDataLoadingEpic,
-  loadUsersEpic,
-  loadModuleDefinitionsEpic,
-  loadMatricesEpic,
-  loadLocationsEpic,
-  loadTranslationsEpic,
-  loadAccountEpic,
-  loadOrganizationsEpic,
-  setCheckForUpdatesVersionsEpic,
-  ...uploadEpics,
-  loadToocsEpic,
+  ...offlineEpicsAfterUploads,
 ];
 
 export const rootEpic: AppEpic = combineEpics(...sessionEpics, ...offlineDataEpics);

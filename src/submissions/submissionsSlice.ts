@@ -97,7 +97,7 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
  * The slice as it is read back at start: no upload survives the process, so an `uploading` mark
  * left by an app that was killed mid-upload is lowered, and the record can be uploaded again.
  */
-export function restoreSubmissionsState(stored: SubmissionsState): SubmissionsState {
+export function restoreSubmissionsState<S extends SubmissionsState>(stored: S): S {
   const submissions: Record<string, Submission> = {};
   for (const [id, record] of Object.entries(stored.submissions ?? {})) {
     submissions[id] = record.uploading ? { ...record, uploading: false } : record;

@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import type { Notices } from '@/platform/types';
+import type { ConfirmDialog } from '@/platform/types';
 
-export const notices = {
-  toast: (text) => Toast.show({ type: 'info', text1: text }),
+export const confirmDialog = {
   confirm: ({ title, message, cancelText, confirmText }) =>
     new Promise<boolean>((resolve) =>
       Alert.alert(
@@ -18,4 +16,4 @@ export const notices = {
         { cancelable: true, onDismiss: () => resolve(false) },
       ),
     ),
-} satisfies Notices;
+} satisfies ConfirmDialog;

@@ -1,0 +1,85 @@
+import { type Action, type Middleware, configureStore } from '@reduxjs/toolkit';
+import { combineEpics, createEpicMiddleware } from 'redux-observable';
+
+import { type API, createAPI } from '@/api/createAPI';
+import type { CurrentUser } from '@/api/types';
+import type { ModuleDefinition } from '@/offline/types';
+import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
+import { SessionActions } from '@/session/sessionSlice';
+import type { EpicDependencies } from '@/store/epicTypes';
+import { reducers } from '@/store/reducers';
+import type { RootState } from '@/store/rootState';
+import {
+  automaticallySyncSubmissions,
+  backgroundFetchUploadSubmissions,
+  backgroundFetchuploadSubmissionRequest,
+} from '@/submissions/backgroundUploadEpics';
+import {
+  deleteSubmission,
+  uploadSubmissionPushRequest,
+  uploadSubmissionRequest,
+} from '@/submissions/submissionUploadEpics';
+
+// A store with the upload flows, over a real API client, recording every action dispatched.
+
+const running: { dispatch: (a: Action) => unknown }[] = [];
+
+/** Signs every test store out, which stops their automatic upload timers. */
+export function closeUploadStores() {
+  for (const store of running.splice(0)) store.dispatch(SessionActions.logoutSuccess());
+}
+
+export function createUploadStore(options: { api?: API; endpoint: string; user: CurrentUser }) {
+  const api = options.api ?? createAPI();
+  api.setBaseURL(options.endpoint);
+  api.setToken(options.user.authentication_token);
+  const epics = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
+    dependencies: { api },
+  });
+  const actions: Action[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: reducers,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, epics),
+  });
+  epics.run(
+    combineEpics(
+      uploadSubmissionPushRequest,
+      uploadSubmissionRequest,
+      automaticallySyncSubmissions,
+      backgroundFetchUploadSubmissions,
+      backgroundFetchuploadSubmissionRequest,
+      deleteSubmission,
+    ),
+  );
+  running.push(store);
+  return { store, api, actions };
+}
+
+export function signIn(
+  store: { dispatch: (a: Action) => unknown },
+  endpoint: string,
+  user: CurrentUser,
+) {
+  store.dispatch(SessionActions.loginResponse({ session: user, endpoint, email: user.email }));
+}
+
+export function loadModules(
+  store: { dispatch: (a: Action) => unknown },
+  modules: ModuleDefinition[],
+) {
+  store.dispatch(OfflineModuleDefinitionsActions.loadModulesResponse(modules));
+}
+
+/** Resolves when the predicate holds for the store's state, polling on real timers. */
+export async function waitFor(check: () => boolean, timeoutMs = 10000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for the store');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,0 +1,265 @@
+import { promises as fs } from 'node:fs';
+
+import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '../../tenant/testTenant';
+
+import type { CurrentUser } from '@/api/types';
+import type { ModuleDefinition } from '@/offline/types';
+import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
+import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
+import { shownAlerts } from '@/submissions/showAlert.node';
+import { testFolder, writeTestFile } from '@/submissions/testFiles';
+import {
+  closeUploadStores,
+  createUploadStore,
+  loadModules,
+  signIn,
+  waitFor,
+} from '@/submissions/testStore';
+import { testTenantModules } from '@/submissions/testTenantModule';
+import type { Submission } from '@/submissions/types';
+import { updateSubmission } from '@/submissions/updateSubmission';
+import { uploadsInFlight } from '@/submissions/uploadsInFlight';
+
+let tenant: TestTenant;
+let modules: ModuleDefinition[];
+let incident: ModuleDefinition;
+let folder: string;
+let fileQuestion: { sectionId: number; questionId: string };
+let textQuestion: { sectionId: number; questionId: string };
+
+const user = (account: keyof typeof SEED_ACCOUNTS): CurrentUser => ({
+  id: SEED_ACCOUNTS[account].id,
+  email: SEED_ACCOUNTS[account].email,
+  full_name: SEED_ACCOUNTS[account].fullName,
+  authentication_token: SEED_ACCOUNTS[account].token,
+});
+
+function findQuestion(fieldType: string) {
+  for (const section of incident.main_form!.sub_form_sections) {
+    const q = section.sub_form_questions.find((x) => x.field_type === fieldType);
+    if (q) return { sectionId: section.id, questionId: String(q.id) };
+  }
+  throw new Error(`no ${fieldType} question in the seed`);
+}
+
+beforeAll(async () => {
+  tenant = await startTestTenant();
+  modules = await testTenantModules(tenant.url, SEED_ACCOUNTS.full.token);
+  incident = modules.find((m) => m.name === 'incident_report')!;
+  fileQuestion = findQuestion('file_upload');
+  textQuestion = findQuestion('text');
+  folder = await testFolder();
+});
+afterAll(async () => {
+  closeUploadStores();
+  await tenant.close();
+});
+afterEach(async () => {
+  await tenant.admin.resetFaults();
+  uploadsInFlight.clear();
+  shownAlerts.length = 0;
+});
+
+const meta = () => ({ formId: incident.main_form!.id, index: 0, subFormListId: null });
+
+/** A record of the incident module as the wizard saves it: a text answer and some files. */
+function record(
+  account: keyof typeof SEED_ACCOUNTS,
+  files: (string | { fileUrl: string; signedId: string })[] = [],
+  text = 'Slipped on a wet floor',
+  existing?: Submission,
+): Submission {
+  const session = user(account);
+  const id = existing?.id ?? `rec-${Math.random().toString(16).slice(2)}`;
+  const first = updateSubmission(
+    {
+      formData: { [textQuestion.questionId]: text },
+      meta: meta(),
+      submissionId: id,
+      module: incident,
+      sectionId: textQuestion.sectionId,
+      session,
+    },
+    existing,
+  );
+  if (files.length === 0 && fileQuestion.sectionId === textQuestion.sectionId) return first;
+  return updateSubmission(
+    {
+      formData: {
+        ...(fileQuestion.sectionId === textQuestion.sectionId
+          ? { [textQuestion.questionId]: text }
+          : {}),
+        [fileQuestion.questionId]: files,
+      },
+      meta: meta(),
+      submissionId: id,
+      module: incident,
+      sectionId: fileQuestion.sectionId,
+      session,
+    },
+    first,
+  );
+}
+
+function setUp(account: keyof typeof SEED_ACCOUNTS = 'full') {
+  const harness = createUploadStore({ endpoint: tenant.endpoint, user: user(account) });
+  signIn(harness.store, tenant.endpoint, user(account));
+  loadModules(harness.store, modules);
+  const stored = (id: string) => harness.store.getState().offline.submissions.submissions[id];
+  const save = (r: Submission) => harness.store.dispatch(A.updateSubmission(r));
+  return { ...harness, stored, save };
+}
+
+const exists = (path: string) =>
+  fs.access(path).then(
+    () => true,
+    () => false,
+  );
+const serverRecords = async (id: string) =>
+  (await tenant.admin.submissions()).filter((s) => s.submissionId === id);
+
+describe('foreground upload against the demo tenant', () => {
+  test('a record with two files reaches the server with their signed ids; local copies go', async () => {
+    const { store, stored, save } = setUp();
+    const a = await writeTestFile(folder, 'scene one.jpg', 5000);
+    const b = await writeTestFile(folder, 'scene-2.png', 7000);
+    const r = record('full', [`file://${encodeURI(a)}`, b]);
+    save(r);
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => !stored(r.id));
+
+    const [received] = await serverRecords(r.id);
+    expect(received.uuid).toBe(r.uuid);
+    const files = await tenant.admin.files();
+    const payload = received.record as { forms: { responses: Record<string, unknown> }[] };
+    const refs = payload.forms[0].responses[fileQuestion.questionId] as { signedId: string }[];
+    expect(refs).toHaveLength(2);
+    for (const [ref, name] of [
+      [refs[0], 'scene one.jpg'],
+      [refs[1], 'scene-2.png'],
+    ] as const) {
+      expect(files.find((f) => f.signedId === ref.signedId)).toMatchObject({
+        filename: name,
+        uploaded: true,
+      });
+    }
+    expect(payload.forms[0].responses[textQuestion.questionId]).toBe('Slipped on a wet floor');
+    await waitFor(() => true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await exists(a)).toBe(false);
+    expect(await exists(b)).toBe(false);
+  });
+
+  test('a refused push keeps the uploaded references; the retry sends no file again', async () => {
+    const { store, stored, save } = setUp();
+    const file = await writeTestFile(folder, 'refused.jpg', 3000);
+    const r = record('full', [file]);
+    save(r);
+    await tenant.admin.setFault('/api/submissions', { status: 200, times: 1 }, 'POST');
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => stored(r.id)?.uploading === false);
+    const failed = stored(r.id);
+    expect(failed.lastError).toMatch(/Injected fault/);
+    expect(failed.lastErrorKind).toBe('server');
+    const answer = failed.forms[0].formData.find((s) => s.sectionId === fileQuestion.sectionId)!
+      .data as Record<string, unknown>;
+    expect(answer[fileQuestion.questionId]).toEqual([
+      { fileUrl: file, signedId: expect.stringMatching(/^blob-/) },
+    ]);
+
+    const filesBefore = (await tenant.admin.files()).length;
+    store.dispatch(A.uploadSubmissionRequest(failed));
+    await waitFor(() => !stored(r.id));
+    expect((await tenant.admin.files()).length).toBe(filesBefore);
+    expect(await serverRecords(r.id)).toHaveLength(1);
+  });
+
+  test('a record whose module has gone is marked failed, and nothing is sent', async () => {
+    const { store, stored, save } = setUp();
+    const r = { ...record('full'), moduleId: 999 };
+    save(r);
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => stored(r.id)?.uploading === false);
+    expect(stored(r.id).lastError).toBe('Module for selected submission does not exist');
+    expect(await serverRecords(r.id)).toHaveLength(0);
+  });
+
+  test('a retry after a lost answer stores one record; an edited record is a new version', async () => {
+    const { store, stored, save, api } = setUp();
+    const r = record('full');
+    save(r);
+    // The first try reached the server but its answer never came back.
+    const first = await prepareSubmissionDataForUpload(
+      r,
+      incident,
+      () => store.getState().session,
+      api,
+    );
+    await api.pushSubmissions(first.submissionData);
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => !stored(r.id));
+    expect(await serverRecords(r.id)).toHaveLength(1);
+
+    const edited = record('full', [], 'Slipped on a wet floor, then fell', r);
+    save(edited);
+    store.dispatch(A.uploadSubmissionRequest(edited));
+    await waitFor(() => !stored(r.id));
+    expect((await serverRecords(r.id)).map((s) => s.uuid)).toEqual([r.uuid, edited.uuid]);
+  });
+
+  test('401 at the push: the dialog first, then the error and sign-out after OK', async () => {
+    const { store, stored, save, actions } = setUp('withdrawn');
+    await tenant.admin.withdrawToken(SEED_ACCOUNTS.withdrawn.token);
+    const r = record('withdrawn');
+    save(r);
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => shownAlerts.length === 1);
+    expect(shownAlerts[0]).toMatchObject({
+      title: 'Unauthorized',
+      message: 'Please login again to continue',
+      button: 'OK',
+    });
+    expect(stored(r.id).uploading).toBe(true);
+    expect(actions.some((a) => a.type === 'session/logoutRequest')).toBe(false);
+    shownAlerts[0].press();
+    await waitFor(() => actions.some((a) => a.type === 'session/logoutRequest'));
+    expect(stored(r.id)).toMatchObject({ uploading: false });
+    expect(stored(r.id).lastError).toMatch(/401/);
+    await tenant.admin.restoreToken(SEED_ACCOUNTS.withdrawn.token);
+  });
+});
+
+describe('one upload per record, never over a newer version', () => {
+  test('foreground, repeated and background requests of one record upload it once', async () => {
+    const { store, stored, save } = setUp();
+    const file = await writeTestFile(folder, 'once.jpg', 200000);
+    await tenant.admin.setFault('/uploads/:key', { putChunkDelayMs: 5 }, 'PUT');
+    const r = { ...record('full', [file]), autoUpload: true };
+    save(r);
+    const filesBefore = (await tenant.admin.files()).length;
+    store.dispatch(A.uploadSubmissionRequest(r));
+    store.dispatch(A.uploadSubmissionRequest(r));
+    store.dispatch(A.backgroundFetchuploadSubmissionRequest(r));
+    await waitFor(() => !stored(r.id));
+    expect((await tenant.admin.files()).length).toBe(filesBefore + 1);
+    expect(await serverRecords(r.id)).toHaveLength(1);
+  });
+
+  test('a newer save during the upload makes it give way: the new version stays', async () => {
+    const { store, stored, save } = setUp();
+    const file = await writeTestFile(folder, 'slow.jpg', 400000);
+    await tenant.admin.setFault('/uploads/:key', { putChunkDelayMs: 20 }, 'PUT');
+    const r = record('full', [file]);
+    save(r);
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    store.dispatch(A.cancelUploadSubmission(r));
+    const newer = record('full', [file], 'Edited after the cancel', r);
+    save(newer);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(stored(r.id)).toEqual(newer);
+    expect(await exists(file)).toBe(true);
+    expect(await serverRecords(r.id)).toHaveLength(0);
+    expect(uploadsInFlight.has(r.id)).toBe(false);
+  });
+});
