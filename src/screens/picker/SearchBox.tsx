@@ -19,6 +19,7 @@ function SearchBoxView({ value, onChange, placeholder }: SearchBoxProps) {
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
+        placeholderTextColor="#999999"
         accessibilityLabel={placeholder}
         autoCorrect={false}
         autoCapitalize="none"
