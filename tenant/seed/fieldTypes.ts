@@ -1,50 +1,21 @@
-// The question field types and wizard component types the app knows. The seed must use every
-// one of them, and its coverage test reads these lists, so a type added here without a seed
-// question fails that test.
+import {
+  FieldType,
+  FormComponentType,
+  type FieldTypeValue,
+  type FormComponentTypeValue,
+} from '../../src/forms/fieldTypes';
 
-export const SEED_FIELD_TYPES = [
-  'text',
-  'scored_text',
-  'signature',
-  'textarea',
-  'scored_textarea',
-  'matrix',
-  'radio',
-  'single_select',
-  'multi_select',
-  'scored_multi_select',
-  'multi_checkbox',
-  'scored_multi_checkbox',
-  'multi_person_selector',
-  'button_select',
-  'scored_button_select',
-  'file_upload',
-  'datetime',
-  'display_text',
-  'display_image',
-  'date',
-  'toocs',
-  'scored_single_select',
-  'scored_radio',
-  'single_person_selector',
-  'organization',
-  'location',
-  'address',
-  'calculation_text',
-  'main_form_relation',
-  'multi_main_form_relation',
-] as const;
+// The question field types and wizard component types come from the app's own tables. The seed
+// must use every one of them, and its coverage test reads these lists, so a type added to the
+// app without a seed question fails that test.
 
-export type SeedFieldType = (typeof SEED_FIELD_TYPES)[number];
+export const SEED_FIELD_TYPES = Object.values(FieldType);
 
-export const SEED_COMPONENT_TYPES = [
-  'sub_form_lists',
-  'hybrid_selected',
-  'incident_answers',
-  'incident_participants',
-] as const;
+export type SeedFieldType = FieldTypeValue;
 
-export type SeedComponentType = (typeof SEED_COMPONENT_TYPES)[number];
+export const SEED_COMPONENT_TYPES = Object.values(FormComponentType);
+
+export type SeedComponentType = FormComponentTypeValue;
 
 // Kinds of default answer a question's config can ask for.
 export const SEED_DEFAULT_KINDS = [

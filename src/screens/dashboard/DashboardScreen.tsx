@@ -1,51 +1,261 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Alert,
+  AppState,
+  BackHandler,
+  FlatList,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { qlTranslate } from '@/i18n/qlTranslate';
-import { useTranslation } from '@/i18n/TranslationProvider';
-import { selectEndpoint, selectSession, SessionActions } from '@/session/sessionSlice';
+import { EmptyListView } from '@/components/EmptyListView';
+import { findFormWizardIncompleteStep, type WizardStep } from '@/forms';
+import { translateText } from '@/i18n/translateText';
+import { selectTranslations } from '@/i18n/translationsSlice';
+import { Screens } from '@/navigation/Screens';
+import { OfflineMetaActions } from '@/offline/metaSlice';
 import {
-  DEFAULT_BACKGROUND_COLOR,
-  DEFAULT_TEXT_COLOR,
-  QUARLEND_BUTTON_COLOR,
-  QUARLEND_RED,
-} from '@/theme/colors';
+  selectModuleDefinitions,
+  selectModuleDefinitionsLoading,
+} from '@/offline/moduleDefinitionsSlice';
+import type { ModuleDefinition } from '@/offline/types';
+import { selectSession } from '@/session/sessionSlice';
+import type { RootState } from '@/store/rootState';
+import { pendingUploads } from '@/submissions/pendingUploads';
+import { OfflineSubmissionsActions, selectSubmissions } from '@/submissions/submissionsSlice';
+import type { Submission } from '@/submissions/types';
+import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { listedSubmissions } from './listedSubmissions';
+import { SubmissionRow } from './SubmissionRow';
+import { uploadErrorMessage } from './uploadErrorMessage';
 
-/** The home screen until the record list is built: who is signed in where, and sign-out. */
+type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+
+export const FOREGROUND_UPDATE_CHECK_MS = 5000;
+
+/** The signed-in user's stored records: open, resume, upload, cancel, delete. */
 export function DashboardScreen() {
+  const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
-  const translation = useTranslation();
-  const session = useSelector(selectSession);
-  const endpoint = useSelector(selectEndpoint);
+  const store = useStore<RootState>();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const user = useSelector(selectSession);
+  const submissions = useSelector(selectSubmissions);
+  const modules = useSelector(selectModuleDefinitions);
+  const modulesLoading = useSelector(selectModuleDefinitionsLoading);
+  const translations = useSelector(selectTranslations);
+  const t = useCallback(
+    (key: string, values?: Record<string, string>) => translateText(translations, key, values),
+    [translations],
+  );
+  const rows = useMemo(
+    () => listedSubmissions(submissions, modules, user),
+    [submissions, modules, user],
+  );
+  const moduleOf = (record: Submission): ModuleDefinition | undefined =>
+    modules.find((module) => module.id === record.moduleId);
+
+  const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
+
+  const remove = (record: Submission) =>
+    dispatch(OfflineSubmissionsActions.deleteSubmission(record));
+
+  const onDelete = (record: Submission) =>
+    Alert.alert(t('dashboard.delete_submissions'), t('dashboard.want_to_delete'), [
+      { text: t('general.cancel'), style: 'cancel' },
+      { text: t('general.delete'), style: 'destructive', onPress: () => remove(record) },
+    ]);
+
+  const onSubmissionPress = (record: Submission) => {
+    if (record.uploading) {
+      Toast.show({ type: 'info', text1: t('dashboard.submission_uploading') });
+      return;
+    }
+    const module = moduleOf(record);
+    if (module) {
+      navigation.navigate(Screens.SUB_FORM_LISTS, {
+        moduleName: module.display,
+        submissionId: record.id,
+      });
+    } else if (modulesLoading) {
+      Alert.alert(t('dashboard.modules_loading'));
+    } else {
+      Alert.alert(t('dashboard.module_not_exist'), t('dashboard.want_to_delete'), [
+        { text: t('general.cancel'), style: 'cancel' },
+        { text: t('general.delete'), style: 'destructive', onPress: () => remove(record) },
+      ]);
+    }
+  };
+
+  const completeMissingSection = (
+    record: Submission,
+    module: ModuleDefinition,
+    step: WizardStep,
+    withComponent: boolean,
+  ) =>
+    navigation.navigate(Screens.FORM, {
+      moduleId: module.id,
+      moduleName: module.display,
+      section: step.section,
+      form: step.form,
+      subFormList: step.subFormList,
+      formComponent: withComponent ? step.formComponent : undefined,
+      useFormWizard: true,
+      submissionId: record.id,
+    });
+
+  const onUpload = (record: Submission) => {
+    if (record.uploading) {
+      dispatch(OfflineSubmissionsActions.cancelUploadSubmission(record));
+      return;
+    }
+    const module = moduleOf(record);
+    if (!module) {
+      // its files and answers go with it, so this asks like any other delete
+      onDelete(record);
+      return;
+    }
+    const step = findFormWizardIncompleteStep(record, module);
+    const display = { display: module.display };
+    if (step && step.form.id === module.main_form?.id) {
+      Alert.alert(
+        t('dashboard.main_form_not_complete'),
+        t('dashboard.please_complete_main_form', display),
+        [
+          { text: t('general.cancel'), style: 'cancel' },
+          {
+            text: t('general.complete'),
+            onPress: () => completeMissingSection(record, module, step, false),
+          },
+        ],
+      );
+    } else if (step) {
+      Alert.alert(
+        t('dashboard.available_forms_incomplete'),
+        t('dashboard.continue_filling_forms', display),
+        [
+          { text: t('general.cancel'), style: 'cancel' },
+          {
+            text: t('general.complete'),
+            onPress: () => completeMissingSection(record, module, step, true),
+          },
+          {
+            text: t('general.upload'),
+            style: 'destructive',
+            onPress: () => dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record)),
+          },
+        ],
+      );
+    } else {
+      dispatch(
+        OfflineSubmissionsActions.uploadSubmissionRequest(
+          record.autoUpload ? record : { ...record, autoUpload: true },
+        ),
+      );
+    }
+  };
+
+  const onErrorPress = (record: Submission) =>
+    Alert.alert(t('errors.upload_error'), uploadErrorMessage(record, translations), [
+      { text: t('errors.update_answers'), onPress: () => onSubmissionPress(record) },
+      { text: t('errors.delete_record'), style: 'destructive', onPress: () => onDelete(record) },
+      { text: t('general.close'), style: 'cancel' },
+    ]);
+
+  const onLongPress = (record: Submission) =>
+    showActionSheetWithOptions(
+      {
+        options: [t('general.open'), t('general.upload'), t('general.cancel')],
+        cancelButtonIndex: 2,
+      },
+      (choice) => {
+        if (choice === 0) onSubmissionPress(record);
+        if (choice === 1) onUpload(record);
+      },
+    );
+
+  useForegroundUploads(store, dispatch);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
   return (
-    <View style={styles.screen} testID="dashboard-screen">
-      <Text style={styles.name}>{session?.full_name ?? ''}</Text>
-      <Text style={styles.endpoint}>{endpoint}</Text>
-      <Button
-        title={text(qlTranslate(translation, 'general.logout'))}
-        inverted
-        color={QUARLEND_RED}
-        bold
-        onPress={() => dispatch(SessionActions.logoutRequest())}
-        style={styles.logout}
-        testID="logout-button"
+    <View style={styles.screen}>
+      <FlatList
+        data={rows}
+        keyExtractor={(record) => record.id}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<EmptyListView message={t('general.nothing_to_upload')} />}
+        renderItem={({ item }) => (
+          <SubmissionRow
+            record={item}
+            complete={!findFormWizardIncompleteStep(item, moduleOf(item))}
+            onOpen={() => onSubmissionPress(item)}
+            onUpload={() => onUpload(item)}
+            onDelete={() => onDelete(item)}
+            onLongPress={() => onLongPress(item)}
+            onErrorPress={() => onErrorPress(item)}
+          />
+        )}
       />
+      {rows.length === 0 ? (
+        <View style={styles.footer}>
+          <Button title={t('general.add_new')} onPress={openModules} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
+/**
+ * On return to the foreground: the pending automatic uploads, and an update check when the app
+ * was away for more than a few seconds.
+ */
+function useForegroundUploads(
+  store: ReturnType<typeof useStore<RootState>>,
+  dispatch: ReturnType<typeof useDispatch>,
+) {
+  const previous = useRef<{ state: AppStateStatus; at: number } | null>(null);
+  useEffect(() => {
+    previous.current = {
+      state: (AppState.currentState ?? 'active') as AppStateStatus,
+      at: Date.now(),
+    };
+    const subscription = AppState.addEventListener('change', (next) => {
+      const { state, at } = previous.current ?? { state: next, at: Date.now() };
+      const now = Date.now();
+      if ((state === 'inactive' || state === 'background') && next === 'active') {
+        if (now - at > FOREGROUND_UPDATE_CHECK_MS) {
+          dispatch(OfflineMetaActions.autoCheckForUpdatesRequest());
+        }
+        console.debug('[DashboardScreen] Upload pending submissions');
+        for (const record of pendingUploads(store.getState())) {
+          dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record));
+        }
+      }
+      previous.current = { state: next, at: now };
+    });
+    return () => subscription.remove();
+  }, [store, dispatch]);
+}
+
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    padding: FORM_PADDING,
-    justifyContent: 'center',
-    backgroundColor: DEFAULT_BACKGROUND_COLOR,
-  },
-  name: { fontSize: 20, textAlign: 'center', color: DEFAULT_TEXT_COLOR, marginBottom: 6 },
-  endpoint: { fontSize: 15, textAlign: 'center', color: QUARLEND_BUTTON_COLOR, marginBottom: 40 },
-  logout: { borderColor: QUARLEND_RED },
+  screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
+  emptyContent: { flexGrow: 1 },
+  footer: { padding: FORM_PADDING },
 });

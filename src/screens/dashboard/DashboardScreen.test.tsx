@@ -1,0 +1,145 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { CurrentUser } from '@/api/types';
+import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/forms/testForms';
+import { probeParams, renderScreen } from '@/screens/testing/renderScreen';
+import type { Submission } from '@/submissions/types';
+
+import { DashboardScreen } from './DashboardScreen';
+
+const user: CurrentUser = {
+  id: 7,
+  email: 'alex@example.test',
+  full_name: 'Alex Morgan',
+  authentication_token: 'token',
+};
+const sub = aForm({ id: 20, sub_form_sections: [aSection({ id: 21 })] });
+const list = aList({ id: 200, sub_forms: [sub] });
+const module = aModule({
+  id: 1,
+  display: 'Incidents',
+  main_form: aForm({ id: 10, sub_form_sections: [aSection({ id: 1 })] }),
+  form_components: [aComponent({ id: 1, component_id: 200 })],
+  module_tabs: [aTab({ id: 1, sub_form_lists: [list] })],
+});
+
+const record = (id: string, fields: Partial<Submission>, complete = true): Submission => ({
+  ...aRecord([
+    { formId: 10, items: [[1]] },
+    ...(complete ? [{ formId: 20, listId: 200, items: [[21]] as [number][] }] : []),
+  ]),
+  id,
+  userId: '7',
+  ...fields,
+});
+
+const records = [
+  record('older', { updatedAt: '2026-01-01T09:00:00.000Z' }),
+  record('newer', { updatedAt: '2026-02-01T09:00:00.000Z' }, false),
+  record('theirs', { userId: '8', moduleName: 'Not mine' }),
+  record('failed', {
+    updatedAt: '2025-12-01T09:00:00.000Z',
+    lastError: 'Network Error',
+    lastErrorKind: 'network',
+  }),
+];
+
+const seedWith = (list: Submission[]) => ({
+  session: { session: user },
+  offline: {
+    moduleDefinitions: { list: [module] },
+    submissions: { submissions: Object.fromEntries(list.map((r) => [r.id, r])) },
+  },
+});
+
+let alert: jest.SpyInstance;
+const lastButtons = () => alert.mock.calls.at(-1)?.[2] as AlertButton[];
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+test("lists the signed-in user's records, newest first, with their state", async () => {
+  await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
+  const ids = screen.getAllByTestId(/^submission-\w+$/).map((row) => row.props.testID);
+  expect(ids).toEqual(['submission-newer', 'submission-older', 'submission-failed']);
+  expect(screen.queryByText('Not mine')).toBeNull();
+  expect(screen.queryByText('Add New')).toBeNull();
+});
+
+test('a complete record uploads at once and is marked for automatic upload', async () => {
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
+  await fireEvent.press(screen.getByTestId('upload-older'));
+  expect(alert).not.toHaveBeenCalled();
+  expect(store.getState().offline.submissions.submissions.older.uploading).toBe(true);
+});
+
+test('an incomplete record asks first; "Upload" sends it without automatic upload', async () => {
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
+  await fireEvent.press(screen.getByTestId('upload-newer'));
+  expect(alert.mock.calls[0][0]).toBe('Not all available forms are completed');
+  expect(alert.mock.calls[0][1]).toBe(
+    "Do you want to continue filling forms for 'Incidents' or upload it anyway?",
+  );
+  lastButtons()[2].onPress?.();
+  const stored = store.getState().offline.submissions.submissions.newer;
+  expect(stored.uploading).toBe(true);
+  expect(stored.autoUpload).toBeUndefined();
+});
+
+test('"Complete" resumes the wizard at the missing step', async () => {
+  await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
+  await fireEvent.press(screen.getByTestId('upload-newer'));
+  await fireEvent.press(screen.getByTestId('upload-newer'));
+  lastButtons()[1].onPress?.();
+  expect(probeParams((await screen.findByTestId('probe-FORM')).props.children)).toMatchObject({
+    useFormWizard: true,
+    submissionId: 'newer',
+    section: { id: 21 },
+    subFormList: { id: 200 },
+  });
+});
+
+test('the error mark explains a network failure and offers to update the answers', async () => {
+  await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
+  await fireEvent.press(screen.getByLabelText('Upload error'));
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+    'Upload error',
+    'Network error. Please check your connection and try again.',
+  ]);
+  lastButtons()[0].onPress?.();
+  expect(probeParams((await screen.findByTestId('probe-SUB_FORM_LISTS')).props.children)).toEqual({
+    moduleName: 'Incidents',
+    submissionId: 'failed',
+  });
+});
+
+test('an uploading record cannot be opened, and its upload button cancels', async () => {
+  const uploading = record('busy', { uploading: true });
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, {
+    seed: seedWith([uploading]),
+  });
+  await fireEvent.press(screen.getByTestId('upload-busy'));
+  expect(store.getState().offline.submissions.submissions.busy.uploading).toBe(false);
+});
+
+test('deleting asks first, then removes the record with its answers', async () => {
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
+  await fireEvent.press(screen.getByLabelText('Upload error'));
+  lastButtons()[1].onPress?.();
+  expect(alert.mock.calls[1].slice(0, 2)).toEqual([
+    'Submission will be deleted',
+    'Do you want to delete this submission?',
+  ]);
+  expect(store.getState().offline.submissions.submissions.failed).toBeDefined();
+  lastButtons()[1].onPress?.();
+  expect(store.getState().offline.submissions.submissions.failed).toBeUndefined();
+});
+
+test('with no records: the empty view and an "Add New" button that opens the modules', async () => {
+  await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith([]) });
+  expect(screen.getByText(/There aren't any records to upload/)).toBeTruthy();
+  await fireEvent.press(screen.getByText('Add New'));
+  expect(await screen.findByTestId('probe-MODULES')).toBeTruthy();
+});

@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { ItemLayout, ListIcon, type IconName } from '@/components/ItemLayout';
+import { ListItem } from '@/components/ListItem';
+import { getIcon } from '@/forms';
+import type { Submission } from '@/submissions/types';
+import { DANGER_RED, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
+import { LIST_ICON_SIZE } from '@/theme/layout';
+
+dayjs.extend(localizedFormat);
+
+type SubmissionRowProps = {
+  record: Submission;
+  complete: boolean;
+  onOpen: () => void;
+  onUpload: () => void;
+  onDelete: () => void;
+  onLongPress: () => void;
+  onErrorPress: () => void;
+};
+
+export function ErrorIcon({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Upload error"
+    >
+      <ListIcon name="error" color={DANGER_RED} />
+    </Pressable>
+  );
+}
+
+/** One stored record: upload button, module and time, and its state on the right. */
+export function SubmissionRow({
+  record,
+  complete,
+  onOpen,
+  onUpload,
+  onDelete,
+  onLongPress,
+  onErrorPress,
+}: SubmissionRowProps) {
+  const upload = (
+    <Pressable
+      onPress={onUpload}
+      style={styles.upload}
+      accessibilityRole="button"
+      accessibilityLabel={record.uploading ? 'Cancel upload' : 'Upload'}
+      testID={`upload-${record.id}`}
+    >
+      {record.uploading ? (
+        <ActivityIndicator color="#fff" />
+      ) : (
+        <Ionicons
+          name={getIcon('cloud-upload-outline') as IconName}
+          size={LIST_ICON_SIZE}
+          color="#fff"
+        />
+      )}
+    </Pressable>
+  );
+  const state = record.lastError ? (
+    <ErrorIcon onPress={onErrorPress} />
+  ) : (
+    <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
+  );
+  return (
+    <ListItem
+      onPress={onOpen}
+      onLongPress={onLongPress}
+      onDeleteAction={onDelete}
+      testID={`submission-${record.id}`}
+    >
+      <ItemLayout
+        title={record.moduleName ?? ''}
+        note={record.updatedAt ? dayjs(record.updatedAt).format('L LT') : ''}
+        left={upload}
+        right={state}
+      />
+    </ListItem>
+  );
+}
+
+const styles = StyleSheet.create({
+  upload: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: QUARLEND_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { CurrentUser } from '@/api/types';
+import { aComponent, aForm, aList, aModule, aQuestion, aSection, aTab } from '@/forms/testForms';
+import { renderScreen } from '@/screens/testing/renderScreen';
+
+import { FormScreen } from './FormScreen';
+
+const user: CurrentUser = {
+  id: 7,
+  email: 'a@b.test',
+  full_name: 'Alex',
+  authentication_token: 't',
+};
+const title = aQuestion({ id: 1, question: 'Title', required: true, sub_form_section_id: 1 });
+const notes = aQuestion({ id: 2, question: 'Notes', sub_form_section_id: 2 });
+const witness = aQuestion({ id: 21, question: 'Witness', sub_form_section_id: 21 });
+const mainForm = aForm({
+  id: 10,
+  sub_form_sections: [
+    aSection({ id: 1, title: 'What happened', sub_form_questions: [title] }),
+    aSection({ id: 2, title: 'More', sub_form_questions: [notes] }),
+  ],
+});
+const witnesses = aForm({
+  id: 20,
+  sub_form_sections: [aSection({ id: 21, sub_form_questions: [witness] })],
+});
+const module = aModule({
+  id: 1,
+  display: 'Incidents',
+  main_form: mainForm,
+  form_components: [aComponent({ id: 1, component_id: 200 })],
+  module_tabs: [aTab({ id: 1, sub_form_lists: [aList({ id: 200, sub_forms: [witnesses] })] })],
+});
+const seed = (records = {}) => ({
+  session: { session: user },
+  offline: { moduleDefinitions: { list: [module] }, submissions: { submissions: records } },
+});
+const newRecord = {
+  moduleId: 1,
+  moduleName: 'Incidents',
+  form: mainForm,
+  section: mainForm.sub_form_sections[0],
+  submissionId: 'new-record',
+  useFormWizard: true,
+};
+
+let alert: jest.SpyInstance;
+const buttons = (call = -1) => alert.mock.calls.at(call)?.[2] as AlertButton[];
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a new record goes through the main form and the sub-form, then uploads on "Yes"', async () => {
+  const { store } = await renderScreen('FORM', FormScreen, { params: newRecord, seed: seed() });
+  const stored = () => store.getState().offline.submissions.submissions['new-record'];
+
+  await fireEvent.changeText(screen.getByLabelText('Title'), 'Slip in the yard');
+  await fireEvent.press(screen.getByText('Next Section'));
+  expect(stored().forms[0].formData[0].data).toEqual({ '1': 'Slip in the yard' });
+  expect(await screen.findByLabelText('Notes')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('Next Form'));
+  expect(await screen.findByLabelText('Witness')).toBeTruthy();
+  expect(stored().forms.map((entry) => entry.meta)).toEqual([
+    { formId: 10, index: 0, subFormListId: null },
+    { formId: 20, index: 0, subFormListId: 200 },
+  ]);
+
+  await fireEvent.press(screen.getByText('Complete'));
+  expect(alert.mock.calls[0][1]).toBe(
+    'This submission will be uploaded automatically if you are online',
+  );
+  buttons()[1].onPress?.();
+  expect(stored()).toMatchObject({ autoUpload: true, uploading: true, userId: '7' });
+});
+
+test('"No" at the end keeps the record without automatic upload', async () => {
+  const { store } = await renderScreen('FORM', FormScreen, {
+    params: {
+      ...newRecord,
+      form: witnesses,
+      section: witnesses.sub_form_sections[0],
+      useFormWizard: false,
+    },
+    seed: seed(),
+  });
+  await fireEvent.press(screen.getByText('Complete'));
+  expect(alert).not.toHaveBeenCalled();
+  expect(store.getState().offline.submissions.submissions['new-record'].autoUpload).toBeUndefined();
+});
+
+test('leaving a new record after changing an answer asks first', async () => {
+  const { navigation } = await renderScreen('FORM', FormScreen, {
+    params: newRecord,
+    seed: seed(),
+    initialStack: ['DASHBOARD'],
+  });
+  await fireEvent.changeText(screen.getByLabelText('Title'), 'Slip');
+  await act(() => navigation.goBack());
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+    'Warning',
+    'Changes will not be saved. Are you sure you want to exit?',
+  ]);
+  expect(navigation.getCurrentRoute()?.name).toBe('FORM');
+  await act(() => buttons()[1].onPress?.());
+  expect(navigation.getCurrentRoute()?.name).toBe('DASHBOARD');
+});
+
+test('a record deleted elsewhere is not brought back as a stub', async () => {
+  const toast = jest.spyOn(Toast, 'show');
+  const { store } = await renderScreen('FORM', FormScreen, {
+    params: { ...newRecord, submissionId: 'deleted', edit: true },
+    seed: seed(),
+  });
+  expect(toast).toHaveBeenCalled();
+  expect(store.getState().offline.submissions.submissions.deleted).toBeUndefined();
+});
+
+test('a route without form or section shows the configuration error', async () => {
+  await renderScreen('FORM', FormScreen, { params: { moduleId: 1 }, seed: seed() });
+  expect(screen.getByText(/issue with your module configuration/)).toBeTruthy();
+});

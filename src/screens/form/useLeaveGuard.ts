@@ -1,0 +1,35 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Alert } from 'react-native';
+
+import { translateText } from '@/i18n/translateText';
+import type { TranslationTable } from '@/i18n/translationsSlice';
+
+/**
+ * Holds any navigation away from the screen (header back, hardware back, gesture, pop to top) while
+ * `guard` is set, and asks before leaving answers unsaved.
+ */
+export function useLeaveGuard(
+  navigation: NativeStackNavigationProp<Record<string, object | undefined>>,
+  guard: boolean,
+  translations: TranslationTable,
+) {
+  useEffect(() => {
+    if (!guard) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      Alert.alert(
+        translateText(translations, 'general.warning'),
+        translateText(translations, 'general.no_saved_changes'),
+        [
+          { text: translateText(translations, 'general.no'), style: 'cancel' },
+          {
+            text: translateText(translations, 'general.yes'),
+            style: 'destructive',
+            onPress: () => navigation.dispatch(event.data.action),
+          },
+        ],
+      );
+    });
+  }, [navigation, guard, translations]);
+}

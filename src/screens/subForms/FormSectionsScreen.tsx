@@ -1,0 +1,78 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { EmptyListView } from '@/components/EmptyListView';
+import { ItemLayout, ListIcon } from '@/components/ItemLayout';
+import { ListItem } from '@/components/ListItem';
+import { formSections, isSectionFilled, sectionQuestions } from '@/forms';
+import type { TranslationTable } from '@/i18n/translationsSlice';
+import { translateText } from '@/i18n/translateText';
+import { selectTranslations } from '@/i18n/translationsSlice';
+import { Screens } from '@/navigation/Screens';
+import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import type { FormDefinition, FormSection, SubFormList } from '@/offline/types';
+import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
+
+type Params = {
+  FORM_SECTIONS: {
+    moduleId: number;
+    form: FormDefinition;
+    submissionId: string;
+    subFormList?: SubFormList;
+  };
+};
+type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+
+/** "5 questions. (2 required)" */
+export const questionCountNote = (section: FormSection, translations: TranslationTable) => {
+  const questions = sectionQuestions(section);
+  const required = questions.filter((question) => question.required).length;
+  const note = translateText(translations, 'sub_forms.questions', { count: questions.length });
+  if (required === 0) return note;
+  return `${note}. (${translateText(translations, 'sub_forms.required', { count: required })})`;
+};
+
+/** The sections of one form of a record. */
+export function FormSectionsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<Params, 'FORM_SECTIONS'>>();
+  const translations = useSelector(selectTranslations);
+  const modules = useSelector(selectModuleDefinitions);
+  const record = useSelector(selectSubmissionsMap)[params.submissionId];
+  const sections = formSections(params.form);
+
+  if (sections.length === 0) {
+    return <EmptyListView message={translateText(translations, 'general.no_content')} />;
+  }
+  const open = (section: FormSection) => {
+    const module = modules.find((candidate) => candidate.id === params.moduleId);
+    if (!module) return;
+    navigation.navigate(Screens.FORM, {
+      moduleId: module.id,
+      moduleName: module.display,
+      subFormList: params.subFormList,
+      section,
+      form: params.form,
+      submissionId: params.submissionId,
+    });
+  };
+  return (
+    <FlatList
+      data={sections}
+      keyExtractor={(section) => String(section.id)}
+      renderItem={({ item }) => (
+        <ListItem onPress={() => open(item)} testID={`section-${item.id}`}>
+          <ItemLayout
+            title={[item.title, item.description].filter(Boolean).join('\n')}
+            note={questionCountNote(item, translations)}
+            right={
+              <ListIcon name={isSectionFilled(item, record) ? 'checkmark' : 'arrow-forward'} />
+            }
+          />
+        </ListItem>
+      )}
+    />
+  );
+}

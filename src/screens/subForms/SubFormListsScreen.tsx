@@ -1,0 +1,82 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ItemLayout } from '@/components/ItemLayout';
+import { ListItem } from '@/components/ListItem';
+import { formSections } from '@/forms';
+import { translateText } from '@/i18n/translateText';
+import { selectTranslations } from '@/i18n/translationsSlice';
+import { Screens } from '@/navigation/Screens';
+import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
+import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
+
+import { subFormListGroups, type ListEntry } from './subFormListGroups';
+
+type Params = { SUB_FORM_LISTS: { submissionId: string; moduleName?: string } };
+type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+
+/** The main form and the sub-form lists of a stored record, to choose what to edit. */
+export function SubFormListsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<Params, 'SUB_FORM_LISTS'>>();
+  const translations = useSelector(selectTranslations);
+  const record = useSelector(selectSubmissionsMap)[params.submissionId];
+  const modules = useSelector(selectModuleDefinitions);
+  const module = modules.find((candidate) => candidate.id === record?.moduleId);
+
+  useLayoutEffect(() => {
+    if (params.moduleName) navigation.setOptions({ title: params.moduleName });
+  }, [navigation, params.moduleName]);
+
+  if (!module) return null;
+  const groups = subFormListGroups(module, record, {
+    main: translateText(translations, 'general.main'),
+    mainForm: translateText(translations, 'general.main_form'),
+  });
+
+  const open = (entry: ListEntry) => {
+    const common = {
+      moduleName: module.display,
+      submissionId: params.submissionId,
+      subFormList: entry,
+      moduleId: module.id,
+    };
+    if (entry.multiple) {
+      navigation.navigate(Screens.SUB_FORMS, { ...common, edit: true });
+      return;
+    }
+    const form = entry.sub_forms?.[0];
+    navigation.navigate(Screens.FORM, {
+      ...common,
+      form,
+      section: formSections(form)[0],
+      edit: true,
+    });
+  };
+
+  return (
+    <SectionList
+      sections={groups}
+      keyExtractor={(entry) => (entry.id === undefined ? 'main' : String(entry.id))}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.band}>
+          <Text style={styles.bandTitle}>{section.title}</Text>
+        </View>
+      )}
+      renderItem={({ item }) => (
+        <ListItem onPress={() => open(item)} testID={`list-${item.id ?? 'main'}`}>
+          <ItemLayout title={item.title ?? ''} />
+        </ListItem>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: QUARLEND_MAIN_COLOR, paddingHorizontal: 16, paddingVertical: 8 },
+  bandTitle: { color: '#fff', fontWeight: 'bold' },
+});

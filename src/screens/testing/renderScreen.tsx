@@ -1,0 +1,71 @@
+// Test helper: draws one screen in a real stack navigator over the app's reducers. Every other
+// screen name shows its route parameters as JSON, so a test can read where a press led.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { TranslationProvider } from '@/i18n/TranslationProvider';
+import { Screens } from '@/navigation/Screens';
+import { makeTestStore, type TestState } from '@/questions/renderWithStore';
+
+const Stack = createNativeStackNavigator();
+
+function RouteProbe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+/** The parameters a probe screen was opened with. */
+export const probeParams = (text: string) => JSON.parse(text) as Record<string, unknown>;
+
+export async function renderScreen(
+  name: string,
+  component: ComponentType,
+  {
+    params,
+    seed = {},
+    initialStack = [],
+  }: { params?: object; seed?: TestState; initialStack?: string[] } = {},
+) {
+  const store = makeTestStore(seed);
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const others = Object.values(Screens).filter((screen) => screen !== name);
+  const result = await render(
+    <GestureHandlerRootView>
+      <Provider store={store}>
+        <TranslationProvider>
+          <ActionSheetProvider>
+            <NavigationContainer
+              ref={navigation}
+              // screens under the one tested, so that going back has somewhere to go
+              initialState={
+                initialStack.length > 0
+                  ? {
+                      routes: [...initialStack.map((below) => ({ name: below })), { name, params }],
+                    }
+                  : undefined
+              }
+            >
+              <Stack.Navigator initialRouteName={name}>
+                <Stack.Screen name={name} component={component} initialParams={params} />
+                {others.map((other) => (
+                  <Stack.Screen key={other} name={other} component={RouteProbe} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ActionSheetProvider>
+        </TranslationProvider>
+      </Provider>
+    </GestureHandlerRootView>,
+  );
+  return { ...result, store, navigation };
+}
