@@ -24,7 +24,9 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   const endpoint = new URL(baseURL ?? '').host;
 
   await page.goto('/');
-  await expect(page.getByText('Loading...', { exact: true }).or(page.getByText('Initializing...'))).toBeVisible();
+  await expect(
+    page.getByText('Loading...', { exact: true }).or(page.getByText('Initializing...')),
+  ).toBeVisible();
   const login = page.getByTestId('login-screen');
   await expect(login).toBeVisible({ timeout: 30000 });
   await expect(page.getByText('Your Account URL')).toBeVisible();
@@ -43,16 +45,17 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   await signInPage.getByLabel('Password').fill(ACCOUNT.password);
   await signInPage.getByRole('button').click();
 
-  const dashboard = page.getByTestId('dashboard-screen');
-  await expect(dashboard).toBeVisible({ timeout: 15000 });
-  await expect(dashboard.getByText(ACCOUNT.fullName)).toBeVisible();
+  const dashboardTitle = page.getByRole('heading', { name: 'Dashboard' });
+  await expect(dashboardTitle).toBeVisible({ timeout: 15000 });
+  await expect(page.getByTestId('login-screen')).toBeHidden();
   expect(calls).toHaveLength(1);
   await page.screenshot({ path: testInfo.outputPath('signIn-dashboard.png') });
 
   calls.length = 0;
   await page.reload();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 30000 });
-  await expect(page.getByTestId('dashboard-screen').getByText(ACCOUNT.fullName)).toBeVisible();
+  await expect(dashboardTitle).toBeVisible({ timeout: 30000 });
+  await page.getByTestId('header-settings').click();
+  await expect(page.getByText(ACCOUNT.fullName)).toBeVisible();
   expect(calls).toEqual([]);
 
   await page.getByTestId('logout-button').click();
