@@ -14,13 +14,14 @@ import {
 import { HeaderButton } from '@/navigation/HeaderButton';
 import { InitScreen } from '@/navigation/InitScreen';
 import { navigationRef } from '@/navigation/navigationRef';
-import { PickerScreen, SignatureScreen } from '@/navigation/placeholderScreens';
+import { SignatureScreen } from '@/navigation/placeholderScreens';
 import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { FormScreen } from '@/screens/form/FormScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { ModulesScreen } from '@/screens/modules/ModulesScreen';
+import { PickerScreen } from '@/screens/picker/PickerScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { FormSectionsScreen } from '@/screens/subForms/FormSectionsScreen';
 import { SubFormListsScreen } from '@/screens/subForms/SubFormListsScreen';

@@ -1,5 +1,4 @@
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 
 // Screens that later work replaces, each with the registry name it will serve.
-export const PickerScreen = () => <PlaceholderScreen title="Select" />;
 export const SignatureScreen = () => <PlaceholderScreen title="Signature" />;

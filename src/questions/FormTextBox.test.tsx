@@ -68,6 +68,26 @@ describe('the question frame around a text box', () => {
     expect(input.props.value).toBe('kept');
   });
 
+  test('only the allowed inline styles of a question text are honoured; scripts are not drawn', async () => {
+    await renderWithStore(
+      <FormTextBox
+        label={
+          '<p><span style="color: #ff0000; position: absolute; background-color: blue">Styled</span>' +
+          '<script>document.title = "owned"</script></p>'
+        }
+        value=""
+      />,
+    );
+    const styles = screen
+      .getAllByText('Styled')
+      .map((text) => Object.assign({}, ...[text.props.style].flat(Infinity)));
+    const style = styles[styles.length - 1];
+    expect(style.color).toBe('#ff0000');
+    expect(style).not.toHaveProperty('position');
+    expect(style).not.toHaveProperty('backgroundColor');
+    expect(screen.queryByText(/owned/)).toBeNull();
+  });
+
   test.each([
     ['https://example.com/guide', 'https://example.com/guide'],
     ['/attachments/1/guide.pdf', 'http://127.0.0.1:3000/attachments/1/guide.pdf'],

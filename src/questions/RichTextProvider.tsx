@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   TRenderEngineProvider,
+  defaultFallbackFonts,
+  defaultSystemFonts,
   type CSSPropertyNameList,
   type CustomBlockRenderer,
   type RenderersProps,
@@ -62,6 +64,17 @@ const ImageRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 const RENDERERS = { img: ImageRenderer };
 
+// The engine's own defaults, given outright: React no longer applies the default properties of
+// function components, and without them inline styles, entities and the tags' own looks are lost.
+const ENGINE_DEFAULTS = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  fallbackFonts: defaultFallbackFonts,
+  systemFonts: defaultSystemFonts,
+};
+
 const RichTextEngineContext = createContext(false);
 
 /** Whether question texts below share one rendering engine already. */
@@ -86,6 +99,7 @@ export function RichTextProvider({ children }: { children?: ReactNode }) {
   );
   return (
     <TRenderEngineProvider
+      {...ENGINE_DEFAULTS}
       allowedStyles={ALLOWED_STYLES}
       ignoredDomTags={IGNORED_TAGS}
       classesStyles={RICH_TEXT_CLASSES}

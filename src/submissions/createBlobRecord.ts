@@ -88,10 +88,9 @@ export async function createBlobRecord({
   });
   console.debug('[createBlobRecord] response status:', response.status);
   if (!response.ok) {
-    throw Object.assign(
-      new Error(`Blob record request failed with status ${response.status}`),
-      { status: response.status },
-    );
+    throw Object.assign(new Error(`Blob record request failed with status ${response.status}`), {
+      status: response.status,
+    });
   }
   let json: BlobRecordResponse;
   try {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Alert, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { useSelector } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { selectSession } from '@/session/sessionSlice';
 import type { AnswerRecord, SectionData } from '@/submissions/types';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 
+import { alertMessage } from './alertMessage';
 import { FormContent } from './FormContent';
 import { FormFooter } from './FormFooter';
 import { FormHeader } from './FormHeader';
@@ -151,7 +152,7 @@ export function Form({
     const valid = await trigger(fieldsIds);
     if (!valid) {
       setTouched(new Set(fieldsIds.filter((id) => getFieldState(id).invalid)));
-      Alert.alert(t('form_screens.invalid_inputs', 'Please correct all the invalid inputs'));
+      alertMessage(t('form_screens.invalid_inputs', 'Please correct all the invalid inputs'));
       setSubmitting(false);
       return;
     }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/questions/interim/components';
+import { Button } from '@/components/Button';
 import { QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 

@@ -1,0 +1,179 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { EmptyListView } from '@/components/EmptyListView';
+import { ListItem } from '@/components/ListItem';
+import { preventDoubleClick } from '@/components/preventDoubleClick';
+import { getIcon } from '@/forms';
+import { useTranslatedText } from '@/questions/useTranslatedText';
+import {
+  DEFAULT_BACKGROUND_COLOR,
+  QUARLEND_BUTTON_COLOR,
+  QUARLEND_MAIN_COLOR,
+} from '@/theme/colors';
+import { FORM_PADDING, LIST_ICON_SIZE } from '@/theme/layout';
+
+import { filterPickerData, type PickerRecord } from './filterPickerData';
+import { SearchBox } from './SearchBox';
+
+export type PickerParams = {
+  data?: PickerRecord[];
+  labelKey: string;
+  valueKey: string;
+  selected?: unknown[];
+  isMultiSelect?: boolean;
+  /** Single choice: the chosen value, or nothing when the chosen row was pressed again. */
+  onSelect?: (result: unknown) => void;
+};
+
+// The registry's stack takes any record of parameters; the openers pass `PickerParams`.
+type Props = NativeStackScreenProps<Record<string, Record<string, unknown> | undefined>, 'PICKER'>;
+
+type RowProps = {
+  record: PickerRecord;
+  label: string;
+  chosen: boolean;
+  onPress: (record: PickerRecord) => void;
+};
+
+function PickerRowView({ record, label, chosen, onPress }: RowProps) {
+  // A new guard on every drawing: in multi mode each press redraws, so quick presses all count.
+  const press = preventDoubleClick(() => onPress(record));
+  return (
+    <ListItem onPress={press}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        {chosen ? (
+          <Ionicons
+            name={getIcon('checkmark') as keyof typeof Ionicons.glyphMap}
+            size={LIST_ICON_SIZE}
+            color={QUARLEND_MAIN_COLOR}
+            accessibilityLabel="chosen"
+          />
+        ) : null}
+      </View>
+    </ListItem>
+  );
+}
+
+const PickerRow = memo(PickerRowView);
+
+const NO_DATA: PickerRecord[] = [];
+const NOTHING_SELECTED: unknown[] = [];
+
+/** Lets the user choose one record, or several, from a list with a search field. */
+export function PickerScreen({ navigation, route }: Props) {
+  const {
+    data = NO_DATA,
+    labelKey,
+    valueKey,
+    selected = NOTHING_SELECTED,
+    isMultiSelect = false,
+    onSelect,
+  } = (route.params ?? {}) as PickerParams;
+  const t = useTranslatedText();
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<unknown[]>(() => [...selected]);
+
+  const close = useMemo(
+    () => preventDoubleClick(() => navigation.canGoBack() && navigation.goBack()),
+    [navigation],
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  const onRowPress = useCallback(
+    (record: PickerRecord) => {
+      const value = record[valueKey];
+      if (isMultiSelect) {
+        setChosen((current) =>
+          current.includes(value) ? current.filter((v) => v !== value) : [...current, value],
+        );
+        return;
+      }
+      const again = chosen.length === 1 && chosen[0] === value;
+      setChosen(again ? [] : [value]);
+      onSelect?.(again ? undefined : value);
+      close();
+    },
+    [valueKey, isMultiSelect, chosen, onSelect, close],
+  );
+
+  const onOk = preventDoubleClick(() => {
+    onSelect?.(chosen);
+    close();
+  });
+
+  const listed = useMemo(() => filterPickerData(data, labelKey, search), [data, labelKey, search]);
+
+  const renderItem = useCallback<ListRenderItem<PickerRecord>>(
+    ({ item }) => (
+      <PickerRow
+        record={item}
+        label={String(item[labelKey] ?? '')}
+        chosen={chosen.includes(item[valueKey])}
+        onPress={onRowPress}
+      />
+    ),
+    [labelKey, valueKey, chosen, onRowPress],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchBox value={search} onChange={setSearch} placeholder={t('general.search', 'Search')} />
+      <FlatList
+        data={listed}
+        keyExtractor={(item) => String(item[valueKey])}
+        renderItem={renderItem}
+        extraData={renderItem}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          isMultiSelect ? (
+            <View style={styles.ok}>
+              <Button
+                title={t('general.ok', 'OK')}
+                onPress={onOk}
+                bold
+                color="#fff"
+                style={styles.okButton}
+              />
+            </View>
+          ) : undefined
+        }
+        ListEmptyComponent={
+          <EmptyListView message={t('general.no_content', 'There are no records')} />
+        }
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        removeClippedSubviews
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: FORM_PADDING,
+    paddingVertical: 14,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  label: { flex: 1, fontSize: 16, color: QUARLEND_MAIN_COLOR },
+  ok: { padding: FORM_PADDING / 2 },
+  okButton: { backgroundColor: QUARLEND_BUTTON_COLOR },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DEFAULT_INPUT_BACKGROUND_COLOR, QUARLEND_GREY, QUARLEND_MAIN_COLOR } from '@/theme/colors';
+
+export type SearchBoxProps = {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+};
+
+/** The search field of a list, with a "Cancel" that empties it. */
+function SearchBoxView({ value, onChange, placeholder }: SearchBoxProps) {
+  const empty = value === '';
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor="#999999"
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        clearButtonMode={Platform.OS === 'ios' ? 'always' : undefined}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: empty }}
+        disabled={empty}
+        onPress={() => onChange('')}
+        style={styles.cancel}
+      >
+        <Text style={[styles.cancelText, empty && styles.disabled]}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const SearchBox = memo(SearchBoxView);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: QUARLEND_MAIN_COLOR,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  input: {
+    flex: 1,
+    height: 30,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 0,
+    backgroundColor: DEFAULT_INPUT_BACKGROUND_COLOR,
+  },
+  cancel: { paddingLeft: 10, paddingVertical: 4 },
+  cancelText: { color: '#fff', fontSize: 16 },
+  disabled: { color: QUARLEND_GREY },
+});
