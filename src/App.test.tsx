@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { INITIALIZING_MSG, LOADING_MSG } from '@/navigation/LoadingView';
@@ -17,5 +17,6 @@ afterAll(() => jest.clearAllTimers());
 test('the gate shows the Loading view until every slice is restored, then the screens', async () => {
   await render(<App />);
   expect(await screen.findByText(INITIALIZING_MSG)).toBeTruthy();
-  expect(screen.queryByText(LOADING_MSG)).toBeNull();
+  // The global loader may still show its own "Loading..." while the first state writes run.
+  await waitFor(() => expect(screen.queryByText(LOADING_MSG)).toBeNull());
 });

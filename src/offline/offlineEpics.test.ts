@@ -86,7 +86,11 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
   );
   const downloaded = await until(
     first,
-    (state) => flagsDown(state) && state.offline.moduleDefinitions.list.length > 0,
+    // the account's flag is not among the loader's flags, so its answer is waited for itself
+    (state) =>
+      flagsDown(state) &&
+      state.offline.moduleDefinitions.list.length > 0 &&
+      state.offline.account.account !== null,
   );
   await first.persistor.flush();
 
