@@ -65,7 +65,7 @@ test(`a keystroke in a ${SIZE}-question section costs a small fraction of mounti
   const mounts: number[] = [];
   for (let run = 0; run < 3; run += 1) mounts.push(await time(mountForm));
 
-  const input = screen.getByLabelText('<p>Question 2</p>');
+  const input = screen.getByLabelText('Question 2');
   await fireEvent.changeText(input, 'w');
   const keys: number[] = [];
   for (let run = 0; run < 7; run += 1) {
