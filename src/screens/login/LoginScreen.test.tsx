@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { connectivity } from '@/platform/connectivity';
+import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
 import { makeTestStore } from '@/questions/renderWithStore';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionActions } from '@/session/sessionSlice';
@@ -150,4 +151,23 @@ test('a second address reopens the sheet on the new page; its token signs in the
   } finally {
     await second.close();
   }
+});
+
+test('a page that fails to load or answers with an error status is reported; the sheet stays', async () => {
+  clearRecordedCrashReports();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await drawLogin();
+  await act(async () => report(true));
+  await fireEvent.changeText(input(), tenant.endpoint);
+  await fireEvent.press(loginButton());
+  await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+  const view = screen.getByTestId('web-login-view');
+  await act(async () => view.props.onError('net::ERR_NAME_NOT_RESOLVED'));
+  await act(async () => view.props.onHttpError(502));
+  expect(recordedCrashReports()).toEqual([
+    { kind: 'message', message: 'WebLoginForm WebView error: net::ERR_NAME_NOT_RESOLVED' },
+    { kind: 'message', message: 'WebLoginForm WebView HTTP error: 502' },
+  ]);
+  expect(closed).not.toHaveBeenCalled();
 });
