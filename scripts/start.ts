@@ -16,7 +16,9 @@ function newestChange(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
   const stat = fs.statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return fs.readdirSync(entry).reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
+  return fs
+    .readdirSync(entry)
+    .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
 function buildIsFresh(): boolean {
@@ -28,15 +30,22 @@ function buildIsFresh(): boolean {
 
 function buildWeb(): void {
   console.log('[start] building the web app into dist/ (this takes a minute)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0)
+    throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
 }
 
 async function main(): Promise<void> {
   if (buildIsFresh()) console.log('[start] dist/ is up to date, not rebuilding');
   else buildWeb();
   const settings = readTenantSettings(process.env, { web: DIST });
-  const tenant = await startTenant({ ...settings.options, logLevel: settings.options.logLevel ?? 'warn' });
+  const tenant = await startTenant({
+    ...settings.options,
+    logLevel: settings.options.logLevel ?? 'warn',
+  });
   const endpoint = tenant.url.replace(/^http:\/\//, '');
   console.log(`[start] Quarlend Offline is running: open ${tenant.url} in a browser`);
   console.log(`[start] in the app, enter the account address ${endpoint}`);

@@ -1,7 +1,12 @@
 // Settings of an installation. Each can be given at build time through an EXPO_PUBLIC_ variable;
-// the defaults point at the demo tenant on this machine, so nothing leaves it.
+// the defaults point at the demo tenant, so nothing leaves the machine: the page's own origin in
+// the browser build (the tenant serves it), else the tenant's default address.
 
-const DEMO_TENANT = process.env.EXPO_PUBLIC_DEMO_TENANT ?? 'http://127.0.0.1:3000';
+const DEMO_TENANT =
+  process.env.EXPO_PUBLIC_DEMO_TENANT ??
+  (typeof globalThis.location?.origin === 'string' && globalThis.location.origin.startsWith('http')
+    ? globalThis.location.origin
+    : 'http://127.0.0.1:3000');
 
 export const config = {
   /** Crash-report address; none means crash reports stay on the device (a no-op reporter). */

@@ -258,3 +258,53 @@ describe('checkToocsFieldCondition', () => {
     expect(visible(injury)).toBe(1);
   });
 });
+
+test('a question list reordered in place is judged afresh', () => {
+  const questions = [
+    q(1, 'a'),
+    q(2, 'b', 'text', [{ id: 'a', value: ['yes'] }]),
+    q(3, 'c', 'text', [{ id: 'b', value: ['x'] }]),
+  ];
+  const form = aForm({
+    id: 1,
+    sub_form_sections: [aSection({ id: 1, sub_form_questions: questions })],
+  });
+  const visible = () =>
+    hideFieldsIfConditionsNotMet(questions, form, undefined, { 1: 'no', 2: 'x' }, {}, {}).map(
+      (question) => question.id,
+    );
+  expect(visible()).toEqual([1]);
+  questions.reverse();
+  expect(visible()).toEqual([1]);
+});
+
+test('answers and definitions of the wrong shape hide, never throw', () => {
+  const questions = [
+    aQuestion({ id: 1, system_code: '7', config: 'not a record' as never }),
+    aQuestion({ id: 2, system_code: 'b', config: { show_conditions: [{ id: 7, value: ['x'] }] } }),
+    aQuestion({ id: 3, system_code: 'c', config: { show_conditions: 'b' } }),
+    aQuestion({ id: 4, system_code: 'd', config: { show: { id: 'b', value: { x: 1 } } } }),
+  ];
+  const form = aForm({
+    id: 1,
+    sub_form_sections: [aSection({ id: 1, sub_form_questions: questions })],
+  });
+  const visible = (answers: unknown) =>
+    hideFieldsIfConditionsNotMet(questions, form, null, answers as never, null, undefined).map(
+      (question) => question.id,
+    );
+  expect(visible(null)).toEqual([1, 3]);
+  expect(visible({ 1: 'x', 2: ['x'] })).toEqual([1, 2, 3]);
+  expect(visible({ 1: { x: 1 }, 2: 'x' })).toEqual([1, 3]);
+});
+
+test('a form whose questions were added in place is read afresh', () => {
+  const questions = [q(1, 'a'), q(2, 'b', 'text', [{ id: 'z', value: ['x'] }])];
+  const section = aSection({ id: 1, sub_form_questions: [questions[0]] });
+  const form = aForm({ id: 1, sub_form_sections: [section] });
+  const visible = () =>
+    hideFieldsIfConditionsNotMet(questions, form, undefined, { 1: 'x', 3: 'x' }, {}, {}).length;
+  expect(visible()).toBe(1);
+  section.sub_form_questions.push(q(3, 'z'));
+  expect(visible()).toBe(2);
+});

@@ -1,48 +1,146 @@
 import type { FormDefinition, Question } from '@/offline/types';
 import type { AnswerRecord } from '@/submissions/types';
 
-import { removeEmptyValues } from './answerRecords';
 import { FieldType, ShowHideSource } from './fieldTypes';
-import { formQuestions, questionConfig } from './formQuestions';
-import { isPlainRecord } from './isEmptyValue';
+import { formQuestions } from './formQuestions';
+import { isEmptyValue, isPlainRecord } from './isEmptyValue';
 import { isUnanswered } from './isUnanswered';
+
+const MAIN_FORM = ShowHideSource.MainForm;
+const BASE_FORM = ShowHideSource.BaseForm;
+const TOOCS = FieldType.toocs;
 
 export type ShowCondition = { id?: unknown; source?: unknown; value?: unknown };
 
-type DictionaryEntry = { fieldType: string; value: unknown };
-type QuestionDictionary = Map<string, DictionaryEntry>;
-
 /** The conditions of a question; an element that is no record stands for "no condition". */
 export const questionConditions = (question: Question): (ShowCondition | null)[] => {
-  const config = questionConfig(question);
+  const config = isPlainRecord(question.config) ? question.config : {};
   const list = config.show_conditions;
   const conditions =
     Array.isArray(list) && list.length > 0 ? list : config.show ? [config.show] : [];
   return conditions.map((condition) => (isPlainRecord(condition) ? condition : null));
 };
 
-const conditionId = (condition: ShowCondition | null): string | undefined =>
-  condition && typeof condition.id === 'string' && condition.id !== '' ? condition.id : undefined;
+type Parsed = {
+  condition: ShowCondition | null;
+  code: string | undefined;
+  /** Accepted values as text; a single value stands for a list of one. */
+  accepted: string[];
+};
 
-/** Accepted values as text; a single value stands for a list of one. */
-const acceptedValues = (condition: ShowCondition): string[] => {
-  const { value } = condition;
-  if (value === undefined || value === null) return [];
-  return (Array.isArray(value) ? value : [value]).map(String);
+const parse = (condition: ShowCondition | null): Parsed => {
+  // System codes are texts; a numeric id from a hand-edited definition is read as its text.
+  const id = condition?.id;
+  const code =
+    (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : undefined;
+  const value = condition?.value;
+  const accepted = (Array.isArray(value) ? value : [value])
+    .filter((item) => ['string', 'number', 'boolean'].includes(typeof item))
+    .map(String);
+  return { condition, code, accepted };
+};
+
+// Definitions are never changed in place (a download replaces them whole), so what is read from a
+// question, a form or a section's question list is kept as long as that record lives: a keystroke
+// then only pays for the answers.
+const parsedOf = new WeakMap<Question, Parsed[]>();
+const sectionIndexes = new WeakMap<object, SectionIndex>();
+
+const parsedConditions = (question: Question): Parsed[] => {
+  let parsed = parsedOf.get(question);
+  if (!parsed) {
+    parsed = questionConditions(question).map(parse);
+    parsedOf.set(question, parsed);
+  }
+  return parsed;
+};
+
+/** Questions with a small number (slot) for each system code among them. */
+type CodeIndex = {
+  questions: readonly Question[];
+  /** Answer keys: the question ids as text. */
+  keys: string[];
+  slotOf: Map<string, number>;
+  slots: Int32Array;
+};
+
+const indexCodes = (questions: readonly Question[]): CodeIndex => {
+  const slotOf = new Map<string, number>();
+  const slots = new Int32Array(questions.length).fill(-1);
+  questions.forEach((question, i) => {
+    const code = question.system_code;
+    if (!code) return;
+    if (!slotOf.has(code)) slotOf.set(code, slotOf.size);
+    slots[i] = slotOf.get(code) as number;
+  });
+  return { questions, keys: questions.map((question) => String(question.id)), slotOf, slots };
+};
+
+const NO_FORM = indexCodes([]);
+
+/** What a form's question list is made of; a form whose lists were changed in place differs. */
+const formShape = (form: FormDefinition): unknown[] => {
+  const sections = form.sub_form_sections ?? [];
+  return [
+    sections,
+    form.sub_form_section_groups,
+    sections.length,
+    ...sections.flatMap((section) => [
+      section,
+      section.sub_form_questions,
+      section.sub_form_questions?.length,
+    ]),
+  ];
+};
+
+const formIndexes = new WeakMap<object, { shape: unknown[]; index: CodeIndex }>();
+
+const formIndex = (form: FormDefinition | null | undefined): CodeIndex => {
+  if (!form) return NO_FORM;
+  const shape = formShape(form);
+  const known = formIndexes.get(form);
+  if (
+    known &&
+    known.shape.length === shape.length &&
+    known.shape.every((part, i) => part === shape[i])
+  ) {
+    return known.index;
+  }
+  const index = indexCodes(formQuestions(form));
+  formIndexes.set(form, { shape, index });
+  return index;
+};
+
+/** For every code slot of a form, the position of its last answered question, or -1. */
+type Dictionary = { index: CodeIndex; answered: Int32Array; answers: AnswerRecord };
+
+/** Answers that stand in a dictionary: not empty after cleaning, and not a non-answer. */
+const isDictionaryValue = (value: unknown): boolean =>
+  !isUnanswered(value) && !((Array.isArray(value) || isPlainRecord(value)) && isEmptyValue(value));
+
+const hasKeys = (record: Record<string, unknown>): boolean => {
+  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true;
+  return false;
 };
 
 const buildDictionary = (
   form: FormDefinition | null | undefined,
   answers: AnswerRecord | null | undefined,
-): QuestionDictionary => {
-  const cleaned = removeEmptyValues(answers);
-  const dictionary: QuestionDictionary = new Map();
-  for (const question of formQuestions(form)) {
-    const value = cleaned[String(question.id)];
-    if (isUnanswered(value) || !question.system_code) continue;
-    dictionary.set(question.system_code, { fieldType: question.field_type, value });
+): Dictionary => {
+  const index = formIndex(form);
+  const answered = new Int32Array(index.slotOf.size).fill(-1);
+  if (!isPlainRecord(answers) || !hasKeys(answers)) return { index, answered, answers: {} };
+  for (let i = 0; i < index.keys.length; i += 1) {
+    const slot = index.slots[i];
+    if (slot >= 0 && isDictionaryValue(answers[index.keys[i]])) answered[slot] = i;
   }
-  return dictionary;
+  return { index, answered, answers };
+};
+
+const entryOf = (dictionary: Dictionary, code: string): Question | undefined => {
+  const slot = dictionary.index.slotOf.get(code);
+  const position = slot === undefined ? -1 : dictionary.answered[slot];
+  return position >= 0 ? dictionary.index.questions[position] : undefined;
 };
 
 const TOOCS_FIELDS = ['injnat', 'injbod', 'injmec', 'injagn1', 'injagn2'] as const;
@@ -65,26 +163,30 @@ export const checkToocsFieldCondition = (
   return tokens.some((token) => accepted.includes(token));
 };
 
-type Dictionaries = {
-  main: QuestionDictionary;
-  current: QuestionDictionary;
-  all: QuestionDictionary;
+type Dictionaries = { main: Dictionary; current: Dictionary; all: Dictionary };
+
+/** The value of a code: main form first, then this section, then the entry's other sections. */
+const codeValue = ({ main, current, all }: Dictionaries, code: string): unknown => {
+  const fromMain = entryOf(main, code);
+  if (fromMain) return main.answers[String(fromMain.id)];
+  const fromCurrent = entryOf(current, code);
+  if (fromCurrent) return current.answers[String(fromCurrent.id)];
+  const fromAll = entryOf(all, code);
+  return fromAll ? all.answers[String(fromAll.id)] : undefined;
 };
 
-const codeValue = ({ main, current, all }: Dictionaries, code: string): unknown =>
-  (main.get(code) ?? current.get(code) ?? all.get(code))?.value;
-
-const isConditionMet = (condition: ShowCondition | null, dictionaries: Dictionaries): boolean => {
-  const code = conditionId(condition);
+const isConditionMet = (
+  { condition, code, accepted }: Parsed,
+  dictionaries: Dictionaries,
+): boolean => {
   if (!condition || code === undefined) return true;
   const controlling =
-    condition.source === ShowHideSource.MainForm
-      ? dictionaries.main.get(code)
-      : (dictionaries.current.get(code) ?? dictionaries.all.get(code));
+    condition.source === MAIN_FORM
+      ? entryOf(dictionaries.main, code)
+      : (entryOf(dictionaries.current, code) ?? entryOf(dictionaries.all, code));
   if (!controlling) return false;
   const value = codeValue(dictionaries, code);
-  if (controlling.fieldType === FieldType.toocs) return checkToocsFieldCondition(condition, value);
-  const accepted = acceptedValues(condition);
+  if (controlling.field_type === TOOCS) return checkToocsFieldCondition(condition, value);
   // List answers are matched element by element as stored, so numeric ids never meet text values.
   if (Array.isArray(value)) return accepted.some((text) => value.includes(text));
   if (typeof value === 'object' || value === undefined) return false;
@@ -92,61 +194,78 @@ const isConditionMet = (condition: ShowCondition | null, dictionaries: Dictionar
   return accepted.some((candidate) => candidate === text);
 };
 
-type Entry = { question: Question; conditions: (ShowCondition | null)[]; visible: boolean };
+const isShownAlone = (parsed: Parsed[], dictionaries: Dictionaries): boolean =>
+  parsed.length === 0 ||
+  parsed.some((item) => item.condition?.source !== BASE_FORM && isConditionMet(item, dictionaries));
 
-/** A condition that the section's own hiding cannot take away. */
-const isAnchored = (condition: ShowCondition | null, sectionCodes: Set<string>): boolean => {
-  const code = conditionId(condition);
-  return (
-    condition?.source === ShowHideSource.MainForm || code === undefined || !sectionCodes.has(code)
-  );
+/**
+ * What the cascade needs of a section's questions, all fixed by the definitions: the code slots,
+ * which questions can be hidden by it (every condition on a code of this section, none from the
+ * main form), the slots each of those rests on, and who rests on each slot.
+ */
+type SectionIndex = {
+  codes: CodeIndex;
+  parsed: Parsed[][];
+  restsOn: (Int32Array | null)[];
+  dependents: number[][];
+};
+
+const indexSection = (questions: readonly Question[]): SectionIndex => {
+  const codes = indexCodes([...questions]);
+  const parsed = questions.map(parsedConditions);
+  const dependents: number[][] = Array.from({ length: codes.slotOf.size }, () => []);
+  const restsOn = parsed.map((conditions, i) => {
+    if (conditions.length === 0) return null;
+    const slots = conditions.map(({ condition, code }) =>
+      condition?.source === MAIN_FORM || code === undefined ? undefined : codes.slotOf.get(code),
+    );
+    if (slots.some((slot) => slot === undefined)) return null;
+    const unique = Int32Array.from(new Set(slots as number[]));
+    unique.forEach((slot) => dependents[slot].push(i));
+    return unique;
+  });
+  return { codes, parsed, restsOn, dependents };
+};
+
+/** A list sorted or spliced in place since it was indexed needs a new index. */
+const isSameList = (index: SectionIndex, questions: readonly Question[]): boolean =>
+  index.codes.questions.length === questions.length &&
+  questions.every((question, i) => index.codes.questions[i] === question);
+
+const sectionIndex = (questions: readonly Question[]): SectionIndex => {
+  let index = sectionIndexes.get(questions);
+  if (!index || !isSameList(index, questions)) {
+    index = indexSection(questions);
+    sectionIndexes.set(questions, index);
+  }
+  return index;
 };
 
 /**
  * Hides the questions whose every condition rests on questions of this section that are hidden.
- * Worked off a queue of codes that lost their last visible question, so each condition is looked
- * at a bounded number of times and long chains of conditions stay linear.
+ * Worked off a queue of code slots that lost their last visible question, so each condition is
+ * looked at a bounded number of times and long chains of conditions stay linear.
  */
-const cascade = (entries: Entry[]): void => {
-  const sectionCodes = new Set<string>();
-  const visibleCount = new Map<string, number>();
-  const dependents = new Map<string, Entry[]>();
-  for (const entry of entries) {
-    const code = entry.question.system_code;
-    if (code) sectionCodes.add(code);
-    if (code && entry.visible) visibleCount.set(code, (visibleCount.get(code) ?? 0) + 1);
-  }
-  const hide = (entry: Entry, queue: string[]) => {
-    entry.visible = false;
-    const code = entry.question.system_code;
-    if (!code) return;
-    const left = (visibleCount.get(code) ?? 0) - 1;
-    visibleCount.set(code, left);
-    if (left === 0) queue.push(code);
+const cascade = ({ codes, restsOn, dependents }: SectionIndex, visible: Uint8Array): void => {
+  const visibleCount = new Int32Array(codes.slotOf.size);
+  codes.slots.forEach((slot, i) => {
+    if (slot >= 0 && visible[i]) visibleCount[slot] += 1;
+  });
+  const held = (i: number) => (restsOn[i] as Int32Array).some((slot) => visibleCount[slot] > 0);
+  const queue: number[] = [];
+  const hide = (i: number) => {
+    visible[i] = 0;
+    const slot = codes.slots[i];
+    if (slot < 0) return;
+    visibleCount[slot] -= 1;
+    if (visibleCount[slot] === 0) queue.push(slot);
   };
-  const queue: string[] = [];
-  for (const entry of entries) {
-    if (!entry.visible || entry.conditions.length === 0) continue;
-    if (entry.conditions.some((condition) => isAnchored(condition, sectionCodes))) continue;
-    const codes = entry.conditions.map((condition) => conditionId(condition) as string);
-    if (!codes.some((code) => (visibleCount.get(code) ?? 0) > 0)) {
-      hide(entry, queue);
-      continue;
-    }
-    for (const code of new Set(codes)) {
-      const list = dependents.get(code);
-      if (list) list.push(entry);
-      else dependents.set(code, [entry]);
-    }
-  }
+  restsOn.forEach((slots, i) => {
+    if (slots && visible[i] && !held(i)) hide(i);
+  });
   while (queue.length > 0) {
-    const code = queue.pop() as string;
-    for (const entry of dependents.get(code) ?? []) {
-      if (!entry.visible) continue;
-      const held = entry.conditions.some(
-        (condition) => (visibleCount.get(conditionId(condition) as string) ?? 0) > 0,
-      );
-      if (!held) hide(entry, queue);
+    for (const i of dependents[queue.pop() as number]) {
+      if (visible[i] && !held(i)) hide(i);
     }
   }
 };
@@ -168,16 +287,11 @@ export const hideFieldsIfConditionsNotMet = (
     current: buildDictionary(form, answers),
     all: buildDictionary(form, allAnswers),
   };
-  const entries: Entry[] = questions.map((question) => {
-    const conditions = questionConditions(question);
-    const visible =
-      conditions.length === 0 ||
-      conditions.some(
-        (condition) =>
-          condition?.source !== ShowHideSource.BaseForm && isConditionMet(condition, dictionaries),
-      );
-    return { question, conditions, visible };
+  const index = sectionIndex(questions);
+  const visible = new Uint8Array(questions.length);
+  index.parsed.forEach((conditions, i) => {
+    visible[i] = isShownAlone(conditions, dictionaries) ? 1 : 0;
   });
-  cascade(entries);
-  return entries.filter((entry) => entry.visible).map((entry) => entry.question);
+  cascade(index, visible);
+  return questions.filter((_, i) => visible[i] === 1);
 };

@@ -1,24 +1,14 @@
+import { qlTranslate } from '@/i18n/qlTranslate';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 
-import { isPlainRecord } from './isEmptyValue';
-
-const ENGLISH: Readonly<Record<string, string>> = {
-  'form_screens.empty_array': 'An empty array passed',
-};
-
-const lookUp = (table: unknown, key: string): unknown =>
-  key
-    .split('.')
-    .reduce<unknown>((node, part) => (isPlainRecord(node) ? node[part] : undefined), table);
-
 /**
- * The text of a validation message, or nothing so that the validator's own text applies. The one
- * place the form rules read translations.
+ * The text of a validation message, or nothing so that the validator's own text applies (a key
+ * naming a group, or a boolean entry, is no message).
  */
 export const validationMessage = (
   translations: TranslationTable | null | undefined,
   key: string,
 ): string | undefined => {
-  const text = lookUp(translations, key) || ENGLISH[key];
+  const text = qlTranslate(translations, key);
   return typeof text === 'string' && text !== '' ? text : undefined;
 };

@@ -106,26 +106,41 @@ const build = (
 
 // Rules are immutable, so one per kind of question serves every question of that kind; a big
 // section then costs one rule per field type instead of one per question.
-const cache = new WeakMap<object, Map<string, Rule>>();
+type RuleBook = (fieldType: string, required: boolean) => Rule;
+const ruleBooks = new WeakMap<object, Map<string, RuleBook>>();
 const NO_TRANSLATIONS = {};
+
+const ruleBook = (
+  translations: TranslationTable | null | undefined,
+  toocs: readonly ToocsSection[] | null | undefined,
+): RuleBook => {
+  const sections = toocs ?? [];
+  const table = translations ?? NO_TRANSLATIONS;
+  const books = ruleBooks.get(table) ?? new Map<string, RuleBook>();
+  ruleBooks.set(table, books);
+  const dictionaryKeys = sections.map((section) => section.key).join('|');
+  const known = books.get(dictionaryKeys);
+  if (known) return known;
+  const rules = new Map<string, Rule>();
+  const book: RuleBook = (fieldType, required) => {
+    const key = required ? `!${fieldType}` : fieldType;
+    let rule = rules.get(key);
+    if (!rule) {
+      rule = build(fieldType, required, translations, sections);
+      rules.set(key, rule);
+    }
+    return rule;
+  };
+  books.set(dictionaryKeys, book);
+  return book;
+};
 
 export const buildValidationSchema = (
   fieldType: string,
   required: boolean,
   translations: TranslationTable | null | undefined,
   toocs: readonly ToocsSection[] | null | undefined,
-): Rule => {
-  const sections = toocs ?? [];
-  const table = translations ?? NO_TRANSLATIONS;
-  const rules = cache.get(table) ?? new Map<string, Rule>();
-  cache.set(table, rules);
-  const key = [fieldType, required, ...sections.map((section) => section.key)].join('|');
-  const known = rules.get(key);
-  if (known) return known;
-  const rule = build(fieldType, required, translations, sections);
-  rules.set(key, rule);
-  return rule;
-};
+): Rule => ruleBook(translations, toocs)(fieldType, required);
 
 /** One rule per visible supported question; hidden questions are never tested. */
 export const buildSectionSchema = (
@@ -135,16 +150,12 @@ export const buildSectionSchema = (
   toocs: readonly ToocsSection[] | null | undefined,
 ): SectionSchema => {
   const visible = new Set(fieldIds);
+  const book = ruleBook(translations, toocs);
   const schema: SectionSchema = {};
   for (const question of questions) {
     const key = String(question.id);
     if (!visible.has(key) || !isSupportedFieldType(question.field_type)) continue;
-    schema[key] = buildValidationSchema(
-      question.field_type,
-      question.required === true,
-      translations,
-      toocs,
-    );
+    schema[key] = book(question.field_type, question.required === true);
   }
   return schema;
 };
@@ -152,18 +163,65 @@ export const buildSectionSchema = (
 const messageOf = (error: unknown): string =>
   error instanceof yup.ValidationError ? error.message : String(error);
 
+const check = (rule: Rule, value: unknown): string | null => {
+  try {
+    rule.validateSync(value);
+    return null;
+  } catch (error) {
+    return messageOf(error);
+  }
+};
+
+// A rule's verdict on a value never changes, and between two keystrokes all answers but one stay
+// the same; remembering verdicts spares most of the validator's work. Texts, numbers and flags are
+// remembered by value (a few per rule). Lists and records are remembered by identity together
+// with a shallow copy, so one changed in place (an option pushed onto a list) is tested afresh.
+const REMEMBERED_PER_RULE = 512;
+type Remembered = { copy: unknown[]; result: string | null };
+type Verdicts = { byValue: Map<unknown, string | null>; byRecord: WeakMap<object, Remembered> };
+const verdicts = new WeakMap<Rule, Verdicts>();
+
+const shallowCopy = (value: object): unknown[] =>
+  value instanceof Date
+    ? [value.getTime()]
+    : Array.isArray(value)
+      ? [...value]
+      : Object.entries(value).flat();
+
+const sameCopy = (a: unknown[], b: unknown[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+const verdict = (rule: Rule, value: unknown): string | null => {
+  let known = verdicts.get(rule);
+  if (!known) {
+    known = { byValue: new Map(), byRecord: new WeakMap() };
+    verdicts.set(rule, known);
+  }
+  if (typeof value === 'object' && value !== null) {
+    const copy = shallowCopy(value);
+    const remembered = known.byRecord.get(value);
+    if (remembered && sameCopy(remembered.copy, copy)) return remembered.result;
+    const result = check(rule, value);
+    known.byRecord.set(value, { copy, result });
+    return result;
+  }
+  const remembered = known.byValue.get(value);
+  if (remembered !== undefined) return remembered;
+  const result = check(rule, value);
+  if (known.byValue.size >= REMEMBERED_PER_RULE) known.byValue.clear();
+  known.byValue.set(value, result);
+  return result;
+};
+
 /** Tests every answer against its rule; never throws. */
 export const validateAnswers = (
   schema: SectionSchema,
   answers: AnswerRecord | null | undefined,
 ): ValidationFailures => {
   const failures: ValidationFailures = {};
-  for (const [key, rule] of Object.entries(schema)) {
-    try {
-      rule.validateSync(answers?.[key]);
-    } catch (error) {
-      failures[key] = messageOf(error);
-    }
+  for (const key in schema) {
+    const failure = verdict(schema[key], answers?.[key]);
+    if (failure !== null) failures[key] = failure;
   }
   return failures;
 };

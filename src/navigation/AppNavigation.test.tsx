@@ -7,6 +7,7 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigationReset } from '@/navigation/navigationReset';
 import { Screens } from '@/navigation/Screens';
+import { recordedCrashReportState } from '@/platform/crashReporter.node';
 import { makeTestStore } from '@/questions/renderWithStore';
 
 const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
@@ -41,10 +42,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('starts on the init screen with "Initializing..." and no header', async () => {
+test('starts on the init screen with "Initializing..." and names the user to crash reports', async () => {
   await drawApp();
   expect(stackNames()).toEqual([Screens.INIT]);
   expect(screen.getByText('Initializing...')).toBeTruthy();
+  expect(recordedCrashReportState().user).toEqual({
+    id: '1',
+    email: 'a@b.cd',
+    fullName: 'A B',
+    endpoint: 'a.bc',
+  });
 });
 
 test('a reset replaces the stack; two calls 50 ms apart carry out only the first', async () => {

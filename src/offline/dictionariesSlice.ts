@@ -1,5 +1,6 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/offline/frozenList';
 import type { ToocsSection } from '@/offline/types';
 import { offlineState } from '@/store/rootState';
 
@@ -25,7 +26,7 @@ export const OfflineDictionariesReducer = createReducer(INITIAL_STATE, (builder)
     .addCase(A.loadToocsError, (state) => ({ ...state, loading: false }))
     .addCase(A.loadToocsResponse, (state, { payload }) => ({
       ...state,
-      toocs: payload,
+      toocs: frozenList(payload),
       loading: false,
     }))
     .addCase(A.resetOfflineData, () => INITIAL_STATE),

@@ -6,6 +6,7 @@ import {
   type ActionCreatorWithoutPayload,
 } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/offline/frozenList';
 import type { RootState } from '@/store/rootState';
 
 /** State of a downloaded reference list with the fingerprint of the version check. */
@@ -63,7 +64,7 @@ export const createListSlice =
         .addCase(table[names.error], (state) => ({ ...state, loading: false }))
         .addCase(table[names.response], (state, { payload }) => ({
           ...state,
-          list: payload as T[],
+          list: frozenList(payload as T[]),
           loading: false,
         }))
         .addCase(table[names.hash], (state, { payload }) => ({

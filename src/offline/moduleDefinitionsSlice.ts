@@ -1,5 +1,6 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
+import { frozenList } from '@/offline/frozenList';
 import type { ModuleDefinition } from '@/offline/types';
 import { offlineState } from '@/store/rootState';
 
@@ -27,7 +28,7 @@ export const OfflineModuleDefinitionsReducer = createReducer(INITIAL_STATE, (bui
     .addCase(A.loadModulesError, (state) => ({ ...state, loading: false }))
     .addCase(A.loadModulesResponse, (state, { payload }) => ({
       ...state,
-      list: payload,
+      list: frozenList(payload),
       loading: false,
     }))
     .addCase(A.resetOfflineData, () => INITIAL_STATE),

@@ -54,34 +54,21 @@ function part<T>(tag: string, fetch: () => Observable<T>): Observable<T | null> 
   );
 }
 
-const read =
-  <T>(call: () => Promise<{ data: unknown }>, check: (body: unknown) => T) =>
-  () =>
-    from(call()).pipe(map((response) => check(response.data)));
+/** One read of the server, its body checked. */
+const read = <T>(
+  tag: string,
+  call: () => Promise<{ data: unknown }>,
+  check: (body: unknown) => T,
+) => part(tag, () => from(call()).pipe(map((response) => check(response.data))));
 
 function downloadAll(api: API) {
   return forkJoin({
-    session: part(
-      'user record',
-      read(() => api.getUser(), checkCurrentUser),
-    ),
-    users: part(
-      'users',
-      read(() => api.getUsers(), checkUsers),
-    ),
+    session: read('user record', () => api.getUser(), checkCurrentUser),
+    users: read('users', () => api.getUsers(), checkUsers),
     modules: part('module definitions', () => fetchModulesWithQuestions(api)),
-    matrices: part(
-      'matrices',
-      read(() => api.getMatrices(), checkMatrices),
-    ),
-    organizations: part(
-      'organisations',
-      read(() => api.getOrganizations(), checkOrganizations),
-    ),
-    locations: part(
-      'locations',
-      read(() => api.getLocations(), checkLocations),
-    ),
+    matrices: read('matrices', () => api.getMatrices(), checkMatrices),
+    organizations: read('organisations', () => api.getOrganizations(), checkOrganizations),
+    locations: read('locations', () => api.getLocations(), checkLocations),
   });
 }
 

@@ -4,9 +4,11 @@ import type { AppStateName, BackgroundTask } from '@/platform/types';
 // application state is whatever the script or test sets.
 let running = false;
 let state: AppStateName = 'active';
+const listeners = new Set<(state: AppStateName) => void>();
 
 export function setAppState(next: AppStateName) {
   state = next;
+  for (const listener of [...listeners]) listener(next);
 }
 
 export const backgroundTask: BackgroundTask = {
@@ -23,4 +25,8 @@ export const backgroundTask: BackgroundTask = {
   },
   isRunning: () => running,
   appState: () => state,
+  onAppStateChange: (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
 };

@@ -14,4 +14,10 @@ export const backgroundTask: BackgroundTask = {
   stop: () => BackgroundService.stop(),
   isRunning: () => BackgroundService.isRunning(),
   appState: () => (AppState.currentState ?? 'unknown') as AppStateName,
+  onAppStateChange: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(state as AppStateName),
+    );
+    return () => subscription.remove();
+  },
 };

@@ -13,4 +13,5 @@ export const backgroundTask: BackgroundTask = {
     typeof document !== 'undefined' && document.visibilityState === 'hidden'
       ? 'background'
       : 'active',
+  onAppStateChange: () => () => {},
 };

@@ -1,14 +1,23 @@
+import { createStore, get } from 'idb-keyval';
+
 import { FileTransferError } from '@/platform/fileTransferError';
 import type { FileTransfer, FileTransferAnswer, FileTransferOptions } from '@/platform/types';
 
+// The browser's file system keeps each file as a text or a blob in this IndexedDB store, keyed by
+// its normalised path.
+const files = createStore('quarlend-files', 'files');
+const normalise = (target: string) => `/${target.split('/').filter(Boolean).join('/')}`;
+
 /**
- * The file's bytes as a blob. Picked and captured files live in the browser as object or data URLs;
- * anything else is asked of the stored files.
+ * The file's bytes as a blob, handed to the request without copying. Files just picked or
+ * captured may still be object or data URLs; everything else is a stored file.
  */
 async function readBlob(path: string): Promise<Blob> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`Unable to read ${path}`);
-  return response.blob();
+  if (/^(blob|data):/.test(path)) return (await fetch(path)).blob();
+  const entry = await get<unknown>(normalise(path), files);
+  if (entry instanceof Blob) return entry;
+  if (typeof entry === 'string') return new Blob([entry]);
+  throw new Error(`Unable to read ${path}`);
 }
 
 function put(options: FileTransferOptions) {

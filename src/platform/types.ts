@@ -113,11 +113,16 @@ export type BackgroundTask = {
   /** False where the platform has no background service (the web build). */
   supported: boolean;
   /** Starts the service running the task; fails when the system refuses the start. */
-  start<P>(task: (parameters?: P) => Promise<void>, options: BackgroundTaskOptions<P>): Promise<void>;
+  start<P>(
+    task: (parameters?: P) => Promise<void>,
+    options: BackgroundTaskOptions<P>,
+  ): Promise<void>;
   stop(): Promise<void>;
   isRunning(): boolean;
   /** The application's state as the operating system reports it now. */
   appState(): AppStateName;
+  /** Calls back on every change of the application's state; returns the unsubscribe function. */
+  onAppStateChange(listener: (state: AppStateName) => void): () => void;
 };
 
 /** The device's image cache, as the offline download uses it. */

@@ -28,7 +28,12 @@ export function isDispatchEligible(platform: DeviceInfo['platform'], appState: A
   return false;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// The wait between rounds must not keep a Node process alive on its own (scripts, tests).
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer: unknown = setTimeout(resolve, ms);
+    (timer as { unref?: () => void }).unref?.();
+  });
 
 /** The task the background service runs: asks the store for an upload sweep every `delay` ms. */
 export async function backgroundFetchEvent(parameters?: BackgroundFetchParameters) {
@@ -48,29 +53,50 @@ export async function backgroundFetchEvent(parameters?: BackgroundFetchParameter
   }
 }
 
+function startService(store: Pick<Store, 'dispatch'>) {
+  console.debug('[BackgroundFetch] checking submissions for background processing');
+  backgroundTask
+    .start(backgroundFetchEvent, {
+      ...BACKGROUND_TASK_OPTIONS,
+      parameters: { delay: BACKGROUND_TASK_DELAY_MS, store },
+    })
+    .then(
+      () => console.debug('[BackgroundFetch] service started'),
+      (error: unknown) => {
+        console.error('[BackgroundFetch] service start refused:', (error as Error)?.message);
+        crashReporter.captureException(reportableError(error));
+      },
+    );
+}
+
 /**
- * Runs the background upload service while it is mounted. The system may refuse to start a
- * foreground service (Android 12+ when the app is not in front): that is reported, not thrown.
+ * Starts the background upload service and returns its stop. Android 12+ refuses to start a
+ * foreground service from the background, so there the start waits until the app is in front;
+ * a start the system still refuses is reported, never thrown.
  */
+export function startBackgroundUpload(
+  store: Pick<Store, 'dispatch'>,
+  platform: DeviceInfo['platform'] = deviceInfo.platform,
+): () => void {
+  if (!backgroundTask.supported) return () => {};
+  let unsubscribe = () => {};
+  if (platform === 'android' && backgroundTask.appState() !== 'active') {
+    unsubscribe = backgroundTask.onAppStateChange((state) => {
+      if (state !== 'active') return;
+      unsubscribe();
+      startService(store);
+    });
+  } else {
+    startService(store);
+  }
+  return () => {
+    unsubscribe();
+    void backgroundTask.stop().then(() => console.debug('[BackgroundFetch] service stopped'));
+  };
+}
+
+/** Runs the background upload service while it is mounted; draws nothing. */
 export function BackgroundFetchInit({ store }: { store: Pick<Store, 'dispatch'> }) {
-  useEffect(() => {
-    if (!backgroundTask.supported) return;
-    console.debug('[BackgroundFetch] checking submissions for background processing');
-    backgroundTask
-      .start(backgroundFetchEvent, {
-        ...BACKGROUND_TASK_OPTIONS,
-        parameters: { delay: BACKGROUND_TASK_DELAY_MS, store },
-      })
-      .then(
-        () => console.debug('[BackgroundFetch] service started'),
-        (error: unknown) => {
-          console.error('[BackgroundFetch] service start refused:', (error as Error)?.message);
-          crashReporter.captureException(reportableError(error));
-        },
-      );
-    return () => {
-      void backgroundTask.stop().then(() => console.debug('[BackgroundFetch] service stopped'));
-    };
-  }, [store]);
+  useEffect(() => startBackgroundUpload(store), [store]);
   return null;
 }

@@ -25,7 +25,10 @@ import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
 import { pendingUploads } from '@/submissions/pendingUploads';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import { sentFiles } from '@/submissions/sentFiles';
-import { OfflineSubmissionsActions as A, selectSubmissionsMap } from '@/submissions/submissionsSlice';
+import {
+  OfflineSubmissionsActions as A,
+  selectSubmissionsMap,
+} from '@/submissions/submissionsSlice';
 import {
   failUpload,
   findModule,
@@ -63,7 +66,9 @@ export const automaticallySyncSubmissions: AppEpic = (action$, state$) =>
         exhaustMap(() =>
           defer(() => checkIsOnline()).pipe(
             mergeMap((online) =>
-              online ? from(pendingUploads(state$.value).map((r) => A.uploadSubmissionRequest(r))) : EMPTY,
+              online
+                ? from(pendingUploads(state$.value).map((r) => A.uploadSubmissionRequest(r)))
+                : EMPTY,
             ),
             catchError((error: unknown) => failUpload(state$.value, '', error)),
           ),

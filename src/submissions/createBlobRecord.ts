@@ -80,17 +80,17 @@ export async function createBlobRecord({
     byte_size: file.size,
     checksum,
   };
-  console.debug('[createBlobRecord] POST params:', JSON.stringify({ blob }, null, 4));
+  // The body of an authenticated request stays out of the log; its shape is enough to debug.
+  console.debug('[createBlobRecord] POST params:', blob.content_type, blob.byte_size, 'bytes');
   const response = await postJson(directUploadsUrl, JSON.stringify({ blob }), {
     'Content-Type': 'application/json',
     ...textHeaders(headers),
   });
   console.debug('[createBlobRecord] response status:', response.status);
   if (!response.ok) {
-    throw Object.assign(
-      new Error(`Blob record request failed with status ${response.status}`),
-      { status: response.status },
-    );
+    throw Object.assign(new Error(`Blob record request failed with status ${response.status}`), {
+      status: response.status,
+    });
   }
   let json: BlobRecordResponse;
   try {

@@ -11,6 +11,8 @@ export function deleteLocalFiles(uris: string[]) {
       const path = await currentFilePath(localFilePath(uri));
       if (!isInDocuments(path)) return;
       await fileSystem.remove(path);
-    })().catch((error: unknown) => console.warn(`Failed to delete ${uri}`, (error as Error)?.message));
+    })().catch((error: unknown) =>
+      console.warn(`Failed to delete ${uri}`, (error as Error)?.message),
+    );
   }
 }

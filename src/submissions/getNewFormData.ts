@@ -4,7 +4,12 @@ import {
   attachmentKey,
   formHasUploads,
 } from '@/submissions/attachmentKey';
-import type { AnswerRecord, SectionData, SubmissionForm, UploadedFileRef } from '@/submissions/types';
+import type {
+  AnswerRecord,
+  SectionData,
+  SubmissionForm,
+  UploadedFileRef,
+} from '@/submissions/types';
 
 function sectionAnswers(section: SectionData): AnswerRecord {
   return Array.isArray(section.data) ? {} : section.data;
@@ -56,7 +61,9 @@ export function getSubmissionNewFormData(
   uploaded: UploadedAttachment[],
   groups: AttachmentGroups,
 ): SectionData[] {
-  console.debug(`[getSubmissionNewFormData] Generating new form data for form: ${form.meta.formId}`);
+  console.debug(
+    `[getSubmissionNewFormData] Generating new form data for form: ${form.meta.formId}`,
+  );
   if (!formHasUploads(form.meta, uploaded)) return form.formData ?? [];
   return form.formData.map((s) =>
     Array.isArray(s.data) ? s : { ...s, data: rewriteSection(form, s, groups) },

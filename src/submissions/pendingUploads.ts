@@ -14,6 +14,7 @@ export function pendingUploads(state: RootState): Submission[] {
   if (!user) return [];
   const userId = String(user.id);
   return selectSubmissions(state).filter(
-    (s) => s.autoUpload === true && !s.uploading && s.userId === userId && !uploadsInFlight.has(s.id),
+    (s) =>
+      s.autoUpload === true && !s.uploading && s.userId === userId && !uploadsInFlight.has(s.id),
   );
 }

@@ -5,7 +5,11 @@ import type { ModuleDefinition } from '@/offline/types';
 import type { Submission, UploadedFileRef } from '@/submissions/types';
 
 function isUploadedRef(item: unknown): item is UploadedFileRef {
-  return typeof item === 'object' && item !== null && typeof (item as UploadedFileRef).fileUrl === 'string';
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof (item as UploadedFileRef).fileUrl === 'string'
+  );
 }
 
 /** Local URIs of the files that the record names as uploaded (their `fileUrl`). */
@@ -20,7 +24,12 @@ export function sentFiles(submission: Submission, module: ModuleDefinition): str
       for (const id of fileQuestions) {
         const answer = data[id];
         if (!Array.isArray(answer)) continue;
-        uris.push(...answer.filter(isUploadedRef).map((ref) => ref.fileUrl).filter(Boolean));
+        uris.push(
+          ...answer
+            .filter(isUploadedRef)
+            .map((ref) => ref.fileUrl)
+            .filter(Boolean),
+        );
       }
     }
   }

@@ -4,7 +4,7 @@ import { type Observable, concat, defer, from, ignoreElements, of } from 'rxjs';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 import { crashReporter } from '@/platform/crashReporter';
 import { SessionActions } from '@/session/sessionSlice';
-import { showAlert } from '@/submissions/showAlert';
+import { showAlert } from '@/platform/showAlert';
 import { errorStatus, reportableError } from '@/submissions/uploadFailure';
 import { uploadText } from '@/submissions/uploadTexts';
 

@@ -45,7 +45,10 @@ export function findModule(state: RootState, moduleId: number) {
 }
 
 export function moduleGoneError(state: RootState, id: string): Action {
-  return A.uploadSubmissionError({ id, error: uploadText(selectTranslations(state), 'moduleNotExist') });
+  return A.uploadSubmissionError({
+    id,
+    error: uploadText(selectTranslations(state), 'moduleNotExist'),
+  });
 }
 
 /** The server's reason for refusing a record, or a plain one when it gave none. */
@@ -90,7 +93,13 @@ export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
       const abort = new AbortController();
       let handedOver = false;
       return defer(() =>
-        prepareSubmissionDataForUpload(record, module, () => state$.value.session, api, abort.signal),
+        prepareSubmissionDataForUpload(
+          record,
+          module,
+          () => state$.value.session,
+          api,
+          abort.signal,
+        ),
       ).pipe(
         mergeMap((prepared) => {
           const stored = selectSubmissionsMap(state$.value)[record.id];
@@ -129,7 +138,9 @@ export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =
             if (errorStatus(error) === 401) return throwError(() => error);
             console.debug(`Retry attempt #${attempt} for submission ID: ${id}`);
             return timer(
-              errorCode(error) === 'ERR_NETWORK' ? PUSH_NETWORK_RETRY_DELAY_MS : PUSH_RETRY_DELAY_MS,
+              errorCode(error) === 'ERR_NETWORK'
+                ? PUSH_NETWORK_RETRY_DELAY_MS
+                : PUSH_RETRY_DELAY_MS,
             );
           },
         }),

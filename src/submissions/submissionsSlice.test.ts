@@ -21,7 +21,10 @@ describe('submissions slice', () => {
       A.uploadSubmissionRequest(testSubmission({ moduleName: 'changed' })),
     );
     expect(requested.submissions['rec-1']).toEqual({ ...testSubmission(), uploading: true });
-    const canceled = OfflineSubmissionsReducer(requested, A.cancelUploadSubmission(testSubmission()));
+    const canceled = OfflineSubmissionsReducer(
+      requested,
+      A.cancelUploadSubmission(testSubmission()),
+    );
     expect(canceled.submissions['rec-1']).toEqual({ ...testSubmission(), uploading: false });
   });
 

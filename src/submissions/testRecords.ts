@@ -43,7 +43,11 @@ export const testModule = (id = 1): ModuleDefinition => ({
         title: 'First',
         description: null,
         sub_form_section_group_id: null,
-        sub_form_questions: [question(1, 'text'), question(2, 'file_upload'), question(3, 'signature')],
+        sub_form_questions: [
+          question(1, 'text'),
+          question(2, 'file_upload'),
+          question(3, 'signature'),
+        ],
       },
       {
         id: 101,

@@ -30,7 +30,9 @@ describe('updateSubmission', () => {
     expect(record).toMatchObject({ id: 'rec-1', moduleId: 1, moduleName: 'Module 1', userId: '7' });
     expect(record.createdAt).toBe(record.updatedAt);
     expect(record.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(record.forms).toEqual([{ meta: main, formData: [{ sectionId: 100, data: { 1: 'a' } }] }]);
+    expect(record.forms).toEqual([
+      { meta: main, formData: [{ sectionId: 100, data: { 1: 'a' } }] },
+    ]);
   });
 
   test('saving again replaces the section in its place, another section is appended', () => {
@@ -49,7 +51,11 @@ describe('updateSubmission', () => {
     ['the next index of a list', { formId: 20, index: 1, subFormListId: 9 }, 2],
     ['the same form in another list', { formId: 20, index: 0, subFormListId: 8 }, 2],
     ['the same entry', { formId: 20, index: 0, subFormListId: 9 }, 1],
-    ['no list given matches an entry of any list', { formId: 20, index: 0, subFormListId: null }, 1],
+    [
+      'no list given matches an entry of any list',
+      { formId: 20, index: 0, subFormListId: null },
+      1,
+    ],
   ])('a sub-form save with %s', (_, meta, entries) => {
     const base = save(undefined, 200, { 7: 'x' }, { formId: 20, index: 0, subFormListId: 9 });
     const next = save(base, 200, { 7: 'y' }, meta);

@@ -1,12 +1,7 @@
 import type { CurrentUser } from '@/api/types';
 import type { ModuleDefinition } from '@/offline/types';
 import { uuid } from '@/platform/uuid';
-import type {
-  FormMeta,
-  SectionData,
-  Submission,
-  SubmissionForm,
-} from '@/submissions/types';
+import type { FormMeta, SectionData, Submission, SubmissionForm } from '@/submissions/types';
 
 export type SectionSave = {
   formData: SectionData['data'];
@@ -29,9 +24,7 @@ function matchesMeta(entry: FormMeta, meta: FormMeta): boolean {
 function withSection(form: SubmissionForm, section: SectionData): SubmissionForm {
   const at = form.formData.findIndex((s) => s.sectionId === section.sectionId);
   const formData =
-    at === -1
-      ? [...form.formData, section]
-      : form.formData.map((s, i) => (i === at ? section : s));
+    at === -1 ? [...form.formData, section] : form.formData.map((s, i) => (i === at ? section : s));
   return { meta: form.meta, formData };
 }
 

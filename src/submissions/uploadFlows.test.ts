@@ -3,10 +3,15 @@ import { promises as fs } from 'node:fs';
 import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '../../tenant/testTenant';
 
 import type { CurrentUser } from '@/api/types';
+import {
+  clearRecordedCrashReports,
+  recordedCrashReportState,
+  recordedCrashReports,
+} from '@/platform/crashReporter.node';
 import type { ModuleDefinition } from '@/offline/types';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { shownAlerts } from '@/submissions/showAlert.node';
+import { shownAlerts } from '@/platform/showAlert.node';
 import { testFolder, writeTestFile } from '@/submissions/testFiles';
 import {
   closeUploadStores,
@@ -245,6 +250,21 @@ describe('one upload per record, never over a newer version', () => {
     expect(await serverRecords(r.id)).toHaveLength(1);
   });
 
+  test('a newer save while the push is under way: the accepted old version does not delete it', async () => {
+    const { store, stored, save } = setUp();
+    await tenant.admin.setFault('/api/submissions', { delayMs: 300, times: 1 }, 'POST');
+    const r = record('full');
+    save(r);
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => (stored(r.id)?.uploading ?? false) && uploadsInFlight.has(r.id));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const newer = record('full', [], 'Saved while the push was under way', r);
+    save(newer);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(stored(r.id)).toEqual(newer);
+    expect(uploadsInFlight.has(r.id)).toBe(false);
+  });
+
   test('a newer save during the upload makes it give way: the new version stays', async () => {
     const { store, stored, save } = setUp();
     const file = await writeTestFile(folder, 'slow.jpg', 400000);
@@ -262,4 +282,31 @@ describe('one upload per record, never over a newer version', () => {
     expect(await serverRecords(r.id)).toHaveLength(0);
     expect(uploadsInFlight.has(r.id)).toBe(false);
   });
+});
+
+test('crash reports of failed uploads carry neither the token nor the headers', async () => {
+  clearRecordedCrashReports();
+  const { store, stored, save } = setUp('withdrawn');
+  const file = await writeTestFile(folder, 'report.jpg', 100);
+  await tenant.admin.setFault('/uploads/:key', { status: 500, times: 1 }, 'PUT');
+  const withFile = record('withdrawn', [file]);
+  save(withFile);
+  store.dispatch(A.uploadSubmissionRequest(withFile));
+  await waitFor(() => stored(withFile.id)?.uploading === false);
+  await tenant.admin.withdrawToken(SEED_ACCOUNTS.withdrawn.token);
+  const plain = record('withdrawn');
+  save(plain);
+  store.dispatch(A.uploadSubmissionRequest(plain));
+  await waitFor(() => shownAlerts.length === 1);
+  shownAlerts[0].press();
+  await waitFor(() => stored(plain.id)?.uploading === false);
+  await tenant.admin.restoreToken(SEED_ACCOUNTS.withdrawn.token);
+
+  const reports = recordedCrashReports();
+  expect(reports.length).toBeGreaterThan(3);
+  const text = JSON.stringify([reports, recordedCrashReportState()], (_, value: unknown) =>
+    value instanceof Error ? { ...value, message: value.message, stack: value.stack } : value,
+  );
+  expect(text).not.toContain(SEED_ACCOUNTS.withdrawn.token);
+  expect(text).not.toMatch(/access-token/i);
 });

@@ -1,5 +1,9 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
-import { Portal } from '@gorhom/portal';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Dimensions, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
@@ -33,12 +37,13 @@ export const loginPageUrl = (endpoint?: string) =>
 
 /** The tenant's own sign-in page in a bottom sheet; the page hands back the user's token. */
 export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
-  const sheet = useRef<BottomSheet>(null);
+  const sheet = useRef<BottomSheetModal>(null);
   const [sheetHeight, setSheetHeight] = useState(() => Dimensions.get('window').height);
   const [progress, setProgress] = useState(0);
   const [userAgent, setUserAgent] = useState('');
-  const [openOnMount, setOpenOnMount] = useState(false);
   const [barOpacity] = useState(() => new Animated.Value(1));
+  // An open asked for before the sheet could be drawn (no address or user agent yet).
+  const [pendingOpen, setPendingOpen] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -48,13 +53,22 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
     };
   }, []);
 
+  useEffect(() => {
+    if (!pendingOpen || !sheet.current) return;
+    setPendingOpen(false);
+    sheet.current.present();
+  }, [pendingOpen, endpoint, userAgent]);
+
   useImperativeHandle(
     ref,
     () => ({
-      open: () => (sheet.current ? sheet.current.snapToIndex(0) : setOpenOnMount(true)),
+      open: () => {
+        if (sheet.current) sheet.current.present();
+        else setPendingOpen(true);
+      },
       close: () => {
-        setOpenOnMount(false);
-        sheet.current?.close();
+        setPendingOpen(false);
+        sheet.current?.dismiss();
       },
     }),
     [],
@@ -83,46 +97,51 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
   const uri = loginPageUrl(endpoint);
   if (uri === BLANK_PAGE || !userAgent) return null;
 
+  // The sheet lives on the root's portal layer, above the navigator and its header.
   return (
-    <Portal>
-      <BottomSheet
-        ref={sheet}
-        index={openOnMount ? 0 : -1}
-        snapPoints={['100%']}
-        topInset={TOP_INSET}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        enableContentPanningGesture={false}
-        backdropComponent={(props) => (
-          <BottomSheetBackdrop {...props} disappearsOnIndex={-1} appearsOnIndex={0} />
-        )}
-        onClose={() => setOpenOnMount(false)}
-      >
-        <BottomSheetView style={styles.content} onLayout={onLayout} testID="web-login-sheet">
-          <Animated.View style={{ opacity: barOpacity }}>
-            <ProgressBar progress={progress} barStyle={styles.bar} />
-          </Animated.View>
-          <WebView
-            uri={uri}
-            userAgent={userAgent}
-            injectedScript={loginPageScript(endpoint)}
-            onMessage={onMessage}
-            onLoadProgress={onLoadProgress}
-            onError={(description) => {
-              crashReporter.captureMessage(WEB_VIEW_ERROR + description);
-              console.error('[WebLoginForm] the sign-in page failed to load:', description);
-            }}
-            onHttpError={(status) => {
-              crashReporter.captureMessage(WEB_VIEW_HTTP_ERROR + status);
-              console.warn('[WebLoginForm] the sign-in page answered with HTTP', status);
-            }}
-            style={{ height: sheetHeight }}
-            testID="web-login-view"
-          />
-        </BottomSheetView>
-      </BottomSheet>
-    </Portal>
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      topInset={TOP_INSET}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      enableContentPanningGesture={false}
+      backdropComponent={Backdrop}
+    >
+      <BottomSheetView style={styles.content} onLayout={onLayout} testID="web-login-sheet">
+        <Animated.View style={{ opacity: barOpacity }}>
+          <ProgressBar progress={progress} barStyle={styles.bar} />
+        </Animated.View>
+        <WebView
+          uri={uri}
+          userAgent={userAgent}
+          injectedScript={loginPageScript(endpoint)}
+          onMessage={onMessage}
+          onLoadProgress={onLoadProgress}
+          onError={onError}
+          onHttpError={onHttpError}
+          style={{ height: sheetHeight }}
+          testID="web-login-view"
+        />
+      </BottomSheetView>
+    </BottomSheetModal>
   );
+}
+
+const SNAP_POINTS = ['100%'];
+
+const Backdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} disappearsOnIndex={-1} appearsOnIndex={0} />
+);
+
+function onError(description: string) {
+  crashReporter.captureMessage(WEB_VIEW_ERROR + description);
+  console.error('[WebLoginForm] the sign-in page failed to load:', description);
+}
+
+function onHttpError(status: number) {
+  crashReporter.captureMessage(WEB_VIEW_HTTP_ERROR + status);
+  console.warn('[WebLoginForm] the sign-in page answered with HTTP', status);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
-import { handleLoginMessage, type LoginResult } from '@/screens/login/handleLoginMessage';
+import { handleLoginMessage, NOT_JSON, type LoginResult } from '@/screens/login/handleLoginMessage';
 
 const TENANT = 'tenant.example.com';
 const FROM_TENANT = 'https://tenant.example.com/mobile/welcome';
@@ -36,10 +36,13 @@ test.each([
   expect(receive(data)).toEqual({ logins, reports });
 });
 
-test('a message that is not JSON is reported and ignored', () => {
-  const { logins, reports } = receive('not json');
+test('a message that is not JSON is reported, without its text, and ignored', () => {
+  const { logins, reports } = receive('quarlend-token-abc not json');
   expect(logins).toEqual([]);
-  expect(reports).toEqual([{ kind: 'exception', error: expect.any(SyntaxError) }]);
+  expect(reports).toEqual([{ kind: 'exception', error: new Error(NOT_JSON) }]);
+  expect(JSON.stringify(reports) + String((reports[0] as { error: Error }).error)).not.toContain(
+    'abc',
+  );
 });
 
 test.each([

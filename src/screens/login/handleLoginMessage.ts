@@ -12,6 +12,7 @@ export type PageMessage = {
 };
 
 export const WEB_VIEW_ERROR = 'WebLoginForm WebView error: ';
+export const NOT_JSON = 'WebLoginForm: a message of the sign-in page is not JSON';
 
 /**
  * Takes the token from a message of the sign-in page. Only the tenant's own pages may sign the
@@ -29,8 +30,9 @@ export function handleLoginMessage(
   let body: unknown;
   try {
     body = JSON.parse(message.data ?? 'null');
-  } catch (error) {
-    crashReporter.captureException(error);
+  } catch {
+    // The parser's message quotes the text, which may hold a token: report without it.
+    crashReporter.captureException(new Error(NOT_JSON));
     return;
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
