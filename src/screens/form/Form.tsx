@@ -122,6 +122,8 @@ export function Form({
     loaded.current = { defaults, index, sectionAnswers };
     reset(loadSectionValues(questions, defaults, sectionAnswers));
     setTouched(NOTHING_TOUCHED);
+    // Another section or entry starts at its top, also after a back press.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [questions, defaults, sectionAnswers, index, reset]);
 
   const setAnswer = useCallback(

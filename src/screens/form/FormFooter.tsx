@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { QUARLEND_BUTTON_COLOR } from '@/theme/colors';
@@ -16,8 +17,16 @@ export type FormFooterProps = {
 /** Back (when there is somewhere to go back to) and forward; both wait while a save runs. */
 function FormFooterView({ forwardText, backText, onForward, onBack, submitting }: FormFooterProps) {
   const both = !!backText;
+  // Clear of the home indicator on phones without a home button; no inset outside a safe area.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.row, both ? styles.spread : null]}>
+    <View
+      style={[
+        styles.row,
+        both ? styles.spread : null,
+        { paddingBottom: FORM_PADDING / 2 + bottom },
+      ]}
+    >
       {both ? (
         <Button
           title={backText}

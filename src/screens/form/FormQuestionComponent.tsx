@@ -98,6 +98,9 @@ function FormQuestionComponentView({
       />
     );
   }
+  // The widgets still to come (choices, people, matrix, files, signature, address, injury
+  // classification, dates, calculation) take `answer`, `config` and the other settings as prepared
+  // above. Until a field type has one, its question says so instead of leaving a gap.
   return <FormNotSupported {...fieldConfiguration} />;
 }
 

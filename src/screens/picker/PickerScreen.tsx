@@ -80,17 +80,21 @@ export function PickerScreen({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<unknown[]>(() => [...selected]);
 
   const close = useMemo(
-    () => preventDoubleClick(() => navigation.canGoBack() && navigation.goBack()),
+    () =>
+      preventDoubleClick(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }),
     [navigation],
   );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.canGoBack()) return false;
       close();
       return true;
     });
     return () => subscription.remove();
-  }, [close]);
+  }, [close, navigation]);
 
   const onRowPress = useCallback(
     (record: PickerRecord) => {

@@ -1,0 +1,67 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '@/questions/renderWithStore';
+
+import { buildFieldConfiguration } from './fieldConfiguration';
+import { FormQuestionComponent } from './FormQuestionComponent';
+import { aQuestion } from './testSections';
+
+const draw = async (field_type: string, value?: unknown) => {
+  const question = aQuestion({ field_type, question: `A ${field_type} question` });
+  const fieldConfiguration = buildFieldConfiguration(question, {
+    hasError: false,
+    i18n: {},
+    isEdit: false,
+    returnKeyType: 'done',
+  });
+  await renderWithStore(
+    <FormQuestionComponent
+      question={question}
+      fieldConfiguration={fieldConfiguration}
+      value={value}
+      onChange={() => {}}
+    />,
+  );
+  return `A ${field_type} question`;
+};
+
+test.each([
+  'text',
+  'textarea',
+  'scored_text',
+  'scored_textarea',
+  'main_form_relation',
+  'multi_main_form_relation',
+])('a %s question is a one-line text box', async (fieldType) => {
+  const label = await draw(fieldType, 'typed');
+  const input = screen.getByLabelText(label);
+  expect(input.props.value).toBe('typed');
+  expect(input.props.multiline).toBe(false);
+});
+
+test.each([
+  'radio',
+  'location',
+  'matrix',
+  'file_upload',
+  'signature',
+  'date',
+  'toocs',
+  'address',
+  'calculation_text',
+])('a %s question says that it is not supported yet', async (fieldType) => {
+  const label = await draw(fieldType);
+  expect(screen.getByText(label)).toBeOnTheScreen();
+  expect(screen.getByText(/not supported yet/)).toBeOnTheScreen();
+});
+
+test('a question of a type outside the field types draws nothing', async () => {
+  const label = await draw('hologram');
+  expect(screen.queryByText(label)).toBeNull();
+  expect(screen.queryByText(/not supported yet/)).toBeNull();
+});
+
+test('a text question whose stored answer is not text shows it as text', async () => {
+  const label = await draw('text', 12);
+  expect(screen.getByLabelText(label).props.value).toBe('12');
+});
