@@ -23,6 +23,8 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   page.on('pageerror', (error) => errors.push(error.message));
   const endpoint = new URL(baseURL ?? '').host;
 
+  // A phone's screen, as the app is made for.
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await expect(
     page.getByText('Loading...', { exact: true }).or(page.getByText('Initializing...')),
