@@ -12,7 +12,9 @@ const manifest = (): Manifest => ({
 test('declares the upload service as data sync, with its permissions, once', () => {
   const once = addDataSyncService(manifest());
   const twice = addDataSyncService(once);
-  const permissions = twice.manifest['uses-permission'].map((p: { $: Record<string, string> }) => p.$['android:name']);
+  const permissions = twice.manifest['uses-permission'].map(
+    (p: { $: Record<string, string> }) => p.$['android:name'],
+  );
   expect(permissions).toEqual([
     'android.permission.INTERNET',
     'android.permission.FOREGROUND_SERVICE',

@@ -17,16 +17,6 @@ export type ReferenceContext = {
   session?: CurrentUser | null;
 };
 
-/** Base words of every question label; the tenant's "field_labels" group is laid over them. */
-export const FIELD_LABEL_I18N = {
-  optional: '',
-  required: '(required)',
-  add: 'Add',
-  remove: '✘',
-  up: '↑',
-  down: '↓',
-} as const;
-
 const SINGLE_CHOICE: readonly string[] = [
   FieldType.button_select,
   FieldType.single_select,

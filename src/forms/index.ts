@@ -13,3 +13,4 @@ export * from './prepareFormData';
 export * from './sectionVisibility';
 export * from './showConditions';
 export * from './validationSchema';
+export * from './FIELD_LABEL_I18N';

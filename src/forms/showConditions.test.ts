@@ -297,3 +297,14 @@ test('answers and definitions of the wrong shape hide, never throw', () => {
   expect(visible({ 1: 'x', 2: ['x'] })).toEqual([1, 2, 3]);
   expect(visible({ 1: { x: 1 }, 2: 'x' })).toEqual([1, 3]);
 });
+
+test('a form whose questions were added in place is read afresh', () => {
+  const questions = [q(1, 'a'), q(2, 'b', 'text', [{ id: 'z', value: ['x'] }])];
+  const section = aSection({ id: 1, sub_form_questions: [questions[0]] });
+  const form = aForm({ id: 1, sub_form_sections: [section] });
+  const visible = () =>
+    hideFieldsIfConditionsNotMet(questions, form, undefined, { 1: 'x', 3: 'x' }, {}, {}).length;
+  expect(visible()).toBe(1);
+  section.sub_form_questions.push(q(3, 'z'));
+  expect(visible()).toBe(2);
+});

@@ -44,7 +44,6 @@ const parse = (condition: ShowCondition | null): Parsed => {
 // question, a form or a section's question list is kept as long as that record lives: a keystroke
 // then only pays for the answers.
 const parsedOf = new WeakMap<Question, Parsed[]>();
-const formIndexes = new WeakMap<object, CodeIndex>();
 const sectionIndexes = new WeakMap<object, SectionIndex>();
 
 const parsedConditions = (question: Question): Parsed[] => {
@@ -79,13 +78,36 @@ const indexCodes = (questions: readonly Question[]): CodeIndex => {
 
 const NO_FORM = indexCodes([]);
 
+/** What a form's question list is made of; a form whose lists were changed in place differs. */
+const formShape = (form: FormDefinition): unknown[] => {
+  const sections = form.sub_form_sections ?? [];
+  return [
+    sections,
+    form.sub_form_section_groups,
+    sections.length,
+    ...sections.flatMap((section) => [
+      section,
+      section.sub_form_questions,
+      section.sub_form_questions?.length,
+    ]),
+  ];
+};
+
+const formIndexes = new WeakMap<object, { shape: unknown[]; index: CodeIndex }>();
+
 const formIndex = (form: FormDefinition | null | undefined): CodeIndex => {
   if (!form) return NO_FORM;
-  let index = formIndexes.get(form);
-  if (!index) {
-    index = indexCodes(formQuestions(form));
-    formIndexes.set(form, index);
+  const shape = formShape(form);
+  const known = formIndexes.get(form);
+  if (
+    known &&
+    known.shape.length === shape.length &&
+    known.shape.every((part, i) => part === shape[i])
+  ) {
+    return known.index;
   }
+  const index = indexCodes(formQuestions(form));
+  formIndexes.set(form, { shape, index });
   return index;
 };
 

@@ -84,3 +84,11 @@ test('the section schema tests only visible questions of supported types', () =>
   expect(Object.keys(validateAnswers(schema, {}))).toEqual(['1']);
   expect(buildSectionSchema([], [], null, null)).toEqual({});
 });
+
+test('an answer changed in place is tested afresh', () => {
+  const schema = { 1: buildValidationSchema('multi_select', true, {}, []) };
+  const chosen: string[] = [];
+  expect(Object.keys(validateAnswers(schema, { 1: chosen }))).toEqual(['1']);
+  chosen.push('a');
+  expect(validateAnswers(schema, { 1: chosen })).toEqual({});
+});

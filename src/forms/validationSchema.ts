@@ -174,11 +174,22 @@ const check = (rule: Rule, value: unknown): string | null => {
 
 // A rule's verdict on a value never changes, and between two keystrokes all answers but one stay
 // the same; remembering verdicts spares most of the validator's work. Texts, numbers and flags are
-// remembered by value (a few per rule); lists and records by identity, since answers are replaced,
-// never changed in place.
+// remembered by value (a few per rule). Lists and records are remembered by identity together
+// with a shallow copy, so one changed in place (an option pushed onto a list) is tested afresh.
 const REMEMBERED_PER_RULE = 512;
-type Verdicts = { byValue: Map<unknown, string | null>; byRecord: WeakMap<object, string | null> };
+type Remembered = { copy: unknown[]; result: string | null };
+type Verdicts = { byValue: Map<unknown, string | null>; byRecord: WeakMap<object, Remembered> };
 const verdicts = new WeakMap<Rule, Verdicts>();
+
+const shallowCopy = (value: object): unknown[] =>
+  value instanceof Date
+    ? [value.getTime()]
+    : Array.isArray(value)
+      ? [...value]
+      : Object.entries(value).flat();
+
+const sameCopy = (a: unknown[], b: unknown[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 const verdict = (rule: Rule, value: unknown): string | null => {
   let known = verdicts.get(rule);
@@ -187,10 +198,11 @@ const verdict = (rule: Rule, value: unknown): string | null => {
     verdicts.set(rule, known);
   }
   if (typeof value === 'object' && value !== null) {
+    const copy = shallowCopy(value);
     const remembered = known.byRecord.get(value);
-    if (remembered !== undefined) return remembered;
+    if (remembered && sameCopy(remembered.copy, copy)) return remembered.result;
     const result = check(rule, value);
-    known.byRecord.set(value, result);
+    known.byRecord.set(value, { copy, result });
     return result;
   }
   const remembered = known.byValue.get(value);

@@ -35,7 +35,7 @@ describe('the question frame around a text box', () => {
     expect(screen.getByText('Name')).toBeTruthy();
     expect(screen.getByText('(required)')).toBeTruthy();
     expect(screen.getByText('Your full name')).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText(/Name/), '  Ann ');
+    await fireEvent.changeText(screen.getByLabelText('Name'), '  Ann ');
     expect(onChange).toHaveBeenCalledWith('  Ann ');
   });
 

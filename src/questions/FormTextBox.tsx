@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import { FormGroup } from './FormGroup';
 import { formStylesheet, type FormStylesheet } from './formStylesheet';
 import type { FrameProps } from './frameProps';
+import { plainText } from './plainText';
 
 export type FormTextBoxProps = FrameProps &
   Omit<TextInputProps, 'value' | 'onChange' | 'onBlur' | 'style' | 'editable'> & {
@@ -36,6 +37,7 @@ function FormTextBoxView({
   multiline: _multiline,
   ...inputProps
 }: FormTextBoxProps) {
+  const accessibilityLabel = useMemo(() => plainText(label), [label]);
   const look = disabled
     ? stylesheet.textbox.notEditable
     : hasError
@@ -55,7 +57,7 @@ function FormTextBoxView({
     >
       <TextInput
         {...inputProps}
-        accessibilityLabel={label ?? undefined}
+        accessibilityLabel={accessibilityLabel}
         editable={!disabled}
         value={typeof value === 'string' ? value : value == null ? '' : String(value)}
         onChangeText={onChange}

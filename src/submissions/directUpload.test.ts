@@ -79,7 +79,11 @@ describe('directUpload against the demo tenant', () => {
 
   test.each([
     ['a failure status', { status: 500 }, /status 500/],
-    ['a body that is not JSON', { body: 'malformed' as const }, /^Invalid JSON in response from http/],
+    [
+      'a body that is not JSON',
+      { body: 'malformed' as const },
+      /^Invalid JSON in response from http/,
+    ],
   ])('a blob record answer with %s fails the upload', async (_, fault, message) => {
     await tenant.admin.setFault('/api/direct_uploads', fault, 'POST');
     const { signedId, statuses } = await upload('blob.png');

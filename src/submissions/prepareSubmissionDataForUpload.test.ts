@@ -113,13 +113,19 @@ describe('the upload body', () => {
     expect(names).not.toContain('third-never.jpg');
   });
 
-  test('a file that yields no signed id fails with "Unable to process the file"', async () => {
-    const file = await writeTestFile(folder, 'refused.jpg', 100);
-    await tenant.admin.setFault('/uploads/:key', { status: 500, times: 1 }, 'PUT');
-    await expect(prepare(withAnswers({ 2: [file] }))).rejects.toThrow(
-      "Unable to process the file 'refused.jpg'",
-    );
-  });
+  test.each([
+    ['a refused PUT', { status: 500, times: 1 }, 100, undefined],
+    ['a connection cut during the PUT', { cut: true, times: 1 }, 4_000_000, 'ERR_NETWORK'],
+  ])(
+    '%s: "Unable to process the file", a network failure only when it was one',
+    async (_, fault, size, code) => {
+      const file = await writeTestFile(folder, 'refused.jpg', size);
+      await tenant.admin.setFault('/uploads/:key', fault, 'PUT');
+      const failure = await prepare(withAnswers({ 2: [file] })).catch((e: unknown) => e);
+      expect(failure).toMatchObject({ message: "Unable to process the file 'refused.jpg'" });
+      expect((failure as { code?: string }).code).toBe(code);
+    },
+  );
 
   test('a path into an older app container is re-based onto the current documents folder', async () => {
     const file = await writeTestFile(folder, 'moved.jpg', 100);

@@ -21,6 +21,7 @@ import {
   submissionUploadBody,
 } from '@/submissions/submissionUploadBody';
 import type { Submission } from '@/submissions/types';
+import { errorCode } from '@/submissions/uploadFailure';
 
 /** What the upload needs of the API client. */
 export type UploadClient = { getHeaders(): HeaderTable };
@@ -37,6 +38,13 @@ export class UploadCanceledError extends Error {
   }
 }
 
+function isTransportFailure(error: unknown): boolean {
+  const code = errorCode(error);
+  return (
+    code === 'ERR_NETWORK' || code === 'NETWORK' || code === 'TIMEOUT' || code === 'ECONNABORTED'
+  );
+}
+
 async function uploadOne(
   attachment: ExtendedAttachment,
   getSessionState: () => SessionState,
@@ -46,6 +54,7 @@ async function uploadOne(
   console.debug(`Processing file: ${attachment.uri}`);
   const { fileName, mimeType } = getFileDataByUrl(attachment.uri);
   let path = attachment.uri;
+  let failure: unknown;
   try {
     const originalPath = localFilePath(attachment.uri);
     path = await currentFilePath(originalPath);
@@ -59,9 +68,10 @@ async function uploadOne(
       directUploadsUrl: endpointUrl('/api/direct_uploads', getSessionState()),
       file,
       headers: api.getHeaders(),
-      onStatusChange: ({ status, cancel }) => {
+      onStatusChange: ({ status, cancel, error }) => {
         if (status === 'uploading' && signal?.aborted) cancel();
         if (status === 'waiting') signal?.addEventListener('abort', () => cancel(), { once: true });
+        if (status === 'error') failure = error;
       },
     });
     if (signal?.aborted) throw new UploadCanceledError();
@@ -69,7 +79,11 @@ async function uploadOne(
       const message = `File upload failed: Missing signedId for file '${fileName}' at path: ${path}`;
       console.warn(message);
       crashReporter.captureMessage(message);
-      throw new Error(`Unable to process the file '${fileName}'`);
+      // A file that failed for want of a network is a network failure: the dashboard shows it
+      // as one, and the background upload leaves the record for a later try.
+      throw Object.assign(new Error(`Unable to process the file '${fileName}'`), {
+        ...(isTransportFailure(failure) ? { code: 'ERR_NETWORK' } : {}),
+      });
     }
     console.debug(`File uploaded successfully, signedId: ${signedId}`);
     return { ...attachment, signedId };

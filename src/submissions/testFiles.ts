@@ -17,5 +17,7 @@ export async function writeTestFile(folder: string, name: string, size = 1000): 
 }
 
 export async function md5Base64(path: string): Promise<string> {
-  return createHash('md5').update(await fs.readFile(path)).digest('base64');
+  return createHash('md5')
+    .update(await fs.readFile(path))
+    .digest('base64');
 }

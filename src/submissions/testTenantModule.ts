@@ -11,8 +11,14 @@ async function getJson<T>(url: string, token: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-export async function testTenantModules(baseUrl: string, token: string): Promise<ModuleDefinition[]> {
-  const modules = await getJson<ModuleDefinition[]>(`${baseUrl}/api/module_names?per_page=-1`, token);
+export async function testTenantModules(
+  baseUrl: string,
+  token: string,
+): Promise<ModuleDefinition[]> {
+  const modules = await getJson<ModuleDefinition[]>(
+    `${baseUrl}/api/module_names?per_page=-1`,
+    token,
+  );
   const forms = modules.flatMap((m) => [
     ...(m.main_form ? [m.main_form] : []),
     ...m.module_tabs.flatMap((t) => t.sub_form_lists.flatMap((l) => l.sub_forms ?? [])),

@@ -250,6 +250,21 @@ describe('one upload per record, never over a newer version', () => {
     expect(await serverRecords(r.id)).toHaveLength(1);
   });
 
+  test('a newer save while the push is under way: the accepted old version does not delete it', async () => {
+    const { store, stored, save } = setUp();
+    await tenant.admin.setFault('/api/submissions', { delayMs: 300, times: 1 }, 'POST');
+    const r = record('full');
+    save(r);
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => (stored(r.id)?.uploading ?? false) && uploadsInFlight.has(r.id));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const newer = record('full', [], 'Saved while the push was under way', r);
+    save(newer);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(stored(r.id)).toEqual(newer);
+    expect(uploadsInFlight.has(r.id)).toBe(false);
+  });
+
   test('a newer save during the upload makes it give way: the new version stays', async () => {
     const { store, stored, save } = setUp();
     const file = await writeTestFile(folder, 'slow.jpg', 400000);

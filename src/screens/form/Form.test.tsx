@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Alert } from 'react-native';
 
 import { ERROR_COLOR } from '@/questions/formStylesheet';
@@ -209,5 +210,36 @@ describe('the section form', () => {
   test('without a back text there is only the forward button', async () => {
     await renderForm(HAZARD, { backText: '' });
     expect(screen.queryByText('Back')).toBeNull();
+  });
+
+  test('a wizard that hands new callbacks and equal answers on every redraw keeps what is typed', async () => {
+    const section = aSection('The hazard', HAZARD);
+    const form = aForm('Hazard', [section]);
+    let redraws = 0;
+    function Wizard() {
+      const [current, setCurrent] = useState<AnswerRecord>({});
+      redraws += 1;
+      return (
+        <Form
+          formTitle="Hazard"
+          sectionTitle="The hazard"
+          section={section}
+          form={form}
+          mainForm={form}
+          sectionAnswers={{ '13': 'Stored' }}
+          otherSectionsAnswers={{ ...current }}
+          index={0}
+          forwardText={current['13'] === 'Typed' ? 'Done' : 'Next'}
+          onSave={() => {}}
+          setUnsaved={(value) => value && undefined}
+          setCurrentAnswers={(answers) => setCurrent(answers)}
+        />
+      );
+    }
+    await renderWithStore(<Wizard />);
+    await fireEvent.changeText(screen.getByLabelText('Describe the hazard'), 'Typed');
+    expect(screen.getByLabelText('Describe the hazard').props.value).toBe('Typed');
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(redraws).toBeLessThan(10);
   });
 });

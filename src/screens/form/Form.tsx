@@ -129,17 +129,20 @@ export function Form({
     [setValue],
   );
 
+  // The wizard may hand new setter functions on each of its redraws; reporting goes to the latest
+  // ones without starting the report over (which would redraw the wizard again, and so on).
+  const reporters = useRef({ setCurrentAnswers, setUnsaved });
+  useEffect(() => {
+    reporters.current = { setCurrentAnswers, setUnsaved };
+  }, [setCurrentAnswers, setUnsaved]);
   const reportedUnsaved = useRef(false);
-  const onValuesChange = useCallback(
-    (values: AnswerRecord) => {
-      setCurrentAnswers(values);
-      if (!reportedUnsaved.current && !sameValues(values, initialValues.current)) {
-        reportedUnsaved.current = true;
-        setUnsaved(true);
-      }
-    },
-    [setCurrentAnswers, setUnsaved],
-  );
+  const onValuesChange = useCallback((values: AnswerRecord) => {
+    reporters.current.setCurrentAnswers(values);
+    if (!reportedUnsaved.current && !sameValues(values, initialValues.current)) {
+      reportedUnsaved.current = true;
+      reporters.current.setUnsaved(true);
+    }
+  }, []);
 
   const save = useCallback(
     (values: AnswerRecord, back: boolean) =>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement, RefObject } from 'react';
 import { FlatList, Keyboard, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
@@ -7,11 +7,12 @@ import type { Control } from 'react-hook-form';
 
 import type { FormDefinition, Question } from '@/offline/types';
 import type { FieldLabelWords } from '@/questions/frameProps';
-import { hideFieldsIfConditionsNotMet, isSupportedFieldType } from '@/forms';
+import { hideFieldsIfConditionsNotMet, isSupportedFieldType, questionConditions } from '@/forms';
 import type { AnswerRecord } from '@/submissions/types';
 
 import { returnKeyTypeAt } from './fieldConfiguration';
 import { FormQuestionRow } from './FormQuestionRow';
+import { sameValues } from './sameValues';
 import { sortQuestionsByIndex } from './sortQuestionsByIndex';
 
 export type FormContentProps = {
@@ -32,6 +33,19 @@ export type FormContentProps = {
 };
 
 const keyOf = (question: Question) => String(question.id);
+
+/** Ids of the section's questions that some show condition names (by system code). */
+const controllingIdsOf = (questions: Question[]): string[] => {
+  const codes = new Set(
+    questions.flatMap((question) => questionConditions(question).map((condition) => condition?.id)),
+  );
+  return questions
+    .filter((question) => question.system_code && codes.has(question.system_code))
+    .map(keyOf);
+};
+
+const pick = (values: AnswerRecord, ids: string[]): AnswerRecord =>
+  Object.fromEntries(ids.map((id) => [id, values[id]]));
 const hideKeyboard = () => Keyboard.dismiss();
 
 /**
@@ -62,6 +76,13 @@ function FormContentView({
     .join(',');
   const failed = useMemo(() => new Set(failedKey.split(',')), [failedKey]);
 
+  // Only answers that conditions name can change which questions show, so a keystroke elsewhere
+  // keeps the list as it is instead of evaluating every condition of the section again.
+  const controllingIds = useMemo(() => controllingIdsOf(questions), [questions]);
+  const controlling = pick(values, controllingIds);
+  const [conditionAnswers, setConditionAnswers] = useState(controlling);
+  if (!sameValues(conditionAnswers, controlling)) setConditionAnswers(controlling);
+
   const visible = useMemo(
     () =>
       sortQuestionsByIndex(
@@ -69,12 +90,12 @@ function FormContentView({
           questions,
           form,
           mainForm,
-          values,
+          conditionAnswers,
           otherSectionsAnswers,
           mainFormAnswers,
         ),
       ),
-    [questions, form, mainForm, values, otherSectionsAnswers, mainFormAnswers],
+    [questions, form, mainForm, conditionAnswers, otherSectionsAnswers, mainFormAnswers],
   );
 
   const fieldsKey = visible
