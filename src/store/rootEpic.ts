@@ -9,16 +9,7 @@ import { loginWithAuthTokenEpic } from '@/session/loginWithAuthTokenEpic';
 import { logoutEpic } from '@/session/logoutEpic';
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
-import {
-  automaticallySyncSubmissions,
-  backgroundFetchUploadSubmissions,
-  backgroundFetchuploadSubmissionRequest,
-} from '@/submissions/backgroundUploadEpics';
-import {
-  deleteSubmission,
-  uploadSubmissionPushRequest,
-  uploadSubmissionRequest,
-} from '@/submissions/submissionUploadEpics';
+import { uploadEpics } from '@/submissions/uploadEpics';
 
 // Every action is offered to the flows in this order, so the order is part of the behaviour.
 // The session group comes first (start-up, sign-in, restore, sign-out), then the offline data
@@ -35,12 +26,7 @@ export const sessionEpics: AppEpic[] = [
 
 export const offlineDataEpics: AppEpic[] = [
   ...offlineEpicsBeforeUploads,
-  uploadSubmissionPushRequest,
-  uploadSubmissionRequest,
-  automaticallySyncSubmissions,
-  backgroundFetchUploadSubmissions,
-  backgroundFetchuploadSubmissionRequest,
-  deleteSubmission,
+  ...uploadEpics,
   ...offlineEpicsAfterUploads,
 ];
 

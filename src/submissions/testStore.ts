@@ -9,16 +9,7 @@ import { SessionActions } from '@/session/sessionSlice';
 import type { EpicDependencies } from '@/store/epicTypes';
 import { reducers } from '@/store/reducers';
 import type { RootState } from '@/store/rootState';
-import {
-  automaticallySyncSubmissions,
-  backgroundFetchUploadSubmissions,
-  backgroundFetchuploadSubmissionRequest,
-} from '@/submissions/backgroundUploadEpics';
-import {
-  deleteSubmission,
-  uploadSubmissionPushRequest,
-  uploadSubmissionRequest,
-} from '@/submissions/submissionUploadEpics';
+import { uploadEpics } from '@/submissions/uploadEpics';
 
 // A store with the upload flows, over a real API client, recording every action dispatched.
 
@@ -46,16 +37,7 @@ export function createUploadStore(options: { api?: API; endpoint: string; user: 
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, epics),
   });
-  epics.run(
-    combineEpics(
-      uploadSubmissionPushRequest,
-      uploadSubmissionRequest,
-      automaticallySyncSubmissions,
-      backgroundFetchUploadSubmissions,
-      backgroundFetchuploadSubmissionRequest,
-      deleteSubmission,
-    ),
-  );
+  epics.run(combineEpics(...uploadEpics));
   running.push(store);
   return { store, api, actions };
 }

@@ -1,0 +1,21 @@
+import type { AppEpic } from '@/store/epicTypes';
+import {
+  automaticallySyncSubmissions,
+  backgroundFetchUploadSubmissions,
+  backgroundFetchuploadSubmissionRequest,
+} from '@/submissions/backgroundUploadEpics';
+import {
+  deleteSubmission,
+  uploadSubmissionPushRequest,
+  uploadSubmissionRequest,
+} from '@/submissions/submissionUploadEpics';
+
+/** The six upload flows, in the order in which they are offered every action. */
+export const uploadEpics: AppEpic[] = [
+  uploadSubmissionPushRequest,
+  uploadSubmissionRequest,
+  automaticallySyncSubmissions,
+  backgroundFetchUploadSubmissions,
+  backgroundFetchuploadSubmissionRequest,
+  deleteSubmission,
+];
