@@ -17,6 +17,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60000,
   retries: process.env.CI ? 1 : 0,
+  // The tests share one tenant, and its fault switches act on every client at once.
+  workers: 1,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     // scripts/e2e.ts starts the tenant serving the web build and passes its address.

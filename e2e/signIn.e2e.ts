@@ -23,6 +23,8 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   page.on('pageerror', (error) => errors.push(error.message));
   const endpoint = new URL(baseURL ?? '').host;
 
+  // A phone's screen, as the app is made for.
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await expect(
     page.getByText('Loading...', { exact: true }).or(page.getByText('Initializing...')),
@@ -41,6 +43,14 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   await page.screenshot({ path: testInfo.outputPath('signIn-sheet.png') });
 
   const calls = sessionCalls(page);
+  // A message that does not come from the sign-in frame signs nobody in, even with a token.
+  await page.evaluate((token) => {
+    window.postMessage(JSON.stringify({ quarlend: { authToken: token } }), '*');
+  }, ACCOUNT.token);
+  await page.waitForTimeout(500);
+  expect(calls).toEqual([]);
+  await expect(signInPage.getByLabel('Email')).toBeVisible();
+
   await signInPage.getByLabel('Email').fill(ACCOUNT.email);
   await signInPage.getByLabel('Password').fill(ACCOUNT.password);
   await signInPage.getByRole('button').click();

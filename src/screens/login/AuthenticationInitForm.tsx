@@ -143,7 +143,14 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 0 },
-  content: { padding: FORM_PADDING, paddingTop: 40 },
+  // On a tablet or a browser window the form keeps a phone's width.
+  content: {
+    padding: FORM_PADDING,
+    paddingTop: 40,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
   banner: { alignSelf: 'center', width: 80, height: 52.07589285791731 },
   space50: { height: 50 },
   space20: { height: 20 },
