@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 import { TranslationContext } from '@/i18n/TranslationProvider';
 import { QUARLEND_GREY } from '@/theme/colors';
 
@@ -9,8 +9,7 @@ const EMPTY_LIST_PICTURE = require('@/assets/emptyList.png');
 
 export function EmptyListView({ message }: { message?: string }) {
   const { translation } = useContext(TranslationContext);
-  const fallback = qlTranslate(translation, 'general.no_content');
-  const text = message ? message : typeof fallback === 'string' ? fallback : '';
+  const text = message || translateText(translation, 'general.no_content');
   return (
     <View style={styles.container}>
       <Image source={EMPTY_LIST_PICTURE} style={styles.picture} resizeMode="contain" />

@@ -1,4 +1,4 @@
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 
 /**
@@ -8,7 +8,4 @@ import type { TranslationTable } from '@/i18n/translationsSlice';
 export const validationMessage = (
   translations: TranslationTable | null | undefined,
   key: string,
-): string | undefined => {
-  const text = qlTranslate(translations, key);
-  return typeof text === 'string' && text !== '' ? text : undefined;
-};
+): string | undefined => translateText(translations, key) || undefined;

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 
-import { qlTranslate } from '@/i18n/qlTranslate';
-import { selectTranslations, type TranslationTable } from '@/i18n/translationsSlice';
+import { selectTranslations } from '@/i18n/translationsSlice';
+import { translateText } from '@/i18n/translateText';
 import {
   DEFAULT_NAVIGATION_OPTIONS,
   disableScreenHeader,
@@ -32,11 +32,6 @@ type StackParams = Record<string, RouteParams>;
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-const titleOf = (translations: TranslationTable, key: string) => {
-  const text = qlTranslate(translations, key);
-  return typeof text === 'string' ? text : '';
-};
-
 const textParam = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const subFormListTitle = (params: RouteParams) => {
@@ -50,7 +45,7 @@ export function AppNavigation() {
   useCrashReportUser();
 
   const titled = (key: string): NativeStackNavigationOptions => ({
-    title: titleOf(translations, key),
+    title: translateText(translations, key),
   });
 
   return (

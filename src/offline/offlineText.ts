@@ -1,12 +1,11 @@
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 import { toast } from '@/platform/toast';
 import type { ToastOptions } from '@/platform/toastTypes';
 
 /** A text of the offline flows, from the tenant's table or the built-in English one. */
 export function offlineText(table: TranslationTable, key: string): string {
-  const text: unknown = qlTranslate(table, key);
-  return typeof text === 'string' ? text : key;
+  return translateText(table, key) || key;
 }
 
 /** A notice of the offline flows: its text looked up now, shown as a toast that fades. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useTranslation } from '@/i18n/TranslationProvider';
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 
 /**
  * Looks texts up in the provided translations; a key that neither the tenant nor the built-in
@@ -10,10 +10,7 @@ import { qlTranslate } from '@/i18n/qlTranslate';
 export const useTranslatedText = () => {
   const table = useTranslation();
   return useCallback(
-    (key: string, fallback: string): string => {
-      const text = qlTranslate(table, key);
-      return typeof text === 'string' && text !== '' ? text : fallback;
-    },
+    (key: string, fallback: string): string => translateText(table, key) || fallback,
     [table],
   );
 };

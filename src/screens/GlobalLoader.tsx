@@ -3,8 +3,8 @@ import { useSelector } from 'react-redux';
 
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { fillPlaceholders } from '@/i18n/fillPlaceholders';
-import { qlTranslate } from '@/i18n/qlTranslate';
 import { selectTranslationsLoading, type TranslationTable } from '@/i18n/translationsSlice';
+import { translateText } from '@/i18n/translateText';
 import { selectToocsLoading } from '@/offline/dictionariesSlice';
 import { selectLocationsLoading } from '@/offline/locationsSlice';
 import { selectMatricesLoading } from '@/offline/matricesSlice';
@@ -36,8 +36,7 @@ const countRaised = (state: RootState) =>
   COUNTED_FLAGS.reduce((count, select) => count + (select(state) ? 1 : 0), 0);
 
 function text(table: TranslationTable | undefined, key: string, fallback: string): string {
-  const found: unknown = qlTranslate(table, key);
-  return typeof found === 'string' ? found : fallback;
+  return translateText(table, key) || fallback;
 }
 
 /** Covers the screens while reference data downloads, an update check runs or state is written. */

@@ -1,4 +1,4 @@
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 
 export const UPLOAD_TEXTS = {
@@ -13,6 +13,5 @@ export type UploadTextName = keyof typeof UPLOAD_TEXTS;
 /** The text in the tenant's words, or the built-in English one. */
 export function uploadText(table: TranslationTable, name: UploadTextName): string {
   const [key, fallback] = UPLOAD_TEXTS[name];
-  const text = qlTranslate(table, key);
-  return typeof text === 'string' && text !== '' ? text : fallback;
+  return translateText(table, key) || fallback;
 }

@@ -20,7 +20,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 import { TranslationContext } from '@/i18n/TranslationProvider';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { ERROR_COLOR, formStylesheet } from '@/questions/formStylesheet';
@@ -41,8 +41,6 @@ export type AuthenticationInitFormProps = {
   onSubmit: (endpoint: string) => void;
   ref?: Ref<AuthenticationInitFormHandle>;
 };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Asks for the tenant's address and checks that a tenant answers there. */
 export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitFormProps) {
@@ -70,7 +68,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
       return;
     }
     saveTranslations(storeTranslations);
-    setError(text(qlTranslate(translation, 'authentication.valid_endpoint')));
+    setError(translateText(translation, 'authentication.valid_endpoint'));
   };
 
   return (
@@ -88,13 +86,13 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
         {connected === false && (
           <>
             <Text style={styles.offline} testID="offline-hint">
-              {text(qlTranslate(translation, 'authentication.to_login'))}
+              {translateText(translation, 'authentication.to_login')}
             </Text>
             <View style={styles.space50} />
           </>
         )}
         <FormGroup
-          label={text(qlTranslate(translation, 'authentication.url'))}
+          label={translateText(translation, 'authentication.url')}
           error={error ?? undefined}
           hasError={!!error}
         >
@@ -111,7 +109,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            accessibilityLabel={text(qlTranslate(translation, 'authentication.url'))}
+            accessibilityLabel={translateText(translation, 'authentication.url')}
             style={[
               error ? formStylesheet.textbox.error : formStylesheet.textbox.normal,
               disabled && styles.inputDisabled,
@@ -120,7 +118,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
         </FormGroup>
         <View style={styles.space50} />
         <Button
-          title={text(qlTranslate(translation, 'authentication.login'))}
+          title={translateText(translation, 'authentication.login')}
           bold
           color="#fff"
           disabled={disabled}

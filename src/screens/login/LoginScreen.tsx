@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { fillPlaceholders } from '@/i18n/fillPlaceholders';
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {
@@ -56,14 +55,13 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     [dispatch, endpoint],
   );
 
-  const versionText = qlTranslate(translation, 'general.version_number');
   return (
     <View style={styles.screen} testID="login-screen">
       <AuthenticationInitForm ref={form} onSubmit={onSubmit} />
       <Text style={styles.version} testID="version-line">
-        {typeof versionText === 'string'
-          ? fillPlaceholders(versionText, { device_version: deviceInfo.appVersion })
-          : ''}
+        {translateText(translation, 'general.version_number', {
+          device_version: deviceInfo.appVersion,
+        })}
       </Text>
       <WebLoginForm ref={sheet} endpoint={endpoint} onLogin={onLogin} />
     </View>

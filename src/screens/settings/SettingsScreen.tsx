@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { qlTranslate } from '@/i18n/qlTranslate';
+import { translateText } from '@/i18n/translateText';
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { selectEndpoint, selectSession, SessionActions } from '@/session/sessionSlice';
 import {
@@ -12,8 +12,6 @@ import {
   QUARLEND_RED,
 } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Who is signed in where, and sign-out (the rest of the settings comes later). */
 export function SettingsScreen() {
@@ -26,7 +24,7 @@ export function SettingsScreen() {
       <Text style={styles.name}>{session?.full_name ?? ''}</Text>
       <Text style={styles.endpoint}>{endpoint}</Text>
       <Button
-        title={text(qlTranslate(translation, 'general.logout'))}
+        title={translateText(translation, 'general.logout')}
         inverted
         color={QUARLEND_RED}
         bold
