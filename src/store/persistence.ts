@@ -11,7 +11,7 @@ import {
   isStoredSubmissions,
   isStoredUsers,
 } from '@/store/persistedShapes';
-import { PERSIST_TIMEOUT, createPersistStorage } from '@/store/persistStorage';
+import { PERSIST_TIMEOUT, createPersistStorage, type PersistStorage } from '@/store/persistStorage';
 import { secureTextStorage } from '@/store/secureTextStorage';
 import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
 
@@ -29,10 +29,30 @@ function onWriteFail(error: unknown) {
   crashReporter.captureException(error);
 }
 
+/**
+ * A read that has not settled in time fails, so the slice starts empty (as redux-persist's own
+ * `timeout` does). That one leaves its timer running long after the read; this one is cleared as
+ * soon as the read settles.
+ */
+function withReadTimeout(storage: PersistStorage, timeoutMs = PERSIST_TIMEOUT): PersistStorage {
+  const getItem = (key: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`persist timed out for persist key "${key}"`)),
+        timeoutMs,
+      );
+      storage
+        .getItem(key)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
+  return { ...storage, getItem };
+}
+
 // Serialization happens in our storage, once per write that actually starts.
 // (`deserialize` is honoured by redux-persist though missing from its types.)
 const common = {
-  timeout: PERSIST_TIMEOUT,
+  timeout: 0,
   serialize: false,
   deserialize: false,
   writeFailHandler: onWriteFail,
@@ -41,14 +61,14 @@ const common = {
 export const sessionPersistConfig: SliceConfig = {
   ...common,
   key: 'session',
-  storage: persistStorages.session,
+  storage: withReadTimeout(persistStorages.session),
   stateReconciler: autoMergeLevel1,
 };
 
 export const offlinePersistConfig: SliceConfig = {
   ...common,
   key: 'offline',
-  storage: persistStorages.offline,
+  storage: withReadTimeout(persistStorages.offline),
   blacklist: ['users', 'submissions'],
   // Sub-slices merge field by field, so fields added since the value was stored keep their
   // initial values.
@@ -58,14 +78,14 @@ export const offlinePersistConfig: SliceConfig = {
 export const usersPersistConfig: SliceConfig = {
   ...common,
   key: 'users',
-  storage: persistStorages.users,
+  storage: withReadTimeout(persistStorages.users),
   stateReconciler: autoMergeLevel1,
 };
 
 export const submissionsPersistConfig: SliceConfig = {
   ...common,
   key: 'submissions',
-  storage: persistStorages.submissions,
+  storage: withReadTimeout(persistStorages.submissions),
   stateReconciler: autoMergeLevel1,
   migrate: async (state) =>
     state && restoreSubmissionsState(state as typeof state & SubmissionsState),
