@@ -1,6 +1,8 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sleep } from './sleep';
+
 // Switches that make a route misbehave on purpose, so the app's failure handling can be tested
 // against a real server. A switch is keyed by the route's path pattern (as registered, e.g.
 // "/api/submissions" or "/uploads/:key"), optionally narrowed to one method, and may be
@@ -81,8 +83,6 @@ declare module 'fastify' {
     fault: Fault | null;
   }
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function truncatedStream(payload: string, reply: FastifyReply): Readable {
   const half = payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));

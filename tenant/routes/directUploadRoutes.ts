@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TenantContext, UserRow } from '../context';
+import { sleep } from '../faults/sleep';
 import { badRequest, HttpError } from '../http/httpError';
 import { requestOrigin } from '../http/origin';
 
@@ -34,8 +35,6 @@ function readBlob(body: unknown, maxSize: number): BlobInput {
   }
   return { filename, content_type: (contentType as string | undefined) || 'application/octet-stream', byte_size: byteSize, checksum };
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Received = { size: number; md5: string; tooBig: boolean };
 
