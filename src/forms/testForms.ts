@@ -88,7 +88,7 @@ export const aModule = (fields: Partial<ModuleDefinition> = {}): ModuleDefinitio
 export const formWithSections = (id: number, sections: FormSection[]): FormDefinition =>
   aForm({ id, sub_form_sections: sections });
 
-type EntrySpec = {
+type EntrySeed = {
   formId: number;
   listId?: number | null;
   index?: number;
@@ -96,7 +96,7 @@ type EntrySpec = {
 };
 
 /** A stored record whose entries hold the given section items (data defaults to `{}`). */
-export const aRecord = (entries: EntrySpec[]): Submission => ({
+export const aRecord = (entries: EntrySeed[]): Submission => ({
   id: 'record-1',
   uuid: 'uuid-1',
   moduleId: 1,
