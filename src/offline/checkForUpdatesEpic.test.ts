@@ -3,22 +3,13 @@ import { OfflineMetaActions } from '@/offline/metaSlice';
 import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
 import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
-import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
+import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
+import { SEED_ACCOUNTS } from '../../tenant/testTenant';
 
 jest.setTimeout(30000);
 
-let tenant: TestTenant;
+const tenant = setUpFlowTenant();
 const toastTitles = () => shownToasts.map((shown) => shown.title);
-beforeAll(async () => {
-  tenant = await startTestTenant({ logLevel: 'silent' });
-  config.connectivityUrl = `${tenant.url}/generate_204`;
-});
-afterAll(() => tenant.close());
-beforeEach(async () => {
-  await tenant.admin.resetFaults();
-  nodeConfirmDialog.reset();
-  shownToasts.length = 0;
-});
 
 const Meta = OfflineMetaActions;
 

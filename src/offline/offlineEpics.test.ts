@@ -15,6 +15,8 @@ type App = {
   persistor: ReturnType<typeof import('@/store/getStore').getStore>['persistor'];
   SessionActions: typeof import('@/session/sessionSlice').SessionActions;
   toasts: typeof import('@/platform/toast.node').shownToasts;
+  /** Writes what is waiting and stops writing; waits for the image fetches still out. */
+  quiesce: () => Promise<void>;
 };
 
 /** A fresh process, as far as modules go: a new store that restores from the same folder. */
@@ -28,7 +30,17 @@ function launch(): App {
       require('@/session/sessionSlice') as typeof import('@/session/sessionSlice');
     const { shownToasts } =
       require('@/platform/toast.node') as typeof import('@/platform/toast.node');
-    app = { ...getStore(), SessionActions, toasts: shownToasts };
+    const { flushPersistedState } =
+      require('@/store/persistence') as typeof import('@/store/persistence');
+    const { nodeImageCache } =
+      require('@/platform/imageCache.node') as typeof import('@/platform/imageCache.node');
+    const { store, persistor } = getStore();
+    const quiesce = async () => {
+      await flushPersistedState(persistor);
+      persistor.pause();
+      await nodeImageCache.settled();
+    };
+    app = { store, persistor, SessionActions, toasts: shownToasts, quiesce };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   return app as App;
@@ -70,6 +82,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   for (const app of apps) app.store.dispatch(app.SessionActions.logoutRequest());
+  // The folder goes only once no store writes into it any more.
+  await Promise.all(apps.map((app) => app.quiesce()));
   await tenant.close();
   rmSync(folder, { recursive: true, force: true });
 });

@@ -1,24 +1,15 @@
-import { config } from '@/config';
 import { formSections, getModuleForms } from '@/forms';
 import { nodeImageCache } from '@/platform/imageCache.node';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
 import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
 import { OfflineUsersActions } from '@/offline/usersSlice';
 import { MalformedResponseError } from '@/offline/wireShapes';
-import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
+import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
+import { SEED_ACCOUNTS } from '../../tenant/testTenant';
 
 jest.setTimeout(30000);
 
-let tenant: TestTenant;
-beforeAll(async () => {
-  tenant = await startTestTenant({ logLevel: 'silent' });
-  config.connectivityUrl = `${tenant.url}/generate_204`;
-});
-afterAll(() => tenant.close());
-beforeEach(async () => {
-  await tenant.admin.resetFaults();
-  nodeImageCache.reset();
-});
+const tenant = setUpFlowTenant();
 
 const fullUser = () => createOfflineTestStore(tenant.endpoint, SEED_ACCOUNTS.full.token);
 const downloaded = (s: ReturnType<typeof fullUser>) =>

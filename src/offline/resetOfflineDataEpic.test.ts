@@ -1,27 +1,16 @@
 import { config } from '@/config';
 import { nodeImageCache } from '@/platform/imageCache.node';
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
 import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
 import { SessionActions } from '@/session/sessionSlice';
-import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
+import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
+import { SEED_ACCOUNTS } from '../../tenant/testTenant';
 
 jest.setTimeout(30000);
 
-let tenant: TestTenant;
+const tenant = setUpFlowTenant();
 const toastTitles = () => shownToasts.map((shown) => shown.title);
-beforeAll(async () => {
-  tenant = await startTestTenant({ logLevel: 'silent' });
-  config.connectivityUrl = `${tenant.url}/generate_204`;
-});
-afterAll(() => tenant.close());
-beforeEach(async () => {
-  await tenant.admin.resetFaults();
-  nodeConfirmDialog.reset();
-  shownToasts.length = 0;
-  nodeImageCache.reset();
-});
 
 async function downloadedStore() {
   const s = createOfflineTestStore(tenant.endpoint, SEED_ACCOUNTS.full.token);

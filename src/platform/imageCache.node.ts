@@ -6,6 +6,7 @@ import type { ImageCache } from '@/platform/types';
  */
 const stored = new Map<string, Uint8Array>();
 const requests: string[][] = [];
+const inFlight = new Set<Promise<boolean>>();
 
 async function fetchOne(url: string): Promise<boolean> {
   try {
@@ -19,10 +20,11 @@ async function fetchOne(url: string): Promise<boolean> {
 }
 
 export const imageCache = {
-  preload: async (urls) => {
+  preload: (urls) => {
     requests.push([...urls]);
-    const results = await Promise.all(urls.map(fetchOne));
-    return results.every(Boolean);
+    const preloading = Promise.all(urls.map(fetchOne)).then((results) => results.every(Boolean));
+    inFlight.add(preloading);
+    return preloading.finally(() => inFlight.delete(preloading));
   },
   clear: async () => {
     stored.clear();
@@ -36,5 +38,9 @@ export const nodeImageCache = {
   reset() {
     stored.clear();
     requests.length = 0;
+  },
+  /** Resolves once no preload is running, so a suite can end without fetches still out. */
+  async settled() {
+    while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
   },
 };
