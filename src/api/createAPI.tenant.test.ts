@@ -1,6 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
-
 import { createAPI, type API } from '@/api/createAPI';
+import { requestFailure } from '@/api/requestFailure';
 import { QUESTION_SELECTION } from '@/api/querySelections';
 
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
@@ -22,17 +21,6 @@ beforeEach(async () => {
   api.setBaseURL(tenant.endpoint);
   api.setToken(SEED_ACCOUNTS.full.token);
 });
-
-async function failure(request: Promise<unknown>): Promise<AxiosError> {
-  const error = await request.then(
-    () => {
-      throw new Error('the request succeeded');
-    },
-    (e: unknown) => e,
-  );
-  if (!isAxiosError(error)) throw error;
-  return error;
-}
 
 const keysOf = (records: object[]) => [...new Set(records.flatMap((r) => Object.keys(r)))].sort();
 
@@ -140,7 +128,7 @@ describe('failures against the tenant', () => {
     api.setToken(SEED_ACCOUNTS.withdrawn.token);
     await tenant.admin.withdrawToken(SEED_ACCOUNTS.withdrawn.token);
 
-    const error = await failure(api.getUser());
+    const error = await requestFailure(api.getUser());
 
     expect(error.response?.status).toBe(401);
     expect(error.response?.data).toEqual({ error: expect.stringContaining('Unauthorized') });
@@ -150,7 +138,7 @@ describe('failures against the tenant', () => {
   test('a cut connection is a network error', async () => {
     await tenant.admin.setFault('/api/module_names', { cut: true });
 
-    const error = await failure(api.getModuleDefinitions());
+    const error = await requestFailure(api.getModuleDefinitions());
 
     expect(error.code).toBe('ERR_NETWORK');
     expect(error.message).toContain('Network');
@@ -163,7 +151,7 @@ describe('failures against the tenant', () => {
     impatient.setBaseURL(tenant.endpoint);
     impatient.setToken(SEED_ACCOUNTS.full.token);
 
-    const error = await failure(impatient.getAccount());
+    const error = await requestFailure(impatient.getAccount());
 
     expect(error.code).toBe('ECONNABORTED');
   });

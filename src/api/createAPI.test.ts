@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { isAxiosError, type AxiosError } from 'axios';
-
 import { createAPI, type API } from '@/api/createAPI';
+import { requestFailure } from '@/api/requestFailure';
 import { startTestServer, type TestServer } from '@/api/startTestServer';
 
 const TOKEN = 'tok-3f9a1c';
@@ -26,17 +25,6 @@ function fixtureQuery(name: string): string {
       return `${encode(line.slice(0, at))}=${encode(line.slice(at + 1))}`;
     })
     .join('&');
-}
-
-async function failure(request: Promise<unknown>): Promise<AxiosError> {
-  const error = await request.then(
-    () => {
-      throw new Error('the request succeeded');
-    },
-    (e: unknown) => e,
-  );
-  if (!isAxiosError(error)) throw error;
-  return error;
 }
 
 let server: TestServer;
@@ -178,7 +166,7 @@ describe('failures callers read', () => {
   test('a failure status carries the response status and body', async () => {
     server.answerWith(() => ({ status: 401, json: { error: 'Invalid token' } }));
 
-    const error = await failure(api.getUser());
+    const error = await requestFailure(api.getUser());
 
     expect(error.response?.status).toBe(401);
     expect(error.response?.data).toEqual({ error: 'Invalid token' });
@@ -187,7 +175,7 @@ describe('failures callers read', () => {
   test('a connection closed without an answer is a network error', async () => {
     server.answerWith(() => 'close');
 
-    const error = await failure(api.getToocs());
+    const error = await requestFailure(api.getToocs());
 
     expect(error.code).toBe('ERR_NETWORK');
     expect(error.message).toContain('Network');
@@ -197,7 +185,7 @@ describe('failures callers read', () => {
   test('a connection dropped in the middle of the body is a network error', async () => {
     server.answerWith(() => 'truncate');
 
-    const error = await failure(api.getUsers());
+    const error = await requestFailure(api.getUsers());
 
     expect(error.code).toBe('ERR_NETWORK');
     expect(error.message).toContain('Network');
@@ -209,7 +197,7 @@ describe('failures callers read', () => {
     await gone.close();
     api.setBaseURL(gone.endpoint);
 
-    const error = await failure(api.getAccount());
+    const error = await requestFailure(api.getAccount());
 
     expect(error.code).toBe('ERR_NETWORK');
     expect(error.message).toContain('Network');
@@ -221,7 +209,7 @@ describe('failures callers read', () => {
     impatient.setBaseURL(server.endpoint);
     const started = Date.now();
 
-    const error = await failure(impatient.getLocations());
+    const error = await requestFailure(impatient.getLocations());
 
     expect(error.code).toBe('ECONNABORTED');
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
@@ -233,7 +221,7 @@ describe('failures callers read', () => {
   ])('the error of %s does not carry the access token', async (_name, answer) => {
     server.answerWith(answer);
 
-    const error = await failure(api.pushSubmissions({ a: 1 }));
+    const error = await requestFailure(api.pushSubmissions({ a: 1 }));
 
     expect(JSON.stringify(error)).not.toContain(TOKEN);
     expect(JSON.stringify({ ...error, response: { ...error.response } })).not.toContain(TOKEN);
