@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { colorOf } from './colorOf';
 import { ERROR_COLOR } from './formStylesheet';
 import { FormTextBox } from './FormTextBox';
 import { renderWithStore } from './renderWithStore';
@@ -9,15 +10,6 @@ const SESSION = {
   endpoint: '127.0.0.1:3000',
   session: { id: 1, email: 'a@b.c', full_name: 'A', authentication_token: 'tok' },
 };
-
-const flatColor = (element: { props: { style?: unknown } }) =>
-  [element.props.style]
-    .flat(Infinity)
-    .reduce<string | undefined>(
-      (color, style) =>
-        style && typeof style === 'object' && 'color' in style ? String(style.color) : color,
-      undefined,
-    );
 
 describe('the question frame around a text box', () => {
   test('shows the cleaned label with its required mark, the help and types whole texts', async () => {
@@ -49,7 +41,7 @@ describe('the question frame around a text box', () => {
 
   test('an error turns the label red; an empty error message draws no line', async () => {
     await renderWithStore(<FormTextBox label="Name" hasError error="" value="" />);
-    expect(flatColor(screen.getByText('Name'))).toBe(ERROR_COLOR);
+    expect(colorOf(screen.getByText('Name'))).toBe(ERROR_COLOR);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

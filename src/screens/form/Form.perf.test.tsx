@@ -1,10 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { renderWithStore } from '@/questions/renderWithStore';
-
-import { Form } from './Form';
-import { aForm, aSection } from './testSections';
+import { renderSectionForm } from './renderSectionForm';
 
 // Figures of the section form against a baseline measured in the same run: mounting a plain list
 // of as many Text rows. Each is the median of several runs, after one warm-up.
@@ -37,24 +34,7 @@ const mountPlainList = () =>
     </View>,
   );
 
-const mountForm = () => {
-  const section = aSection('Big', QUESTIONS);
-  return renderWithStore(
-    <Form
-      formTitle="Big form"
-      sectionTitle="Big"
-      section={section}
-      form={aForm('Big form', [section])}
-      mainForm={aForm('Big form', [section])}
-      index={0}
-      forwardText="Next"
-      backText=""
-      onSave={() => {}}
-      setUnsaved={() => {}}
-      setCurrentAnswers={() => {}}
-    />,
-  );
-};
+const mountForm = () => renderSectionForm('Big form', 'Big', QUESTIONS);
 
 test(`a keystroke in a ${SIZE}-question section costs a small fraction of mounting ${SIZE} Text rows`, async () => {
   await mountPlainList();

@@ -1,10 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderWithStore } from '@/questions/renderWithStore';
-
-import { Form } from './Form';
-import { aForm, aSection } from './testSections';
+import { renderSectionForm } from './renderSectionForm';
 
 // Counts how often the dispatcher builds each text widget, by label.
 const mockBuilds = new Map<string, number>();
@@ -26,22 +23,7 @@ const QUESTIONS = Array.from({ length: 100 }, (_, i) => ({
 }));
 
 const renderSection = async () => {
-  const section = aSection('Big', QUESTIONS);
-  await renderWithStore(
-    <Form
-      formTitle="Big form"
-      sectionTitle="Big"
-      section={section}
-      form={aForm('Big form', [section])}
-      mainForm={aForm('Big form', [section])}
-      index={0}
-      forwardText="Next"
-      backText=""
-      onSave={() => {}}
-      setUnsaved={() => {}}
-      setCurrentAnswers={() => {}}
-    />,
-  );
+  await renderSectionForm('Big form', 'Big', QUESTIONS);
 };
 
 const totalBuilds = () => [...mockBuilds.values()].reduce((sum, n) => sum + n, 0);

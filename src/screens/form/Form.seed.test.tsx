@@ -1,42 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { colorOf } from '@/questions/colorOf';
+import { DISPLAY_FIELD_TYPES } from '@/questions/displayFieldTypes';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
 import { renderWithStore } from '@/questions/renderWithStore';
+import { TEXT_BOX_FIELD_TYPES } from '@/questions/textBoxFieldTypes';
 import type { AnswerRecord } from '@/submissions/types';
 
 import { Form } from './Form';
 import { seedSections } from './seedSections';
 
-const TEXT_TYPES = [
-  'text',
-  'textarea',
-  'scored_text',
-  'scored_textarea',
-  'main_form_relation',
-  'multi_main_form_relation',
-];
-const DISPLAY_TYPES = ['display_text', 'display_image'];
-
 const withTextQuestions = seedSections()
   .filter(({ section }) =>
     section.sub_form_questions.some((q) =>
-      [...TEXT_TYPES, ...DISPLAY_TYPES].includes(q.field_type),
+      [...TEXT_BOX_FIELD_TYPES, ...DISPLAY_FIELD_TYPES].includes(q.field_type),
     ),
   )
   .map(
     (entry) =>
       [`${entry.module.display} / ${entry.form.title} / ${entry.section.title}`, entry] as const,
   );
-
-const colorOf = (element: { props: { style?: unknown } }) =>
-  [element.props.style]
-    .flat(Infinity)
-    .reduce<unknown>(
-      (color, style) =>
-        style && typeof style === 'object' && 'color' in style ? style.color : color,
-      undefined,
-    );
 
 test('the seed has sections with text and display questions', () => {
   expect(withTextQuestions.length).toBeGreaterThan(3);
@@ -64,7 +48,7 @@ test.each(withTextQuestions)(
     );
     const typed: AnswerRecord = {};
     for (const question of section.sub_form_questions.filter((q) =>
-      TEXT_TYPES.includes(q.field_type),
+      TEXT_BOX_FIELD_TYPES.includes(q.field_type),
     )) {
       const input = screen.queryByLabelText(question.question ?? '');
       if (!input) continue;
@@ -80,7 +64,7 @@ test.each(withTextQuestions)(
       // Only questions whose widgets are still to come may hold the section back.
       expect(alert).toHaveBeenCalledWith('Please correct all the invalid inputs');
       for (const question of section.sub_form_questions.filter((q) =>
-        TEXT_TYPES.includes(q.field_type),
+        TEXT_BOX_FIELD_TYPES.includes(q.field_type),
       )) {
         const label = screen.queryByText(question.question ?? '');
         if (label) expect(colorOf(label)).not.toBe(ERROR_COLOR);

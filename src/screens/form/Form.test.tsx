@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert } from 'react-native';
 
+import { colorOf } from '@/questions/colorOf';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
 import { renderWithStore } from '@/questions/renderWithStore';
 import type { AnswerRecord } from '@/submissions/types';
 
 import { Form, type FormProps } from './Form';
+import { renderSectionForm } from './renderSectionForm';
 import { aForm, aSection, type QuestionSeed } from './testSections';
 
 // The first section of the demo tenant's hazard report, with the questions that have widgets.
@@ -50,37 +52,8 @@ const PERCENT: QuestionSeed = {
   config: { format_validation: 'percentage', default: { type: 'value', value: '45' } },
 };
 
-const renderForm = async (questions: QuestionSeed[], props: Partial<FormProps> = {}) => {
-  const section = aSection('The hazard', questions);
-  const onSave = jest.fn<void, [AnswerRecord, boolean]>();
-  const setUnsaved = jest.fn();
-  const setCurrentAnswers = jest.fn();
-  const all: FormProps = {
-    formTitle: 'Hazard',
-    sectionTitle: 'The hazard',
-    section,
-    form: aForm('Hazard', [section]),
-    mainForm: aForm('Hazard', [section]),
-    index: 0,
-    forwardText: 'Next',
-    backText: 'Back',
-    onSave,
-    setUnsaved,
-    setCurrentAnswers,
-    ...props,
-  };
-  const view = await renderWithStore(<Form {...all} />);
-  return { ...view, onSave, setUnsaved, setCurrentAnswers, props: all };
-};
-
-const colorOf = (element: { props: { style?: unknown } }) =>
-  [element.props.style]
-    .flat(Infinity)
-    .reduce<unknown>(
-      (color, style) =>
-        style && typeof style === 'object' && 'color' in style ? style.color : color,
-      undefined,
-    );
+const renderForm = (questions: QuestionSeed[], props: Partial<FormProps> = {}) =>
+  renderSectionForm('Hazard', 'The hazard', questions, { backText: 'Back', ...props });
 
 const pressForward = async () => {
   await fireEvent.press(screen.getByText('Next'));

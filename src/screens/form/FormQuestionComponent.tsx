@@ -12,6 +12,7 @@ import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormNotSupported } from '@/questions/FormNotSupported';
 import { FormTextBox } from '@/questions/FormTextBox';
+import { TEXT_BOX_FIELD_TYPES } from '@/questions/textBoxFieldTypes';
 import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
@@ -30,14 +31,7 @@ export type FormQuestionComponentProps = {
   onBlur?: () => void;
 };
 
-const TEXT_BOX_TYPES = new Set([
-  'text',
-  'textarea',
-  'scored_text',
-  'scored_textarea',
-  'main_form_relation',
-  'multi_main_form_relation',
-]);
+const TEXT_BOX_TYPES = new Set(TEXT_BOX_FIELD_TYPES);
 
 /** Field types whose own `config` setting is not replaced by the field configuration's. */
 const OWN_CONFIG_TYPES = new Set(['calculation_text', 'address']);
