@@ -1,7 +1,8 @@
 import http from 'node:http';
 
-import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { encodeQuery, MODULE_QUERY, questionsQuery, USERS_QUERY } from '../tenant/appQueries';
 import { startTenant } from '../tenant/server';
+import { authHeaders } from '../tenant/testSupport';
 
 // Serving the big tenant's module definitions, questions and users, against a plain server
 // answering a prepared JSON text of the same size (the floor for any server). "first" is the
@@ -9,33 +10,11 @@ import { startTenant } from '../tenant/server';
 // per request and the size; the app's download benchmark later compares against these.
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
-const HEADERS = { 'accept-version': 'v1-quarlend-app', 'ql-source': 'quarlend_app', 'access-token': SEED_ACCOUNTS.full.token };
+const HEADERS = authHeaders();
 
-function encode(params: Record<string, unknown>): string {
-  const pairs: string[] = [];
-  const walk = (prefix: string, value: unknown) => {
-    if (Array.isArray(value)) value.forEach((item) => walk(`${prefix}[]`, item));
-    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(prefix ? `${prefix}[${k}]` : k, v);
-    else pairs.push(`${encodeURIComponent(prefix)}=${encodeURIComponent(String(value))}`);
-  };
-  walk('', params);
-  return pairs.join('&');
-}
-
-const FORM = ['id', 'index', 'module_name', 'title', { sub_form_sections: ['id', 'index', 'title', 'active', 'description', 'sub_form_section_group_id'], sub_form_section_groups: ['id', 'index', 'sub_form_section_ids', 'title'] }];
-const MODULES = `/api/module_names?${encode({
-  per_page: -1,
-  filters: { active: true, show_in_app: true },
-  only: ['id', 'name', 'default', 'display', 'plural_display', 'show_in_app', 'version', 'form_components', { main_form: FORM, module_tabs: ['id', 'title', 'code', 'index', 'active', { sub_form_lists: ['id', 'title', 'multiple', { sub_forms: FORM }] }] }],
-})}`;
-const USERS = `/api/tenant_users?${encode({ filters: { active: true }, only: ['id', 'full_name', 'type'], sort: 'full_name', per_page: -1 })}`;
-const questionsPath = (ids: number[]) =>
-  `/api/sub_form_questions?${encode({
-    per_page: -1,
-    filters: { active: true, sub_form_section_id: ids.join(',') },
-    url_options: { public: true, absolute: true },
-    only: ['id', 'index', 'code', 'system_code', 'active', 'description', 'question', 'required', 'field_type', 'options', 'config', 'sub_form_section_id', 'attachments'],
-  })}`;
+const MODULES = `/api/module_names?${encodeQuery(MODULE_QUERY)}`;
+const USERS = `/api/tenant_users?${encodeQuery(USERS_QUERY)}`;
+const questionsPath = (ids: number[]) => `/api/sub_form_questions?${encodeQuery(questionsQuery(ids))}`;
 
 async function timed(url: string, headers: Record<string, string>): Promise<{ ms: number; bytes: number; body: string }> {
   const started = process.hrtime.bigint();

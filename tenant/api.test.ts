@@ -1,28 +1,6 @@
 import { SEED_ACCOUNTS, SEED_WITHDRAWN_TOKEN } from './seed/accounts';
+import { encodeQuery, MODULE_QUERY, QUESTION_FIELDS, questionsQuery, USERS_QUERY } from './appQueries';
 import { APP_HEADERS, authHeaders, httpTenant, type HttpTenant } from './testSupport';
-
-// The app's own query encoder: depth first, brackets and commas percent-encoded.
-function encode(params: Record<string, unknown>): string {
-  const pairs: string[] = [];
-  const walk = (prefix: string, value: unknown) => {
-    if (Array.isArray(value)) value.forEach((item) => walk(`${prefix}[]`, item));
-    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) walk(prefix ? `${prefix}[${k}]` : k, v);
-    else pairs.push(`${encodeURIComponent(prefix)}=${encodeURIComponent(String(value))}`);
-  };
-  walk('', params);
-  return pairs.join('&');
-}
-
-const FORM = ['id', 'index', 'module_name', 'title', { sub_form_sections: ['id', 'index', 'title', 'active', 'description', 'sub_form_section_group_id'], sub_form_section_groups: ['id', 'index', 'sub_form_section_ids', 'title'] }];
-const MODULE_QUERY = {
-  per_page: -1,
-  filters: { active: true, show_in_app: true },
-  only: [
-    'id', 'name', 'default', 'display', 'plural_display', 'show_in_app', 'version', 'form_components',
-    { main_form: FORM, module_tabs: ['id', 'title', 'code', 'index', 'active', { sub_form_lists: ['id', 'title', 'multiple', { sub_forms: FORM }] }] },
-  ],
-};
-const QUESTION_FIELDS = ['id', 'index', 'code', 'system_code', 'active', 'description', 'question', 'required', 'field_type', 'options', 'config', 'sub_form_section_id', 'attachments'];
 
 type Section = { id: number; sub_form_section_group_id: number | null };
 type Form = { id: number; sub_form_sections: Section[] };
@@ -38,7 +16,7 @@ const get = (url: string, headers?: Record<string, string>) => tenant.get(url, h
 
 describe('query encoding the app sends', () => {
   test('the module selection tree arrives as 47 pairs and shapes the answer', async () => {
-    const query = encode(MODULE_QUERY);
+    const query = encodeQuery(MODULE_QUERY);
     expect(query.split('&')).toHaveLength(47);
     expect(query).toContain('only%5B%5D%5Bmodule_tabs%5D%5B%5D%5Bsub_form_lists%5D%5B%5D%5Bsub_forms%5D%5B%5D%5Bsub_form_sections%5D%5B%5D=id');
     const response = await get(`/api/module_names?${query}`);
@@ -53,14 +31,14 @@ describe('query encoding the app sends', () => {
   });
 
   test('users, locations and organisations honour only, filters[active] and sort', async () => {
-    const users = (await get(`/api/tenant_users?${encode({ filters: { active: true }, only: ['id', 'full_name', 'type'], sort: 'full_name', per_page: -1 })}`)).json() as { full_name: string }[];
+    const users = (await get(`/api/tenant_users?${encodeQuery(USERS_QUERY)}`)).json() as { full_name: string }[];
     expect(users).toHaveLength(50);
     expect(Object.keys(users[0]).sort()).toEqual(['full_name', 'id', 'type']);
     const names = users.map((u) => u.full_name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })));
     const all = (await get('/api/tenant_users?per_page=-1')).json() as unknown[];
     expect(all).toHaveLength(52);
-    const locations = (await get(`/api/locations?${encode({ only: ['id', 'name'], filters: { active: true }, sort: 'name', per_page: -1 })}`)).json() as object[];
+    const locations = (await get(`/api/locations?${encodeQuery({ only: ['id', 'name'], filters: { active: true }, sort: 'name', per_page: -1 })}`)).json() as object[];
     expect(locations).toHaveLength(30);
     expect(Object.keys(locations[0])).toEqual(['id', 'name']);
     expect((await get('/api/organizations?only[]=id&only[]=name&filters[active]=true&sort=name&per_page=-1')).json()).toHaveLength(20);
@@ -68,9 +46,9 @@ describe('query encoding the app sends', () => {
   });
 
   test('questions by section ids joined with an encoded comma, with absolute attachment URLs', async () => {
-    const modules = (await get(`/api/module_names?${encode(MODULE_QUERY)}`)).json() as Module[];
+    const modules = (await get(`/api/module_names?${encodeQuery(MODULE_QUERY)}`)).json() as Module[];
     const ids = modules[0].main_form.sub_form_sections.map((s) => s.id);
-    const query = encode({ per_page: -1, filters: { active: true, sub_form_section_id: ids.join(',') }, url_options: { public: true, absolute: true }, only: QUESTION_FIELDS });
+    const query = encodeQuery(questionsQuery(ids));
     expect(query).toContain(`${ids[0]}%2C${ids[1]}`);
     const questions = (await get(`/api/sub_form_questions?${query}`)).json() as Record<string, unknown>[];
     expect(new Set(questions.map((q) => q.sub_form_section_id))).toEqual(new Set(ids));
