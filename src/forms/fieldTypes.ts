@@ -53,8 +53,6 @@ export type FormComponentTypeValue = (typeof FormComponentType)[keyof typeof For
 
 export const ShowHideSource = { BaseForm: 'base_form', MainForm: 'main_form' } as const;
 
-export type ShowHideSourceValue = (typeof ShowHideSource)[keyof typeof ShowHideSource];
-
 export const HYBRID_SELECTED_QUESTION_CODES: readonly string[] = [
   'course_type',
   'audit_type',

@@ -84,10 +84,6 @@ export const aModule = (fields: Partial<ModuleDefinition> = {}): ModuleDefinitio
   ...fields,
 });
 
-/** A form with one section per id (index = id unless given), each holding the given questions. */
-export const formWithSections = (id: number, sections: FormSection[]): FormDefinition =>
-  aForm({ id, sub_form_sections: sections });
-
 type EntrySeed = {
   formId: number;
   listId?: number | null;

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
 import { shownToasts } from '@/platform/toast.node';
-import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
+import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/offline/testOfflineStore';
 import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
 import { SEED_ACCOUNTS } from '../../tenant/testTenant';
 
@@ -21,7 +21,7 @@ async function downloadedStore() {
   return s;
 }
 
-async function check(s: Awaited<ReturnType<typeof downloadedStore>>) {
+async function check(s: OfflineTestStore) {
   s.store.dispatch(Meta.checkForUpdatesRequest());
   await s.waitForAction(
     (a): a is ReturnType<typeof Meta.checkForUpdatesResponse> =>

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { nodeImageCache } from '@/platform/imageCache.node';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { shownToasts } from '@/platform/toast.node';
-import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
+import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/offline/testOfflineStore';
 import { SessionActions } from '@/session/sessionSlice';
 import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
 import { SEED_ACCOUNTS } from '../../tenant/testTenant';
@@ -20,7 +20,7 @@ async function downloadedStore() {
   return s;
 }
 
-const resetDone = (s: Awaited<ReturnType<typeof downloadedStore>>) => {
+const resetDone = (s: OfflineTestStore) => {
   s.store.dispatch(OfflineMetaActions.resetOfflineData());
   return s.waitForAction(SessionActions.stopOfflineDataLoading.match).then(() => s.waitFor(isIdle));
 };

@@ -107,5 +107,3 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     },
   };
 }
-
-export type FSStorageInstance = ReturnType<typeof FSStorage>;
