@@ -48,6 +48,9 @@ function put(options: FileTransferOptions) {
         );
         let sent = 0;
         const body = createReadStream(options.path);
+        // Once the request is over (answered, failed, cut or canceled) the file is read no further,
+        // so no progress is reported after the outcome.
+        req.once('close', () => body.destroy());
         body.on('data', (chunk) => {
           sent += chunk.length;
           options.onProgress?.({ sentBytes: sent, totalBytes: size });
