@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { SESSION_NAVIGATION_DELAY_MS } from '@/session/loginCompletedEpic';
 import type { RootState } from '@/store/rootState';
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
 
@@ -84,6 +85,8 @@ afterAll(async () => {
   for (const app of apps) app.store.dispatch(app.SessionActions.logoutRequest());
   // The folder goes only once no store writes into it any more.
   await Promise.all(apps.map((app) => app.quiesce()));
+  // A session answer moves the app on after a pause; those timers run out before the suite ends.
+  await new Promise((resolve) => setTimeout(resolve, SESSION_NAVIGATION_DELAY_MS));
   await tenant.close();
   rmSync(folder, { recursive: true, force: true });
 });
