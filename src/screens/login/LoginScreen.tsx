@@ -34,10 +34,17 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     [navigation],
   );
 
+  // Every accepted submission opens the sheet, once it has been drawn with that address.
+  const [openRequests, setOpenRequests] = useState(0);
+  useEffect(() => {
+    if (openRequests === 0) return;
+    const timer = setTimeout(() => sheet.current?.open(), 0);
+    return () => clearTimeout(timer);
+  }, [openRequests]);
+
   const onSubmit = useCallback((accepted: string) => {
     setEndpoint(accepted);
-    // Open once the sheet has been drawn with the new address.
-    setTimeout(() => sheet.current?.open(), 0);
+    setOpenRequests((count) => count + 1);
   }, []);
 
   const onLogin = useCallback(

@@ -42,6 +42,8 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
   const [progress, setProgress] = useState(0);
   const [userAgent, setUserAgent] = useState('');
   const [barOpacity] = useState(() => new Animated.Value(1));
+  // An open asked for before the sheet could be drawn (no address or user agent yet).
+  const [pendingOpen, setPendingOpen] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -51,11 +53,23 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
     };
   }, []);
 
+  useEffect(() => {
+    if (!pendingOpen || !sheet.current) return;
+    setPendingOpen(false);
+    sheet.current.present();
+  }, [pendingOpen, endpoint, userAgent]);
+
   useImperativeHandle(
     ref,
     () => ({
-      open: () => sheet.current?.present(),
-      close: () => sheet.current?.dismiss(),
+      open: () => {
+        if (sheet.current) sheet.current.present();
+        else setPendingOpen(true);
+      },
+      close: () => {
+        setPendingOpen(false);
+        sheet.current?.dismiss();
+      },
     }),
     [],
   );

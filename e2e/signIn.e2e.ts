@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+
+// A new user's road: launch, the sign-in screen, the tenant's address, the tenant's own sign-in
+// page in the sheet, the dashboard; a reload keeps the session; sign-out returns to sign-in.
+
+const ACCOUNT = SEED_ACCOUNTS.full;
+
+const sessionCalls = (page: Page) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/auth') calls.push(request.url());
+  });
+  return calls;
+};
+
+test('a new user signs in on the tenant page, stays signed in across a reload and signs out', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const endpoint = new URL(baseURL ?? '').host;
+
+  await page.goto('/');
+  await expect(
+    page.getByText('Loading...', { exact: true }).or(page.getByText('Initializing...')),
+  ).toBeVisible();
+  const login = page.getByTestId('login-screen');
+  await expect(login).toBeVisible({ timeout: 30000 });
+  await expect(page.getByText('Your Account URL')).toBeVisible();
+  await expect(page.getByText(/^Version number: /)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('signIn-screen.png') });
+
+  await page.getByTestId('endpoint-input').fill(`  ${endpoint} `);
+  await page.getByTestId('login-button').click();
+  const signInPage = page.frameLocator('iframe[title="sign-in"]');
+  await expect(signInPage.getByLabel('Email')).toBeVisible({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: testInfo.outputPath('signIn-sheet.png') });
+
+  const calls = sessionCalls(page);
+  await signInPage.getByLabel('Email').fill(ACCOUNT.email);
+  await signInPage.getByLabel('Password').fill(ACCOUNT.password);
+  await signInPage.getByRole('button').click();
+
+  const dashboardTitle = page.getByRole('heading', { name: 'Dashboard' });
+  await expect(dashboardTitle).toBeVisible({ timeout: 15000 });
+  await expect(page.getByTestId('login-screen')).toBeHidden();
+  expect(calls).toHaveLength(1);
+  await page.screenshot({ path: testInfo.outputPath('signIn-dashboard.png') });
+
+  calls.length = 0;
+  await page.reload();
+  await expect(dashboardTitle).toBeVisible({ timeout: 30000 });
+  await page.getByTestId('header-settings').click();
+  await expect(page.getByText(ACCOUNT.fullName)).toBeVisible();
+  expect(calls).toEqual([]);
+
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('endpoint-input')).toHaveValue(endpoint);
+  expect(errors).toEqual([]);
+});
