@@ -88,6 +88,60 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   expect(errors).toEqual([]);
 });
 
+test('an incident report walks its main form and sub-forms and arrives with every answer', async ({
+  page,
+  baseURL,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const stamp = Date.now();
+  const answers = {
+    title: `Slip in the warehouse ${stamp}`,
+    happened: 'Wet floor near aisle 4',
+    action: `Put up wet-floor signs ${stamp}`,
+    statement: `Saw the fall from the office ${stamp}`,
+  };
+  await signIn(page, baseURL);
+  await page.getByTestId('header-add').click();
+  await page.getByText('Incident Report', { exact: true }).click();
+
+  await expect(section(page, 'What happened')).toBeVisible();
+  await page.getByLabel('Short title').fill(answers.title);
+  // Leaving a new record with a changed answer asks first; "No" stays.
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await answer(page, 'Warning', 'No');
+  await expect(page.getByLabel('Short title')).toHaveValue(answers.title);
+  await page.getByLabel('Describe what happened').fill(answers.happened);
+
+  // The injury details are asked only when someone was injured.
+  for (const next of ['Immediate actions', 'Witnesses', 'Location and evidence', 'Risk']) {
+    await page.getByRole('button', { name: 'Next Section' }).click();
+    await expect(section(page, next)).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Next Form' }).click();
+  await expect(page.getByText('Form: Investigation', { exact: true })).toBeVisible();
+  await expect(section(page, 'Root cause')).toBeVisible();
+  await page.getByRole('button', { name: 'Next Section' }).click();
+  await expect(section(page, 'Corrective action')).toBeVisible();
+  await page.getByLabel('Action required').fill(answers.action);
+  await page.getByRole('button', { name: 'Next Form' }).click();
+  await expect(page.getByText('Form: Statements', { exact: true })).toBeVisible();
+  await page.getByLabel('What did you see?').fill(answers.statement);
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await answer(page, 'You can submit this form multiple times', 'Complete');
+  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
+
+  const received = (await tenantAdmin(baseURL ?? '').submissions()).filter((s) =>
+    JSON.stringify(s.record).includes(answers.title),
+  );
+  expect(received).toHaveLength(1);
+  const body = JSON.stringify(received[0].record);
+  for (const text of Object.values(answers)) expect(body).toContain(text);
+  expect(received[0]).toMatchObject({ userId: SEED_ACCOUNTS.full.id, moduleId: 1 });
+  expect(errors).toEqual([]);
+});
+
 test('a record kept on the device survives a reload and opens again from its row', async ({
   page,
   baseURL,
