@@ -14,7 +14,9 @@ const CARD_STYLE =
   'box-shadow:0 10px 30px rgba(0,0,0,0.3);box-sizing:border-box';
 const TITLE_STYLE = `margin:0 0 10px;font-size:18px;font-weight:600;color:${QUARLEND_MAIN_COLOR}`;
 const MESSAGE_STYLE = 'margin:0 0 12px;font-size:15px;line-height:1.4;color:#444;white-space:pre-line';
-const BUTTONS_STYLE = 'display:flex;flex-wrap:wrap;justify-content:flex-end;gap:4px;margin-top:8px';
+const BUTTONS_STYLE = 'display:flex;justify-content:flex-end;gap:4px;margin-top:8px';
+// Three or more buttons are stacked, so that none wraps to a line of its own out of order.
+const STACKED_STYLE = 'display:flex;flex-direction:column;align-items:flex-end;gap:2px;margin-top:8px';
 const BUTTON_STYLE =
   'border:0;background:none;padding:10px 12px;font-size:15px;font-weight:600;cursor:pointer;' +
   'border-radius:4px;text-transform:uppercase;letter-spacing:0.3px';
@@ -77,7 +79,7 @@ function webAlert(
   }
 
   const row = document.createElement('div');
-  row.setAttribute('style', BUTTONS_STYLE);
+  row.setAttribute('style', choices.length > 2 ? STACKED_STYLE : BUTTONS_STYLE);
   const elements = choices.map((button) => {
     const element = document.createElement('button');
     element.type = 'button';
