@@ -40,6 +40,10 @@ async function fillHazardReport(page: Page, title: string) {
 
 test.describe.configure({ timeout: 90000 });
 
+test.afterEach(async ({ baseURL }) => {
+  await tenantAdmin(baseURL ?? '').resetFaults();
+});
+
 test('a new hazard report is filled in, synced on "Yes" and arrives on the tenant', async ({
   page,
   baseURL,
@@ -139,6 +143,41 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   const body = JSON.stringify(received[0].record);
   for (const text of Object.values(answers)) expect(body).toContain(text);
   expect(received[0]).toMatchObject({ userId: SEED_ACCOUNTS.full.id, moduleId: 1 });
+  expect(errors).toEqual([]);
+});
+
+test('a refused push leaves the record with its error mark; uploaded again it arrives once', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const admin = tenantAdmin(baseURL ?? '');
+  const title = `Refused at first ${Date.now()}`;
+  await signIn(page, baseURL);
+  await admin.setFault('/api/submissions', { status: 500 }, 'POST');
+
+  await page.getByTestId('header-add').click();
+  await fillHazardReport(page, title);
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+
+  // Every retry is refused: the record stays, marked with the error that explains it.
+  const mark = page.getByLabel('Upload error');
+  await expect(mark).toBeVisible({ timeout: 45000 });
+  await page.screenshot({ path: testInfo.outputPath('dashboard-upload-error.png') });
+  await mark.click();
+  await page.screenshot({ path: testInfo.outputPath('upload-error-dialog.png') });
+  const explained = dialog(page, 'Upload error');
+  await expect(explained.getByRole('button', { name: 'Update answers' })).toBeVisible();
+  await explained.getByRole('button', { name: 'Close' }).click();
+  await expect(explained).toBeHidden();
+
+  await admin.resetFaults();
+  await page.getByTestId(/^upload-/).click();
+  await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
+  const received = (await admin.submissions()).filter((s) => JSON.stringify(s.record).includes(title));
+  expect(received).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 
