@@ -16,6 +16,7 @@ import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from './fieldConfiguration';
+import { isTextBoxType } from './hasWidget';
 import {
   questionWidgetSettings,
   unansweredValue,
@@ -29,15 +30,6 @@ export type FormQuestionComponentProps = {
   onChange: (value: unknown) => void;
   onBlur?: () => void;
 };
-
-const TEXT_BOX_TYPES = new Set([
-  'text',
-  'textarea',
-  'scored_text',
-  'scored_textarea',
-  'main_form_relation',
-  'multi_main_form_relation',
-]);
 
 /** Field types whose own `config` setting is not replaced by the field configuration's. */
 const OWN_CONFIG_TYPES = new Set(['calculation_text', 'address']);
@@ -76,7 +68,7 @@ function FormQuestionComponentView({
       ? ownConfig
       : (fieldConfiguration as { config?: unknown }).config;
 
-  if (TEXT_BOX_TYPES.has(fieldType)) {
+  if (isTextBoxType(fieldType)) {
     return (
       <FormTextBox
         {...otherSettings}
