@@ -2,12 +2,12 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { startTestTenant } from '../tenant/testTenant';
+import { buildWeb, WEB_DIST } from './buildWeb';
 
 // `npm run test:e2e`: build the web app, serve it from a fresh in-memory demo tenant on a test
 // port, run the Playwright tests against it, and stop the tenant whatever happens.
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
 
 // Asynchronous on purpose: the tenant answers from this process while the tests run.
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
@@ -21,12 +21,14 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('[e2e] building the web app into dist/');
-    if ((await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'])) !== 0) {
-      console.error('[e2e] the web build failed');
+    try {
+      await buildWeb();
+    } catch (error) {
+      console.error('[e2e] the web build failed:', error instanceof Error ? error.message : error);
       return 1;
     }
   }
-  const tenant = await startTestTenant({ webRoot: DIST, logLevel: 'warn' });
+  const tenant = await startTestTenant({ webRoot: WEB_DIST, logLevel: 'warn' });
   console.log(`[e2e] demo tenant serving the web build at ${tenant.url}`);
   try {
     return await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -1,15 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { startTenant } from '../tenant/server';
 import { readTenantSettings } from '../tenant/settings';
+import { buildWeb, WEB_DIST } from './buildWeb';
 
 // `npm start`: build the web app into dist/ unless the build is newer than every source file,
 // then serve it from the demo tenant at / and print the address.
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
 const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
 
 function newestChange(entry: string): number {
@@ -22,26 +21,20 @@ function newestChange(entry: string): number {
 }
 
 function buildIsFresh(): boolean {
-  const index = path.join(DIST, 'index.html');
-  if (!fs.existsSync(index)) return false;
-  const built = fs.statSync(index).mtimeMs;
+  // the service worker is written last, so it marks a finished build
+  const worker = path.join(WEB_DIST, 'sw.js');
+  if (!fs.existsSync(worker)) return false;
+  const built = fs.statSync(worker).mtimeMs;
   return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= built);
-}
-
-function buildWeb(): void {
-  console.log('[start] building the web app into dist/ (this takes a minute)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0)
-    throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
 }
 
 async function main(): Promise<void> {
   if (buildIsFresh()) console.log('[start] dist/ is up to date, not rebuilding');
-  else buildWeb();
-  const settings = readTenantSettings(process.env, { web: DIST });
+  else {
+    console.log('[start] building the web app into dist/ (this takes a minute)...');
+    await buildWeb();
+  }
+  const settings = readTenantSettings(process.env, { web: WEB_DIST });
   const tenant = await startTenant({
     ...settings.options,
     logLevel: settings.options.logLevel ?? 'warn',

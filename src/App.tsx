@@ -13,6 +13,7 @@ import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { LoadingView } from '@/navigation/LoadingView';
 import { crashReporter } from '@/platform/crashReporter';
+import { installAlert } from '@/platform/installAlert';
 import { BackgroundFetchInit } from '@/screens/BackgroundFetchInit';
 import { GlobalLoader } from '@/screens/GlobalLoader';
 import { flushOnBackground } from '@/store/flushOnBackground';
@@ -21,6 +22,7 @@ import { getStore } from '@/store/getStore';
 // Start-up order: the store first (restoring begins and the start-up flow listens), then the
 // crash reporter, then the root is wrapped and registered by the entry point.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installAlert();
 const { store, persistor } = getStore();
 crashReporter.init({ dsn: config.crashReportDsn });
 flushOnBackground(persistor);

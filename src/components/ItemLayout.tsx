@@ -1,17 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { HEIGHT, ITEM_PADDING } from '@/components/listItemLayout';
 import { getIcon } from '@/forms';
 import { QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 
-export type IconName = keyof typeof Ionicons.glyphMap;
-
 /** An icon of the app's own names ("checkmark", "arrow-forward", …) in the outline set. */
 export function ListIcon({ name, color = QUARLEND_MAIN_COLOR }: { name: string; color?: string }) {
-  return <Ionicons name={getIcon(name) as IconName} size={LIST_ICON_SIZE} color={color} />;
+  return <Icon name={getIcon(name) as IconName} size={LIST_ICON_SIZE} color={color} />;
 }
 
 type ItemLayoutProps = {

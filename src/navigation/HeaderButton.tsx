@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { getIcon } from '@/forms/getIcon';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type HeaderButtonProps = {
   icon: string;
@@ -29,7 +26,7 @@ export function HeaderButton({
       accessibilityLabel={accessibilityLabel ?? icon}
       testID={testID}
     >
-      <Ionicons name={getIcon(icon) as IconName} size={26} color={color} />
+      <Icon name={getIcon(icon) as IconName} size={26} color={color} />
     </TouchableOpacity>
   );
 }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { ItemLayout, ListIcon, type IconName } from '@/components/ItemLayout';
+import { Icon, type IconName } from '@/components/Icon';
+import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
 import { getIcon } from '@/forms';
 import type { Submission } from '@/submissions/types';
@@ -56,7 +56,7 @@ export function SubmissionRow({
       {record.uploading ? (
         <ActivityIndicator color="#fff" />
       ) : (
-        <Ionicons
+        <Icon
           name={getIcon('cloud-upload-outline') as IconName}
           size={LIST_ICON_SIZE}
           color="#fff"

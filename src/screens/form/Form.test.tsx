@@ -133,6 +133,17 @@ describe('the section form', () => {
     expect(screen.getByLabelText('Who was hurt?')).toBeTruthy();
   });
 
+  test('a required question of a type without a widget yet cannot hold the section', async () => {
+    const { onSave } = await renderForm([
+      { id: 51, field_type: 'text', question: 'Hazard title', required: true },
+      { id: 52, field_type: 'file_upload', question: 'Photo of the hazard', required: true },
+    ]);
+    await fireEvent.changeText(screen.getByLabelText('Hazard title'), 'Loose cable');
+    await pressForward();
+    expect(alert).not.toHaveBeenCalled();
+    expect(onSave).toHaveBeenCalledWith({ '51': 'Loose cable', '52': {} }, false);
+  });
+
   test('a required question configured as hidden blocks the press without a visible mark', async () => {
     const { onSave } = await renderForm([
       {

@@ -22,6 +22,7 @@ import { alertMessage } from './alertMessage';
 import { FormContent } from './FormContent';
 import { FormFooter } from './FormFooter';
 import { FormHeader } from './FormHeader';
+import { hasWidget } from './hasWidget';
 import { sameValues } from './sameValues';
 import { sectionResolver } from './sectionResolver';
 import { buildSectionAnswers, loadSectionValues } from './sectionAnswers';
@@ -93,9 +94,12 @@ export function Form({
   const initialValues = useRef(defaults);
 
   const [fieldsIds, setFieldsIds] = useState<string[]>([]);
+  // Only questions the user can answer here are checked: a required question of a type without a
+  // widget yet would otherwise hold the record on this section for good.
+  const answerable = useMemo(() => questions.filter((q) => hasWidget(q.field_type)), [questions]);
   const schema = useMemo(
-    () => buildSectionSchema(questions, fieldsIds, translations, toocs),
-    [questions, fieldsIds, translations, toocs],
+    () => buildSectionSchema(answerable, fieldsIds, translations, toocs),
+    [answerable, fieldsIds, translations, toocs],
   );
   const [firstValues] = useState(() => loadSectionValues(questions, defaults, sectionAnswers));
   const { control, reset, setValue, trigger, handleSubmit, getValues, getFieldState } =

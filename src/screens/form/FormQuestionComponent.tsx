@@ -12,11 +12,11 @@ import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormNotSupported } from '@/questions/FormNotSupported';
 import { FormTextBox } from '@/questions/FormTextBox';
-import { TEXT_BOX_FIELD_TYPES } from '@/questions/textBoxFieldTypes';
 import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from './fieldConfiguration';
+import { isTextBoxType } from './hasWidget';
 import {
   questionWidgetSettings,
   unansweredValue,
@@ -30,8 +30,6 @@ export type FormQuestionComponentProps = {
   onChange: (value: unknown) => void;
   onBlur?: () => void;
 };
-
-const TEXT_BOX_TYPES = new Set(TEXT_BOX_FIELD_TYPES);
 
 /** Field types whose own `config` setting is not replaced by the field configuration's. */
 const OWN_CONFIG_TYPES = new Set(['calculation_text', 'address']);
@@ -70,7 +68,7 @@ function FormQuestionComponentView({
       ? ownConfig
       : (fieldConfiguration as { config?: unknown }).config;
 
-  if (TEXT_BOX_TYPES.has(fieldType)) {
+  if (isTextBoxType(fieldType)) {
     return (
       <FormTextBox
         {...otherSettings}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EmptyListView } from '@/components/EmptyListView';
+import { Icon, type IconName } from '@/components/Icon';
 import { ListItem } from '@/components/ListItem';
 import { preventDoubleClick } from '@/components/preventDoubleClick';
 import { getIcon } from '@/forms';
@@ -48,8 +48,8 @@ function PickerRowView({ record, label, chosen, onPress }: RowProps) {
       <View style={styles.row}>
         <Text style={styles.label}>{label}</Text>
         {chosen ? (
-          <Ionicons
-            name={getIcon('checkmark') as keyof typeof Ionicons.glyphMap}
+          <Icon
+            name={getIcon('checkmark') as IconName}
             size={LIST_ICON_SIZE}
             color={QUARLEND_MAIN_COLOR}
             accessibilityLabel="chosen"

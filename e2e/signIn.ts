@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+import { SEED_ACCOUNTS, type SeedAccount } from '../tenant/seed/accounts';
+
+// Signing in the way a user does: the tenant's address on the sign-in screen, then the tenant's
+// own sign-in page in the sheet. Resolves once the dashboard shows.
+
+export const tenantEndpoint = (baseURL: string | undefined) => new URL(baseURL ?? '').host;
+
+export async function waitForLoginScreen(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30000 });
+}
+
+export async function signIn(
+  page: Page,
+  baseURL: string | undefined,
+  account: SeedAccount = SEED_ACCOUNTS.full,
+) {
+  await waitForLoginScreen(page);
+  await page.getByTestId('endpoint-input').fill(tenantEndpoint(baseURL));
+  await page.getByTestId('login-button').click();
+  const signInPage = page.frameLocator('iframe[title="sign-in"]');
+  await expect(signInPage.getByLabel('Email')).toBeVisible({ timeout: 15000 });
+  await signInPage.getByLabel('Email').fill(account.email);
+  await signInPage.getByLabel('Password').fill(account.password);
+  await signInPage.getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15000 });
+}

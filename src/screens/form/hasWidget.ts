@@ -1,0 +1,17 @@
+import { DISPLAY_FIELD_TYPES } from '@/questions/displayFieldTypes';
+import { TEXT_BOX_FIELD_TYPES } from '@/questions/textBoxFieldTypes';
+
+// The field types this version of the app draws with a widget of their own; every other known
+// type is drawn by the "not supported yet" stand-in.
+const TEXT_BOX_TYPES: ReadonlySet<string> = new Set(TEXT_BOX_FIELD_TYPES);
+
+const DISPLAY_TYPES: ReadonlySet<string> = new Set(DISPLAY_FIELD_TYPES);
+
+export const isTextBoxType = (fieldType: string): boolean => TEXT_BOX_TYPES.has(fieldType);
+
+/**
+ * Whether the user can answer a question of this type here. A question drawn by the stand-in
+ * cannot be answered, so it must not be able to block the section as a required one.
+ */
+export const hasWidget = (fieldType: string): boolean =>
+  TEXT_BOX_TYPES.has(fieldType) || DISPLAY_TYPES.has(fieldType);
