@@ -1,9 +1,9 @@
-import { config } from '@/config';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
 import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/offline/testOfflineStore';
 import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
+import { whileOffline } from '@/offline/whileOffline';
 import { SEED_ACCOUNTS } from '../../tenant/testTenant';
 
 jest.setTimeout(30000);
@@ -146,9 +146,7 @@ describe('update check', () => {
 describe('offline', () => {
   test('a check says the device is offline; a first download is not tried', async () => {
     const s = createOfflineTestStore(tenant.endpoint, SEED_ACCOUNTS.full.token);
-    const online = config.connectivityUrl;
-    config.connectivityUrl = 'http://127.0.0.1:9/generate_204';
-    try {
+    await whileOffline(async () => {
       await s.signIn();
       await check(s);
       expect(toastTitles()).toEqual(['Looks like you are offline']);
@@ -156,9 +154,7 @@ describe('offline', () => {
       // The empty device asked for a first download, which waits for the network.
       expect(s.actions.some(Meta.initOfflineData.match)).toBe(true);
       expect(s.actions.some(Meta.loadOfflineData.match)).toBe(false);
-    } finally {
-      config.connectivityUrl = online;
-    }
+    });
   });
 });
 

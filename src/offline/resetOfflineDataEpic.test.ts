@@ -1,10 +1,10 @@
-import { config } from '@/config';
 import { nodeImageCache } from '@/platform/imageCache.node';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/offline/testOfflineStore';
 import { SessionActions } from '@/session/sessionSlice';
 import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
+import { whileOffline } from '@/offline/whileOffline';
 import { SEED_ACCOUNTS } from '../../tenant/testTenant';
 
 jest.setTimeout(30000);
@@ -74,16 +74,12 @@ describe('offline', () => {
   test('a reset asked for offline says so and changes nothing', async () => {
     const s = await downloadedStore();
     const before = s.store.getState().offline;
-    const online = config.connectivityUrl;
-    config.connectivityUrl = 'http://127.0.0.1:9/generate_204';
-    try {
+    await whileOffline(async () => {
       const after = await resetDone(s);
       expect(toastTitles()).toEqual(['You must be online to perform this activity']);
       expect(after.offline.moduleDefinitions.list).toBe(before.moduleDefinitions.list);
       expect(s.actions.some(SessionActions.starUserSessionLoading.match)).toBe(false);
-    } finally {
-      config.connectivityUrl = online;
-    }
+    });
   });
 });
 
