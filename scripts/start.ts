@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startTenant } from '../tenant/server';
+import { runUntilStopped } from '../tenant/runUntilStopped';
+import { startTenant, type RunningTenant } from '../tenant/server';
 import { readTenantSettings } from '../tenant/settings';
 import { buildWeb, WEB_DIST } from './buildWeb';
 
@@ -28,7 +29,7 @@ function buildIsFresh(): boolean {
   return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= built);
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<RunningTenant> {
   if (buildIsFresh()) console.log('[start] dist/ is up to date, not rebuilding');
   else {
     console.log('[start] building the web app into dist/ (this takes a minute)...');
@@ -43,14 +44,7 @@ async function main(): Promise<void> {
   console.log(`[start] Quarlend Offline is running: open ${tenant.url} in a browser`);
   console.log(`[start] in the app, enter the account address ${endpoint}`);
   for (const line of settings.notes) console.log(`[start] ${line}`);
-  const stop = () => {
-    tenant.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return tenant;
 }
 
-main().catch((error: unknown) => {
-  console.error('[start] could not start:', error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runUntilStopped('start', main);

@@ -1,11 +1,12 @@
 import { parseArgs } from 'node:util';
 
 import { readTenantSettings } from './settings';
-import { startTenant } from './server';
+import { runUntilStopped } from './runUntilStopped';
+import { startTenant, type RunningTenant } from './server';
 
 // `npm run tenant` (-- --memory, --big, --users N ...): starts the demo tenant and prints its
 // address and the sign-in accounts.
-async function main(): Promise<void> {
+async function main(): Promise<RunningTenant> {
   const { values } = parseArgs({
     options: {
       memory: { type: 'boolean', default: false },
@@ -22,14 +23,7 @@ async function main(): Promise<void> {
   const tenant = await startTenant(settings.options);
   console.log(`[tenant] Quarlend demo tenant at ${tenant.url}`);
   for (const line of settings.notes) console.log(`[tenant] ${line}`);
-  const stop = () => {
-    tenant.close().finally(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return tenant;
 }
 
-main().catch((error: unknown) => {
-  console.error('[tenant] could not start:', error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runUntilStopped('tenant', main);
