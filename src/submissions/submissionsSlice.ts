@@ -1,4 +1,4 @@
-import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
+import { createAction, createReducer, createSelector, type Draft } from '@reduxjs/toolkit';
 
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { crashReporter } from '@/platform/crashReporter';
@@ -43,8 +43,11 @@ export const OfflineSubmissionsActions = {
 
 const A = OfflineSubmissionsActions;
 
-function withRecord(state: SubmissionsState, record: Submission): SubmissionsState {
-  return { ...state, submissions: { ...state.submissions, [record.id]: record } };
+// Handlers write into the toolkit's draft rather than spreading the map: a spread reads every
+// stored record through the draft, which made each dispatch cost milliseconds with a thousand
+// records. Only the changed record is copied; the others are shared with the previous state.
+function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
+  state.submissions[record.id] = record;
 }
 
 function reportUploadError(payload: UploadSubmissionErrorPayload) {
@@ -66,30 +69,25 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
     .addCase(A.uploadSubmissionRequest, (state, { payload }) => {
       console.debug('-=-=- uploadSubmissionRequest', payload.id);
       const stored = state.submissions[payload.id];
-      return stored ? withRecord(state, { ...stored, uploading: true }) : state;
+      if (stored) stored.uploading = true;
     })
     .addCase(A.uploadSubmissionPushRequest, (state, { payload }) =>
       withRecord(state, payload.updatedSubmission),
     )
     .addCase(A.uploadSubmissionError, (state, { payload }) => {
       const stored = state.submissions[payload.id];
-      if (!stored) return state;
+      if (!stored) return;
       reportUploadError(payload);
-      return withRecord(state, {
-        ...stored,
-        uploading: false,
-        lastError: errorText(payload.error),
-        lastErrorKind: uploadErrorKind(payload.error),
-      });
+      stored.uploading = false;
+      stored.lastError = errorText(payload.error);
+      stored.lastErrorKind = uploadErrorKind(payload.error);
     })
     .addCase(A.cancelUploadSubmission, (state, { payload }) => {
       const stored = state.submissions[payload.id];
-      return stored ? withRecord(state, { ...stored, uploading: false }) : state;
+      if (stored) stored.uploading = false;
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
-      if (!(payload.id in state.submissions)) return state;
-      const { [payload.id]: _removed, ...rest } = state.submissions;
-      return { ...state, submissions: rest };
+      if (payload.id in state.submissions) delete state.submissions[payload.id];
     }),
 );
 
