@@ -54,6 +54,19 @@ describe('submissions slice', () => {
     expect(JSON.parse(JSON.stringify(stored))).toEqual(stored);
   });
 
+  test('a change copies only its own record; the others and unhandled actions keep their values', () => {
+    const state = withRecords(testSubmission(), testSubmission({ id: 'rec-2' }));
+    const next = OfflineSubmissionsReducer(state, A.cancelUploadSubmission(testSubmission()));
+    expect(next.submissions['rec-1']).not.toBe(state.submissions['rec-1']);
+    expect(next.submissions['rec-2']).toBe(state.submissions['rec-2']);
+    const deleted = OfflineSubmissionsReducer(state, A.deleteSubmission(testSubmission()));
+    expect(Object.keys(deleted.submissions)).toEqual(['rec-2']);
+    expect(OfflineSubmissionsReducer(state, A.deleteSubmission(testSubmission({ id: 'x' })))).toBe(
+      state,
+    );
+    expect(OfflineSubmissionsReducer(state, { type: 'other/action' })).toBe(state);
+  });
+
   test('an upload error of an unknown id changes nothing', () => {
     const state = withRecords(testSubmission());
     expect(OfflineSubmissionsReducer(state, A.uploadSubmissionError({ id: '', error: 'x' }))).toBe(
