@@ -137,8 +137,16 @@ export function FormScreen() {
     [position, module, record, users, locations, organizations, session],
   );
   const derived = useMemo(() => (context ? deriveWizard(context) : null), [context]);
-  const back = context ? backAction(context) : 'hidden';
-  const forwardKey = context ? forwardTextKey(context, currentAnswers) : 'general.complete';
+  // Derived once per position and record: a keystroke only re-judges the forward text.
+  const back = useMemo(
+    () => (context && derived ? backAction(context, derived) : 'hidden'),
+    [context, derived],
+  );
+  const forwardKey = useMemo(
+    () =>
+      context && derived ? forwardTextKey(context, currentAnswers, derived) : 'general.complete',
+    [context, derived, currentAnswers],
+  );
 
   const popToTop = () => navigation.dispatch(StackActions.popToTop());
 

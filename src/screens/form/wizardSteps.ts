@@ -111,8 +111,14 @@ export const deriveWizard = ({ position, module, record, references }: WizardCon
   };
 };
 
-export const backAction = (context: WizardContext): BackAction => {
-  const { sections, sectionPosition, items, visibility } = deriveWizard(context);
+/** What `deriveWizard` gives; screens derive once per render and pass it on. */
+export type DerivedWizard = ReturnType<typeof deriveWizard>;
+
+export const backAction = (
+  context: WizardContext,
+  derived: DerivedWizard = deriveWizard(context),
+): BackAction => {
+  const { sections, sectionPosition, items, visibility } = derived;
   for (let i = sectionPosition - 1; i >= 0; i -= 1) {
     if (visibility.checkIfNeedsSkipSection(sections[i], items)) return 'section';
   }
@@ -148,8 +154,9 @@ const nextList = (
 export const forwardTextKey = (
   context: WizardContext,
   currentAnswers: AnswerRecord | undefined,
+  derived: DerivedWizard = deriveWizard(context),
 ) => {
-  const { sections, sectionPosition, items, visibility } = deriveWizard(context);
+  const { sections, sectionPosition, items, visibility } = derived;
   const sectionId = context.position.section.id;
   const present = currentAnswers ? removeEmptyValues(currentAnswers, false) : undefined;
   const withCurrent = items.some((item) => item.sectionId === sectionId)
