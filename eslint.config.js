@@ -3,6 +3,21 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
+// What ships never reaches test support, and only test support reaches the demo tenant.
+const TESTING_IMPORTS = {
+  group: ['@/testing', '@/testing/*', '**/testing/*'],
+  message: 'src/testing/ holds what only tests and benchmarks use; production code must not import it.',
+};
+const TENANT_IMPORTS = {
+  group: ['**/tenant/*', '**/tenant/**'],
+  message: 'Reach the demo tenant through src/testing/ (for example @/testing/tenant).',
+};
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -17,8 +32,18 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/testing/**', ...TEST_FILES],
+    rules: restrictImports(TESTING_IMPORTS, TENANT_IMPORTS),
+  },
+  {
+    files: TEST_FILES.map((pattern) => `src/${pattern}`),
+    rules: restrictImports(TENANT_IMPORTS),
+  },
+  {
     files: [
       'tenant/**',
+      'plugins/**',
       'scripts/**',
       'bench/**',
       'e2e/**',

@@ -39,7 +39,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,tenant,scripts,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,tenant,scripts,plugins,bench}/**/*.test.ts'],
       moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

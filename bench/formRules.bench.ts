@@ -6,8 +6,8 @@ import { Model } from 'survey-core';
 import { isSupportedFieldType } from '@/forms/fieldTypes';
 import { hideFieldsIfConditionsNotMet, questionConditions } from '@/forms/showConditions';
 import { buildSectionSchema, validateAnswers } from '@/forms/validationSchema';
-import type { FormDefinition, Question } from '@/offline/types';
-import type { AnswerRecord } from '@/submissions/types';
+import type { FormDefinition, Question } from '@/model/definitions';
+import type { AnswerRecord } from '@/model/records';
 
 const SIZES = [50, 500, 5000];
 const TYPES = ['single_select', 'text', 'location', 'multi_select'] as const;

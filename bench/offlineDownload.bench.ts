@@ -9,8 +9,8 @@ import { QUESTION_BATCHES_IN_FLIGHT } from '@/offline/fetchModulesWithQuestions'
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
 import { populateModulesWithQuestions } from '@/offline/populateModulesWithQuestions';
-import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
-import type { ModuleDefinition, Question } from '@/offline/types';
+import { createOfflineTestStore, isIdle } from '@/testing/offlineStore';
+import type { ModuleDefinition, Question } from '@/model/definitions';
 import { SEED_ACCOUNTS, startTestTenant } from '../tenant/testTenant';
 
 const RUNS = 5;

@@ -13,8 +13,8 @@ import { promisify } from 'node:util';
 import { fileTransfer } from '@/platform/fileTransfer';
 import { createBlobRecord } from '@/submissions/createBlobRecord';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { testModule, testSubmission } from '@/submissions/testRecords';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/submissions/testStore';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
+import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 
 const FILE_MB = Number(process.env.BENCH_FILE_MB ?? 200);

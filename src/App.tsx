@@ -14,8 +14,8 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { LoadingView } from '@/navigation/LoadingView';
 import { crashReporter } from '@/platform/crashReporter';
 import { installAlert } from '@/platform/installAlert';
-import { BackgroundFetchInit } from '@/screens/BackgroundFetchInit';
-import { GlobalLoader } from '@/screens/GlobalLoader';
+import { BackgroundFetchInit } from '@/app/BackgroundFetchInit';
+import { GlobalLoader } from '@/app/GlobalLoader';
 import { flushOnBackground } from '@/store/flushOnBackground';
 import { getStore } from '@/store/getStore';
 

@@ -1,5 +1,5 @@
 import { checkIsOnline } from '@/api/checkIsOnline';
-import { startTestServer, type TestServer } from '@/api/startTestServer';
+import { startTestServer, type TestServer } from '@/testing/startTestServer';
 import { config } from '@/config';
 
 const configuredProbe = config.connectivityUrl;

@@ -1,8 +1,8 @@
 import { createAPI, type API } from '@/api/createAPI';
-import { requestFailure } from '@/api/requestFailure';
+import { requestFailure } from '@/testing/requestFailure';
 import { QUESTION_SELECTION } from '@/api/querySelections';
 
-import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 
 // The client against the demo tenant over a real socket: the tenant reads the bracketed queries,
 // checks the headers and the token, and shapes its answers by the selections the client sends.

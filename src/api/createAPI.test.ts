@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createAPI, type API } from '@/api/createAPI';
-import { requestFailure } from '@/api/requestFailure';
-import { startTestServer, type TestServer } from '@/api/startTestServer';
+import { requestFailure } from '@/testing/requestFailure';
+import { startTestServer, type TestServer } from '@/testing/startTestServer';
 
 const TOKEN = 'tok-3f9a1c';
 

@@ -1,4 +1,4 @@
-import { cleanUpValue, mergeAllSectionsData, removeEmptyValues } from './answerRecords';
+import { cleanUpValue, mergeAllSectionsData, removeEmptyValues } from '@/forms/answerRecords';
 
 const date = new Date('2026-01-31T09:05:00.000Z');
 const record = { a: undefined, b: null, c: [], d: {}, e: date, f: 0, g: '', h: ['x'] };

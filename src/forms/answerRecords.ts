@@ -1,6 +1,6 @@
-import type { AnswerRecord, SectionData } from '@/submissions/types';
+import type { AnswerRecord, SectionData } from '@/model/records';
 
-import { isEmptyValue, isPlainRecord } from './isEmptyValue';
+import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
 
 const isEmptyContainer = (value: unknown): boolean =>
   (Array.isArray(value) || isPlainRecord(value)) && isEmptyValue(value);

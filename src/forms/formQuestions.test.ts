@@ -1,6 +1,6 @@
-import { getIcon } from './getIcon';
-import { formQuestions, questionConfig } from './formQuestions';
-import { aForm, aQuestion, aSection } from './testForms';
+import { getIcon } from '@/forms/getIcon';
+import { formQuestions, questionConfig } from '@/forms/formQuestions';
+import { aForm, aQuestion, aSection } from '@/testing/formBuilders';
 
 test('formQuestions keeps stored question order inside sections visited in order', () => {
   const form = aForm({

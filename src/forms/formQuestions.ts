@@ -1,6 +1,6 @@
-import type { FormDefinition, FormSection, Question, QuestionConfig } from '@/offline/types';
+import type { FormDefinition, FormSection, Question, QuestionConfig } from '@/model/definitions';
 
-import { formSections } from './formSections';
+import { formSections } from '@/forms/formSections';
 
 export const sectionQuestions = (section: FormSection | null | undefined): Question[] =>
   section?.sub_form_questions ?? [];

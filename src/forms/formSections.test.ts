@@ -1,7 +1,7 @@
-import type { FormDefinition } from '@/offline/types';
+import type { FormDefinition } from '@/model/definitions';
 
-import { formSections } from './formSections';
-import { aForm, aGroup, aSection } from './testForms';
+import { formSections } from '@/forms/formSections';
+import { aForm, aGroup, aSection } from '@/testing/formBuilders';
 
 const ids = (form: FormDefinition | undefined) => formSections(form).map((section) => section.id);
 

@@ -1,7 +1,7 @@
-import type { FormDefinition, FormSection, SectionGroup } from '@/offline/types';
+import type { FormDefinition, FormSection, SectionGroup } from '@/model/definitions';
 
-import { isBlank, sameRef } from './isBlank';
-import { sortByIndex } from './sortByIndex';
+import { isBlank, sameRef } from '@/forms/isBlank';
+import { sortByIndex } from '@/forms/sortByIndex';
 
 type Candidate =
   | { kind: 'section'; index?: unknown; section: FormSection }

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 
 import type { CurrentUser } from '@/api/types';
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 
-import { getDefaultValue, type ReferenceContext } from './getDefaultValue';
-import { prepareFormData } from './prepareFormData';
-import { aQuestion } from './testForms';
+import { getDefaultValue, type ReferenceContext } from '@/forms/getDefaultValue';
+import { prepareFormData } from '@/forms/prepareFormData';
+import { aQuestion } from '@/testing/formBuilders';
 
 const session = { id: 7, home_location_id: 30, home_organization_id: 40 } as CurrentUser;
 const context: ReferenceContext = {

@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 
 import type { CurrentUser } from '@/api/types';
-import type { Location, Organization, Question, TenantUser } from '@/offline/types';
+import type { Location, Organization, TenantUser } from '@/model/referenceRecords';
+import type { Question } from '@/model/definitions';
 import { uuid } from '@/platform/uuid';
 
-import { FieldType } from './fieldTypes';
-import { questionConfig } from './formQuestions';
-import { isBlank, sameRef } from './isBlank';
-import { isPlainRecord } from './isEmptyValue';
+import { FieldType } from '@/forms/fieldTypes';
+import { questionConfig } from '@/forms/formQuestions';
+import { isBlank, sameRef } from '@/forms/isBlank';
+import { isPlainRecord } from '@/forms/isEmptyValue';
 
 /** What default answers may be drawn from: the reference lists and the signed-in user. */
 export type ReferenceContext = {

@@ -1,4 +1,4 @@
-import type { FormComponent } from '@/offline/types';
+import type { FormComponent } from '@/model/definitions';
 
 import {
   findMainFormQuestionByCode,
@@ -6,8 +6,8 @@ import {
   getModuleSection,
   getModuleSubFormLists,
   isComponentSupported,
-} from './moduleForms';
-import { aComponent, aForm, aList, aModule, aQuestion, aSection, aTab } from './testForms';
+} from '@/forms/moduleForms';
+import { aComponent, aForm, aList, aModule, aQuestion, aSection, aTab } from '@/testing/formBuilders';
 
 const withSections = (id: number) => aForm({ id, sub_form_sections: [aSection({ id: id * 10 })] });
 

@@ -1,16 +1,9 @@
-import type {
-  FormComponent,
-  FormDefinition,
-  FormSection,
-  ModuleDefinition,
-  Question,
-  SubFormList,
-} from '@/offline/types';
+import type { FormComponent, FormDefinition, FormSection, ModuleDefinition, Question, SubFormList } from '@/model/definitions';
 
-import { FormComponentType } from './fieldTypes';
-import { formQuestions } from './formQuestions';
-import { formSections } from './formSections';
-import { isBlank } from './isBlank';
+import { FormComponentType } from '@/forms/fieldTypes';
+import { formQuestions } from '@/forms/formQuestions';
+import { formSections } from '@/forms/formSections';
+import { isBlank } from '@/forms/isBlank';
 
 type MaybeModule = ModuleDefinition | null | undefined;
 

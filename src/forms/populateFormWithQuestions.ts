@@ -1,4 +1,4 @@
-import type { FormDefinition, Question } from '@/offline/types';
+import type { FormDefinition, Question } from '@/model/definitions';
 
 /** Questions grouped by the id of their section (the key is the id as text). */
 export type QuestionsBySection = Readonly<Record<string, readonly Question[] | undefined>>;

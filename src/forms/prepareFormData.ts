@@ -1,9 +1,9 @@
-import type { Question } from '@/offline/types';
-import type { AnswerRecord } from '@/submissions/types';
+import type { Question } from '@/model/definitions';
+import type { AnswerRecord } from '@/model/records';
 
-import { getDefaultValue, type ReferenceContext } from './getDefaultValue';
-import { isPlainRecord } from './isEmptyValue';
-import { isUnanswered } from './isUnanswered';
+import { getDefaultValue, type ReferenceContext } from '@/forms/getDefaultValue';
+import { isPlainRecord } from '@/forms/isEmptyValue';
+import { isUnanswered } from '@/forms/isUnanswered';
 
 /** One key per question: the override, else the stored answer, else the default answer. */
 export const prepareFormData = (

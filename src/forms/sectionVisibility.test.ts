@@ -1,9 +1,9 @@
-import type { FormSection } from '@/offline/types';
-import type { SectionData } from '@/submissions/types';
+import type { FormSection } from '@/model/definitions';
+import type { SectionData } from '@/model/records';
 
-import { formSections } from './formSections';
-import { createSectionVisibility } from './sectionVisibility';
-import { aForm, aQuestion, aSection } from './testForms';
+import { formSections } from '@/forms/formSections';
+import { createSectionVisibility } from '@/forms/sectionVisibility';
+import { aForm, aQuestion, aSection } from '@/testing/formBuilders';
 
 const pick = aQuestion({
   id: 10,

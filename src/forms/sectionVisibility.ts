@@ -1,11 +1,11 @@
-import type { FormDefinition, FormSection } from '@/offline/types';
-import type { AnswerRecord, SectionData, SubmissionForm } from '@/submissions/types';
+import type { FormDefinition, FormSection } from '@/model/definitions';
+import type { AnswerRecord, SectionData, SubmissionForm } from '@/model/records';
 
-import { mergeAllSectionsData } from './answerRecords';
-import { sectionQuestions } from './formQuestions';
-import type { ReferenceContext } from './getDefaultValue';
-import { prepareFormData } from './prepareFormData';
-import { hideFieldsIfConditionsNotMet, questionConditions } from './showConditions';
+import { mergeAllSectionsData } from '@/forms/answerRecords';
+import { sectionQuestions } from '@/forms/formQuestions';
+import type { ReferenceContext } from '@/forms/getDefaultValue';
+import { prepareFormData } from '@/forms/prepareFormData';
+import { hideFieldsIfConditionsNotMet, questionConditions } from '@/forms/showConditions';
 
 export type SectionVisibilityOptions = {
   form: FormDefinition | null | undefined;

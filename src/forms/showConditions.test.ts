@@ -1,9 +1,9 @@
-import type { Question } from '@/offline/types';
-import type { AnswerRecord } from '@/submissions/types';
+import type { Question } from '@/model/definitions';
+import type { AnswerRecord } from '@/model/records';
 
-import { checkToocsFieldCondition, hideFieldsIfConditionsNotMet } from './showConditions';
-import type { ShowCondition } from './showConditions';
-import { aForm, aQuestion, aSection } from './testForms';
+import { checkToocsFieldCondition, hideFieldsIfConditionsNotMet } from '@/forms/showConditions';
+import type { ShowCondition } from '@/forms/showConditions';
+import { aForm, aQuestion, aSection } from '@/testing/formBuilders';
 
 const q = (
   id: number,

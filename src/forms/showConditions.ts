@@ -1,10 +1,10 @@
-import type { FormDefinition, Question } from '@/offline/types';
-import type { AnswerRecord } from '@/submissions/types';
+import type { FormDefinition, Question } from '@/model/definitions';
+import type { AnswerRecord } from '@/model/records';
 
-import { FieldType, ShowHideSource } from './fieldTypes';
-import { formQuestions } from './formQuestions';
-import { isEmptyValue, isPlainRecord } from './isEmptyValue';
-import { isUnanswered } from './isUnanswered';
+import { FieldType, ShowHideSource } from '@/forms/fieldTypes';
+import { formQuestions } from '@/forms/formQuestions';
+import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
+import { isUnanswered } from '@/forms/isUnanswered';
 
 const MAIN_FORM = ShowHideSource.MainForm;
 const BASE_FORM = ShowHideSource.BaseForm;

@@ -1,7 +1,7 @@
-import type { ToocsSection } from '@/offline/types';
+import type { ToocsSection } from '@/model/referenceRecords';
 
-import { aQuestion } from './testForms';
-import { buildSectionSchema, buildValidationSchema, validateAnswers } from './validationSchema';
+import { aQuestion } from '@/testing/formBuilders';
+import { buildSectionSchema, buildValidationSchema, validateAnswers } from '@/forms/validationSchema';
 
 const toocs = [{ key: 'injnat' }, { key: 'injbod' }] as ToocsSection[];
 const passes = (fieldType: string, required: boolean, value: unknown) =>

@@ -1,11 +1,12 @@
 import * as yup from 'yup';
 
 import type { TranslationTable } from '@/i18n/translationsSlice';
-import type { Question, ToocsSection } from '@/offline/types';
-import type { AnswerRecord } from '@/submissions/types';
+import type { Question } from '@/model/definitions';
+import type { ToocsSection } from '@/model/referenceRecords';
+import type { AnswerRecord } from '@/model/records';
 
-import { FieldType, isSupportedFieldType } from './fieldTypes';
-import { validationMessage } from './validationMessage';
+import { FieldType, isSupportedFieldType } from '@/forms/fieldTypes';
+import { validationMessage } from '@/forms/validationMessage';
 
 type Rule = yup.AnySchema;
 export type SectionSchema = Record<string, Rule>;

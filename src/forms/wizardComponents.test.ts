@@ -1,13 +1,13 @@
-import type { FormComponent } from '@/offline/types';
-import type { AnswerRecord, Submission } from '@/submissions/types';
+import type { FormComponent } from '@/model/definitions';
+import type { AnswerRecord, Submission } from '@/model/records';
 
-import { aComponent, aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from './testForms';
+import { aComponent, aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/testing/formBuilders';
 import {
   getNextFormComponent,
   getPrevFormComponent,
   getSelectedSubFormId,
   getSubFormListByFormComponent,
-} from './wizardComponents';
+} from '@/forms/wizardComponents';
 
 const A = aComponent({ id: 1, component_id: 200, order: 2 });
 const B = aComponent({ id: 2, component_id: 300, order: 1 });

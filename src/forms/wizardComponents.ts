@@ -1,14 +1,14 @@
-import type { FormComponent, ModuleDefinition, SubFormList } from '@/offline/types';
-import type { AnswerRecord, Submission } from '@/submissions/types';
+import type { FormComponent, ModuleDefinition, SubFormList } from '@/model/definitions';
+import type { AnswerRecord, Submission } from '@/model/records';
 
-import { FormComponentType, HYBRID_SELECTED_QUESTION_CODES } from './fieldTypes';
-import { isEmptyValue, isPlainRecord } from './isEmptyValue';
+import { FormComponentType, HYBRID_SELECTED_QUESTION_CODES } from '@/forms/fieldTypes';
+import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
 import {
   findMainFormQuestionByCode,
   getModuleSubFormLists,
   isComponentSupported,
-} from './moduleForms';
-import { sortByNumber } from './sortByIndex';
+} from '@/forms/moduleForms';
+import { sortByNumber } from '@/forms/sortByIndex';
 
 type MaybeModule = ModuleDefinition | null | undefined;
 type MaybeRecord = Submission | null | undefined;

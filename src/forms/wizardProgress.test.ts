@@ -1,8 +1,8 @@
-import type { ModuleDefinition } from '@/offline/types';
-import type { Submission } from '@/submissions/types';
+import type { ModuleDefinition } from '@/model/definitions';
+import type { Submission } from '@/model/records';
 
-import { aComponent, aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from './testForms';
-import { findFormWizardIncompleteStep, isFormFilled, isSectionFilled } from './wizardProgress';
+import { aComponent, aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import { findFormWizardIncompleteStep, isFormFilled, isSectionFilled } from '@/forms/wizardProgress';
 
 const twoSections = aForm({
   id: 20,

@@ -1,16 +1,10 @@
-import type {
-  FormComponent,
-  FormDefinition,
-  FormSection,
-  ModuleDefinition,
-  SubFormList,
-} from '@/offline/types';
-import type { Submission, SubmissionForm } from '@/submissions/types';
+import type { FormComponent, FormDefinition, FormSection, ModuleDefinition, SubFormList } from '@/model/definitions';
+import type { Submission, SubmissionForm } from '@/model/records';
 
-import { formSections } from './formSections';
-import { isBlank } from './isBlank';
-import { isComponentSupported } from './moduleForms';
-import { getSubFormListByFormComponent } from './wizardComponents';
+import { formSections } from '@/forms/formSections';
+import { isBlank } from '@/forms/isBlank';
+import { isComponentSupported } from '@/forms/moduleForms';
+import { getSubFormListByFormComponent } from '@/forms/wizardComponents';
 
 type MaybeRecord = Submission | null | undefined;
 

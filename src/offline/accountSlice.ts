@@ -1,6 +1,6 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
-import type { Account } from '@/offline/types';
+import type { Account } from '@/model/referenceRecords';
 import { offlineState } from '@/store/rootState';
 
 export const INITIAL_STATE: { loading: boolean; account: Account | null } = {

@@ -1,10 +1,10 @@
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
 import { shownToasts } from '@/platform/toast.node';
-import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/offline/testOfflineStore';
-import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
-import { whileOffline } from '@/offline/whileOffline';
-import { SEED_ACCOUNTS } from '../../tenant/testTenant';
+import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/testing/offlineStore';
+import { setUpFlowTenant } from '@/testing/setUpFlowTenant';
+import { whileOffline } from '@/testing/whileOffline';
+import { SEED_ACCOUNTS } from '@/testing/tenant';
 
 jest.setTimeout(30000);
 

@@ -1,5 +1,5 @@
 import type { CurrentUser, VersionCheck } from '@/api/types';
-import { aModule } from '@/forms/testForms';
+import { aModule } from '@/testing/formBuilders';
 import { checkVersionFilter } from '@/offline/checkVersionFilter';
 import { reducers } from '@/store/reducers';
 import type { RootState } from '@/store/rootState';

@@ -1,5 +1,5 @@
 import { formSections, getModuleForms } from '@/forms';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 
 /** The section ids of every form the wizard can open, module by module, in visiting order. */
 export function collectSectionIds(modules: readonly ModuleDefinition[]): number[] {

@@ -1,7 +1,7 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
 import { frozenList } from '@/offline/frozenList';
-import type { ToocsSection } from '@/offline/types';
+import type { ToocsSection } from '@/model/referenceRecords';
 import { offlineState } from '@/store/rootState';
 
 export const INITIAL_STATE: { toocs: ToocsSection[]; loading: boolean } = {

@@ -3,7 +3,7 @@ import { Observable, defer, map, mergeMap, of, range, reduce, retry, switchMap }
 import type { API } from '@/api/createAPI';
 import { collectSectionIds, cutIntoBatches } from '@/offline/collectSectionIds';
 import { populateModulesWithQuestions } from '@/offline/populateModulesWithQuestions';
-import type { ModuleDefinition, Question } from '@/offline/types';
+import type { ModuleDefinition, Question } from '@/model/definitions';
 import { checkModuleDefinitions, checkQuestions } from '@/offline/wireShapes';
 
 export const QUESTION_BATCH_SIZE = 50;

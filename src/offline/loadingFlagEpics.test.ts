@@ -1,5 +1,5 @@
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
+import { createOfflineTestStore, isIdle } from '@/testing/offlineStore';
 import { SessionActions } from '@/session/sessionSlice';
 import { reducers } from '@/store/reducers';
 import type { RootState } from '@/store/rootState';

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { createListSlice, listInitialState, listSelectors } from '@/offline/listSlice';
-import type { Matrix } from '@/offline/types';
+import type { Matrix } from '@/model/referenceRecords';
 import { offlineState } from '@/store/rootState';
 
 export const INITIAL_STATE = listInitialState<Matrix>();

@@ -1,7 +1,7 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 
 import { frozenList } from '@/offline/frozenList';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import { offlineState } from '@/store/rootState';
 
 export const INITIAL_STATE: { loading: boolean; list: ModuleDefinition[] } = {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SESSION_NAVIGATION_DELAY_MS } from '@/session/loginCompletedEpic';
 import type { RootState } from '@/store/rootState';
-import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 
 // The whole app store (every flow in its order, persistence to files) from sign-in to a
 // restart to sign-out, against the demo tenant.

@@ -1,11 +1,11 @@
 import { formSections, getModuleForms } from '@/forms';
 import { nodeImageCache } from '@/platform/imageCache.node';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
-import { createOfflineTestStore, isIdle } from '@/offline/testOfflineStore';
+import { createOfflineTestStore, isIdle } from '@/testing/offlineStore';
 import { OfflineUsersActions } from '@/offline/usersSlice';
 import { MalformedResponseError } from '@/offline/wireShapes';
-import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
-import { SEED_ACCOUNTS } from '../../tenant/testTenant';
+import { setUpFlowTenant } from '@/testing/setUpFlowTenant';
+import { SEED_ACCOUNTS } from '@/testing/tenant';
 
 jest.setTimeout(30000);
 

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { createListSlice, listInitialState, listSelectors } from '@/offline/listSlice';
-import type { Organization } from '@/offline/types';
+import type { Organization } from '@/model/referenceRecords';
 import { offlineState } from '@/store/rootState';
 
 export const INITIAL_STATE = listInitialState<Organization>();

@@ -1,4 +1,4 @@
-import { aForm, aList, aModule, aQuestion, aSection, aTab } from '@/forms/testForms';
+import { aForm, aList, aModule, aQuestion, aSection, aTab } from '@/testing/formBuilders';
 import { collectSectionIds, cutIntoBatches } from '@/offline/collectSectionIds';
 import { populateModulesWithQuestions } from '@/offline/populateModulesWithQuestions';
 

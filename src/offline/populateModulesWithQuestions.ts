@@ -2,7 +2,7 @@ import {
   populateFormWithQuestions,
   type QuestionsBySection,
 } from '@/forms/populateFormWithQuestions';
-import type { ModuleDefinition, Question } from '@/offline/types';
+import type { ModuleDefinition, Question } from '@/model/definitions';
 
 /** Questions grouped by their section's id (as text), each group in the order of arrival. */
 export function groupQuestionsBySection(questions: readonly Question[]): QuestionsBySection {

@@ -1,11 +1,11 @@
 import { nodeImageCache } from '@/platform/imageCache.node';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { shownToasts } from '@/platform/toast.node';
-import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/offline/testOfflineStore';
+import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/testing/offlineStore';
 import { SessionActions } from '@/session/sessionSlice';
-import { setUpFlowTenant } from '@/offline/setUpFlowTenant';
-import { whileOffline } from '@/offline/whileOffline';
-import { SEED_ACCOUNTS } from '../../tenant/testTenant';
+import { setUpFlowTenant } from '@/testing/setUpFlowTenant';
+import { whileOffline } from '@/testing/whileOffline';
+import { SEED_ACCOUNTS } from '@/testing/tenant';
 
 jest.setTimeout(30000);
 

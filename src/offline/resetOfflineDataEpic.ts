@@ -24,7 +24,7 @@ import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlic
 import { showOfflineNotice } from '@/offline/offlineText';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
 import { precacheQuestionImages } from '@/offline/saveQuestionsImagesToCache';
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 import { untilSignOut } from '@/offline/untilSignOut';
 import { OfflineUsersActions } from '@/offline/usersSlice';
 import {

@@ -2,7 +2,7 @@ import { authenticatedUrl } from '@/api/authenticatedUrl';
 import { endpointUrl } from '@/api/endpointUrl';
 import { extractImgUrlsFromHTML } from '@/offline/extractImgUrlsFromHTML';
 import { imageCache } from '@/platform/imageCache';
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 import type { SessionState } from '@/session/sessionSlice';
 
 // Pre-caching is fire-and-forget: forms work without the images, so nothing waits for it and a

@@ -9,7 +9,7 @@ import { endpointUrl } from '@/api/endpointUrl';
 import { sessionState } from '@/session/sessionSlice';
 import { FORM_PADDING } from '@/theme/layout';
 
-import { scaleImageSize, type ImageSize } from './scaleImageSize';
+import { scaleImageSize, type ImageSize } from '@/questions/scaleImageSize';
 
 export type AutoScaleCachedImageProps = Omit<ImageProps, 'source' | 'style' | 'onLoad'> & {
   source: { uri: string };

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { FormDisplayImage } from './FormDisplayImage';
-import { renderWithStore } from './renderWithStore';
+import { FormDisplayImage } from '@/questions/FormDisplayImage';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 const SESSION = {
   session: {

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 
-import type { QuestionAttachment } from '@/offline/types';
+import type { QuestionAttachment } from '@/model/definitions';
 
-import { AutoScaleCachedImage } from './AutoScaleCachedImage';
-import { FormGroup } from './FormGroup';
-import type { FrameProps } from './frameProps';
-import { sanitizeQuestionHtml } from './sanitizeQuestionHtml';
+import { AutoScaleCachedImage } from '@/questions/AutoScaleCachedImage';
+import { FormGroup } from '@/questions/FormGroup';
+import type { FrameProps } from '@/questions/frameProps';
+import { sanitizeQuestionHtml } from '@/questions/sanitizeQuestionHtml';
 
 export type FormDisplayImageProps = FrameProps & {
   config?: { attachments?: QuestionAttachment[] | null };

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import { FormGroup } from './FormGroup';
-import type { FormStylesheet } from './formStylesheet';
-import type { FrameProps } from './frameProps';
+import { FormGroup } from '@/questions/FormGroup';
+import type { FormStylesheet } from '@/questions/formStylesheet';
+import type { FrameProps } from '@/questions/frameProps';
 
 export type FormDisplayTextProps = FrameProps & {
   value?: unknown;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { formStylesheet } from './formStylesheet';
+import { formStylesheet } from '@/questions/formStylesheet';
 
 export type FormErrorProps = { hasError?: boolean; error?: string };
 

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormError } from './FormError';
-import { FormHelp } from './FormHelp';
-import { FormLabel } from './FormLabel';
-import type { FrameProps } from './frameProps';
+import { FormError } from '@/questions/FormError';
+import { FormHelp } from '@/questions/FormHelp';
+import { FormLabel } from '@/questions/FormLabel';
+import type { FrameProps } from '@/questions/frameProps';
 
 export type FormGroupProps = FrameProps & { children?: ReactNode };
 

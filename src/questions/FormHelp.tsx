@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 
-import { RichText } from './RichText';
-import { sanitizeQuestionHtml } from './sanitizeQuestionHtml';
+import { RichText } from '@/questions/RichText';
+import { sanitizeQuestionHtml } from '@/questions/sanitizeQuestionHtml';
 
 export type FormHelpProps = { hasError?: boolean; help?: string | null };
 

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 
-import { composeLabelHtml } from './composeLabelHtml';
-import type { FieldLabelWords } from './frameProps';
-import { RichText } from './RichText';
+import { composeLabelHtml } from '@/questions/composeLabelHtml';
+import type { FieldLabelWords } from '@/questions/frameProps';
+import { RichText } from '@/questions/RichText';
 
 export type FormLabelProps = {
   hasError?: boolean;

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { useTranslatedText } from '@/questions/useTranslatedText';
 
-import { FormGroup } from './FormGroup';
-import { formStylesheet } from './formStylesheet';
-import type { FrameProps } from './frameProps';
+import { FormGroup } from '@/questions/FormGroup';
+import { formStylesheet } from '@/questions/formStylesheet';
+import type { FrameProps } from '@/questions/frameProps';
 
 /** Stands in for a question whose widget this version of the app does not have yet. */
 function FormNotSupportedView(frame: FrameProps) {

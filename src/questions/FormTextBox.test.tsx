@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { colorOf } from './colorOf';
-import { ERROR_COLOR } from './formStylesheet';
-import { FormTextBox } from './FormTextBox';
-import { renderWithStore } from './renderWithStore';
+import { colorOf } from '@/testing/colorOf';
+import { ERROR_COLOR } from '@/questions/formStylesheet';
+import { FormTextBox } from '@/questions/FormTextBox';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 const SESSION = {
   endpoint: '127.0.0.1:3000',

@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 import { TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
-import { FormGroup } from './FormGroup';
-import { formStylesheet, type FormStylesheet } from './formStylesheet';
-import type { FrameProps } from './frameProps';
-import { plainText } from './plainText';
+import { FormGroup } from '@/questions/FormGroup';
+import { formStylesheet, type FormStylesheet } from '@/questions/formStylesheet';
+import type { FrameProps } from '@/questions/frameProps';
+import { plainText } from '@/questions/plainText';
 
 export type FormTextBoxProps = FrameProps &
   Omit<TextInputProps, 'value' | 'onChange' | 'onBlur' | 'style' | 'editable'> & {

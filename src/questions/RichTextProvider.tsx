@@ -15,9 +15,9 @@ import { useSelector } from 'react-redux';
 import { endpointUrl } from '@/api/endpointUrl';
 import { sessionState } from '@/session/sessionSlice';
 
-import { AutoScaleCachedImage } from './AutoScaleCachedImage';
-import { openLink } from './openLink';
-import { RICH_TEXT_CLASSES, RICH_TEXT_TAGS } from './richTextStyles';
+import { AutoScaleCachedImage } from '@/questions/AutoScaleCachedImage';
+import { openLink } from '@/questions/openLink';
+import { RICH_TEXT_CLASSES, RICH_TEXT_TAGS } from '@/questions/richTextStyles';
 
 /**
  * The inline styles a question text may set; layout styles would break the form. The renderer

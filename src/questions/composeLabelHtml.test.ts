@@ -1,4 +1,4 @@
-import { cleanLabelHtml, composeLabelHtml } from './composeLabelHtml';
+import { cleanLabelHtml, composeLabelHtml } from '@/questions/composeLabelHtml';
 
 test.each([
   ['<p>\n   Name  </p><br />', '<p>Name</p>'],

@@ -1,4 +1,4 @@
-import { DISPLAY_FIELD_TYPES } from './displayFieldTypes';
+import { DISPLAY_FIELD_TYPES } from '@/questions/displayFieldTypes';
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

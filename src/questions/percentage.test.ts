@@ -1,4 +1,4 @@
-import { fractionToPercent, percentToFraction } from './percentage';
+import { fractionToPercent, percentToFraction } from '@/questions/percentage';
 
 test.each([
   ['45', '0.45'],

@@ -2,7 +2,7 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { DEFAULT_TEXT_COLOR } from '@/theme/colors';
 
-import { ERROR_COLOR, FONT_SIZE } from './formStylesheet';
+import { ERROR_COLOR, FONT_SIZE } from '@/questions/formStylesheet';
 
 const HELP_COLOR = '#999999';
 

@@ -1,4 +1,4 @@
-import { sanitizeQuestionHtml } from './sanitizeQuestionHtml';
+import { sanitizeQuestionHtml } from '@/questions/sanitizeQuestionHtml';
 
 test.each([
   ['<p>Hi<script>alert(1)</script></p>', '<p>Hi</p>'],

@@ -1,4 +1,4 @@
-import { scaleImageSize } from './scaleImageSize';
+import { scaleImageSize } from '@/questions/scaleImageSize';
 
 test.each([
   [

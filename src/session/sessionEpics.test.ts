@@ -9,7 +9,7 @@ import * as reset from '@/navigation/navigationReset';
 import { Screens } from '@/navigation/Screens';
 import { recordedCrashReportState } from '@/platform/crashReporter.node';
 import { shownToasts } from '@/platform/toast.node';
-import { closedEndpoint } from '@/session/closedEndpoint';
+import { closedEndpoint } from '@/testing/closedEndpoint';
 import { NO_SAVED_SESSION } from '@/session/loginLoadEpic';
 import { SessionActions as A, type SessionState } from '@/session/sessionSlice';
 import type { EpicDependencies } from '@/store/epicTypes';
@@ -17,8 +17,7 @@ import { reducers } from '@/store/reducers';
 import { sessionEpics } from '@/store/rootEpic';
 import type { RootState } from '@/store/rootState';
 
-import { SEED_ACCOUNTS, SEED_WITHDRAWN_TOKEN } from '../../tenant/seed/accounts';
-import { startTestTenant, TEST_PORTS, type TestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, SEED_WITHDRAWN_TOKEN, startTestTenant, TEST_PORTS, type TestTenant } from '@/testing/tenant';
 
 const FULL = SEED_ACCOUNTS.full;
 

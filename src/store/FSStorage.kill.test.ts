@@ -19,7 +19,7 @@ async function killOnce(dir: string) {
       'tsx',
       '--import',
       './scripts/nodePlatform.mjs',
-      'src/store/testing/writeLoop.ts',
+      'src/testing/writeLoop.ts',
       dir,
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },

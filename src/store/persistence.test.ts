@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 
 // Each launch is a fresh process as far as modules go: a new store over the same folder.
 async function launch(dir: string) {

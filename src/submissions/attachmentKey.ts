@@ -1,4 +1,4 @@
-import type { FormMeta } from '@/submissions/types';
+import type { FormMeta } from '@/model/records';
 
 /** One local file of a record's file question. */
 export type ExtendedAttachment = {

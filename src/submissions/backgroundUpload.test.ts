@@ -2,17 +2,17 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
 import { config } from '@/config';
 import { setAppState } from '@/platform/backgroundTask.node';
-import { isDispatchEligible } from '@/screens/BackgroundFetchInit';
+import { isDispatchEligible } from '@/app/BackgroundFetchInit';
 import { isBackgroundUploadAllowed } from '@/submissions/backgroundUploadEpics';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { testFolder, writeTestFile } from '@/submissions/testFiles';
-import { testModule, testSubmission } from '@/submissions/testRecords';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/submissions/testStore';
-import type { Submission } from '@/submissions/types';
+import { testFolder, writeTestFile } from '@/testing/files';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
+import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import type { Submission } from '@/model/records';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 
 let tenant: TestTenant;

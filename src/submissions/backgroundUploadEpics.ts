@@ -36,7 +36,7 @@ import {
   moduleGoneError,
   refusalText,
 } from '@/submissions/submissionUploadEpics';
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 import { errorCode, errorText, reportableError } from '@/submissions/uploadFailure';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 

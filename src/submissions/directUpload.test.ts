@@ -1,9 +1,9 @@
-import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
 import { fileTransfer } from '@/platform/fileTransfer';
 import { createBlobRecord } from '@/submissions/createBlobRecord';
 import { type UploadStatus, directUpload } from '@/submissions/directUpload';
-import { md5Base64, testFolder, writeTestFile } from '@/submissions/testFiles';
+import { md5Base64, testFolder, writeTestFile } from '@/testing/files';
 
 const headers = { 'Access-Token': SEED_ACCOUNTS.full.token, 'QL-Source': 'quarlend_app' };
 

@@ -9,7 +9,7 @@ import type {
   SectionData,
   SubmissionForm,
   UploadedFileRef,
-} from '@/submissions/types';
+} from '@/model/records';
 
 function sectionAnswers(section: SectionData): AnswerRecord {
   return Array.isArray(section.data) ? {} : section.data;

@@ -1,7 +1,7 @@
 import { selectSession } from '@/session/sessionSlice';
 import type { RootState } from '@/store/rootState';
 import { selectSubmissions } from '@/submissions/submissionsSlice';
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 
 /**

@@ -1,13 +1,13 @@
-import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
 import { createAPI } from '@/api/createAPI';
 import { INITIAL_STATE as SESSION, type SessionState } from '@/session/sessionSlice';
 import { getFileDataByUrl } from '@/submissions/getFileDataByUrl';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import type { RecordPayload } from '@/submissions/submissionUploadBody';
-import { testFolder, writeTestFile } from '@/submissions/testFiles';
-import { testModule, testSubmission } from '@/submissions/testRecords';
-import type { Submission } from '@/submissions/types';
+import { testFolder, writeTestFile } from '@/testing/files';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
+import type { Submission } from '@/model/records';
 
 let tenant: TestTenant;
 let folder: string;

@@ -1,5 +1,5 @@
 import { endpointUrl } from '@/api/endpointUrl';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import { crashReporter } from '@/platform/crashReporter';
 import { fileSystem } from '@/platform/fileSystem';
 import type { SessionState } from '@/session/sessionSlice';
@@ -20,7 +20,7 @@ import {
   recordPayload,
   submissionUploadBody,
 } from '@/submissions/submissionUploadBody';
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 import { errorCode } from '@/submissions/uploadFailure';
 
 /** What the upload needs of the API client. */

@@ -1,9 +1,9 @@
 import { FieldType } from '@/forms/fieldTypes';
 import { sectionQuestions } from '@/forms/formQuestions';
 import { getModuleSection } from '@/forms/moduleForms';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import type { ExtendedAttachment } from '@/submissions/attachmentKey';
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 
 /** The local files (answer items that are still texts) of the record's file questions. */
 export function prepareSubmissionExtendedAttachments(

@@ -1,8 +1,8 @@
 import { FieldType } from '@/forms/fieldTypes';
 import { sectionQuestions } from '@/forms/formQuestions';
 import { getModuleSection } from '@/forms/moduleForms';
-import type { ModuleDefinition } from '@/offline/types';
-import type { Submission, UploadedFileRef } from '@/submissions/types';
+import type { ModuleDefinition } from '@/model/definitions';
+import type { Submission, UploadedFileRef } from '@/model/records';
 
 function isUploadedRef(item: unknown): item is UploadedFileRef {
   return (

@@ -3,7 +3,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { deviceInfo } from '@/platform/deviceInfo';
 import { uuid } from '@/platform/uuid';
-import type { AnswerRecord, Submission } from '@/submissions/types';
+import type { AnswerRecord, Submission } from '@/model/records';
 
 dayjs.extend(utc);
 

@@ -8,7 +8,7 @@ import {
   selectSubmissions,
   selectSubmissionsMap,
 } from '@/submissions/submissionsSlice';
-import { testModule, testSubmission } from '@/submissions/testRecords';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
 
 const withRecords = (...records: ReturnType<typeof testSubmission>[]) =>
   records.reduce((s, r) => OfflineSubmissionsReducer(s, A.updateSubmission(r)), INITIAL_STATE);

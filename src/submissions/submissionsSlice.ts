@@ -4,7 +4,7 @@ import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { crashReporter } from '@/platform/crashReporter';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 import {
   errorText,
   reportableError,

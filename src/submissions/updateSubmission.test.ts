@@ -1,5 +1,5 @@
-import { testModule, testUser } from '@/submissions/testRecords';
-import type { FormMeta, Submission } from '@/submissions/types';
+import { testModule, testUser } from '@/testing/recordBuilders';
+import type { FormMeta, Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
 
 const main: FormMeta = { formId: 10, index: 0, subFormListId: null };

@@ -1,7 +1,7 @@
 import type { CurrentUser } from '@/api/types';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import { uuid } from '@/platform/uuid';
-import type { FormMeta, SectionData, Submission, SubmissionForm } from '@/submissions/types';
+import type { FormMeta, SectionData, Submission, SubmissionForm } from '@/model/records';
 
 export type SectionSave = {
   formData: SectionData['data'];

@@ -1,5 +1,5 @@
 import { isNetworkError } from '@/submissions/isNetworkError';
-import type { UploadErrorKind } from '@/submissions/types';
+import type { UploadErrorKind } from '@/model/records';
 
 /**
  * What an upload failure keeps of an error: the words and the codes the dashboard needs. Errors of

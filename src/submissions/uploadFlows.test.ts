@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 
-import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
 import type { CurrentUser } from '@/api/types';
 import {
@@ -8,20 +8,20 @@ import {
   recordedCrashReportState,
   recordedCrashReports,
 } from '@/platform/crashReporter.node';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { shownAlerts } from '@/platform/showAlert.node';
-import { testFolder, writeTestFile } from '@/submissions/testFiles';
+import { testFolder, writeTestFile } from '@/testing/files';
 import {
   closeUploadStores,
   createUploadStore,
   loadModules,
   signIn,
   waitFor,
-} from '@/submissions/testStore';
-import { testTenantModules } from '@/submissions/testTenantModule';
-import type { Submission } from '@/submissions/types';
+} from '@/testing/uploadStore';
+import { testTenantModules } from '@/testing/tenantModules';
+import type { Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 

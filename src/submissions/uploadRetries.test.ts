@@ -1,9 +1,9 @@
-import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '../../tenant/testTenant';
+import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
 import type { API } from '@/api/createAPI';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { testModule, testSubmission } from '@/submissions/testRecords';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/submissions/testStore';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
+import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 
 // Push retries follow the clock: fake timers, real HTTP. Waiting for I/O must not use the faked

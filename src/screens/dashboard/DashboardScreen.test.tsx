@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { CurrentUser } from '@/api/types';
-import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/forms/testForms';
-import { probeParams, renderScreen } from '@/screens/testing/renderScreen';
-import type { Submission } from '@/submissions/types';
+import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import { probeParams, renderScreen } from '@/testing/renderScreen';
+import type { Submission } from '@/model/records';
 
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
 const user: CurrentUser = {
   id: 7,

@@ -25,18 +25,18 @@ import {
   selectModuleDefinitions,
   selectModuleDefinitionsLoading,
 } from '@/offline/moduleDefinitionsSlice';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import { selectSession } from '@/session/sessionSlice';
 import type { RootState } from '@/store/rootState';
 import { pendingUploads } from '@/submissions/pendingUploads';
 import { OfflineSubmissionsActions, selectSubmissions } from '@/submissions/submissionsSlice';
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
-import { listedSubmissions } from './listedSubmissions';
-import { SubmissionRow } from './SubmissionRow';
-import { uploadErrorMessage } from './uploadErrorMessage';
+import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
+import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 
 type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
 

@@ -1,6 +1,6 @@
 import type { CurrentUser } from '@/api/types';
-import type { ModuleDefinition } from '@/offline/types';
-import type { Submission } from '@/submissions/types';
+import type { ModuleDefinition } from '@/model/definitions';
+import type { Submission } from '@/model/records';
 
 /**
  * The signed-in user's records of downloaded modules, latest first. `updatedAt` is one ISO form

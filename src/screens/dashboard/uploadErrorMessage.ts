@@ -1,7 +1,7 @@
 import { translateText } from '@/i18n/translateText';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 import { isNetworkError } from '@/submissions/isNetworkError';
-import type { Submission } from '@/submissions/types';
+import type { Submission } from '@/model/records';
 
 /** What the error mark explains: a network failure in plain words, else what the server said. */
 export const uploadErrorMessage = (record: Submission, translations: TranslationTable): string => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { renderSectionForm } from './renderSectionForm';
+import { renderSectionForm } from '@/testing/renderSectionForm';
 
 // Figures of the section form against a baseline measured in the same run: mounting a plain list
 // of as many Text rows. Each is the median of several runs, after one warm-up.

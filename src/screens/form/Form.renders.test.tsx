@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderSectionForm } from './renderSectionForm';
+import { renderSectionForm } from '@/testing/renderSectionForm';
 
 // Counts how often the dispatcher builds each text widget, by label.
 const mockBuilds = new Map<string, number>();

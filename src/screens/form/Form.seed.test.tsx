@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { colorOf } from '@/questions/colorOf';
+import { colorOf } from '@/testing/colorOf';
 import { DISPLAY_FIELD_TYPES } from '@/questions/displayFieldTypes';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
-import { renderWithStore } from '@/questions/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { TEXT_BOX_FIELD_TYPES } from '@/questions/textBoxFieldTypes';
-import type { AnswerRecord } from '@/submissions/types';
+import type { AnswerRecord } from '@/model/records';
 
-import { Form } from './Form';
-import { seedSections } from './seedSections';
+import { Form } from '@/screens/form/Form';
+import { seedSections } from '@/testing/seedSections';
 
 const withTextQuestions = seedSections()
   .filter(({ section }) =>

@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert } from 'react-native';
 
-import { colorOf } from '@/questions/colorOf';
+import { colorOf } from '@/testing/colorOf';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
-import { renderWithStore } from '@/questions/renderWithStore';
-import type { AnswerRecord } from '@/submissions/types';
+import { renderWithStore } from '@/testing/renderWithStore';
+import type { AnswerRecord } from '@/model/records';
 
-import { Form, type FormProps } from './Form';
-import { renderSectionForm } from './renderSectionForm';
-import { aForm, aSection, type QuestionSeed } from './testSections';
+import { Form, type FormProps } from '@/screens/form/Form';
+import { renderSectionForm } from '@/testing/renderSectionForm';
+import { aForm, aSection, type QuestionSeed } from '@/testing/sectionBuilders';
 
 // The first section of the demo tenant's hazard report, with the questions that have widgets.
 const HAZARD: QuestionSeed[] = [

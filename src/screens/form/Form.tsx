@@ -7,7 +7,7 @@ import { useTranslation } from '@/i18n/TranslationProvider';
 import { selectToocs } from '@/offline/dictionariesSlice';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectOrganizations } from '@/offline/organizationsSlice';
-import type { FormDefinition, FormSection, Question } from '@/offline/types';
+import type { FormDefinition, FormSection, Question } from '@/model/definitions';
 import { selectUsers } from '@/offline/usersSlice';
 import type { FieldLabelWords } from '@/questions/frameProps';
 import { FIELD_LABEL_I18N, prepareFormData, buildSectionSchema } from '@/forms';
@@ -15,18 +15,18 @@ import { qlTranslate } from '@/i18n/qlTranslate';
 import { RichTextProvider } from '@/questions/RichTextProvider';
 import { useTranslatedText } from '@/questions/useTranslatedText';
 import { selectSession } from '@/session/sessionSlice';
-import type { AnswerRecord, SectionData } from '@/submissions/types';
+import type { AnswerRecord, SectionData } from '@/model/records';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 
-import { alertMessage } from './alertMessage';
-import { FormContent } from './FormContent';
-import { FormFooter } from './FormFooter';
-import { FormHeader } from './FormHeader';
-import { hasWidget } from './hasWidget';
-import { sameValues } from './sameValues';
-import { sectionResolver } from './sectionResolver';
-import { buildSectionAnswers, loadSectionValues } from './sectionAnswers';
-import { Spacer } from './Spacer';
+import { alertMessage } from '@/screens/form/alertMessage';
+import { FormContent } from '@/screens/form/FormContent';
+import { FormFooter } from '@/screens/form/FormFooter';
+import { FormHeader } from '@/screens/form/FormHeader';
+import { hasWidget } from '@/screens/form/hasWidget';
+import { sameValues } from '@/screens/form/sameValues';
+import { sectionResolver } from '@/screens/form/sectionResolver';
+import { buildSectionAnswers, loadSectionValues } from '@/screens/form/sectionAnswers';
+import { Spacer } from '@/screens/form/Spacer';
 
 export type FormProps = {
   formTitle: string;

@@ -5,15 +5,15 @@ import type { ListRenderItem } from 'react-native';
 import { useFormState, useWatch } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
 
-import type { FormDefinition, Question } from '@/offline/types';
+import type { FormDefinition, Question } from '@/model/definitions';
 import type { FieldLabelWords } from '@/questions/frameProps';
 import { hideFieldsIfConditionsNotMet, isSupportedFieldType, questionConditions } from '@/forms';
-import type { AnswerRecord } from '@/submissions/types';
+import type { AnswerRecord } from '@/model/records';
 
-import { returnKeyTypeAt } from './fieldConfiguration';
-import { FormQuestionRow } from './FormQuestionRow';
-import { sameValues } from './sameValues';
-import { sortQuestionsByIndex } from './sortQuestionsByIndex';
+import { returnKeyTypeAt } from '@/screens/form/fieldConfiguration';
+import { FormQuestionRow } from '@/screens/form/FormQuestionRow';
+import { sameValues } from '@/screens/form/sameValues';
+import { sortQuestionsByIndex } from '@/screens/form/sortQuestionsByIndex';
 
 export type FormContentProps = {
   control: Control<AnswerRecord>;

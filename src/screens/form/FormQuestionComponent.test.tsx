@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/questions/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
-import { buildFieldConfiguration } from './fieldConfiguration';
-import { FormQuestionComponent } from './FormQuestionComponent';
-import { aQuestion } from './testSections';
+import { buildFieldConfiguration } from '@/screens/form/fieldConfiguration';
+import { FormQuestionComponent } from '@/screens/form/FormQuestionComponent';
+import { aQuestion } from '@/testing/sectionBuilders';
 
 const draw = async (field_type: string, value?: unknown) => {
   const question = aQuestion({ field_type, question: `A ${field_type} question` });

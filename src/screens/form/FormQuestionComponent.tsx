@@ -5,7 +5,7 @@ import { selectAccount } from '@/offline/accountSlice';
 import { selectToocs } from '@/offline/dictionariesSlice';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectMatrices } from '@/offline/matricesSlice';
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
@@ -15,13 +15,13 @@ import { FormTextBox } from '@/questions/FormTextBox';
 import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
-import type { FieldConfiguration } from './fieldConfiguration';
-import { isTextBoxType } from './hasWidget';
+import type { FieldConfiguration } from '@/screens/form/fieldConfiguration';
+import { isTextBoxType } from '@/screens/form/hasWidget';
 import {
   questionWidgetSettings,
   unansweredValue,
   type ReferenceData,
-} from './questionWidgetSettings';
+} from '@/screens/form/questionWidgetSettings';
 
 export type FormQuestionComponentProps = {
   question: Question;

@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo } from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 import type { FieldLabelWords } from '@/questions/frameProps';
 import { FORM_PADDING } from '@/theme/layout';
 
-import { buildFieldConfiguration } from './fieldConfiguration';
-import { FormQuestionComponent } from './FormQuestionComponent';
+import { buildFieldConfiguration } from '@/screens/form/fieldConfiguration';
+import { FormQuestionComponent } from '@/screens/form/FormQuestionComponent';
 
 export type FormQuestionRowProps = {
   question: Question;

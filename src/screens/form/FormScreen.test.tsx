@@ -3,10 +3,10 @@ import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { CurrentUser } from '@/api/types';
-import { aComponent, aForm, aList, aModule, aQuestion, aSection, aTab } from '@/forms/testForms';
-import { renderScreen } from '@/screens/testing/renderScreen';
+import { aComponent, aForm, aList, aModule, aQuestion, aSection, aTab } from '@/testing/formBuilders';
+import { renderScreen } from '@/testing/renderScreen';
 
-import { FormScreen } from './FormScreen';
+import { FormScreen } from '@/screens/form/FormScreen';
 
 const user: CurrentUser = {
   id: 7,

@@ -12,18 +12,18 @@ import { Loading } from '@/navigation/LoadingView';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectOrganizations } from '@/offline/organizationsSlice';
-import type { FormComponent, FormDefinition, FormSection, SubFormList } from '@/offline/types';
+import type { FormComponent, FormDefinition, FormSection, SubFormList } from '@/model/definitions';
 import { selectUsers } from '@/offline/usersSlice';
 import { crashReporter } from '@/platform/crashReporter';
 import { uuid } from '@/platform/uuid';
 import { selectSession } from '@/session/sessionSlice';
 import { OfflineSubmissionsActions, selectSubmissionsMap } from '@/submissions/submissionsSlice';
-import type { AnswerRecord, Submission } from '@/submissions/types';
+import type { AnswerRecord, Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
 import { QUARLEND_RED } from '@/theme/colors';
 
-import { Form } from './Form';
-import { useLeaveGuard } from './useLeaveGuard';
+import { Form } from '@/screens/form/Form';
+import { useLeaveGuard } from '@/screens/form/useLeaveGuard';
 import {
   BACK_TEXT_KEYS,
   backAcrossFormsMove,
@@ -35,7 +35,7 @@ import {
   type WizardContext,
   type WizardMove,
   type WizardPosition,
-} from './wizardSteps';
+} from '@/screens/form/wizardSteps';
 
 export type FormRouteParams = {
   moduleId?: number;

@@ -1,5 +1,5 @@
-import { buildFieldConfiguration, returnKeyTypeAt } from './fieldConfiguration';
-import { aQuestion } from './testSections';
+import { buildFieldConfiguration, returnKeyTypeAt } from '@/screens/form/fieldConfiguration';
+import { aQuestion } from '@/testing/sectionBuilders';
 
 const q = (field_type: string) => aQuestion({ field_type, question: field_type });
 

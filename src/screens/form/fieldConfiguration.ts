@@ -1,6 +1,6 @@
 import type { ReturnKeyTypeOptions } from 'react-native';
 
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 import type { FieldLabelWords } from '@/questions/frameProps';
 import { HYBRID_SELECTED_QUESTION_CODES, questionConfig } from '@/forms';
 

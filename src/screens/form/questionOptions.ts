@@ -1,4 +1,4 @@
-import type { Question, QuestionOption } from '@/offline/types';
+import type { Question, QuestionOption } from '@/model/definitions';
 
 const WHOLE_NUMBER = /^\d+$/;
 

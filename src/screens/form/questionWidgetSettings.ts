@@ -1,24 +1,17 @@
 import type { CurrentUser } from '@/api/types';
-import type {
-  Account,
-  Location,
-  Matrix,
-  Organization,
-  Question,
-  TenantUser,
-  ToocsSection,
-} from '@/offline/types';
+import type { Account, Location, Matrix, Organization, TenantUser, ToocsSection } from '@/model/referenceRecords';
+import type { Question } from '@/model/definitions';
 import { formStylesheet } from '@/questions/formStylesheet';
 import { questionConfig } from '@/forms';
 
-import { questionOptions } from './questionOptions';
+import { questionOptions } from '@/screens/form/questionOptions';
 import {
   multiPersonUsers,
   questionMatrix,
   scopedChoices,
   singlePersonUsers,
   tenantSettings,
-} from './referenceChoices';
+} from '@/screens/form/referenceChoices';
 
 export type ReferenceData = {
   users: TenantUser[];

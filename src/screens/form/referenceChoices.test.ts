@@ -1,13 +1,13 @@
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 
-import { questionOptions } from './questionOptions';
+import { questionOptions } from '@/screens/form/questionOptions';
 import {
   multiPersonUsers,
   questionMatrix,
   scopedChoices,
   singlePersonUsers,
   tenantSettings,
-} from './referenceChoices';
+} from '@/screens/form/referenceChoices';
 
 const users = [
   { id: 1, full_name: 'Ann', type: 'Employee' },

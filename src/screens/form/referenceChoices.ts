@@ -1,12 +1,6 @@
 import type { CurrentUser } from '@/api/types';
-import type {
-  Account,
-  Location,
-  Matrix,
-  Organization,
-  QuestionConfig,
-  TenantUser,
-} from '@/offline/types';
+import type { Account, Location, Matrix, Organization, TenantUser } from '@/model/referenceRecords';
+import type { QuestionConfig } from '@/model/definitions';
 
 type TypeFilter = { key?: unknown; value?: unknown };
 

@@ -1,7 +1,7 @@
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 import { cleanUpValue, questionConfig, removeEmptyValues } from '@/forms';
 import { fractionToPercent, percentToFraction } from '@/questions/percentage';
-import type { AnswerRecord, SectionData } from '@/submissions/types';
+import type { AnswerRecord, SectionData } from '@/model/records';
 
 const isPercentage = (question: Question) =>
   question.field_type === 'calculation_text' &&

@@ -1,7 +1,7 @@
 import { buildSectionSchema } from '@/forms';
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 
-import { sectionResolver } from './sectionResolver';
+import { sectionResolver } from '@/screens/form/sectionResolver';
 
 const questions = [
   { id: 1, field_type: 'text', required: true },

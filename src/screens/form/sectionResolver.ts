@@ -1,7 +1,7 @@
 import { validateAnswers, type SectionSchema } from '@/forms';
 import type { FieldErrors, Resolver } from 'react-hook-form';
 
-import type { AnswerRecord } from '@/submissions/types';
+import type { AnswerRecord } from '@/model/records';
 
 /**
  * Checks answers against the section's rules. A change of one answer is checked alone: each rule

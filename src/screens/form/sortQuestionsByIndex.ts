@@ -1,4 +1,4 @@
-import type { Question } from '@/offline/types';
+import type { Question } from '@/model/definitions';
 
 const hasIndex = (question: Question) =>
   typeof question.index === 'number' && !Number.isNaN(question.index);

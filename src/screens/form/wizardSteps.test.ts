@@ -7,8 +7,8 @@ import {
   aRecord,
   aSection,
   aTab,
-} from '@/forms/testForms';
-import type { FormComponent, FormSection, SubFormList } from '@/offline/types';
+} from '@/testing/formBuilders';
+import type { FormComponent, FormSection, SubFormList } from '@/model/definitions';
 
 import {
   backAcrossFormsMove,
@@ -18,7 +18,7 @@ import {
   forwardMove,
   forwardTextKey,
   type WizardContext,
-} from './wizardSteps';
+} from '@/screens/form/wizardSteps';
 
 // Main form 10 with sections 1 (asks "hazard") and 2 (shown only when hazard is "yes");
 // a second main-form section 3 holds "site". Components: list 100 (sub-form 20, sections 21, 22)

@@ -6,12 +6,11 @@ import { Provider } from 'react-redux';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { connectivity } from '@/platform/connectivity';
 import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
-import { makeTestStore } from '@/questions/renderWithStore';
+import { makeTestStore } from '@/testing/renderWithStore';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionActions } from '@/session/sessionSlice';
 
-import { SEED_ACCOUNTS } from '../../../tenant/seed/accounts';
-import { startTestTenant, type TestTenant } from '../../../tenant/testTenant';
+import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 
 // The sheet's animations need the native side of reanimated; the library's own stand-in draws
 // the content and takes the open and close calls.

@@ -1,6 +1,6 @@
-import { startTestTenant, type TestTenant } from '../../../tenant/testTenant';
+import { startTestTenant, type TestTenant } from '@/testing/tenant';
 
-import { closedEndpoint } from '@/session/closedEndpoint';
+import { closedEndpoint } from '@/testing/closedEndpoint';
 import { isEmail, isEndpoint, isValidEndpoint } from '@/screens/login/Validations';
 
 test.each([

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { CurrentUser } from '@/api/types';
-import { aForm, aModule, aSection } from '@/forms/testForms';
-import { probeParams, renderScreen } from '@/screens/testing/renderScreen';
+import { aForm, aModule, aSection } from '@/testing/formBuilders';
+import { probeParams, renderScreen } from '@/testing/renderScreen';
 
-import { ModulesScreen } from './ModulesScreen';
+import { ModulesScreen } from '@/screens/modules/ModulesScreen';
 
 const user = (rights: Record<string, boolean>): CurrentUser => ({
   id: 7,

@@ -12,7 +12,7 @@ import { selectTranslations } from '@/i18n/translationsSlice';
 import { Screens } from '@/navigation/Screens';
 import type { CurrentUser } from '@/api/types';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import { uuid } from '@/platform/uuid';
 import { selectSession } from '@/session/sessionSlice';
 

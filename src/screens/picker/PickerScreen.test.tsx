@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
 
-import { renderWithStore } from '@/questions/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
-import { PickerScreen, type PickerParams } from './PickerScreen';
+import { PickerScreen, type PickerParams } from '@/screens/picker/PickerScreen';
 
 const PEOPLE = [
   { id: 1, full_name: 'Anna' },

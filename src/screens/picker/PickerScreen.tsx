@@ -17,8 +17,8 @@ import {
 } from '@/theme/colors';
 import { FORM_PADDING, LIST_ICON_SIZE } from '@/theme/layout';
 
-import { filterPickerData, type PickerRecord } from './filterPickerData';
-import { SearchBox } from './SearchBox';
+import { filterPickerData, type PickerRecord } from '@/screens/picker/filterPickerData';
+import { SearchBox } from '@/screens/picker/SearchBox';
 
 export type PickerParams = {
   data?: PickerRecord[];

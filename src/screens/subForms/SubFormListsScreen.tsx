@@ -14,7 +14,7 @@ import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
-import { subFormListGroups, type ListEntry } from './subFormListGroups';
+import { subFormListGroups, type ListEntry } from '@/screens/subForms/subFormListGroups';
 
 type Params = { SUB_FORM_LISTS: { submissionId: string; moduleName?: string } };
 type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;

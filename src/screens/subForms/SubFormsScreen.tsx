@@ -11,7 +11,7 @@ import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
-import type { FormDefinition, SubFormList } from '@/offline/types';
+import type { FormDefinition, SubFormList } from '@/model/definitions';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 
 type Params = {

@@ -1,6 +1,6 @@
-import { aForm, aList, aModule, aRecord, aTab } from '@/forms/testForms';
+import { aForm, aList, aModule, aRecord, aTab } from '@/testing/formBuilders';
 
-import { subFormListGroups } from './subFormListGroups';
+import { subFormListGroups } from '@/screens/subForms/subFormListGroups';
 
 const titles = { main: 'Main', mainForm: 'Main form' };
 const withForms = (id: number) => aList({ id, sub_forms: [aForm({ id: id * 10 })] });

@@ -1,5 +1,5 @@
-import type { FormDefinition, ModuleDefinition } from '@/offline/types';
-import type { Submission } from '@/submissions/types';
+import type { FormDefinition, ModuleDefinition } from '@/model/definitions';
+import type { Submission } from '@/model/records';
 
 /** An entry of the sub-form lists screen; the main form stands in as a list without an id. */
 export type ListEntry = {

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/forms/testForms';
-import { probeParams, renderScreen } from '@/screens/testing/renderScreen';
+import { aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import { probeParams, renderScreen } from '@/testing/renderScreen';
 
-import { FormSectionsScreen } from './FormSectionsScreen';
-import { SubFormListsScreen } from './SubFormListsScreen';
-import { SubFormsScreen } from './SubFormsScreen';
+import { FormSectionsScreen } from '@/screens/subForms/FormSectionsScreen';
+import { SubFormListsScreen } from '@/screens/subForms/SubFormListsScreen';
+import { SubFormsScreen } from '@/screens/subForms/SubFormsScreen';
 
 const visit = aForm({
   id: 20,

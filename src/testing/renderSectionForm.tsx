@@ -1,9 +1,9 @@
 // Test helper: the section form over one section of the given questions, its callbacks recorded.
-import { renderWithStore } from '@/questions/renderWithStore';
-import type { AnswerRecord } from '@/submissions/types';
+import { renderWithStore } from '@/testing/renderWithStore';
+import type { AnswerRecord } from '@/model/records';
 
-import { Form, type FormProps } from './Form';
-import { aForm, aSection, type QuestionSeed } from './testSections';
+import { Form, type FormProps } from '@/screens/form/Form';
+import { aForm, aSection, type QuestionSeed } from '@/testing/sectionBuilders';
 
 export const renderSectionForm = async (
   formTitle: string,

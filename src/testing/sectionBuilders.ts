@@ -1,5 +1,5 @@
 // Test helper: question and section records shaped as the app stores them after download.
-import type { FormDefinition, FormSection, Question } from '@/offline/types';
+import type { FormDefinition, FormSection, Question } from '@/model/definitions';
 
 let nextId = 5000;
 

@@ -1,11 +1,11 @@
 // Test helper: the demo tenant's seed modules as the app holds them after the download, with the
 // questions attached to their sections.
 import { formSections, getModuleForms, populateFormWithQuestions } from '@/forms';
-import type { FormDefinition, FormSection, ModuleDefinition, Question } from '@/offline/types';
+import type { FormDefinition, FormSection, ModuleDefinition, Question } from '@/model/definitions';
 
-import { buildModules, newIdCounters } from '../../../tenant/seed/builders';
-import { attachmentPath, seedAttachments } from '../../../tenant/seed/images';
-import { SEED_MODULES } from '../../../tenant/seed/modules/seedModules';
+import { buildModules, newIdCounters } from '../../tenant/seed/builders';
+import { attachmentPath, seedAttachments } from '../../tenant/seed/images';
+import { SEED_MODULES } from '../../tenant/seed/modules/seedModules';
 
 export type SeedSection = { module: ModuleDefinition; form: FormDefinition; section: FormSection };
 

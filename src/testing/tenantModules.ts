@@ -1,4 +1,4 @@
-import type { ModuleDefinition, Question } from '@/offline/types';
+import type { ModuleDefinition, Question } from '@/model/definitions';
 
 // Reads a module of the demo tenant with its questions attached to their sections, as the app
 // holds it after the offline download.

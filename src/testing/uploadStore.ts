@@ -3,7 +3,7 @@ import { combineEpics, createEpicMiddleware } from 'redux-observable';
 
 import { type API, createAPI } from '@/api/createAPI';
 import type { CurrentUser } from '@/api/types';
-import type { ModuleDefinition } from '@/offline/types';
+import type { ModuleDefinition } from '@/model/definitions';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
 import { SessionActions } from '@/session/sessionSlice';
 import type { EpicDependencies } from '@/store/epicTypes';

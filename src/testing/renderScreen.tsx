@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { Screens } from '@/navigation/Screens';
-import { makeTestStore, type TestState } from '@/questions/renderWithStore';
+import { makeTestStore, type TestState } from '@/testing/renderWithStore';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,4 +1,4 @@
-// Reference records downloaded for offline use, as the server sends them plus the questions that the
+// Form definitions downloaded for offline use, as the server sends them plus the questions that the
 // app attaches to each section (`sub_form_questions`).
 
 export type QuestionAttachment = { url: string; [field: string]: unknown };
@@ -94,51 +94,5 @@ export type ModuleDefinition = {
   form_components: FormComponent[];
   main_form?: FormDefinition | null;
   module_tabs: ModuleTab[];
-  [field: string]: unknown;
-};
-
-export type TenantUser = {
-  id: number;
-  full_name: string;
-  type: string | null;
-  [field: string]: unknown;
-};
-
-export type Location = { id: number; name: string; [field: string]: unknown };
-
-export type Organization = { id: number; name: string; [field: string]: unknown };
-
-export type MatrixAxis = { id: number; name: string; direction: 'x' | 'y'; score: number | null };
-
-export type MatrixOutcome = {
-  position: string;
-  outcome: string;
-  color: string | null;
-  text_color: string | null;
-  score: number | null;
-};
-
-export type Matrix = {
-  id: number;
-  matrix_axis: MatrixAxis[];
-  outcomes: MatrixOutcome[];
-  [field: string]: unknown;
-};
-
-/** value, label, parent value ("" at the top level), comma-separated dependency values */
-export type ToocsOption = [string, string, string, string];
-
-export type ToocsSection = {
-  key: 'injnat' | 'injbod' | 'injmec' | 'injagn1' | 'injagn2';
-  label: string;
-  dependency: string | null;
-  options: ToocsOption[];
-};
-
-export type Account = {
-  datetimepicker_date_format?: string | null;
-  datetimepicker_datetime_format?: string | null;
-  datetimepicker_time_format?: string | null;
-  allow_google_maps?: boolean | null;
   [field: string]: unknown;
 };

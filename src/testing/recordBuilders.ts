@@ -1,6 +1,6 @@
 import type { CurrentUser } from '@/api/types';
-import type { ModuleDefinition, Question } from '@/offline/types';
-import type { Submission } from '@/submissions/types';
+import type { ModuleDefinition, Question } from '@/model/definitions';
+import type { Submission } from '@/model/records';
 
 // Small definition and record fixtures shared by the upload tests.
 

@@ -1,5 +1,5 @@
 import { backgroundTask, setAppState } from '@/platform/backgroundTask.node';
-import { startBackgroundUpload } from '@/screens/BackgroundFetchInit';
+import { startBackgroundUpload } from '@/app/BackgroundFetchInit';
 
 const store = { dispatch: jest.fn() };
 

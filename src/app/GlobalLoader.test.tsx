@@ -9,7 +9,7 @@ import { OfflineDictionariesActions } from '@/offline/dictionariesSlice';
 import { OfflineMatricesActions } from '@/offline/matricesSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { OfflineUsersActions } from '@/offline/usersSlice';
-import { GlobalLoader, fetchingPercent } from '@/screens/GlobalLoader';
+import { GlobalLoader, fetchingPercent } from '@/app/GlobalLoader';
 import { FSStorageSubject } from '@/store/FSStorageSubject';
 import { reducers } from '@/store/reducers';
 
