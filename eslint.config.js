@@ -8,7 +8,8 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 // What ships never reaches test support, and only test support reaches the demo tenant.
 const TESTING_IMPORTS = {
   group: ['@/testing', '@/testing/*', '**/testing/*'],
-  message: 'src/testing/ holds what only tests and benchmarks use; production code must not import it.',
+  message:
+    'src/testing/ holds what only tests and benchmarks use; production code must not import it.',
 };
 const TENANT_IMPORTS = {
   group: ['**/tenant/*', '**/tenant/**'],

@@ -14,21 +14,33 @@ const HEADERS = authHeaders();
 
 const MODULES = `/api/module_names?${encodeQuery(MODULE_QUERY)}`;
 const USERS = `/api/tenant_users?${encodeQuery(USERS_QUERY)}`;
-const questionsPath = (ids: number[]) => `/api/sub_form_questions?${encodeQuery(questionsQuery(ids))}`;
+const questionsPath = (ids: number[]) =>
+  `/api/sub_form_questions?${encodeQuery(questionsQuery(ids))}`;
 
-async function timed(url: string, headers: Record<string, string>): Promise<{ ms: number; bytes: number; body: string }> {
+async function timed(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ ms: number; bytes: number; body: string }> {
   const started = process.hrtime.bigint();
   const response = await fetch(url, { headers });
   const body = await response.text();
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return { ms: Number(process.hrtime.bigint() - started) / 1e6, bytes: Buffer.byteLength(body), body };
+  return {
+    ms: Number(process.hrtime.bigint() - started) / 1e6,
+    bytes: Buffer.byteLength(body),
+    body,
+  };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function staticBaseline(body: string): Promise<{ url: string; close: () => void }> {
   const server = http.createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+    response.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+    });
     response.end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -54,14 +66,23 @@ async function measure(name: string, url: string): Promise<void> {
 async function main(): Promise<void> {
   const built = Date.now();
   const tenant = await startTenant({ memory: true, port: 0, big: true, logLevel: 'silent' });
-  console.log(`big tenant generated and started in ${((Date.now() - built) / 1000).toFixed(1)} s (median of ${ROUNDS} requests each)`);
+  console.log(
+    `big tenant generated and started in ${((Date.now() - built) / 1000).toFixed(1)} s (median of ${ROUNDS} requests each)`,
+  );
   try {
     await measure('module definitions (all)', `${tenant.url}${MODULES}`);
     await measure('users (all active, sorted)', `${tenant.url}${USERS}`);
-    const modules = JSON.parse((await timed(`${tenant.url}${MODULES}`, HEADERS)).body) as { main_form?: { sub_form_sections: { id: number }[] } }[];
+    const modules = JSON.parse((await timed(`${tenant.url}${MODULES}`, HEADERS)).body) as {
+      main_form?: { sub_form_sections: { id: number }[] };
+    }[];
     const ids = modules.flatMap((m) => m.main_form?.sub_form_sections.map((s) => s.id) ?? []);
-    await measure('questions (one batch of 50 sections)', `${tenant.url}${questionsPath(ids.slice(0, 50))}`);
-    console.log(`section ids: ${ids.length}, so the app makes ${Math.ceil(ids.length / 50)} question batches`);
+    await measure(
+      'questions (one batch of 50 sections)',
+      `${tenant.url}${questionsPath(ids.slice(0, 50))}`,
+    );
+    console.log(
+      `section ids: ${ids.length}, so the app makes ${Math.ceil(ids.length / 50)} question batches`,
+    );
   } finally {
     await tenant.close();
   }

@@ -86,7 +86,9 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
 
   const admin = tenantAdmin(baseURL ?? '');
-  const received = (await admin.submissions()).filter((s) => JSON.stringify(s.record).includes(title));
+  const received = (await admin.submissions()).filter((s) =>
+    JSON.stringify(s.record).includes(title),
+  );
   expect(received).toHaveLength(1);
   expect(received[0]).toMatchObject({ userId: SEED_ACCOUNTS.full.id, moduleId: 3 });
   expect(errors).toEqual([]);
@@ -176,7 +178,9 @@ test('a refused push leaves the record with its error mark; uploaded again it ar
   await admin.resetFaults();
   await page.getByTestId(/^upload-/).click();
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
-  const received = (await admin.submissions()).filter((s) => JSON.stringify(s.record).includes(title));
+  const received = (await admin.submissions()).filter((s) =>
+    JSON.stringify(s.record).includes(title),
+  );
   expect(received).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -47,11 +47,17 @@ describe('fault switches', () => {
     await setFault('/api/submissions', { status: 500 }, 'POST');
     await setFault('/api/tenant_users', { status: 500 });
     expect((await tenant.get('/api/tenant_users')).statusCode).toBe(500);
-    expect((await tenant.request('POST', '/api/submissions', { headers: authHeaders(), body: {} })).statusCode).toBe(500);
+    expect(
+      (await tenant.request('POST', '/api/submissions', { headers: authHeaders(), body: {} }))
+        .statusCode,
+    ).toBe(500);
     expect((await tenant.admin('GET', '/admin/api/faults')).json()).toHaveLength(2);
     await tenant.admin('DELETE', '/admin/api/faults');
     expect((await tenant.get('/api/tenant_users')).statusCode).toBe(200);
-    expect((await tenant.request('POST', '/api/submissions', { headers: authHeaders(), body: {} })).statusCode).toBe(400);
+    expect(
+      (await tenant.request('POST', '/api/submissions', { headers: authHeaders(), body: {} }))
+        .statusCode,
+    ).toBe(400);
   });
 
   test.each([
@@ -64,8 +70,13 @@ describe('fault switches', () => {
 
   test('the admin routes need the admin password', async () => {
     expect((await tenant.request('GET', '/admin/api/faults')).statusCode).toBe(401);
-    expect((await tenant.request('GET', '/admin', { headers: { 'admin-password': 'guess' } })).statusCode).toBe(401);
+    expect(
+      (await tenant.request('GET', '/admin', { headers: { 'admin-password': 'guess' } }))
+        .statusCode,
+    ).toBe(401);
     const basic = `Basic ${Buffer.from('anyone:demo-admin').toString('base64')}`;
-    expect((await tenant.request('GET', '/admin', { headers: { authorization: basic } })).statusCode).toBe(200);
+    expect(
+      (await tenant.request('GET', '/admin', { headers: { authorization: basic } })).statusCode,
+    ).toBe(200);
   });
 });

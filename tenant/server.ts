@@ -24,7 +24,12 @@ import { bigTenantSizes, type BigSizes } from './seed/bigTenant';
 import { DEMO_SIZES, seedTenant } from './seed/seedTenant';
 
 export const DEFAULT_ADMIN_PASSWORD = 'demo-admin';
-export const DEFAULT_LIMITS = { jsonBody: 1024 * 1024, submissionBody: 25 * 1024 * 1024, upload: 512 * 1024 * 1024, crashReport: 5 * 1024 * 1024 };
+export const DEFAULT_LIMITS = {
+  jsonBody: 1024 * 1024,
+  submissionBody: 25 * 1024 * 1024,
+  upload: 512 * 1024 * 1024,
+  crashReport: 5 * 1024 * 1024,
+};
 
 export type TenantOptions = {
   // a database in memory and uploads in a temporary folder removed at close: for tests
@@ -52,8 +57,17 @@ declare module 'fastify' {
   }
 }
 
-function dataPaths(options: TenantOptions): { dbFile: string | null; uploadsDir: string; temporary: boolean } {
-  if (options.memory) return { dbFile: null, uploadsDir: fs.mkdtempSync(path.join(os.tmpdir(), 'quarlend-tenant-')), temporary: true };
+function dataPaths(options: TenantOptions): {
+  dbFile: string | null;
+  uploadsDir: string;
+  temporary: boolean;
+} {
+  if (options.memory)
+    return {
+      dbFile: null,
+      uploadsDir: fs.mkdtempSync(path.join(os.tmpdir(), 'quarlend-tenant-')),
+      temporary: true,
+    };
   const dataDir = path.resolve(options.dataDir ?? '.data');
   const name = options.big ? 'tenant-big' : 'tenant';
   const uploadsDir = path.join(dataDir, `${name}-uploads`);
@@ -61,7 +75,15 @@ function dataPaths(options: TenantOptions): { dbFile: string | null; uploadsDir:
   return { dbFile: path.join(dataDir, `${name}.sqlite`), uploadsDir, temporary: false };
 }
 
-const TENANT_ROUTE_PREFIXES = ['/api/', '/uploads/', '/mobile/', '/attachments/', '/maps/', '/generate_204', '/env'];
+const TENANT_ROUTE_PREFIXES = [
+  '/api/',
+  '/uploads/',
+  '/mobile/',
+  '/attachments/',
+  '/maps/',
+  '/generate_204',
+  '/env',
+];
 
 export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
@@ -72,7 +94,15 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
     await seedTenant(db, big ?? DEMO_SIZES);
     markSeeded(db, big ? 'big' : 'demo');
   }
-  const ctx: TenantContext = { db, uploadsDir: paths.uploadsDir, faults: new FaultSwitches(), publicUrl: options.publicUrl ?? null, limits, listCache: new Map(), attachmentKey: attachmentKey(db) };
+  const ctx: TenantContext = {
+    db,
+    uploadsDir: paths.uploadsDir,
+    faults: new FaultSwitches(),
+    publicUrl: options.publicUrl ?? null,
+    limits,
+    listCache: new Map(),
+    attachmentKey: attachmentKey(db),
+  };
 
   const app = Fastify({
     bodyLimit: limits.jsonBody,
@@ -83,7 +113,11 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
       ...(options.logStream ? { stream: options.logStream } : {}),
       serializers: {
         // method and redacted URL only: no headers, so no "Access-Token", ever
-        req: (request) => ({ method: request.method, url: redactUrl(request.url), remoteAddress: request.ip }),
+        req: (request) => ({
+          method: request.method,
+          url: redactUrl(request.url),
+          remoteAddress: request.ip,
+        }),
       },
     },
   });
@@ -93,10 +127,17 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
   await app.register(formbody, { bodyLimit: 16 * 1024 });
 
   app.setErrorHandler((error: FastifyError | HttpError | QueryError, request, reply) => {
-    const status = error instanceof HttpError ? error.statusCode : error instanceof QueryError ? 400 : ((error as FastifyError).statusCode ?? 500);
+    const status =
+      error instanceof HttpError
+        ? error.statusCode
+        : error instanceof QueryError
+          ? 400
+          : ((error as FastifyError).statusCode ?? 500);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     else request.log.warn(`${status}: ${error.message}`);
-    return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+    return reply
+      .code(status)
+      .send({ error: status >= 500 ? 'Internal server error' : error.message });
   });
   app.addHook('onRequest', async (request, reply) => {
     const problem = queryError(request.query);
@@ -111,7 +152,11 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
   registerWelcomeRoutes(app, ctx);
   registerStandInRoutes(app);
   registerAttachmentRoutes(app, ctx);
-  registerAdminRoutes(app, ctx, options.adminPassword === undefined ? DEFAULT_ADMIN_PASSWORD : options.adminPassword);
+  registerAdminRoutes(
+    app,
+    ctx,
+    options.adminPassword === undefined ? DEFAULT_ADMIN_PASSWORD : options.adminPassword,
+  );
   await app.register(async (scope) => crashSinkPlugin(scope, ctx));
   await app.register(async (scope) => uploadTargetPlugin(scope, ctx));
   await app.register(async (api) => {
@@ -127,13 +172,23 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
     // loaded only when serving a web build: its dependencies are ES modules that Jest's
     // CommonJS runtime cannot load, and no test serves a build
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
-    const isPage = request.method === 'GET' && !TENANT_ROUTE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    const isPage =
+      request.method === 'GET' &&
+      !TENANT_ROUTE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
     // the web app routes on the client, so unknown page addresses get its index page
-    if (webRoot && isPage && fs.existsSync(path.join(webRoot, 'index.html'))) return reply.sendFile('index.html', webRoot);
-    return reply.code(404).send({ error: `No route ${request.method} ${redactUrl(request.url).split('?')[0]}` });
+    if (webRoot && isPage && fs.existsSync(path.join(webRoot, 'index.html')))
+      return reply.sendFile('index.html', webRoot);
+    return reply
+      .code(404)
+      .send({ error: `No route ${request.method} ${redactUrl(request.url).split('?')[0]}` });
   });
 
   app.addHook('onClose', async () => {
@@ -145,7 +200,9 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
 
 export type RunningTenant = { url: string; port: number; app: Tenant; close: () => Promise<void> };
 
-export async function startTenant(options: TenantOptions & { port?: number; host?: string } = {}): Promise<RunningTenant> {
+export async function startTenant(
+  options: TenantOptions & { port?: number; host?: string } = {},
+): Promise<RunningTenant> {
   const app = await buildTenant(options);
   const host = options.host ?? '127.0.0.1';
   try {

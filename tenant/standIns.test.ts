@@ -25,7 +25,10 @@ describe('sign-in page', () => {
   });
 
   test('a successful sign-in defines a working token as QUARLEND_AUTH_TOKEN', async () => {
-    const page = await signIn(SEED_ACCOUNTS.narrow.email.toUpperCase(), SEED_ACCOUNTS.narrow.password);
+    const page = await signIn(
+      SEED_ACCOUNTS.narrow.email.toUpperCase(),
+      SEED_ACCOUNTS.narrow.password,
+    );
     expect(page.statusCode).toBe(200);
     const match = /window\.QUARLEND_AUTH_TOKEN = "([^"]+)";/.exec(page.text);
     expect(match).not.toBeNull();
@@ -59,38 +62,77 @@ describe('stand-ins for outside services', () => {
 
   test('reverse geocoding answers the nearest gazetteer place, and nothing far away', async () => {
     const place = GAZETTEER[2];
-    const near = (await tenant.request('GET', `/maps/api/geocode/json?latlng=${place.lat + 0.001},${place.lng}&key=k&language=en`)).json();
+    const near = (
+      await tenant.request(
+        'GET',
+        `/maps/api/geocode/json?latlng=${place.lat + 0.001},${place.lng}&key=k&language=en`,
+      )
+    ).json();
     expect(near.status).toBe('OK');
     expect(near.results[0].formatted_address).toBe(place.formatted_address);
     expect(near.results[0].geometry.location).toEqual({ lat: place.lat, lng: place.lng });
-    const far = (await tenant.request('GET', '/maps/api/geocode/json?latlng=51.5,-0.12&key=k&language=en')).json();
+    const far = (
+      await tenant.request('GET', '/maps/api/geocode/json?latlng=51.5,-0.12&key=k&language=en')
+    ).json();
     expect(far).toEqual({ status: 'ZERO_RESULTS', results: [] });
   });
 
   test('place search and details', async () => {
-    const search = (await tenant.request('GET', '/maps/api/place/autocomplete/json?input=botany%20ware&key=k&language=en')).json();
+    const search = (
+      await tenant.request(
+        'GET',
+        '/maps/api/place/autocomplete/json?input=botany%20ware&key=k&language=en',
+      )
+    ).json();
     expect(search.predictions).toHaveLength(1);
-    const details = (await tenant.request('GET', `/maps/api/place/details/json?placeid=${search.predictions[0].place_id}&key=k&language=en`)).json();
-    expect(details.result).toMatchObject({ name: 'Botany Warehouse', geometry: { location: { lat: -33.945, lng: 151.201 } } });
+    const details = (
+      await tenant.request(
+        'GET',
+        `/maps/api/place/details/json?placeid=${search.predictions[0].place_id}&key=k&language=en`,
+      )
+    ).json();
+    expect(details.result).toMatchObject({
+      name: 'Botany Warehouse',
+      geometry: { location: { lat: -33.945, lng: 151.201 } },
+    });
   });
 
   test('the crash sink takes envelopes without a token and keeps them, apart from the API routes', async () => {
-    const envelope = '{"event_id":"abc","dsn":"http://public@127.0.0.1/1"}\n{"type":"event"}\n{"message":"boom"}';
-    const answer = await tenant.request('POST', '/api/1/envelope/?sentry_key=public&sentry_version=7', { headers: { 'content-type': 'application/x-sentry-envelope' }, body: envelope });
+    const envelope =
+      '{"event_id":"abc","dsn":"http://public@127.0.0.1/1"}\n{"type":"event"}\n{"message":"boom"}';
+    const answer = await tenant.request(
+      'POST',
+      '/api/1/envelope/?sentry_key=public&sentry_version=7',
+      { headers: { 'content-type': 'application/x-sentry-envelope' }, body: envelope },
+    );
     expect(answer.statusCode).toBe(200);
-    expect((await tenant.request('POST', '/api/1/store/', { headers: { 'content-type': 'application/json' }, body: '{"message":"old"}' })).statusCode).toBe(200);
-    const reports = (await tenant.admin('GET', '/admin/api/crash_reports')).json<{ kind: string; body: string; headers: Record<string, string> }[]>();
+    expect(
+      (
+        await tenant.request('POST', '/api/1/store/', {
+          headers: { 'content-type': 'application/json' },
+          body: '{"message":"old"}',
+        })
+      ).statusCode,
+    ).toBe(200);
+    const reports = (await tenant.admin('GET', '/admin/api/crash_reports')).json<
+      { kind: string; body: string; headers: Record<string, string> }[]
+    >();
     expect(reports.map((r) => r.kind)).toEqual(['envelope', 'store']);
     expect(reports[0].body).toBe(envelope);
     expect(reports[0].headers['access-token']).toBeUndefined();
     // a path of the same shape that is not a project number is no sink
-    expect((await tenant.request('POST', '/api/offline_app/envelope/', { body: {} })).statusCode).toBe(404);
+    expect(
+      (await tenant.request('POST', '/api/offline_app/envelope/', { body: {} })).statusCode,
+    ).toBe(404);
     expect((await tenant.admin('GET', '/admin/api/crash_reports')).json()).toHaveLength(2);
   });
 
   test('request logs never carry a token, from the header or the query', async () => {
     await tenant.get(`/api/auth?access-token=${SEED_ACCOUNTS.full.token}`);
-    await tenant.request('GET', `/attachments/1/ppe-required.png?access-token=${SEED_ACCOUNTS.full.token}`);
+    await tenant.request(
+      'GET',
+      `/attachments/1/ppe-required.png?access-token=${SEED_ACCOUNTS.full.token}`,
+    );
     const log = lines.join('');
     expect(log).toContain('/attachments/1/ppe-required.png?access-token=[redacted]');
     expect(log).not.toContain(SEED_ACCOUNTS.full.token);

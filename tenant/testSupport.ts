@@ -13,10 +13,19 @@ export const ADMIN_HEADERS = { 'admin-password': 'demo-admin' };
 // Loose enough for tests to read answers by path.
 export type Loose = { readonly [key: string]: Loose };
 
-export type Answer = { statusCode: number; headers: Headers; text: string; json: <T = Loose>() => T };
+export type Answer = {
+  statusCode: number;
+  headers: Headers;
+  text: string;
+  json: <T = Loose>() => T;
+};
 
 export type HttpTenant = RunningTenant & {
-  request: (method: string, path: string, options?: { headers?: Record<string, string>; body?: unknown }) => Promise<Answer>;
+  request: (
+    method: string,
+    path: string,
+    options?: { headers?: Record<string, string>; body?: unknown },
+  ) => Promise<Answer>;
   get: (path: string, headers?: Record<string, string>) => Promise<Answer>;
   admin: (method: string, path: string, body?: unknown) => Promise<Answer>;
 };
@@ -32,7 +41,12 @@ export async function httpTenant(options: Omit<TenantOptions, 'memory'> = {}): P
       body: body === undefined ? undefined : isJson ? JSON.stringify(body) : (body as string),
     });
     const text = await response.text();
-    return { statusCode: response.status, headers: response.headers, text, json: <T>() => JSON.parse(text) as T };
+    return {
+      statusCode: response.status,
+      headers: response.headers,
+      text,
+      json: <T>() => JSON.parse(text) as T,
+    };
   };
   return {
     ...running,

@@ -1,7 +1,11 @@
 import { SEED_ACCOUNTS } from './seed/accounts';
 import { startTestTenant, TEST_PORTS, type TestTenant } from './testTenant';
 
-const headers = (token: string) => ({ 'accept-version': 'v1-quarlend-app', 'ql-source': 'quarlend_app', 'access-token': token });
+const headers = (token: string) => ({
+  'accept-version': 'v1-quarlend-app',
+  'ql-source': 'quarlend_app',
+  'access-token': token,
+});
 
 describe('startTestTenant', () => {
   let first: TestTenant;
@@ -26,10 +30,18 @@ describe('startTestTenant', () => {
 
   test('its admin helpers reach the running tenant and tenants do not share state', async () => {
     await first.admin.withdrawTokensOf(SEED_ACCOUNTS.withdrawn.email);
-    expect((await fetch(`${first.url}/api/auth`, { headers: headers(SEED_ACCOUNTS.withdrawn.token) })).status).toBe(401);
-    expect((await fetch(`${second.url}/api/auth`, { headers: headers(SEED_ACCOUNTS.withdrawn.token) })).status).toBe(200);
+    expect(
+      (await fetch(`${first.url}/api/auth`, { headers: headers(SEED_ACCOUNTS.withdrawn.token) }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await fetch(`${second.url}/api/auth`, { headers: headers(SEED_ACCOUNTS.withdrawn.token) }))
+        .status,
+    ).toBe(200);
     await first.admin.setFault('/api/auth', { status: 500, times: 1 });
-    expect((await fetch(`${first.url}/api/auth`, { headers: headers(SEED_ACCOUNTS.full.token) })).status).toBe(500);
+    expect(
+      (await fetch(`${first.url}/api/auth`, { headers: headers(SEED_ACCOUNTS.full.token) })).status,
+    ).toBe(500);
     await first.admin.resetFaults();
     expect(await first.admin.bumpModuleVersion(1)).toEqual({ id: 1, version: 2 });
     expect(await first.admin.bumpFingerprint('org_hash')).toMatch(/^[a-f0-9]{40}$/);

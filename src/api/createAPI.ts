@@ -6,7 +6,14 @@ import { MODULE_DEFINITION_SELECTION, QUESTION_SELECTION } from '@/api/querySele
 import { serializeParams } from '@/api/serializeParams';
 import type { CurrentUser, VersionCheck } from '@/api/types';
 import type { TranslationTable } from '@/i18n/translationsSlice';
-import type { Account, Location, Matrix, Organization, TenantUser, ToocsSection } from '@/model/referenceRecords';
+import type {
+  Account,
+  Location,
+  Matrix,
+  Organization,
+  TenantUser,
+  ToocsSection,
+} from '@/model/referenceRecords';
 import type { ModuleDefinition, Question } from '@/model/definitions';
 
 export const DEFAULT_API_VERSION = 'v1-quarlend-app';

@@ -7,7 +7,15 @@ import {
   getModuleSubFormLists,
   isComponentSupported,
 } from '@/forms/moduleForms';
-import { aComponent, aForm, aList, aModule, aQuestion, aSection, aTab } from '@/testing/formBuilders';
+import {
+  aComponent,
+  aForm,
+  aList,
+  aModule,
+  aQuestion,
+  aSection,
+  aTab,
+} from '@/testing/formBuilders';
 
 const withSections = (id: number) => aForm({ id, sub_form_sections: [aSection({ id: id * 10 })] });
 

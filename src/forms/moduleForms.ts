@@ -1,4 +1,11 @@
-import type { FormComponent, FormDefinition, FormSection, ModuleDefinition, Question, SubFormList } from '@/model/definitions';
+import type {
+  FormComponent,
+  FormDefinition,
+  FormSection,
+  ModuleDefinition,
+  Question,
+  SubFormList,
+} from '@/model/definitions';
 
 import { FormComponentType } from '@/forms/fieldTypes';
 import { formQuestions } from '@/forms/formQuestions';

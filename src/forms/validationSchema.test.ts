@@ -1,7 +1,11 @@
 import type { ToocsSection } from '@/model/referenceRecords';
 
 import { aQuestion } from '@/testing/formBuilders';
-import { buildSectionSchema, buildValidationSchema, validateAnswers } from '@/forms/validationSchema';
+import {
+  buildSectionSchema,
+  buildValidationSchema,
+  validateAnswers,
+} from '@/forms/validationSchema';
 
 const toocs = [{ key: 'injnat' }, { key: 'injbod' }] as ToocsSection[];
 const passes = (fieldType: string, required: boolean, value: unknown) =>

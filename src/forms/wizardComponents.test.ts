@@ -1,7 +1,16 @@
 import type { FormComponent } from '@/model/definitions';
 import type { AnswerRecord, Submission } from '@/model/records';
 
-import { aComponent, aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import {
+  aComponent,
+  aForm,
+  aList,
+  aModule,
+  aQuestion,
+  aRecord,
+  aSection,
+  aTab,
+} from '@/testing/formBuilders';
 import {
   getNextFormComponent,
   getPrevFormComponent,

@@ -1,8 +1,21 @@
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 
-import { aComponent, aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/testing/formBuilders';
-import { findFormWizardIncompleteStep, isFormFilled, isSectionFilled } from '@/forms/wizardProgress';
+import {
+  aComponent,
+  aForm,
+  aList,
+  aModule,
+  aQuestion,
+  aRecord,
+  aSection,
+  aTab,
+} from '@/testing/formBuilders';
+import {
+  findFormWizardIncompleteStep,
+  isFormFilled,
+  isSectionFilled,
+} from '@/forms/wizardProgress';
 
 const twoSections = aForm({
   id: 20,

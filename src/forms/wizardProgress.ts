@@ -1,4 +1,10 @@
-import type { FormComponent, FormDefinition, FormSection, ModuleDefinition, SubFormList } from '@/model/definitions';
+import type {
+  FormComponent,
+  FormDefinition,
+  FormSection,
+  ModuleDefinition,
+  SubFormList,
+} from '@/model/definitions';
 import type { Submission, SubmissionForm } from '@/model/records';
 
 import { formSections } from '@/forms/formSections';

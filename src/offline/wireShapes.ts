@@ -1,6 +1,13 @@
 import type { CurrentUser, VersionCheck } from '@/api/types';
 import type { TranslationTable } from '@/i18n/translationsSlice';
-import type { Account, Location, Matrix, Organization, TenantUser, ToocsSection } from '@/model/referenceRecords';
+import type {
+  Account,
+  Location,
+  Matrix,
+  Organization,
+  TenantUser,
+  ToocsSection,
+} from '@/model/referenceRecords';
 import type { ModuleDefinition, Question } from '@/model/definitions';
 
 // Answers of the server are checked here, at the boundary, so that a garbled or truncated body

@@ -13,16 +13,22 @@ const CARD_STYLE =
   'background:#fff;border-radius:8px;max-width:min(90vw,400px);width:100%;padding:22px 24px 12px;' +
   'box-shadow:0 10px 30px rgba(0,0,0,0.3);box-sizing:border-box';
 const TITLE_STYLE = `margin:0 0 10px;font-size:18px;font-weight:600;color:${QUARLEND_MAIN_COLOR}`;
-const MESSAGE_STYLE = 'margin:0 0 12px;font-size:15px;line-height:1.4;color:#444;white-space:pre-line';
+const MESSAGE_STYLE =
+  'margin:0 0 12px;font-size:15px;line-height:1.4;color:#444;white-space:pre-line';
 const BUTTONS_STYLE = 'display:flex;justify-content:flex-end;gap:4px;margin-top:8px';
 // Three or more buttons are stacked, so that none wraps to a line of its own out of order.
-const STACKED_STYLE = 'display:flex;flex-direction:column;align-items:flex-end;gap:2px;margin-top:8px';
+const STACKED_STYLE =
+  'display:flex;flex-direction:column;align-items:flex-end;gap:2px;margin-top:8px';
 const BUTTON_STYLE =
   'border:0;background:none;padding:10px 12px;font-size:15px;font-weight:600;cursor:pointer;' +
   'border-radius:4px;text-transform:uppercase;letter-spacing:0.3px';
 
 const colorOf = (button: AlertButton) =>
-  button.style === 'destructive' ? QUARLEND_RED : button.style === 'cancel' ? '#666' : QUARLEND_MAIN_COLOR;
+  button.style === 'destructive'
+    ? QUARLEND_RED
+    : button.style === 'cancel'
+      ? '#666'
+      : QUARLEND_MAIN_COLOR;
 
 let shown = 0;
 

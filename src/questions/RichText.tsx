@@ -7,7 +7,11 @@ import { authenticatedUrl } from '@/api/authenticatedUrl';
 import { sessionState } from '@/session/sessionSlice';
 import { FORM_PADDING } from '@/theme/layout';
 
-import { INLINE_IMAGE_ATTRIBUTE, RichTextProvider, useHasRichTextEngine } from '@/questions/RichTextProvider';
+import {
+  INLINE_IMAGE_ATTRIBUTE,
+  RichTextProvider,
+  useHasRichTextEngine,
+} from '@/questions/RichTextProvider';
 import { sanitizeQuestionHtml } from '@/questions/sanitizeQuestionHtml';
 
 export type RichTextProps = {

@@ -17,7 +17,13 @@ import { reducers } from '@/store/reducers';
 import { sessionEpics } from '@/store/rootEpic';
 import type { RootState } from '@/store/rootState';
 
-import { SEED_ACCOUNTS, SEED_WITHDRAWN_TOKEN, startTestTenant, TEST_PORTS, type TestTenant } from '@/testing/tenant';
+import {
+  SEED_ACCOUNTS,
+  SEED_WITHDRAWN_TOKEN,
+  startTestTenant,
+  TEST_PORTS,
+  type TestTenant,
+} from '@/testing/tenant';
 
 const FULL = SEED_ACCOUNTS.full;
 

@@ -14,14 +14,7 @@ async function killOnce(dir: string) {
   // that the kill hits the writer itself.
   const child = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--import',
-      './scripts/nodePlatform.mjs',
-      'src/testing/writeLoop.ts',
-      dir,
-    ],
+    ['--import', 'tsx', '--import', './scripts/nodePlatform.mjs', 'src/testing/writeLoop.ts', dir],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   let confirmed = 0;

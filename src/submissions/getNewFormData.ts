@@ -4,12 +4,7 @@ import {
   attachmentKey,
   formHasUploads,
 } from '@/submissions/attachmentKey';
-import type {
-  AnswerRecord,
-  SectionData,
-  SubmissionForm,
-  UploadedFileRef,
-} from '@/model/records';
+import type { AnswerRecord, SectionData, SubmissionForm, UploadedFileRef } from '@/model/records';
 
 function sectionAnswers(section: SectionData): AnswerRecord {
   return Array.isArray(section.data) ? {} : section.data;

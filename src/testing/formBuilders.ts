@@ -1,5 +1,14 @@
 // Small builders for definition records in tests: each takes only the fields a case is about.
-import type { FormComponent, FormDefinition, FormSection, ModuleDefinition, ModuleTab, Question, SectionGroup, SubFormList } from '@/model/definitions';
+import type {
+  FormComponent,
+  FormDefinition,
+  FormSection,
+  ModuleDefinition,
+  ModuleTab,
+  Question,
+  SectionGroup,
+  SubFormList,
+} from '@/model/definitions';
 import type { AnswerRecord, Submission } from '@/model/records';
 
 export const aQuestion = (fields: Partial<Question> & { id: number }): Question => ({

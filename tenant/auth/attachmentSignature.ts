@@ -6,7 +6,8 @@ import type { TenantDatabase } from '../db/openDatabase';
 // before it adds its token (image preloading does). The key lives in the database so that
 // URLs stay valid across restarts of a tenant kept on disk.
 export function attachmentKey(db: TenantDatabase): Buffer {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'attachment_key'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'attachment_key'").get() as
+    { value: string } | undefined;
   if (row) return Buffer.from(row.value, 'hex');
   const key = crypto.randomBytes(32);
   db.prepare("INSERT INTO meta (key, value) VALUES ('attachment_key', ?)").run(key.toString('hex'));

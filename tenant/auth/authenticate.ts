@@ -31,7 +31,11 @@ export function requireUser(ctx: TenantContext, options: { allowQueryToken: bool
     }
     const user = token ? findUserByToken(ctx, token) : null;
     if (!user) {
-      return reply.code(401).send({ error: token ? 'Unauthorized: the access token is not valid' : 'Unauthorized: an access token is required' });
+      return reply.code(401).send({
+        error: token
+          ? 'Unauthorized: the access token is not valid'
+          : 'Unauthorized: an access token is required',
+      });
     }
     request.user = user;
     request.presentedToken = token;

@@ -25,19 +25,24 @@ export type FaultEntry = { route: string; method?: string; fault: Fault };
 const ALLOWED_KEYS = new Set(['delayMs', 'status', 'body', 'cut', 'putChunkDelayMs', 'times']);
 
 export function parseFault(input: unknown): Fault {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new Error('A fault must be an object');
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    throw new Error('A fault must be an object');
   const fault = input as Record<string, unknown>;
-  for (const key of Object.keys(fault)) if (!ALLOWED_KEYS.has(key)) throw new Error(`Unknown fault setting: ${key}`);
+  for (const key of Object.keys(fault))
+    if (!ALLOWED_KEYS.has(key)) throw new Error(`Unknown fault setting: ${key}`);
   const count = (key: string, max: number) => {
     const value = fault[key];
     if (value === undefined) return undefined;
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) throw new Error(`${key} must be a whole number from 0 to ${max}`);
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max)
+      throw new Error(`${key} must be a whole number from 0 to ${max}`);
     return value;
   };
   const status = count('status', 599);
   if (status !== undefined && status < 100) throw new Error('status must be an HTTP status');
-  if (fault.body !== undefined && fault.body !== 'malformed' && fault.body !== 'truncated') throw new Error('body must be "malformed" or "truncated"');
-  if (fault.cut !== undefined && typeof fault.cut !== 'boolean') throw new Error('cut must be true or false');
+  if (fault.body !== undefined && fault.body !== 'malformed' && fault.body !== 'truncated')
+    throw new Error('body must be "malformed" or "truncated"');
+  if (fault.cut !== undefined && typeof fault.cut !== 'boolean')
+    throw new Error('cut must be true or false');
   return {
     delayMs: count('delayMs', 600000),
     status,
@@ -68,7 +73,8 @@ export class FaultSwitches {
   // Takes the switch for one request, counting it down when it is limited.
   take(route: string, method: string): Fault | null {
     const entry =
-      this.entries.find((e) => e.route === route && e.method === method) ?? this.entries.find((e) => e.route === route && e.method === undefined);
+      this.entries.find((e) => e.route === route && e.method === method) ??
+      this.entries.find((e) => e.route === route && e.method === undefined);
     if (!entry) return null;
     if (entry.fault.times !== undefined) {
       entry.fault.times -= 1;
@@ -98,7 +104,11 @@ function truncatedStream(payload: string, reply: FastifyReply): Readable {
   });
 }
 
-export function installFaultHooks(app: FastifyInstance, switches: FaultSwitches, exempt: (url: string) => boolean): void {
+export function installFaultHooks(
+  app: FastifyInstance,
+  switches: FaultSwitches,
+  exempt: (url: string) => boolean,
+): void {
   app.decorateRequest('fault', null);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const route = request.routeOptions.url;
@@ -119,7 +129,12 @@ export function installFaultHooks(app: FastifyInstance, switches: FaultSwitches,
     const fault = request.fault;
     if (!fault?.body) return payload;
     if (fault.status !== undefined) reply.code(fault.status);
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '{"data": []}';
+    const text =
+      typeof payload === 'string'
+        ? payload
+        : Buffer.isBuffer(payload)
+          ? payload.toString('utf8')
+          : '{"data": []}';
     if (fault.body === 'malformed') {
       reply.header('content-type', 'application/json; charset=utf-8');
       return `${text.slice(0, Math.floor(text.length / 2))}<<not json`;

@@ -5,7 +5,10 @@ export function escapeHtml(value: unknown): string {
 
 // JSON inside a script element: "<" is escaped so no value can close the element.
 export function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 export const PAGE_STYLE = `

@@ -29,7 +29,8 @@ function wholeNumber(value: string, name: string): number {
 function readFilter(name: string, kind: FilterKind, value: QueryValue): boolean | number[] {
   const raw = text(value, `filters[${name}]`) ?? '';
   if (kind === 'boolean') {
-    if (raw !== 'true' && raw !== 'false') throw badRequest(`filters[${name}] must be true or false`);
+    if (raw !== 'true' && raw !== 'false')
+      throw badRequest(`filters[${name}] must be true or false`);
     return raw === 'true';
   }
   const ids = raw.split(',').filter((part) => part !== '');
@@ -44,7 +45,8 @@ export function readListQuery(query: QueryObject, rules: ListRules): ListQuery {
   const filters: ListQuery['filters'] = {};
   const rawFilters = query.filters;
   if (rawFilters !== undefined) {
-    if (typeof rawFilters !== 'object' || Array.isArray(rawFilters)) throw badRequest('filters must be named, as filters[name]=value');
+    if (typeof rawFilters !== 'object' || Array.isArray(rawFilters))
+      throw badRequest('filters must be named, as filters[name]=value');
     for (const [name, value] of Object.entries(rawFilters)) {
       const kind = rules.filters[name];
       if (!kind) throw badRequest(`Unknown filter: ${name}`);
@@ -60,13 +62,16 @@ export function readListQuery(query: QueryObject, rules: ListRules): ListQuery {
     sort = { field, descending };
   }
   const perPageText = text(query.per_page, 'per_page');
-  const perPage = perPageText === undefined ? DEFAULT_PER_PAGE : wholeNumber(perPageText, 'per_page');
-  if (perPage !== -1 && (perPage < 1 || perPage > MAX_PER_PAGE)) throw badRequest(`per_page must be -1 or 1 to ${MAX_PER_PAGE}`);
+  const perPage =
+    perPageText === undefined ? DEFAULT_PER_PAGE : wholeNumber(perPageText, 'per_page');
+  if (perPage !== -1 && (perPage < 1 || perPage > MAX_PER_PAGE))
+    throw badRequest(`per_page must be -1 or 1 to ${MAX_PER_PAGE}`);
   const pageText = text(query.page, 'page');
   const page = pageText === undefined ? 1 : wholeNumber(pageText, 'page');
   if (page < 1) throw badRequest('page must be 1 or more');
   const only = query.only;
-  if (only !== undefined && typeof only !== 'string' && !Array.isArray(only)) throw badRequest('only must be a list of fields');
+  if (only !== undefined && typeof only !== 'string' && !Array.isArray(only))
+    throw badRequest('only must be a list of fields');
   return { filters, sort, perPage, page, only };
 }
 
@@ -78,7 +83,10 @@ export function paginate<T>(rows: T[], list: ListQuery): T[] {
 
 const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
 
-export function sortRows<T extends Record<string, unknown>>(rows: T[], sort: ListQuery['sort']): T[] {
+export function sortRows<T extends Record<string, unknown>>(
+  rows: T[],
+  sort: ListQuery['sort'],
+): T[] {
   if (!sort) return rows;
   const { field, descending } = sort;
   const sign = descending ? -1 : 1;

@@ -28,7 +28,12 @@ function isObject(value: QueryValue | undefined): value is { [key: string]: Quer
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function insert(container: QueryObject | QueryValue[], path: string[], value: string, key: string): void {
+function insert(
+  container: QueryObject | QueryValue[],
+  path: string[],
+  value: string,
+  key: string,
+): void {
   const [head, ...rest] = path;
   if (Array.isArray(container)) {
     if (head !== '') throw new QueryError(`Indexed list entries are not accepted: ${key}`);

@@ -7,14 +7,21 @@ const MAX_ROWS = 200;
 function table(headings: string[], rows: string[][]): string {
   if (rows.length === 0) return '<p><small>Nothing received yet.</small></p>';
   const head = headings.map((h) => `<th>${escapeHtml(h)}</th>`).join('');
-  const body = rows.map((cells) => `<tr>${cells.map((c) => `<td>${c}</td>`).join('')}</tr>`).join('');
+  const body = rows
+    .map((cells) => `<tr>${cells.map((c) => `<td>${c}</td>`).join('')}</tr>`)
+    .join('');
   return `<table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
 const latest = <T>(items: T[]) => items.slice(-MAX_ROWS).reverse();
 
 // Cells are escaped here; only the links and tags built in this file are markup.
-export function adminPage(submissions: ReceivedSubmission[], files: ReceivedFile[], crashes: ReceivedCrashReport[], faults: FaultEntry[]): string {
+export function adminPage(
+  submissions: ReceivedSubmission[],
+  files: ReceivedFile[],
+  crashes: ReceivedCrashReport[],
+  faults: FaultEntry[],
+): string {
   const submissionRows = latest(submissions).map((s) => [
     escapeHtml(s.receivedAt),
     escapeHtml(s.submissionId),
@@ -25,7 +32,9 @@ export function adminPage(submissions: ReceivedSubmission[], files: ReceivedFile
   ]);
   const fileRows = latest(files).map((f) => [
     escapeHtml(f.receivedAt ?? 'waiting for bytes'),
-    f.uploaded ? `<a href="/admin/files/${encodeURIComponent(f.id)}">${escapeHtml(f.filename)}</a>` : escapeHtml(f.filename),
+    f.uploaded
+      ? `<a href="/admin/files/${encodeURIComponent(f.id)}">${escapeHtml(f.filename)}</a>`
+      : escapeHtml(f.filename),
     escapeHtml(f.contentType),
     escapeHtml(f.byteSize),
     escapeHtml(f.signedId),
@@ -35,7 +44,11 @@ export function adminPage(submissions: ReceivedSubmission[], files: ReceivedFile
     escapeHtml(`${c.projectId}/${c.kind}`),
     `<details><summary>${escapeHtml(c.body.slice(0, 80))}</summary><pre>${escapeHtml(c.body.slice(0, 20000))}</pre></details>`,
   ]);
-  const faultRows = faults.map((f) => [escapeHtml(f.method ?? 'any'), escapeHtml(f.route), escapeHtml(JSON.stringify(f.fault))]);
+  const faultRows = faults.map((f) => [
+    escapeHtml(f.method ?? 'any'),
+    escapeHtml(f.route),
+    escapeHtml(JSON.stringify(f.fault)),
+  ]);
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5">` +
     `<title>Demo tenant - received</title><style>${PAGE_STYLE} main{max-width:1100px}</style></head><body><main>` +

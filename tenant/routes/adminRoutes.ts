@@ -21,7 +21,10 @@ function passwordMatches(given: string, expected: string): boolean {
 // the same Basic credentials or the "Admin-Password" header.
 function requireAdmin(password: string | null) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (password === null) return reply.code(403).send({ error: 'The admin pages are off: set ADMIN_PASSWORD to use them on this address' });
+    if (password === null)
+      return reply
+        .code(403)
+        .send({ error: 'The admin pages are off: set ADMIN_PASSWORD to use them on this address' });
     const header = request.headers['admin-password'];
     let given = typeof header === 'string' ? header : null;
     const auth = request.headers.authorization;
@@ -30,17 +33,50 @@ function requireAdmin(password: string | null) {
       given = decoded.slice(decoded.indexOf(':') + 1);
     }
     if (given === null || !passwordMatches(given, password)) {
-      return reply.code(401).header('www-authenticate', 'Basic realm="Quarlend demo tenant admin", charset="UTF-8"').send({ error: 'Admin password required' });
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Basic realm="Quarlend demo tenant admin", charset="UTF-8"')
+        .send({ error: 'Admin password required' });
     }
   };
 }
 
-export type ReceivedSubmission = { uuid: string; submissionId: string; userId: number; moduleId: number; version: string; source: string | null; metadata: unknown; record: unknown; receivedAt: string };
-export type ReceivedFile = { id: number; signedId: string; filename: string; contentType: string; byteSize: number; checksum: string; uploaded: boolean; receivedAt: string | null };
-export type ReceivedCrashReport = { id: number; projectId: string; kind: string; contentType: string | null; query: string; headers: Record<string, string>; body: string; receivedAt: string };
+export type ReceivedSubmission = {
+  uuid: string;
+  submissionId: string;
+  userId: number;
+  moduleId: number;
+  version: string;
+  source: string | null;
+  metadata: unknown;
+  record: unknown;
+  receivedAt: string;
+};
+export type ReceivedFile = {
+  id: number;
+  signedId: string;
+  filename: string;
+  contentType: string;
+  byteSize: number;
+  checksum: string;
+  uploaded: boolean;
+  receivedAt: string | null;
+};
+export type ReceivedCrashReport = {
+  id: number;
+  projectId: string;
+  kind: string;
+  contentType: string | null;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  receivedAt: string;
+};
 
 export function readSubmissions(ctx: TenantContext): ReceivedSubmission[] {
-  const rows = ctx.db.prepare('SELECT * FROM submissions ORDER BY received_at, rowid').all() as Record<string, string | number | null>[];
+  const rows = ctx.db
+    .prepare('SELECT * FROM submissions ORDER BY received_at, rowid')
+    .all() as Record<string, string | number | null>[];
   return rows.map((r) => ({
     uuid: String(r.uuid),
     submissionId: String(r.submission_id),
@@ -55,7 +91,10 @@ export function readSubmissions(ctx: TenantContext): ReceivedSubmission[] {
 }
 
 export function readFiles(ctx: TenantContext): ReceivedFile[] {
-  const rows = ctx.db.prepare('SELECT * FROM blobs ORDER BY id').all() as Record<string, string | number | null>[];
+  const rows = ctx.db.prepare('SELECT * FROM blobs ORDER BY id').all() as Record<
+    string,
+    string | number | null
+  >[];
   return rows.map((r) => ({
     id: Number(r.id),
     signedId: String(r.signed_id),
@@ -69,7 +108,10 @@ export function readFiles(ctx: TenantContext): ReceivedFile[] {
 }
 
 export function readCrashReports(ctx: TenantContext): ReceivedCrashReport[] {
-  const rows = ctx.db.prepare('SELECT * FROM crash_reports ORDER BY id').all() as (Record<string, string | number | null> & { body: Buffer })[];
+  const rows = ctx.db.prepare('SELECT * FROM crash_reports ORDER BY id').all() as (Record<
+    string,
+    string | number | null
+  > & { body: Buffer })[];
   return rows.map((r) => ({
     id: Number(r.id),
     projectId: String(r.project_id),
@@ -85,27 +127,40 @@ export function readCrashReports(ctx: TenantContext): ReceivedCrashReport[] {
 function withdraw(ctx: TenantContext, body: Record<string, unknown>): number {
   const now = new Date().toISOString();
   if (typeof body.token === 'string') {
-    return ctx.db.prepare('UPDATE tokens SET withdrawn_at = ? WHERE token_hash = ? AND withdrawn_at IS NULL').run(now, tokenDigest(body.token)).changes;
+    return ctx.db
+      .prepare('UPDATE tokens SET withdrawn_at = ? WHERE token_hash = ? AND withdrawn_at IS NULL')
+      .run(now, tokenDigest(body.token)).changes;
   }
   if (typeof body.email === 'string') {
     return ctx.db
-      .prepare('UPDATE tokens SET withdrawn_at = ? WHERE withdrawn_at IS NULL AND user_id = (SELECT id FROM users WHERE email = ? COLLATE NOCASE)')
+      .prepare(
+        'UPDATE tokens SET withdrawn_at = ? WHERE withdrawn_at IS NULL AND user_id = (SELECT id FROM users WHERE email = ? COLLATE NOCASE)',
+      )
       .run(now, body.email).changes;
   }
   throw badRequest('Give the token or the email of its user');
 }
 
-export function registerAdminRoutes(app: FastifyInstance, ctx: TenantContext, password: string | null): void {
+export function registerAdminRoutes(
+  app: FastifyInstance,
+  ctx: TenantContext,
+  password: string | null,
+): void {
   app.register(async (scope) => {
     scope.addHook('onRequest', requireAdmin(password));
 
     scope.get('/admin', async (_request, reply) =>
       reply
         .header('content-type', 'text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'")
+        .header(
+          'content-security-policy',
+          "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
+        )
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'no-store')
-        .send(adminPage(readSubmissions(ctx), readFiles(ctx), readCrashReports(ctx), ctx.faults.list())),
+        .send(
+          adminPage(readSubmissions(ctx), readFiles(ctx), readCrashReports(ctx), ctx.faults.list()),
+        ),
     );
 
     scope.get('/admin/api/submissions', async () => readSubmissions(ctx));
@@ -115,8 +170,10 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: TenantContext, pa
 
     scope.post('/admin/api/faults', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof body.route !== 'string' || !body.route.startsWith('/')) throw badRequest('route must be a route path such as /api/submissions');
-      if (body.method !== undefined && typeof body.method !== 'string') throw badRequest('method must be a text');
+      if (typeof body.route !== 'string' || !body.route.startsWith('/'))
+        throw badRequest('route must be a route path such as /api/submissions');
+      if (body.method !== undefined && typeof body.method !== 'string')
+        throw badRequest('method must be a text');
       let fault;
       try {
         fault = parseFault(body.fault);
@@ -134,7 +191,9 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: TenantContext, pa
 
     scope.post('/admin/api/modules/:id/bump', async (request) => {
       const { id } = request.params as { id: string };
-      const result = ctx.db.prepare('UPDATE modules SET version = version + 1 WHERE id = ?').run(Number(id));
+      const result = ctx.db
+        .prepare('UPDATE modules SET version = version + 1 WHERE id = ?')
+        .run(Number(id));
       if (result.changes === 0) throw new HttpError(404, `No module ${id}`);
       ctx.listCache.clear();
       return ctx.db.prepare('SELECT id, version FROM modules WHERE id = ?').get(Number(id));
@@ -142,32 +201,45 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: TenantContext, pa
 
     scope.post('/admin/api/fingerprints/:name/bump', async (request) => {
       const { name } = request.params as { name: string };
-      if (!(FINGERPRINT_NAMES as readonly string[]).includes(name)) throw badRequest(`Fingerprints are ${FINGERPRINT_NAMES.join(', ')}`);
+      if (!(FINGERPRINT_NAMES as readonly string[]).includes(name))
+        throw badRequest(`Fingerprints are ${FINGERPRINT_NAMES.join(', ')}`);
       const value = crypto.randomBytes(20).toString('hex');
-      ctx.db.prepare('INSERT OR REPLACE INTO fingerprints (name, value) VALUES (?, ?)').run(name, value);
+      ctx.db
+        .prepare('INSERT OR REPLACE INTO fingerprints (name, value) VALUES (?, ?)')
+        .run(name, value);
       ctx.listCache.clear();
       return { name, value };
     });
 
-    scope.post('/admin/api/tokens/withdraw', async (request) => ({ withdrawn: withdraw(ctx, (request.body ?? {}) as Record<string, unknown>) }));
+    scope.post('/admin/api/tokens/withdraw', async (request) => ({
+      withdrawn: withdraw(ctx, (request.body ?? {}) as Record<string, unknown>),
+    }));
 
     scope.post('/admin/api/tokens/restore', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       if (typeof body.token !== 'string') throw badRequest('Give the token to restore');
-      return { restored: ctx.db.prepare('UPDATE tokens SET withdrawn_at = NULL WHERE token_hash = ?').run(tokenDigest(body.token)).changes };
+      return {
+        restored: ctx.db
+          .prepare('UPDATE tokens SET withdrawn_at = NULL WHERE token_hash = ?')
+          .run(tokenDigest(body.token)).changes,
+      };
     });
 
     // Stored uploads are only ever handed out as downloads, never rendered on this origin.
     scope.get('/admin/files/:id', async (request, reply) => {
       const { id } = request.params as { id: string };
-      const blob = ctx.db.prepare('SELECT filename, stored_name, uploaded_at FROM blobs WHERE id = ?').get(Number(id)) as
-        | { filename: string; stored_name: string; uploaded_at: string | null }
-        | undefined;
+      const blob = ctx.db
+        .prepare('SELECT filename, stored_name, uploaded_at FROM blobs WHERE id = ?')
+        .get(Number(id)) as
+        { filename: string; stored_name: string; uploaded_at: string | null } | undefined;
       if (!blob?.uploaded_at) throw new HttpError(404, 'No such file');
       const safeName = blob.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
       return reply
         .header('content-type', 'application/octet-stream')
-        .header('content-disposition', `attachment; filename="${safeName}"; filename*=UTF-8''${encodeURIComponent(blob.filename)}`)
+        .header(
+          'content-disposition',
+          `attachment; filename="${safeName}"; filename*=UTF-8''${encodeURIComponent(blob.filename)}`,
+        )
         .header('x-content-type-options', 'nosniff')
         .header('content-security-policy', "default-src 'none'; sandbox")
         .send(fs.createReadStream(path.join(ctx.uploadsDir, blob.stored_name)));

@@ -12,20 +12,24 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: TenantContex
   const access = async (request: FastifyRequest, reply: FastifyReply) => {
     const { id } = request.params as { id: string };
     const { signature } = request.query as { signature?: unknown };
-    if (/^\d{1,9}$/.test(id) && attachmentSignatureValid(ctx.attachmentKey, Number(id), signature)) return;
+    if (/^\d{1,9}$/.test(id) && attachmentSignatureValid(ctx.attachmentKey, Number(id), signature))
+      return;
     return tokenCheck(request, reply);
   };
   app.get('/attachments/:id/:filename', { onRequest: access }, async (request, reply) => {
     const { id } = request.params as { id: string };
     if (!/^\d{1,9}$/.test(id)) return reply.code(404).send({ error: 'No such attachment' });
-    const row = ctx.db.prepare('SELECT filename, content_type, bytes FROM attachments WHERE id = ?').get(Number(id)) as
-      | { filename: string; content_type: string; bytes: Buffer }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT filename, content_type, bytes FROM attachments WHERE id = ?')
+      .get(Number(id)) as { filename: string; content_type: string; bytes: Buffer } | undefined;
     if (!row) return reply.code(404).send({ error: 'No such attachment' });
     const inline = /^image\/(png|jpeg|gif|webp)$/.test(row.content_type);
     return reply
       .header('content-type', row.content_type)
-      .header('content-disposition', `${inline ? 'inline' : 'attachment'}; filename="${row.filename.replace(/[^A-Za-z0-9._-]/g, '_')}"`)
+      .header(
+        'content-disposition',
+        `${inline ? 'inline' : 'attachment'}; filename="${row.filename.replace(/[^A-Za-z0-9._-]/g, '_')}"`,
+      )
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'private, max-age=3600')

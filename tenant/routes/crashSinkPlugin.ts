@@ -15,7 +15,11 @@ function decoded(request: FastifyRequest, body: Buffer, limit: number): Buffer {
 
 export async function crashSinkPlugin(scope: FastifyInstance, ctx: TenantContext): Promise<void> {
   scope.removeAllContentTypeParsers();
-  scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: ctx.limits.crashReport }, (_request, body, done) => done(null, body));
+  scope.addContentTypeParser(
+    '*',
+    { parseAs: 'buffer', bodyLimit: ctx.limits.crashReport },
+    (_request, body, done) => done(null, body),
+  );
   for (const kind of ['envelope', 'store'] as const) {
     scope.post(`/api/:projectId(^\\d+$)/${kind}/`, async (request, reply) => {
       const { projectId } = request.params as { projectId: string };
@@ -26,10 +30,22 @@ export async function crashSinkPlugin(scope: FastifyInstance, ctx: TenantContext
       } catch {
         return reply.code(400).send({ error: 'The body could not be decompressed' });
       }
-      const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+      const query = request.url.includes('?')
+        ? request.url.slice(request.url.indexOf('?') + 1)
+        : '';
       ctx.db
-        .prepare('INSERT INTO crash_reports (project_id, kind, content_type, query, headers, body, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(projectId, kind, request.headers['content-type'] ?? null, query, JSON.stringify(request.headers), body, new Date().toISOString());
+        .prepare(
+          'INSERT INTO crash_reports (project_id, kind, content_type, query, headers, body, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          projectId,
+          kind,
+          request.headers['content-type'] ?? null,
+          query,
+          JSON.stringify(request.headers),
+          body,
+          new Date().toISOString(),
+        );
       reply.header('access-control-allow-origin', '*');
       return { id: null };
     });

@@ -24,21 +24,44 @@ type BlobRow = {
 
 function readBlob(body: unknown, maxSize: number): BlobInput {
   const blob = (body as { blob?: unknown } | null)?.blob;
-  if (typeof blob !== 'object' || blob === null) throw badRequest('The body must hold a blob record: {"blob": {...}}');
-  const { filename, content_type: contentType, byte_size: byteSize, checksum } = blob as Record<string, unknown>;
-  if (typeof filename !== 'string' || filename.length === 0 || filename.length > 255) throw badRequest('blob.filename must be a text of 1 to 255 characters');
-  if (contentType !== undefined && (typeof contentType !== 'string' || contentType.length > 255)) throw badRequest('blob.content_type must be a text');
-  if (typeof byteSize !== 'number' || !Number.isInteger(byteSize) || byteSize < 0) throw badRequest('blob.byte_size must be a whole number of bytes');
+  if (typeof blob !== 'object' || blob === null)
+    throw badRequest('The body must hold a blob record: {"blob": {...}}');
+  const {
+    filename,
+    content_type: contentType,
+    byte_size: byteSize,
+    checksum,
+  } = blob as Record<string, unknown>;
+  if (typeof filename !== 'string' || filename.length === 0 || filename.length > 255)
+    throw badRequest('blob.filename must be a text of 1 to 255 characters');
+  if (contentType !== undefined && (typeof contentType !== 'string' || contentType.length > 255))
+    throw badRequest('blob.content_type must be a text');
+  if (typeof byteSize !== 'number' || !Number.isInteger(byteSize) || byteSize < 0)
+    throw badRequest('blob.byte_size must be a whole number of bytes');
   if (byteSize > maxSize) throw new HttpError(413, `Files may be at most ${maxSize} bytes`);
-  if (typeof checksum !== 'string' || Buffer.from(checksum, 'base64').length !== 16 || !/^[A-Za-z0-9+/]{22}==$/.test(checksum)) {
+  if (
+    typeof checksum !== 'string' ||
+    Buffer.from(checksum, 'base64').length !== 16 ||
+    !/^[A-Za-z0-9+/]{22}==$/.test(checksum)
+  ) {
     throw badRequest('blob.checksum must be the Base64 MD5 digest of the file');
   }
-  return { filename, content_type: (contentType as string | undefined) || 'application/octet-stream', byte_size: byteSize, checksum };
+  return {
+    filename,
+    content_type: (contentType as string | undefined) || 'application/octet-stream',
+    byte_size: byteSize,
+    checksum,
+  };
 }
 
 type Received = { size: number; md5: string; tooBig: boolean };
 
-async function receive(request: FastifyRequest, target: string, limit: number, chunkDelayMs: number): Promise<Received> {
+async function receive(
+  request: FastifyRequest,
+  target: string,
+  limit: number,
+  chunkDelayMs: number,
+): Promise<Received> {
   const hash = crypto.createHash('md5');
   const out = fs.createWriteStream(target);
   let size = 0;
@@ -51,7 +74,8 @@ async function receive(request: FastifyRequest, target: string, limit: number, c
         break;
       }
       hash.update(chunk);
-      if (!out.write(chunk)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+      if (!out.write(chunk))
+        await new Promise<void>((resolve) => out.once('drain', () => resolve()));
       if (chunkDelayMs) await sleep(chunkDelayMs);
     }
   } finally {
@@ -63,7 +87,8 @@ async function receive(request: FastifyRequest, target: string, limit: number, c
 function uploadTarget(ctx: TenantContext, request: FastifyRequest): BlobRow {
   const { key } = request.params as { key: string };
   if (!/^[a-f0-9]{48}$/.test(key)) throw new HttpError(404, 'No such upload');
-  const blob = ctx.db.prepare('SELECT * FROM blobs WHERE upload_key = ?').get(key) as BlobRow | undefined;
+  const blob = ctx.db.prepare('SELECT * FROM blobs WHERE upload_key = ?').get(key) as
+    BlobRow | undefined;
   if (!blob) throw new HttpError(404, 'No such upload');
   return blob;
 }
@@ -71,18 +96,28 @@ function uploadTarget(ctx: TenantContext, request: FastifyRequest): BlobRow {
 async function putBytes(ctx: TenantContext, request: FastifyRequest, reply: FastifyReply) {
   const blob = uploadTarget(ctx, request);
   const temp = path.join(ctx.uploadsDir, `incoming-${crypto.randomBytes(8).toString('hex')}`);
-  const received = await receive(request, temp, blob.byte_size, request.fault?.putChunkDelayMs ?? 0);
+  const received = await receive(
+    request,
+    temp,
+    blob.byte_size,
+    request.fault?.putChunkDelayMs ?? 0,
+  );
   const refuse = (status: number, error: string) => {
     fs.rmSync(temp, { force: true });
     request.log.warn({ blobId: blob.id, size: received.size }, `upload refused: ${error}`);
     if (received.tooBig) reply.header('connection', 'close');
     return reply.code(status).send({ error });
   };
-  if (received.tooBig) return refuse(413, `The body is larger than the registered ${blob.byte_size} bytes`);
-  if (received.size !== blob.byte_size) return refuse(422, `The body has ${received.size} bytes, ${blob.byte_size} were registered`);
-  if (received.md5 !== blob.checksum) return refuse(422, 'The body does not match the registered checksum');
+  if (received.tooBig)
+    return refuse(413, `The body is larger than the registered ${blob.byte_size} bytes`);
+  if (received.size !== blob.byte_size)
+    return refuse(422, `The body has ${received.size} bytes, ${blob.byte_size} were registered`);
+  if (received.md5 !== blob.checksum)
+    return refuse(422, 'The body does not match the registered checksum');
   fs.renameSync(temp, path.join(ctx.uploadsDir, blob.stored_name));
-  ctx.db.prepare('UPDATE blobs SET uploaded_at = ? WHERE id = ?').run(new Date().toISOString(), blob.id);
+  ctx.db
+    .prepare('UPDATE blobs SET uploaded_at = ? WHERE id = ?')
+    .run(new Date().toISOString(), blob.id);
   return reply.code(204).send();
 }
 
@@ -98,7 +133,17 @@ export function registerDirectUploadRoutes(app: FastifyInstance, ctx: TenantCont
         `INSERT INTO blobs (upload_key, signed_id, user_id, filename, content_type, byte_size, checksum, stored_name, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(uploadKey, signedId, user.id, input.filename, input.content_type, input.byte_size, input.checksum, storedName, new Date().toISOString());
+      .run(
+        uploadKey,
+        signedId,
+        user.id,
+        input.filename,
+        input.content_type,
+        input.byte_size,
+        input.checksum,
+        storedName,
+        new Date().toISOString(),
+      );
     return {
       id: Number(result.lastInsertRowid),
       key: uploadKey,
@@ -117,7 +162,10 @@ export function registerDirectUploadRoutes(app: FastifyInstance, ctx: TenantCont
 
 // The PUT target sits outside /api: the client sends exactly the headers we handed out, and
 // the secret upload key in the path is what authorises it.
-export async function uploadTargetPlugin(scope: FastifyInstance, ctx: TenantContext): Promise<void> {
+export async function uploadTargetPlugin(
+  scope: FastifyInstance,
+  ctx: TenantContext,
+): Promise<void> {
   scope.removeAllContentTypeParsers();
   scope.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
   scope.put('/uploads/:key', (request, reply) => putBytes(ctx, request, reply));

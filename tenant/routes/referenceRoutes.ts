@@ -12,17 +12,28 @@ import { projectFields, type Json, type JsonObject } from '../http/projectFields
 type PlaceRow = { id: number; name: string; active: number };
 type UserListRow = { id: number; full_name: string; type: string; active: number };
 
-const SORT_COLUMNS: Record<string, string> = { id: 'id', name: 'name COLLATE NOCASE', full_name: 'full_name COLLATE NOCASE', type: 'type COLLATE NOCASE' };
+const SORT_COLUMNS: Record<string, string> = {
+  id: 'id',
+  name: 'name COLLATE NOCASE',
+  full_name: 'full_name COLLATE NOCASE',
+  type: 'type COLLATE NOCASE',
+};
 
 // Builds the SQL of a plain list from whitelisted names only; values travel as parameters.
-function listSql(table: string, columns: string, list: ListQuery): { sql: string; params: (number | string)[] } {
+function listSql(
+  table: string,
+  columns: string,
+  list: ListQuery,
+): { sql: string; params: (number | string)[] } {
   const where: string[] = [];
   const params: (number | string)[] = [];
   if (typeof list.filters.active === 'boolean') {
     where.push('active = ?');
     params.push(list.filters.active ? 1 : 0);
   }
-  const order = list.sort ? `${SORT_COLUMNS[list.sort.field]} ${list.sort.descending ? 'DESC' : 'ASC'}, id` : 'id';
+  const order = list.sort
+    ? `${SORT_COLUMNS[list.sort.field]} ${list.sort.descending ? 'DESC' : 'ASC'}, id`
+    : 'id';
   let sql = `SELECT ${columns} FROM ${table}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order}`;
   if (list.perPage !== -1) {
     sql += ' LIMIT ? OFFSET ?';
@@ -47,8 +58,10 @@ export function currentUserRecord(user: UserRow, token: string, include: string[
     home_organization_id: user.home_organization_id,
   };
   if (include.includes('acl')) record.acl = readJson(user.acl);
-  if (include.includes('accessible_location_ids')) record.accessible_location_ids = readJson(user.accessible_location_ids);
-  if (include.includes('accessible_organization_ids')) record.accessible_organization_ids = readJson(user.accessible_organization_ids);
+  if (include.includes('accessible_location_ids'))
+    record.accessible_location_ids = readJson(user.accessible_location_ids);
+  if (include.includes('accessible_organization_ids'))
+    record.accessible_organization_ids = readJson(user.accessible_organization_ids);
   return record;
 }
 
@@ -58,7 +71,8 @@ function readInclude(query: QueryObject): string[] {
   const include = query.include;
   if (include === undefined) return [];
   const names = typeof include === 'string' ? include.split(',') : include;
-  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string')) throw badRequest('include must be a list of names');
+  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string'))
+    throw badRequest('include must be a list of names');
   const unknown = (names as string[]).filter((name) => !INCLUDABLE.includes(name));
   if (unknown.length) throw badRequest(`Cannot include: ${unknown.join(', ')}`);
   return names as string[];
@@ -75,15 +89,27 @@ export function moduleRecords(ctx: TenantContext, list: ListQuery): JsonObject[]
     }
   }
   const rows = ctx.db
-    .prepare(`SELECT version, data FROM modules${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY position, id`)
+    .prepare(
+      `SELECT version, data FROM modules${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY position, id`,
+    )
     .all(...params) as { version: number; data: string }[];
-  const records = rows.map((row) => ({ ...(JSON.parse(row.data) as JsonObject), version: row.version }));
-  return paginate(sortRows(records, list.sort), list).map((record) => projectFields(record, list.only));
+  const records = rows.map((row) => ({
+    ...(JSON.parse(row.data) as JsonObject),
+    version: row.version,
+  }));
+  return paginate(sortRows(records, list.sort), list).map((record) =>
+    projectFields(record, list.only),
+  );
 }
 
 type QuestionRecord = JsonObject & { attachment_ids: number[] };
 
-export function questionRecords(ctx: TenantContext, list: ListQuery, origin: string, urlOptions: { absolute: boolean; public: boolean }): JsonObject[] {
+export function questionRecords(
+  ctx: TenantContext,
+  list: ListQuery,
+  origin: string,
+  urlOptions: { absolute: boolean; public: boolean },
+): JsonObject[] {
   const sections = list.filters.sub_form_section_id;
   const where: string[] = [];
   const params: number[] = [];
@@ -97,10 +123,17 @@ export function questionRecords(ctx: TenantContext, list: ListQuery, origin: str
     params.push(list.filters.active ? 1 : 0);
   }
   const rows = ctx.db
-    .prepare(`SELECT data FROM questions${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY sub_form_section_id, position, id`)
+    .prepare(
+      `SELECT data FROM questions${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY sub_form_section_id, position, id`,
+    )
     .all(...params) as { data: string }[];
   const attachments = new Map(
-    (ctx.db.prepare('SELECT id, filename FROM attachments').all() as { id: number; filename: string }[]).map((a) => [a.id, a.filename]),
+    (
+      ctx.db.prepare('SELECT id, filename FROM attachments').all() as {
+        id: number;
+        filename: string;
+      }[]
+    ).map((a) => [a.id, a.filename]),
   );
   const records = rows.map((row) => {
     const { attachment_ids: ids, ...rest } = JSON.parse(row.data) as QuestionRecord;
@@ -108,30 +141,44 @@ export function questionRecords(ctx: TenantContext, list: ListQuery, origin: str
       .filter((id) => attachments.has(id))
       .map((id) => {
         const plain = attachmentPath(id, attachments.get(id) ?? '');
-        const path = urlOptions.public ? `${plain}?signature=${signAttachment(ctx.attachmentKey, id)}` : plain;
-        return { id, url: urlOptions.absolute ? `${origin}${path}` : path, filename: attachments.get(id) ?? '' };
+        const path = urlOptions.public
+          ? `${plain}?signature=${signAttachment(ctx.attachmentKey, id)}`
+          : plain;
+        return {
+          id,
+          url: urlOptions.absolute ? `${origin}${path}` : path,
+          filename: attachments.get(id) ?? '',
+        };
       });
     return { ...rest, attachments: urls } as JsonObject;
   });
-  return paginate(sortRows(records, list.sort), list).map((record) => projectFields(record, list.only));
+  return paginate(sortRows(records, list.sort), list).map((record) =>
+    projectFields(record, list.only),
+  );
 }
 
 function urlOptions(query: QueryObject): { absolute: boolean; public: boolean } {
   const options = query.url_options;
   if (options === undefined) return { absolute: false, public: false };
-  if (typeof options !== 'object' || Array.isArray(options)) throw badRequest('url_options must be named, as url_options[name]=value');
+  if (typeof options !== 'object' || Array.isArray(options))
+    throw badRequest('url_options must be named, as url_options[name]=value');
   const flag = (name: string) => {
     const value = options[name];
     if (value === undefined) return false;
-    if (value !== 'true' && value !== 'false') throw badRequest(`url_options[${name}] must be true or false`);
+    if (value !== 'true' && value !== 'false')
+      throw badRequest(`url_options[${name}] must be true or false`);
     return value === 'true';
   };
-  for (const name of Object.keys(options)) if (name !== 'absolute' && name !== 'public') throw badRequest(`Unknown url option: ${name}`);
+  for (const name of Object.keys(options))
+    if (name !== 'absolute' && name !== 'public') throw badRequest(`Unknown url option: ${name}`);
   return { absolute: flag('absolute'), public: flag('public') };
 }
 
 export function fingerprints(ctx: TenantContext): Record<string, string> {
-  const rows = ctx.db.prepare('SELECT name, value FROM fingerprints').all() as { name: string; value: string }[];
+  const rows = ctx.db.prepare('SELECT name, value FROM fingerprints').all() as {
+    name: string;
+    value: string;
+  }[];
   return Object.fromEntries(rows.map((row) => [row.name, row.value]));
 }
 
@@ -155,62 +202,107 @@ function cachedList(ctx: TenantContext, build: (request: FastifyRequest) => unkn
 }
 
 export function registerReferenceRoutes(app: FastifyInstance, ctx: TenantContext): void {
-  app.get('/api/tenant_users', cachedList(ctx, (request) => {
-    const list = readListQuery(request.query as QueryObject, { filters: { active: 'boolean' }, sorts: ['id', 'full_name', 'type'] });
-    const { sql, params } = listSql('users', 'id, full_name, type, active', list);
-    const rows = ctx.db.prepare(sql).all(...params) as UserListRow[];
-    return rows.map((row) => projectFields({ id: row.id, full_name: row.full_name, type: row.type, active: row.active === 1 }, list.only));
-  }));
+  app.get(
+    '/api/tenant_users',
+    cachedList(ctx, (request) => {
+      const list = readListQuery(request.query as QueryObject, {
+        filters: { active: 'boolean' },
+        sorts: ['id', 'full_name', 'type'],
+      });
+      const { sql, params } = listSql('users', 'id, full_name, type, active', list);
+      const rows = ctx.db.prepare(sql).all(...params) as UserListRow[];
+      return rows.map((row) =>
+        projectFields(
+          { id: row.id, full_name: row.full_name, type: row.type, active: row.active === 1 },
+          list.only,
+        ),
+      );
+    }),
+  );
 
   for (const table of ['locations', 'organizations'] as const) {
-    app.get(`/api/${table}`, cachedList(ctx, (request) => {
-      const list = readListQuery(request.query as QueryObject, { filters: { active: 'boolean' }, sorts: ['id', 'name'] });
-      const { sql, params } = listSql(table, 'id, name, active', list);
-      const rows = ctx.db.prepare(sql).all(...params) as PlaceRow[];
-      return rows.map((row) => projectFields({ id: row.id, name: row.name, active: row.active === 1 }, list.only));
-    }));
+    app.get(
+      `/api/${table}`,
+      cachedList(ctx, (request) => {
+        const list = readListQuery(request.query as QueryObject, {
+          filters: { active: 'boolean' },
+          sorts: ['id', 'name'],
+        });
+        const { sql, params } = listSql(table, 'id, name, active', list);
+        const rows = ctx.db.prepare(sql).all(...params) as PlaceRow[];
+        return rows.map((row) =>
+          projectFields({ id: row.id, name: row.name, active: row.active === 1 }, list.only),
+        );
+      }),
+    );
   }
 
   app.get('/api/auth', async (request) => {
     const user = request.user as UserRow;
-    return currentUserRecord(user, request.presentedToken ?? '', readInclude(request.query as QueryObject));
+    return currentUserRecord(
+      user,
+      request.presentedToken ?? '',
+      readInclude(request.query as QueryObject),
+    );
   });
 
   app.get('/api/dictionaries/toocs', async () => {
-    const row = ctx.db.prepare("SELECT data FROM dictionaries WHERE name = 'toocs'").get() as { data: string } | undefined;
+    const row = ctx.db.prepare("SELECT data FROM dictionaries WHERE name = 'toocs'").get() as
+      { data: string } | undefined;
     return row ? readJson(row.data) : [];
   });
 
   app.get('/api/matrices', async (request) => {
     const list = readListQuery(request.query as QueryObject, { filters: {}, sorts: ['id'] });
-    const rows = ctx.db.prepare('SELECT data FROM matrices ORDER BY id').all() as { data: string }[];
-    return paginate(rows.map((row) => readJson(row.data) as JsonObject), list).map((record) => projectFields(record, list.only));
+    const rows = ctx.db.prepare('SELECT data FROM matrices ORDER BY id').all() as {
+      data: string;
+    }[];
+    return paginate(
+      rows.map((row) => readJson(row.data) as JsonObject),
+      list,
+    ).map((record) => projectFields(record, list.only));
   });
 
   app.get('/api/accounts/current', async () => {
-    const row = ctx.db.prepare('SELECT data FROM account WHERE id = 1').get() as { data: string } | undefined;
+    const row = ctx.db.prepare('SELECT data FROM account WHERE id = 1').get() as
+      { data: string } | undefined;
     return row ? readJson(row.data) : {};
   });
 
-  app.get('/api/module_names', cachedList(ctx, (request) => {
-    const list = readListQuery(request.query as QueryObject, { filters: { active: 'boolean', show_in_app: 'boolean' }, sorts: ['id', 'name', 'display'] });
-    return moduleRecords(ctx, list);
-  }));
+  app.get(
+    '/api/module_names',
+    cachedList(ctx, (request) => {
+      const list = readListQuery(request.query as QueryObject, {
+        filters: { active: 'boolean', show_in_app: 'boolean' },
+        sorts: ['id', 'name', 'display'],
+      });
+      return moduleRecords(ctx, list);
+    }),
+  );
 
   app.get('/api/sub_form_questions', async (request) => {
     const query = request.query as QueryObject;
-    const list = readListQuery(query, { filters: { active: 'boolean', sub_form_section_id: 'idList' }, sorts: ['id', 'index'] });
+    const list = readListQuery(query, {
+      filters: { active: 'boolean', sub_form_section_id: 'idList' },
+      sorts: ['id', 'index'],
+    });
     return questionRecords(ctx, list, requestOrigin(ctx, request), urlOptions(query));
   });
 
   app.get('/api/offline_app/check_version', async (request) => {
     const user = request.user as UserRow;
-    const modules = ctx.db.prepare('SELECT id, name, version FROM modules WHERE active = 1 AND show_in_app = 1 ORDER BY position').all() as {
+    const modules = ctx.db
+      .prepare(
+        'SELECT id, name, version FROM modules WHERE active = 1 AND show_in_app = 1 ORDER BY position',
+      )
+      .all() as {
       id: number;
       name: string;
       version: number;
     }[];
-    const moduleVersions = Object.fromEntries(modules.filter((m) => mayCreate(user, m.name)).map((m) => [String(m.id), m.version]));
+    const moduleVersions = Object.fromEntries(
+      modules.filter((m) => mayCreate(user, m.name)).map((m) => [String(m.id), m.version]),
+    );
     const prints = fingerprints(ctx);
     return {
       module_versions: moduleVersions,
@@ -226,7 +318,8 @@ export function registerReferenceRoutes(app: FastifyInstance, ctx: TenantContext
     const query = request.query as QueryObject;
     const locale = typeof query.locale === 'string' ? query.locale : user.locale;
     const row = (ctx.db.prepare('SELECT data FROM translations WHERE locale = ?').get(locale) ??
-      ctx.db.prepare("SELECT data FROM translations WHERE locale = 'en'").get()) as { data: string } | undefined;
+      ctx.db.prepare("SELECT data FROM translations WHERE locale = 'en'").get()) as
+      { data: string } | undefined;
     return row ? readJson(row.data) : {};
   });
 }

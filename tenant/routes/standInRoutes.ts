@@ -7,10 +7,16 @@ import { GAZETTEER, type GazetteerPlace } from '../seed/gazetteer';
 
 type Query = Record<string, unknown>;
 
-const text = (query: Query, name: string) => (typeof query[name] === 'string' ? (query[name] as string) : '');
+const text = (query: Query, name: string) =>
+  typeof query[name] === 'string' ? (query[name] as string) : '';
 
 function denied(reply: FastifyReply) {
-  return reply.send({ status: 'REQUEST_DENIED', error_message: 'The request is missing an API key.', results: [], predictions: [] });
+  return reply.send({
+    status: 'REQUEST_DENIED',
+    error_message: 'The request is missing an API key.',
+    results: [],
+    predictions: [],
+  });
 }
 
 function geocodeResult(place: GazetteerPlace) {
@@ -24,12 +30,17 @@ function geocodeResult(place: GazetteerPlace) {
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
 function matches(place: GazetteerPlace, input: string): boolean {
-  const words = input.toLowerCase().split(/[\s,]+/).filter(Boolean);
+  const words = input
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter(Boolean);
   const haystack = `${place.name} ${place.formatted_address}`.toLowerCase();
   return words.length > 0 && words.every((word) => haystack.includes(word));
 }
@@ -46,11 +57,18 @@ export function registerStandInRoutes(app: FastifyInstance): void {
     const latlng = text(query, 'latlng');
     if (latlng) {
       const [lat, lng] = latlng.split(',').map(Number);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return reply.code(400).send({ status: 'INVALID_REQUEST', results: [] });
-      const nearest = GAZETTEER.map((place) => ({ place, km: distanceKm(lat, lng, place.lat, place.lng) }))
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        return reply.code(400).send({ status: 'INVALID_REQUEST', results: [] });
+      const nearest = GAZETTEER.map((place) => ({
+        place,
+        km: distanceKm(lat, lng, place.lat, place.lng),
+      }))
         .filter((entry) => entry.km <= REVERSE_GEOCODE_RADIUS_KM)
         .sort((a, b) => a.km - b.km);
-      return { status: nearest.length ? 'OK' : 'ZERO_RESULTS', results: nearest.map((entry) => geocodeResult(entry.place)) };
+      return {
+        status: nearest.length ? 'OK' : 'ZERO_RESULTS',
+        results: nearest.map((entry) => geocodeResult(entry.place)),
+      };
     }
     const address = text(query, 'address');
     if (!address) return reply.code(400).send({ status: 'INVALID_REQUEST', results: [] });
@@ -85,7 +103,11 @@ export function registerStandInRoutes(app: FastifyInstance): void {
     if (!place) return { status: 'NOT_FOUND', result: {} };
     return {
       status: 'OK',
-      result: { ...geocodeResult(place), name: place.name, vicinity: place.formatted_address.split(',').slice(-2)[0]?.trim() ?? '' },
+      result: {
+        ...geocodeResult(place),
+        name: place.name,
+        vicinity: place.formatted_address.split(',').slice(-2)[0]?.trim() ?? '',
+      },
     };
   });
 }

@@ -13,20 +13,39 @@ type FormPayload = {
   responses: Record<string, unknown>;
 };
 
-type RecordPayload = { submissionId: string; forms: FormPayload[]; updated_at?: string; created_at?: string; uuid: string };
+type RecordPayload = {
+  submissionId: string;
+  forms: FormPayload[];
+  updated_at?: string;
+  created_at?: string;
+  uuid: string;
+};
 
-type Body = { payload: string; version: string; metadata: { platform: string; version: string; build_number: string } };
+type Body = {
+  payload: string;
+  version: string;
+  metadata: { platform: string; version: string; build_number: string };
+};
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.length <= 200;
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= 200;
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 function readBody(body: unknown): Body {
   if (!isObject(body)) throw badRequest('The body must be a JSON object');
-  if (typeof body.payload !== 'string') throw badRequest('payload must be the JSON text of the record list');
+  if (typeof body.payload !== 'string')
+    throw badRequest('payload must be the JSON text of the record list');
   if (!isText(body.version)) throw badRequest('version must be a text');
   const metadata = body.metadata;
-  if (!isObject(metadata) || typeof metadata.platform !== 'string' || metadata.version === undefined || metadata.build_number === undefined) {
+  if (
+    !isObject(metadata) ||
+    typeof metadata.platform !== 'string' ||
+    metadata.version === undefined ||
+    metadata.build_number === undefined
+  ) {
     throw badRequest('metadata must give platform, version and build_number');
   }
   return body as unknown as Body;
@@ -38,10 +57,15 @@ function checkForm(form: unknown, i: number): FormPayload {
   if (!isNumber(form.module_name_id)) throw badRequest(`${where}.module_name_id must be a number`);
   if (!isNumber(form.sub_form_id)) throw badRequest(`${where}.sub_form_id must be a number`);
   if (!isNumber(form.index)) throw badRequest(`${where}.index must be a number`);
-  if (form.sub_form_list_id !== undefined && form.sub_form_list_id !== null && !isNumber(form.sub_form_list_id)) {
+  if (
+    form.sub_form_list_id !== undefined &&
+    form.sub_form_list_id !== null &&
+    !isNumber(form.sub_form_list_id)
+  ) {
     throw badRequest(`${where}.sub_form_list_id must be a number or null`);
   }
-  if (form.record_type !== 'ModuleRecord') throw badRequest(`${where}.record_type must be "ModuleRecord"`);
+  if (form.record_type !== 'ModuleRecord')
+    throw badRequest(`${where}.record_type must be "ModuleRecord"`);
   if (!isObject(form.responses)) throw badRequest(`${where}.responses must be an object`);
   return form as unknown as FormPayload;
 }
@@ -53,16 +77,19 @@ function readRecord(payloadText: string): RecordPayload {
   } catch {
     throw badRequest('payload is not valid JSON');
   }
-  if (!Array.isArray(parsed) || parsed.length !== 1) throw badRequest('payload must be a list of exactly one record');
+  if (!Array.isArray(parsed) || parsed.length !== 1)
+    throw badRequest('payload must be a list of exactly one record');
   const record = parsed[0];
   if (!isObject(record)) throw badRequest('the record must be an object');
   if (!isText(record.submissionId)) throw badRequest('submissionId must be a text');
   if (!isText(record.uuid)) throw badRequest('uuid must be a text');
-  if (!Array.isArray(record.forms) || record.forms.length === 0) throw badRequest('forms must be a non-empty list');
+  if (!Array.isArray(record.forms) || record.forms.length === 0)
+    throw badRequest('forms must be a non-empty list');
   record.forms.forEach(checkForm);
   for (const field of ['created_at', 'updated_at'] as const) {
     const value = record[field];
-    if (value !== undefined && (typeof value !== 'string' || Number.isNaN(Date.parse(value)))) throw badRequest(`${field} must be an HTTP date`);
+    if (value !== undefined && (typeof value !== 'string' || Number.isNaN(Date.parse(value))))
+      throw badRequest(`${field} must be an HTTP date`);
   }
   return record as unknown as RecordPayload;
 }
@@ -81,16 +108,21 @@ type Verdict = { ok: true } | { ok: false; error: string };
 
 function checkRights(ctx: TenantContext, user: UserRow, record: RecordPayload): Verdict {
   const moduleIds = [...new Set(record.forms.map((form) => form.module_name_id))];
-  if (moduleIds.length !== 1) return { ok: false, error: 'All forms of a record must belong to one module' };
-  const module = ctx.db.prepare('SELECT name FROM modules WHERE id = ?').get(moduleIds[0]) as { name: string } | undefined;
+  if (moduleIds.length !== 1)
+    return { ok: false, error: 'All forms of a record must belong to one module' };
+  const module = ctx.db.prepare('SELECT name FROM modules WHERE id = ?').get(moduleIds[0]) as
+    { name: string } | undefined;
   if (!module) return { ok: false, error: `Module ${moduleIds[0]} does not exist` };
-  if (!mayCreate(user, module.name)) return { ok: false, error: `You may not create records in ${module.name}` };
+  if (!mayCreate(user, module.name))
+    return { ok: false, error: `You may not create records in ${module.name}` };
   const ids = signedIds(record.forms.map((form) => form.responses));
   const lookup = ctx.db.prepare('SELECT uploaded_at, user_id FROM blobs WHERE signed_id = ?');
   for (const id of ids) {
     const blob = lookup.get(id) as { uploaded_at: string | null; user_id: number } | undefined;
-    if (!blob || blob.user_id !== user.id) return { ok: false, error: `Unknown file reference ${id.slice(0, 60)}` };
-    if (!blob.uploaded_at) return { ok: false, error: `The file of ${id.slice(0, 60)} was never uploaded` };
+    if (!blob || blob.user_id !== user.id)
+      return { ok: false, error: `Unknown file reference ${id.slice(0, 60)}` };
+    if (!blob.uploaded_at)
+      return { ok: false, error: `The file of ${id.slice(0, 60)} was never uploaded` };
   }
   return { ok: true };
 }
@@ -107,14 +139,21 @@ export function registerSubmissionRoutes(app: FastifyInstance, ctx: TenantContex
       request.log.warn({ err: error }, 'submission refused');
       return reply.code(400).send({ ok: false, error: (error as Error).message });
     }
-    const existing = ctx.db.prepare('SELECT user_id FROM submissions WHERE uuid = ?').get(record.uuid) as { user_id: number } | undefined;
+    const existing = ctx.db
+      .prepare('SELECT user_id FROM submissions WHERE uuid = ?')
+      .get(record.uuid) as { user_id: number } | undefined;
     // a repeated post of one saved version (a retry after a lost answer) must not store it twice
     if (existing) {
-      return existing.user_id === user.id ? { ok: true, submissionId: record.submissionId, uuid: record.uuid, duplicate: true } : { ok: false, error: 'This record version belongs to another user' };
+      return existing.user_id === user.id
+        ? { ok: true, submissionId: record.submissionId, uuid: record.uuid, duplicate: true }
+        : { ok: false, error: 'This record version belongs to another user' };
     }
     const verdict = checkRights(ctx, user, record);
     if (!verdict.ok) {
-      request.log.warn({ submissionId: record.submissionId }, `submission refused: ${verdict.error}`);
+      request.log.warn(
+        { submissionId: record.submissionId },
+        `submission refused: ${verdict.error}`,
+      );
       return verdict;
     }
     ctx.db

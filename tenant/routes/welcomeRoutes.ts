@@ -6,7 +6,12 @@ import type { TenantContext, UserRow } from '../context';
 import { escapeHtml, PAGE_STYLE, scriptJson } from '../http/html';
 import { SEED_TRANSLATIONS } from '../seed/translations';
 
-type SignInTexts = { sign_in_account: string; sign_in_email: string; email: string; password: string };
+type SignInTexts = {
+  sign_in_account: string;
+  sign_in_email: string;
+  email: string;
+  password: string;
+};
 
 const texts = (SEED_TRANSLATIONS.en.sign_in ?? {}) as SignInTexts;
 
@@ -18,7 +23,10 @@ function page(reply: FastifyReply, body: string, script = '') {
     .header('x-content-type-options', 'nosniff')
     .header('referrer-policy', 'no-referrer')
     // the app shows this page in a web view, and in the web build in a same-origin frame
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'self'`);
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'self'`,
+    );
   const scriptTag = script ? `<script nonce="${nonce}">${script}</script>` : '';
   return reply.send(
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
@@ -49,7 +57,9 @@ export function registerWelcomeRoutes(app: FastifyInstance, ctx: TenantContext):
     const fields = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof fields.email === 'string' ? fields.email.trim().slice(0, 254) : '';
     const password = typeof fields.password === 'string' ? fields.password.slice(0, 1024) : '';
-    const user = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE AND active = 1').get(email) as UserRow | undefined;
+    const user = ctx.db
+      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE AND active = 1')
+      .get(email) as UserRow | undefined;
     decoyHash ??= hashPassword('decoy password');
     const valid = await verifyPassword(password, user ? user.password_hash : await decoyHash);
     if (!user || !valid) {
@@ -58,7 +68,9 @@ export function registerWelcomeRoutes(app: FastifyInstance, ctx: TenantContext):
       return page(reply, form(email, 'The email or password is not correct.'));
     }
     const token = newToken();
-    ctx.db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(tokenDigest(token), user.id, new Date().toISOString());
+    ctx.db
+      .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+      .run(tokenDigest(token), user.id, new Date().toISOString());
     return page(
       reply,
       `<h1>${escapeHtml(`Welcome, ${user.full_name}`)}</h1><p class="done">You are signed in. The app continues in a moment.</p>`,

@@ -34,7 +34,8 @@ export const SEED_ACCOUNTS = {
     password: 'Field-Demo-2024',
     token: 'demo-token-withdrawn-9c8d7e6f5a4b3c2d',
     fullName: 'Jordan Lee',
-    description: 'full rights; its token is the one tests withdraw (an older token is already withdrawn)',
+    description:
+      'full rights; its token is the one tests withdraw (an older token is already withdrawn)',
   },
   french: {
     id: 4,

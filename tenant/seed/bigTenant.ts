@@ -3,9 +3,21 @@ import { SEED_FIELD_TYPES, type SeedFieldType } from './fieldTypes';
 import { RISK_MATRIX_ID } from './matrices';
 import type { TenantSizes } from './seedTenant';
 
-export type BigSizes = { users: number; locations: number; organizations: number; modules: number; questions: number };
+export type BigSizes = {
+  users: number;
+  locations: number;
+  organizations: number;
+  modules: number;
+  questions: number;
+};
 
-export const BIG_DEFAULTS: BigSizes = { users: 20000, locations: 5000, organizations: 1000, modules: 200, questions: 10000 };
+export const BIG_DEFAULTS: BigSizes = {
+  users: 20000,
+  locations: 5000,
+  organizations: 1000,
+  modules: 200,
+  questions: 10000,
+};
 
 const QUESTIONS_PER_SECTION = 10;
 const CHOICES: [string, string][] = [
@@ -16,7 +28,12 @@ const CHOICES: [string, string][] = [
 ];
 
 function generatedQuestion(type: SeedFieldType, n: number): SeedQuestion {
-  const base: SeedQuestion = { field_type: type, question: `Question ${n}: ${type.replace(/_/g, ' ')}`, system_code: `gen_${n}`, required: n % 3 === 0 };
+  const base: SeedQuestion = {
+    field_type: type,
+    question: `Question ${n}: ${type.replace(/_/g, ' ')}`,
+    system_code: `gen_${n}`,
+    required: n % 3 === 0,
+  };
   if (/select|radio|checkbox/.test(type) && !/person/.test(type)) base.options = CHOICES;
   if (type === 'matrix') base.config = { matrix_id: RISK_MATRIX_ID };
   if (type === 'display_text' || type === 'display_image') base.required = false;
@@ -31,10 +48,13 @@ export function generatedModules(count: number, totalQuestions: number): SeedMod
   return Array.from({ length: count }, (_, m) => {
     const sections: SeedSection[] = [];
     for (let made = 0; made < perModule; made += QUESTIONS_PER_SECTION) {
-      const questions = Array.from({ length: Math.min(QUESTIONS_PER_SECTION, perModule - made) }, () => {
-        n += 1;
-        return generatedQuestion(SEED_FIELD_TYPES[n % SEED_FIELD_TYPES.length], n);
-      });
+      const questions = Array.from(
+        { length: Math.min(QUESTIONS_PER_SECTION, perModule - made) },
+        () => {
+          n += 1;
+          return generatedQuestion(SEED_FIELD_TYPES[n % SEED_FIELD_TYPES.length], n);
+        },
+      );
       sections.push({ title: `Section ${sections.length + 1}`, questions });
     }
     return {

@@ -22,7 +22,12 @@ export type SeedQuestion = {
   active?: boolean;
 };
 
-export type SeedSection = { title: string; description?: string; questions: SeedQuestion[]; children?: SeedSection[] };
+export type SeedSection = {
+  title: string;
+  description?: string;
+  questions: SeedQuestion[];
+  children?: SeedSection[];
+};
 export type SeedGroup = { group: string; sections: SeedSection[] };
 export type SeedForm = { title: string; parts: (SeedSection | SeedGroup)[] };
 export type SeedList = { ref: string; title: string; multiple: boolean; forms: SeedForm[] };
@@ -44,13 +49,45 @@ export type SeedModule = {
   components: SeedComponent[];
 };
 
-export type ModuleRow = { id: number; name: string; position: number; active: boolean; show_in_app: boolean; version: number; record: JsonObject };
-export type QuestionRow = { id: number; sub_form_section_id: number; position: number; active: boolean; record: JsonObject };
+export type ModuleRow = {
+  id: number;
+  name: string;
+  position: number;
+  active: boolean;
+  show_in_app: boolean;
+  version: number;
+  record: JsonObject;
+};
+export type QuestionRow = {
+  id: number;
+  sub_form_section_id: number;
+  position: number;
+  active: boolean;
+  record: JsonObject;
+};
 
-export type IdCounters = { module: number; form: number; section: number; group: number; list: number; tab: number; component: number; question: number };
+export type IdCounters = {
+  module: number;
+  form: number;
+  section: number;
+  group: number;
+  list: number;
+  tab: number;
+  component: number;
+  question: number;
+};
 
 export function newIdCounters(): IdCounters {
-  return { module: 0, form: 100, section: 1000, group: 500, list: 300, tab: 200, component: 400, question: 10000 };
+  return {
+    module: 0,
+    form: 100,
+    section: 1000,
+    group: 500,
+    list: 300,
+    tab: 200,
+    component: 400,
+    question: 10000,
+  };
 }
 
 type Pending = { question: SeedQuestion; row: QuestionRow };
@@ -73,7 +110,9 @@ class ModuleBuilder {
     questions.forEach((question, position) => {
       const id = this.next('question');
       const options = question.options
-        ? Object.fromEntries(question.options.map(([key, value], i) => [String(i + 1), { key, value }]))
+        ? Object.fromEntries(
+            question.options.map(([key, value], i) => [String(i + 1), { key, value }]),
+          )
         : undefined;
       const record: JsonObject = {
         id,
@@ -90,11 +129,25 @@ class ModuleBuilder {
         sub_form_section_id: sectionId,
         attachment_ids: question.attachments ?? [],
       };
-      this.questions.push({ question, row: { id, sub_form_section_id: sectionId, position, active: question.active ?? true, record } });
+      this.questions.push({
+        question,
+        row: {
+          id,
+          sub_form_section_id: sectionId,
+          position,
+          active: question.active ?? true,
+          record,
+        },
+      });
     });
   }
 
-  private section(section: SeedSection, index: number, groupId: number | null, parentId: number | null): JsonObject[] {
+  private section(
+    section: SeedSection,
+    index: number,
+    groupId: number | null,
+    parentId: number | null,
+  ): JsonObject[] {
     const id = this.next('section');
     this.addQuestions(id, section.questions);
     const record: JsonObject = {
@@ -106,7 +159,9 @@ class ModuleBuilder {
       sub_form_section_group_id: groupId,
     };
     if (parentId !== null) record.parent_id = parentId;
-    const children = (section.children ?? []).flatMap((child, i) => this.section(child, i + 1, null, id));
+    const children = (section.children ?? []).flatMap((child, i) =>
+      this.section(child, i + 1, null, id),
+    );
     return [record, ...children];
   }
 
@@ -117,14 +172,28 @@ class ModuleBuilder {
     form.parts.forEach((part, i) => {
       if ('group' in part) {
         const groupId = this.next('group');
-        const members = part.sections.flatMap((section, j) => this.section(section, j + 1, groupId, null));
+        const members = part.sections.flatMap((section, j) =>
+          this.section(section, j + 1, groupId, null),
+        );
         sections.push(...members);
-        groups.push({ id: groupId, index: i + 1, title: part.group, sub_form_section_ids: members.map((m) => m.id) });
+        groups.push({
+          id: groupId,
+          index: i + 1,
+          title: part.group,
+          sub_form_section_ids: members.map((m) => m.id),
+        });
       } else {
         sections.push(...this.section(part, i + 1, null, null));
       }
     });
-    return { id, index, module_name: this.moduleName, title: form.title, sub_form_sections: sections, sub_form_section_groups: groups };
+    return {
+      id,
+      index,
+      module_name: this.moduleName,
+      title: form.title,
+      sub_form_sections: sections,
+      sub_form_section_groups: groups,
+    };
   }
 
   tab(tab: SeedTab, index: number): JsonObject {
@@ -138,12 +207,20 @@ class ModuleBuilder {
       this.lists.set(list.ref, record);
       return record;
     });
-    return { id: this.next('tab'), title: tab.title, code: tab.code, index, active: tab.active ?? true, sub_form_lists: lists };
+    return {
+      id: this.next('tab'),
+      title: tab.title,
+      code: tab.code,
+      index,
+      active: tab.active ?? true,
+      sub_form_lists: lists,
+    };
   }
 
   component(component: SeedComponent, order: number): JsonObject {
     const list = component.list ? this.lists.get(component.list) : undefined;
-    if (component.list && !list) throw new Error(`Unknown sub-form list ${component.list} in ${this.moduleName}`);
+    if (component.list && !list)
+      throw new Error(`Unknown sub-form list ${component.list} in ${this.moduleName}`);
     return {
       id: this.next('component'),
       component_type: component.type,
@@ -163,13 +240,18 @@ class ModuleBuilder {
       if (!list) throw new Error(`Unknown sub-form list ${question.optionsFromList}`);
       const forms = list.sub_forms as JsonObject[];
       row.record.options = {
-        values: Object.fromEntries(forms.map((form, i) => [String(i + 1), { key: String(form.id), value: form.title }])),
+        values: Object.fromEntries(
+          forms.map((form, i) => [String(i + 1), { key: String(form.id), value: form.title }]),
+        ),
       };
     }
   }
 }
 
-export function buildModules(modules: SeedModule[], ids: IdCounters): { modules: ModuleRow[]; questions: QuestionRow[] } {
+export function buildModules(
+  modules: SeedModule[],
+  ids: IdCounters,
+): { modules: ModuleRow[]; questions: QuestionRow[] } {
   const moduleRows: ModuleRow[] = [];
   const questionRows: QuestionRow[] = [];
   modules.forEach((module, position) => {
@@ -191,7 +273,15 @@ export function buildModules(modules: SeedModule[], ids: IdCounters): { modules:
       module_tabs: tabs,
     };
     if (mainForm) record.main_form = mainForm;
-    moduleRows.push({ id, name: module.name, position, active: module.active ?? true, show_in_app: module.show_in_app ?? true, version: 1, record });
+    moduleRows.push({
+      id,
+      name: module.name,
+      position,
+      active: module.active ?? true,
+      show_in_app: module.show_in_app ?? true,
+      version: 1,
+      record,
+    });
     questionRows.push(...builder.questions.map((q) => q.row));
   });
   return { modules: moduleRows, questions: questionRows };

@@ -25,7 +25,12 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 // A sign-like picture: a coloured field with a contrasting border.
-export function makePng(width: number, height: number, fill: [number, number, number], border: [number, number, number]): Buffer {
+export function makePng(
+  width: number,
+  height: number,
+  fill: [number, number, number],
+  border: [number, number, number],
+): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y += 1) {
     const row = Buffer.alloc(1 + width * 3);
@@ -76,11 +81,36 @@ export const ATTACHMENT_IDS = { ppeSign: 1, evacuationMap: 2, flowchart: 3, guid
 
 export function seedAttachments(): SeedAttachment[] {
   return [
-    { id: ATTACHMENT_IDS.ppeSign, filename: 'ppe-required.png', content_type: 'image/png', bytes: makePng(96, 96, [0, 94, 184], [255, 255, 255]) },
-    { id: ATTACHMENT_IDS.evacuationMap, filename: 'evacuation-map.png', content_type: 'image/png', bytes: makePng(320, 200, [67, 160, 71], [255, 255, 255]) },
-    { id: ATTACHMENT_IDS.flowchart, filename: 'incident-flowchart.png', content_type: 'image/png', bytes: makePng(300, 180, [255, 255, 255], [45, 58, 65]) },
-    { id: ATTACHMENT_IDS.guide, filename: 'hazard-reporting-guide.pdf', content_type: 'application/pdf', bytes: makePdf('Hazard reporting guide') },
-    { id: ATTACHMENT_IDS.wetFloor, filename: 'caution-wet-floor.png', content_type: 'image/png', bytes: makePng(96, 96, [255, 204, 0], [0, 0, 0]) },
+    {
+      id: ATTACHMENT_IDS.ppeSign,
+      filename: 'ppe-required.png',
+      content_type: 'image/png',
+      bytes: makePng(96, 96, [0, 94, 184], [255, 255, 255]),
+    },
+    {
+      id: ATTACHMENT_IDS.evacuationMap,
+      filename: 'evacuation-map.png',
+      content_type: 'image/png',
+      bytes: makePng(320, 200, [67, 160, 71], [255, 255, 255]),
+    },
+    {
+      id: ATTACHMENT_IDS.flowchart,
+      filename: 'incident-flowchart.png',
+      content_type: 'image/png',
+      bytes: makePng(300, 180, [255, 255, 255], [45, 58, 65]),
+    },
+    {
+      id: ATTACHMENT_IDS.guide,
+      filename: 'hazard-reporting-guide.pdf',
+      content_type: 'application/pdf',
+      bytes: makePdf('Hazard reporting guide'),
+    },
+    {
+      id: ATTACHMENT_IDS.wetFloor,
+      filename: 'caution-wet-floor.png',
+      content_type: 'image/png',
+      bytes: makePng(96, 96, [255, 204, 0], [0, 0, 0]),
+    },
   ];
 }
 

@@ -24,14 +24,36 @@ const BANDS = [
   { max: 25, outcome: 'Extreme', color: '#d32f2f', text_color: '#ffffff' },
 ];
 
-function buildMatrix(id: number, name: string, xs: Level[], ys: Level[], axisBase: number): JsonObject {
-  const xAxis = xs.map((level, i) => ({ id: axisBase + i, name: level.name, direction: 'x', score: level.score }));
-  const yAxis = ys.map((level, i) => ({ id: axisBase + 50 + i, name: level.name, direction: 'y', score: level.score }));
+function buildMatrix(
+  id: number,
+  name: string,
+  xs: Level[],
+  ys: Level[],
+  axisBase: number,
+): JsonObject {
+  const xAxis = xs.map((level, i) => ({
+    id: axisBase + i,
+    name: level.name,
+    direction: 'x',
+    score: level.score,
+  }));
+  const yAxis = ys.map((level, i) => ({
+    id: axisBase + 50 + i,
+    name: level.name,
+    direction: 'y',
+    score: level.score,
+  }));
   const outcomes = xAxis.flatMap((x) =>
     yAxis.map((y) => {
       const score = x.score * y.score;
       const band = BANDS.find((b) => score <= b.max) ?? BANDS[BANDS.length - 1];
-      return { position: `${x.id},${y.id}`, outcome: band.outcome, color: band.color, text_color: band.text_color, score };
+      return {
+        position: `${x.id},${y.id}`,
+        outcome: band.outcome,
+        color: band.color,
+        text_color: band.text_color,
+        score,
+      };
     }),
   );
   return { id, name, matrix_axis: [...xAxis, ...yAxis], outcomes };
@@ -43,6 +65,12 @@ export const SIMPLE_MATRIX_ID = 2;
 export function seedMatrices(): JsonObject[] {
   return [
     buildMatrix(RISK_MATRIX_ID, 'Corporate risk matrix (5x5)', CONSEQUENCE, LIKELIHOOD, 100),
-    buildMatrix(SIMPLE_MATRIX_ID, 'Quick risk check (3x3)', CONSEQUENCE.slice(1, 4), LIKELIHOOD.slice(1, 4), 200),
+    buildMatrix(
+      SIMPLE_MATRIX_ID,
+      'Quick risk check (3x3)',
+      CONSEQUENCE.slice(1, 4),
+      LIKELIHOOD.slice(1, 4),
+      200,
+    ),
   ];
 }

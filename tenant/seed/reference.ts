@@ -12,30 +12,92 @@ export type SeedUser = {
 export type SeedPlace = { id: number; name: string; active: boolean };
 
 const FIRST_NAMES = [
-  'Olivia', 'Noah', 'Charlotte', 'Oliver', 'Amelia', 'William', 'Isla', 'Jack', 'Mia', 'Henry',
-  'Ava', 'Leo', 'Grace', 'Lucas', 'Chloe', 'Thomas', 'Zoe', 'James', 'Ruby', 'Ethan',
+  'Olivia',
+  'Noah',
+  'Charlotte',
+  'Oliver',
+  'Amelia',
+  'William',
+  'Isla',
+  'Jack',
+  'Mia',
+  'Henry',
+  'Ava',
+  'Leo',
+  'Grace',
+  'Lucas',
+  'Chloe',
+  'Thomas',
+  'Zoe',
+  'James',
+  'Ruby',
+  'Ethan',
 ];
 const LAST_NAMES = [
-  'Smith', 'Nguyen', 'Williams', 'Brown', 'Wilson', 'Patel', 'Taylor', 'Anderson', 'Chen', 'Walker',
-  'Harris', 'Kelly', 'Singh', 'Murphy', 'Clarke', 'Robinson', 'Young', 'King', 'Wright', 'Scott',
+  'Smith',
+  'Nguyen',
+  'Williams',
+  'Brown',
+  'Wilson',
+  'Patel',
+  'Taylor',
+  'Anderson',
+  'Chen',
+  'Walker',
+  'Harris',
+  'Kelly',
+  'Singh',
+  'Murphy',
+  'Clarke',
+  'Robinson',
+  'Young',
+  'King',
+  'Wright',
+  'Scott',
 ];
 export const PERSON_TYPES = ['Employee', 'Contractor', 'Visitor', 'Manager'];
 
 const SITES = [
-  'Head Office', 'Warehouse', 'Distribution Centre', 'Workshop', 'Depot', 'Plant', 'Laboratory',
-  'Yard', 'Site Office', 'Training Centre',
+  'Head Office',
+  'Warehouse',
+  'Distribution Centre',
+  'Workshop',
+  'Depot',
+  'Plant',
+  'Laboratory',
+  'Yard',
+  'Site Office',
+  'Training Centre',
 ];
 const SUBURBS = ['Sydney', 'Parramatta', 'Botany', 'Newcastle', 'Wollongong', 'Penrith'];
 
 const ORGANISATIONS = [
-  'Quarlend Demo Pty Ltd', 'Harbour Civil Works', 'Northside Electrical', 'Greenline Landscaping',
-  'Apex Scaffolding', 'Coastal Plumbing Services', 'Summit Cranes', 'Blue Gum Cleaning',
-  'Ironbark Engineering', 'Southern Cross Logistics', 'Redgum Security', 'Metro Traffic Control',
-  'Wattle Waste Services', 'Pacific Fire Protection', 'Banksia Building Group', 'Eastern Pest Control',
-  'Kookaburra Catering', 'Riverside Demolition', 'Silverwater Glass', 'Bluewater Marine',
+  'Quarlend Demo Pty Ltd',
+  'Harbour Civil Works',
+  'Northside Electrical',
+  'Greenline Landscaping',
+  'Apex Scaffolding',
+  'Coastal Plumbing Services',
+  'Summit Cranes',
+  'Blue Gum Cleaning',
+  'Ironbark Engineering',
+  'Southern Cross Logistics',
+  'Redgum Security',
+  'Metro Traffic Control',
+  'Wattle Waste Services',
+  'Pacific Fire Protection',
+  'Banksia Building Group',
+  'Eastern Pest Control',
+  'Kookaburra Catering',
+  'Riverside Demolition',
+  'Silverwater Glass',
+  'Bluewater Marine',
 ];
 
-export function seedUsers(count: number, named: { id: number; full_name: string; email: string; type: string }[]): SeedUser[] {
+export function seedUsers(
+  count: number,
+  named: { id: number; full_name: string; email: string; type: string }[],
+): SeedUser[] {
   const users: SeedUser[] = named.map((user) => ({ ...user, active: true }));
   for (let id = named.length + 1; users.length < count; id += 1) {
     const first = FIRST_NAMES[id % FIRST_NAMES.length];
@@ -55,7 +117,13 @@ export function seedUsers(count: number, named: { id: number; full_name: string;
 export function seedInactiveUsers(firstId: number): SeedUser[] {
   return [
     { id: firstId, full_name: 'Former Employee', type: 'Employee', active: false, email: null },
-    { id: firstId + 1, full_name: 'Expired Contractor', type: 'Contractor', active: false, email: null },
+    {
+      id: firstId + 1,
+      full_name: 'Expired Contractor',
+      type: 'Contractor',
+      active: false,
+      email: null,
+    },
   ];
 }
 
@@ -65,7 +133,11 @@ export function seedLocations(count: number): SeedPlace[] {
     const site = SITES[(id - 1) % SITES.length];
     const suburb = SUBURBS[Math.floor((id - 1) / SITES.length) % SUBURBS.length];
     const round = Math.floor((id - 1) / (SITES.length * SUBURBS.length));
-    places.push({ id, name: `${site} - ${suburb}${round > 0 ? ` ${round + 1}` : ''}`, active: true });
+    places.push({
+      id,
+      name: `${site} - ${suburb}${round > 0 ? ` ${round + 1}` : ''}`,
+      active: true,
+    });
   }
   return places;
 }

@@ -89,7 +89,9 @@ const SECTIONS: Section[] = [
     key: 'injagn2',
     label: 'Secondary agency',
     dependency: 'injagn1',
-    options: AGENCY.map(([code, label, parent]) => [code, label, parent, code.slice(0, 1)] as Entry),
+    options: AGENCY.map(
+      ([code, label, parent]) => [code, label, parent, code.slice(0, 1)] as Entry,
+    ),
   },
 ];
 

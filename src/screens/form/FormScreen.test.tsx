@@ -3,7 +3,15 @@ import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { CurrentUser } from '@/api/types';
-import { aComponent, aForm, aList, aModule, aQuestion, aSection, aTab } from '@/testing/formBuilders';
+import {
+  aComponent,
+  aForm,
+  aList,
+  aModule,
+  aQuestion,
+  aSection,
+  aTab,
+} from '@/testing/formBuilders';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { FormScreen } from '@/screens/form/FormScreen';

@@ -1,5 +1,12 @@
 import type { CurrentUser } from '@/api/types';
-import type { Account, Location, Matrix, Organization, TenantUser, ToocsSection } from '@/model/referenceRecords';
+import type {
+  Account,
+  Location,
+  Matrix,
+  Organization,
+  TenantUser,
+  ToocsSection,
+} from '@/model/referenceRecords';
 import type { Question } from '@/model/definitions';
 import { formStylesheet } from '@/questions/formStylesheet';
 import { questionConfig } from '@/forms';

@@ -9,7 +9,13 @@ import {
   type ReferenceContext,
   type SectionVisibility,
 } from '@/forms';
-import type { FormComponent, FormDefinition, FormSection, ModuleDefinition, SubFormList } from '@/model/definitions';
+import type {
+  FormComponent,
+  FormDefinition,
+  FormSection,
+  ModuleDefinition,
+  SubFormList,
+} from '@/model/definitions';
 import type { AnswerRecord, SectionData, Submission, SubmissionForm } from '@/model/records';
 
 /** Where the wizard stands: one section of one entry of one form. */

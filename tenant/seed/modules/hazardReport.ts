@@ -17,7 +17,13 @@ export const HAZARD_REPORT: SeedModule = {
             question: `<h3>Report it, fix it</h3><p>Read the <a href="${attachmentPath(ATTACHMENT_IDS.guide, 'hazard-reporting-guide.pdf')}">hazard reporting guide</a> if unsure.</p>`,
             system_code: 'hazard_intro',
           },
-          { field_type: 'text', question: 'Hazard title', system_code: 'hazard_title', required: true, config: { default: { type: 'value', value: 'Hazard: ' } } },
+          {
+            field_type: 'text',
+            question: 'Hazard title',
+            system_code: 'hazard_title',
+            required: true,
+            config: { default: { type: 'value', value: 'Hazard: ' } },
+          },
           {
             field_type: 'radio',
             question: 'Type of hazard',
@@ -56,10 +62,31 @@ export const HAZARD_REPORT: SeedModule = {
             ],
             config: { default: { type: 'values', values: ['workers'] } },
           },
-          { field_type: 'textarea', question: 'Describe the hazard', system_code: 'hazard_description', description: '<p>Where is it, and what could go wrong?</p>' },
-          { field_type: 'datetime', question: 'When was it seen?', system_code: 'hazard_seen_at', config: { default: { days_from_now: '0' } } },
-          { field_type: 'location', question: 'Location', system_code: 'hazard_location', required: true, config: { scope_to_current_user: 'true', default: { option: 'current_user' } } },
-          { field_type: 'file_upload', question: 'Photo of the hazard', system_code: 'hazard_photo', required: true },
+          {
+            field_type: 'textarea',
+            question: 'Describe the hazard',
+            system_code: 'hazard_description',
+            description: '<p>Where is it, and what could go wrong?</p>',
+          },
+          {
+            field_type: 'datetime',
+            question: 'When was it seen?',
+            system_code: 'hazard_seen_at',
+            config: { default: { days_from_now: '0' } },
+          },
+          {
+            field_type: 'location',
+            question: 'Location',
+            system_code: 'hazard_location',
+            required: true,
+            config: { scope_to_current_user: 'true', default: { option: 'current_user' } },
+          },
+          {
+            field_type: 'file_upload',
+            question: 'Photo of the hazard',
+            system_code: 'hazard_photo',
+            required: true,
+          },
         ],
       },
       {
@@ -99,7 +126,13 @@ export const HAZARD_REPORT: SeedModule = {
       {
         title: 'Risk assessment',
         questions: [
-          { field_type: 'matrix', question: 'Initial risk', system_code: 'hazard_risk', required: true, config: { matrix_id: RISK_MATRIX_ID } },
+          {
+            field_type: 'matrix',
+            question: 'Initial risk',
+            system_code: 'hazard_risk',
+            required: true,
+            config: { matrix_id: RISK_MATRIX_ID },
+          },
           {
             field_type: 'multi_checkbox',
             question: 'Controls already in place',
@@ -116,16 +149,37 @@ export const HAZARD_REPORT: SeedModule = {
             field_type: 'calculation_text',
             question: 'Likelihood of harm',
             system_code: 'hazard_likelihood',
-            config: { format_validation: 'percentage', decimal_places: '1', decimal_handling_behaviour: 'round', remove_trailing_decimal_zeros: 'true', min_value: '0', max_value: '100' },
+            config: {
+              format_validation: 'percentage',
+              decimal_places: '1',
+              decimal_handling_behaviour: 'round',
+              remove_trailing_decimal_zeros: 'true',
+              min_value: '0',
+              max_value: '100',
+            },
           },
           {
             field_type: 'calculation_text',
             question: 'Number of people exposed',
             system_code: 'hazard_people',
-            config: { format_validation: 'integer', min_value: '0', default: { type: 'value', value: '1' } },
+            config: {
+              format_validation: 'integer',
+              min_value: '0',
+              default: { type: 'value', value: '1' },
+            },
           },
-          { field_type: 'single_person_selector', question: 'Reported by', system_code: 'hazard_reporter', config: { default: { option: 'current_user' } } },
-          { field_type: 'organization', question: 'Responsible organisation', system_code: 'hazard_org', config: { default: { option: 'current_user' } } },
+          {
+            field_type: 'single_person_selector',
+            question: 'Reported by',
+            system_code: 'hazard_reporter',
+            config: { default: { option: 'current_user' } },
+          },
+          {
+            field_type: 'organization',
+            question: 'Responsible organisation',
+            system_code: 'hazard_org',
+            config: { default: { option: 'current_user' } },
+          },
         ],
       },
     ],
@@ -142,7 +196,19 @@ export const CONTRACTOR_INDUCTION: SeedModule = {
   show_in_app: false,
   main: {
     title: 'Induction',
-    parts: [{ title: 'Contractor', questions: [{ field_type: 'text', question: 'Contractor name', system_code: 'induction_name', required: true }] }],
+    parts: [
+      {
+        title: 'Contractor',
+        questions: [
+          {
+            field_type: 'text',
+            question: 'Contractor name',
+            system_code: 'induction_name',
+            required: true,
+          },
+        ],
+      },
+    ],
   },
   tabs: [],
   components: [],

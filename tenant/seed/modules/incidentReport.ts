@@ -18,8 +18,18 @@ export const INCIDENT_REPORT: SeedModule = {
         title: 'What happened',
         description: 'The basic facts of the incident.',
         questions: [
-          { field_type: 'text', question: 'Reference number', system_code: 'incident_reference', config: { default: { type: 'random_text' } } },
-          { field_type: 'text', question: 'Short title', system_code: 'incident_title', required: true },
+          {
+            field_type: 'text',
+            question: 'Reference number',
+            system_code: 'incident_reference',
+            config: { default: { type: 'random_text' } },
+          },
+          {
+            field_type: 'text',
+            question: 'Short title',
+            system_code: 'incident_title',
+            required: true,
+          },
           {
             field_type: 'datetime',
             question: 'When did it happen?',
@@ -34,13 +44,19 @@ export const INCIDENT_REPORT: SeedModule = {
             required: true,
             config: { scope_to_current_user: 'true', default: { option: 'current_user' } },
           },
-          { field_type: 'organization', question: 'Organisation involved', system_code: 'incident_organization', config: { default: { option: 'current_user' } } },
+          {
+            field_type: 'organization',
+            question: 'Organisation involved',
+            system_code: 'incident_organization',
+            config: { default: { option: 'current_user' } },
+          },
           {
             field_type: 'textarea',
             question: 'Describe what happened',
             system_code: 'incident_description',
             required: true,
-            description: '<p>Include <strong>what</strong> happened, <em>who</em> was involved and the sequence of events.</p>',
+            description:
+              '<p>Include <strong>what</strong> happened, <em>who</em> was involved and the sequence of events.</p>',
           },
           {
             field_type: 'single_select',
@@ -55,7 +71,13 @@ export const INCIDENT_REPORT: SeedModule = {
             ],
             config: { default: { type: 'select_value', option: '2' } },
           },
-          { field_type: 'radio', question: 'Was anyone injured?', system_code: 'anyone_injured', required: true, options: YES_NO },
+          {
+            field_type: 'radio',
+            question: 'Was anyone injured?',
+            system_code: 'anyone_injured',
+            required: true,
+            options: YES_NO,
+          },
         ],
       },
       {
@@ -67,7 +89,10 @@ export const INCIDENT_REPORT: SeedModule = {
             question: 'Injured person',
             system_code: 'injured_person',
             required: true,
-            config: { show: { id: 'anyone_injured', value: ['yes'] }, filters: [{ key: 'type', value: ['Employee', 'Contractor'] }] },
+            config: {
+              show: { id: 'anyone_injured', value: ['yes'] },
+              filters: [{ key: 'type', value: ['Employee', 'Contractor'] }],
+            },
           },
           {
             field_type: 'toocs',
@@ -90,11 +115,16 @@ export const INCIDENT_REPORT: SeedModule = {
               ['doctor', 'Doctor'],
               ['hospital', 'Hospital'],
             ],
-            config: { show_conditions: [{ id: 'injury_classification', value: ['type:injury', 'type:disease'] }] },
+            config: {
+              show_conditions: [
+                { id: 'injury_classification', value: ['type:injury', 'type:disease'] },
+              ],
+            },
           },
           {
             field_type: 'display_text',
-            question: '<p><strong>Serious injury?</strong> Call emergency services first, then notify your supervisor.</p>',
+            question:
+              '<p><strong>Serious injury?</strong> Call emergency services first, then notify your supervisor.</p>',
             system_code: 'injury_notice',
             config: { show: { id: 'anyone_injured', value: ['yes'] } },
           },
@@ -118,14 +148,29 @@ export const INCIDENT_REPORT: SeedModule = {
                 ],
                 config: { default: { type: 'values', values: ['supervisor_notified'] } },
               },
-              { field_type: 'signature', question: 'Reporter signature', system_code: 'reporter_signature', required: true },
+              {
+                field_type: 'signature',
+                question: 'Reporter signature',
+                system_code: 'reporter_signature',
+                required: true,
+              },
             ],
           },
           {
             title: 'Witnesses',
             questions: [
-              { field_type: 'multi_person_selector', question: 'Witnesses', system_code: 'witnesses', config: { person_type: 'All' } },
-              { field_type: 'multi_person_selector', question: 'Contractors present', system_code: 'contractors_present', config: { person_type: 'Contractor' } },
+              {
+                field_type: 'multi_person_selector',
+                question: 'Witnesses',
+                system_code: 'witnesses',
+                config: { person_type: 'All' },
+              },
+              {
+                field_type: 'multi_person_selector',
+                question: 'Contractors present',
+                system_code: 'contractors_present',
+                config: { person_type: 'Contractor' },
+              },
             ],
           },
         ],
@@ -140,7 +185,11 @@ export const INCIDENT_REPORT: SeedModule = {
             description: `<p>Check the evacuation map before you go back in:</p><img src="${attachmentPath(ATTACHMENT_IDS.evacuationMap, 'evacuation-map.png')}" alt="Evacuation map">`,
             config: { map_select_enabled: 'true', map_select_height: '250px' },
           },
-          { field_type: 'file_upload', question: 'Photos of the scene', system_code: 'scene_photos' },
+          {
+            field_type: 'file_upload',
+            question: 'Photos of the scene',
+            system_code: 'scene_photos',
+          },
           {
             field_type: 'display_image',
             question: 'Incident reporting flow',
@@ -152,12 +201,24 @@ export const INCIDENT_REPORT: SeedModule = {
       {
         title: 'Risk',
         questions: [
-          { field_type: 'matrix', question: 'Risk rating', system_code: 'incident_risk', required: true, config: { matrix_id: RISK_MATRIX_ID } },
+          {
+            field_type: 'matrix',
+            question: 'Risk rating',
+            system_code: 'incident_risk',
+            required: true,
+            config: { matrix_id: RISK_MATRIX_ID },
+          },
           {
             field_type: 'calculation_text',
             question: 'Estimated cost of damage',
             system_code: 'damage_cost',
-            config: { format_validation: 'currency', currency_symbol: '$', decimal_places: '2', min_value: '0', default: { type: 'value', value: '0' } },
+            config: {
+              format_validation: 'currency',
+              currency_symbol: '$',
+              decimal_places: '2',
+              min_value: '0',
+              default: { type: 'value', value: '0' },
+            },
           },
         ],
       },
@@ -193,20 +254,35 @@ export const INCIDENT_REPORT: SeedModule = {
                       ],
                       config: { default: { type: 'values', values: ['procedure'] } },
                     },
-                    { field_type: 'main_form_relation', question: 'Related hazard report', system_code: 'related_hazard' },
+                    {
+                      field_type: 'main_form_relation',
+                      question: 'Related hazard report',
+                      system_code: 'related_hazard',
+                    },
                   ],
                 },
                 {
                   title: 'Corrective action',
                   questions: [
-                    { field_type: 'text', question: 'Action required', system_code: 'corrective_action', required: true },
+                    {
+                      field_type: 'text',
+                      question: 'Action required',
+                      system_code: 'corrective_action',
+                      required: true,
+                    },
                     {
                       field_type: 'single_person_selector',
                       question: 'Responsible person',
                       system_code: 'responsible_person',
                       config: { person_type: 'Employee', default: { option: 'current_user' } },
                     },
-                    { field_type: 'date', question: 'Due date', system_code: 'action_due', required: true, config: { default: { days_from_now: 7 } } },
+                    {
+                      field_type: 'date',
+                      question: 'Due date',
+                      system_code: 'action_due',
+                      required: true,
+                      config: { default: { days_from_now: 7 } },
+                    },
                   ],
                 },
               ],
@@ -224,9 +300,23 @@ export const INCIDENT_REPORT: SeedModule = {
                 {
                   title: 'Statement',
                   questions: [
-                    { field_type: 'single_person_selector', question: 'Witness', system_code: 'statement_witness', required: true },
-                    { field_type: 'textarea', question: 'What did you see?', system_code: 'statement_text', required: true },
-                    { field_type: 'signature', question: 'Witness signature', system_code: 'statement_signature' },
+                    {
+                      field_type: 'single_person_selector',
+                      question: 'Witness',
+                      system_code: 'statement_witness',
+                      required: true,
+                    },
+                    {
+                      field_type: 'textarea',
+                      question: 'What did you see?',
+                      system_code: 'statement_text',
+                      required: true,
+                    },
+                    {
+                      field_type: 'signature',
+                      question: 'Witness signature',
+                      system_code: 'statement_signature',
+                    },
                   ],
                 },
               ],
@@ -237,8 +327,18 @@ export const INCIDENT_REPORT: SeedModule = {
                 {
                   title: 'Supervisor review',
                   questions: [
-                    { field_type: 'textarea', question: 'Supervisor comments', system_code: 'supervisor_comments', config: { default: { type: 'value', value: 'Reviewed with the team.' } } },
-                    { field_type: 'date', question: 'Reviewed on', system_code: 'reviewed_on', config: { default: { days_from_now: '-1' } } },
+                    {
+                      field_type: 'textarea',
+                      question: 'Supervisor comments',
+                      system_code: 'supervisor_comments',
+                      config: { default: { type: 'value', value: 'Reviewed with the team.' } },
+                    },
+                    {
+                      field_type: 'date',
+                      question: 'Reviewed on',
+                      system_code: 'reviewed_on',
+                      config: { default: { days_from_now: '-1' } },
+                    },
                   ],
                 },
               ],
@@ -256,7 +356,19 @@ export const INCIDENT_REPORT: SeedModule = {
           ref: 'archive',
           title: 'Archived notes',
           multiple: false,
-          forms: [{ title: 'Archived note', parts: [{ title: 'Note', questions: [{ field_type: 'text', question: 'Note', system_code: 'archived_note' }] }] }],
+          forms: [
+            {
+              title: 'Archived note',
+              parts: [
+                {
+                  title: 'Note',
+                  questions: [
+                    { field_type: 'text', question: 'Note', system_code: 'archived_note' },
+                  ],
+                },
+              ],
+            },
+          ],
         },
       ],
     },

@@ -9,8 +9,19 @@ const RATING: SeedOption[] = [
   ['0', 'Not applicable'],
 ];
 
-function checklistItem(question: string, systemCode: string, extra: Partial<SeedQuestion> = {}): SeedQuestion {
-  return { field_type: 'scored_radio', question, system_code: systemCode, required: true, options: RATING, ...extra };
+function checklistItem(
+  question: string,
+  systemCode: string,
+  extra: Partial<SeedQuestion> = {},
+): SeedQuestion {
+  return {
+    field_type: 'scored_radio',
+    question,
+    system_code: systemCode,
+    required: true,
+    options: RATING,
+    ...extra,
+  };
 }
 
 export const SITE_INSPECTION: SeedModule = {
@@ -23,10 +34,34 @@ export const SITE_INSPECTION: SeedModule = {
       {
         title: 'Inspection details',
         questions: [
-          { field_type: 'single_select', question: 'Type of inspection', code: 'audit_type', system_code: 'audit_type', required: true, optionsFromList: 'checklists' },
-          { field_type: 'date', question: 'Inspection date', system_code: 'inspection_date', required: true, config: { default: { days_from_now: '0' } } },
-          { field_type: 'location', question: 'Site', system_code: 'inspection_site', required: true, config: { default: { option: 'current_user' } } },
-          { field_type: 'organization', question: 'Contractor on site', system_code: 'inspection_contractor', config: { scope_to_current_user: 'true' } },
+          {
+            field_type: 'single_select',
+            question: 'Type of inspection',
+            code: 'audit_type',
+            system_code: 'audit_type',
+            required: true,
+            optionsFromList: 'checklists',
+          },
+          {
+            field_type: 'date',
+            question: 'Inspection date',
+            system_code: 'inspection_date',
+            required: true,
+            config: { default: { days_from_now: '0' } },
+          },
+          {
+            field_type: 'location',
+            question: 'Site',
+            system_code: 'inspection_site',
+            required: true,
+            config: { default: { option: 'current_user' } },
+          },
+          {
+            field_type: 'organization',
+            question: 'Contractor on site',
+            system_code: 'inspection_contractor',
+            config: { scope_to_current_user: 'true' },
+          },
           {
             field_type: 'single_person_selector',
             question: 'Inspector',
@@ -34,7 +69,11 @@ export const SITE_INSPECTION: SeedModule = {
             required: true,
             config: { person_type: 'All', default: { option: 'current_user' } },
           },
-          { field_type: 'multi_main_form_relation', question: 'Previous inspections of this site', system_code: 'previous_inspections' },
+          {
+            field_type: 'multi_main_form_relation',
+            question: 'Previous inspections of this site',
+            system_code: 'previous_inspections',
+          },
         ],
       },
       {
@@ -59,8 +98,19 @@ export const SITE_INSPECTION: SeedModule = {
             options: RATING,
             config: { default: { type: 'select_value', option: '1' } },
           },
-          { field_type: 'scored_single_select', question: 'Lighting', system_code: 'lighting', options: RATING, config: { default: { type: 'select_value', option: '2' } } },
-          { field_type: 'matrix', question: 'Quick risk check', system_code: 'inspection_risk', config: { matrix_id: String(SIMPLE_MATRIX_ID) } },
+          {
+            field_type: 'scored_single_select',
+            question: 'Lighting',
+            system_code: 'lighting',
+            options: RATING,
+            config: { default: { type: 'select_value', option: '2' } },
+          },
+          {
+            field_type: 'matrix',
+            question: 'Quick risk check',
+            system_code: 'inspection_risk',
+            config: { matrix_id: String(SIMPLE_MATRIX_ID) },
+          },
           {
             field_type: 'display_image',
             question: 'Wet floor signage',
@@ -108,12 +158,21 @@ export const SITE_INSPECTION: SeedModule = {
                   description: `<p>Emergency equipment must be visible. <img src="${attachmentPath(ATTACHMENT_IDS.ppeSign, 'ppe-required.png')}" alt="PPE sign"></p>`,
                   questions: [
                     checklistItem('Fire extinguishers tagged and in date', 'office_extinguishers'),
-                    { field_type: 'scored_text', question: 'Extinguisher tag numbers', system_code: 'office_tags' },
+                    {
+                      field_type: 'scored_text',
+                      question: 'Extinguisher tag numbers',
+                      system_code: 'office_tags',
+                    },
                     {
                       field_type: 'calculation_text',
                       question: 'First aid kit stock level',
                       system_code: 'office_first_aid_stock',
-                      config: { format_validation: 'percentage', decimal_places: '0', max_value: '100', default: { type: 'no_default', value: '100' } },
+                      config: {
+                        format_validation: 'percentage',
+                        decimal_places: '0',
+                        max_value: '100',
+                        default: { type: 'no_default', value: '100' },
+                      },
                     },
                   ],
                 },
@@ -141,7 +200,11 @@ export const SITE_INSPECTION: SeedModule = {
                       title: 'Traffic management',
                       questions: [
                         checklistItem('Pedestrian exclusion zones marked', 'site_exclusion'),
-                        { field_type: 'scored_textarea', question: 'Traffic plan observations', system_code: 'site_traffic_notes' },
+                        {
+                          field_type: 'scored_textarea',
+                          question: 'Traffic plan observations',
+                          system_code: 'site_traffic_notes',
+                        },
                       ],
                     },
                   ],
@@ -166,7 +229,11 @@ export const SITE_INSPECTION: SeedModule = {
                       field_type: 'textarea',
                       question: 'Internal auditor note (shown on the web only)',
                       system_code: 'site_internal_note',
-                      config: { show_conditions: [{ id: 'weather', source: 'base_form', value: ['fine', 'rain'] }] },
+                      config: {
+                        show_conditions: [
+                          { id: 'weather', source: 'base_form', value: ['fine', 'rain'] },
+                        ],
+                      },
                     },
                   ],
                 },
@@ -177,13 +244,20 @@ export const SITE_INSPECTION: SeedModule = {
               parts: [
                 {
                   title: 'Storage',
-                  questions: [checklistItem('Racking undamaged and load signs shown', 'wh_racking')],
+                  questions: [
+                    checklistItem('Racking undamaged and load signs shown', 'wh_racking'),
+                  ],
                   children: [
                     {
                       title: 'Forklift area',
                       questions: [
                         checklistItem('Forklift pre-start checks completed', 'wh_forklift'),
-                        { field_type: 'scored_radio', question: 'Forklift exclusion zones', system_code: 'wh_exclusion', options: RATING },
+                        {
+                          field_type: 'scored_radio',
+                          question: 'Forklift exclusion zones',
+                          system_code: 'wh_exclusion',
+                          options: RATING,
+                        },
                       ],
                     },
                   ],
@@ -192,7 +266,12 @@ export const SITE_INSPECTION: SeedModule = {
                   title: 'Dock',
                   questions: [
                     checklistItem('Dock plates secured', 'wh_dock_plates'),
-                    { field_type: 'scored_single_select', question: 'Dock lighting', system_code: 'wh_dock_light', options: RATING },
+                    {
+                      field_type: 'scored_single_select',
+                      question: 'Dock lighting',
+                      system_code: 'wh_dock_light',
+                      options: RATING,
+                    },
                   ],
                 },
               ],
@@ -216,9 +295,24 @@ export const SITE_INSPECTION: SeedModule = {
                 {
                   title: 'Action',
                   questions: [
-                    { field_type: 'text', question: 'Action', system_code: 'inspection_action', required: true, config: { default: { type: 'value', value: 'Fix: ' } } },
-                    { field_type: 'datetime', question: 'Complete by', system_code: 'inspection_action_due', config: { default: { days_from_now: '2' } } },
-                    { field_type: 'file_upload', question: 'Evidence of completion', system_code: 'inspection_evidence' },
+                    {
+                      field_type: 'text',
+                      question: 'Action',
+                      system_code: 'inspection_action',
+                      required: true,
+                      config: { default: { type: 'value', value: 'Fix: ' } },
+                    },
+                    {
+                      field_type: 'datetime',
+                      question: 'Complete by',
+                      system_code: 'inspection_action_due',
+                      config: { default: { days_from_now: '2' } },
+                    },
+                    {
+                      field_type: 'file_upload',
+                      question: 'Evidence of completion',
+                      system_code: 'inspection_evidence',
+                    },
                   ],
                 },
               ],
@@ -228,8 +322,5 @@ export const SITE_INSPECTION: SeedModule = {
       ],
     },
   ],
-  components: [
-    { type: 'hybrid_selected' },
-    { type: 'sub_form_lists', list: 'actions' },
-  ],
+  components: [{ type: 'hybrid_selected' }, { type: 'sub_form_lists', list: 'actions' }],
 };
