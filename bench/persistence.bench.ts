@@ -1,9 +1,12 @@
 // State persistence: a cold restore of the four persisted keys against plain readFile +
-// JSON.parse of the same files, and a burst of 100 record changes within a second against the
-// number of file writes it causes. Run: npm run bench (or this file with the tsx hook).
+// JSON.parse of the same files, each sample in a fresh process of its own (alternating sides, each
+// over its own copy of the files), and a burst of 100 record changes within a second against the
+// number of file writes it causes. Run: npm run bench -- persistence
 import { BENCH_DOCUMENTS } from './benchDocuments';
 
+import { spawnSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { Tuple, configureStore } from '@reduxjs/toolkit';
@@ -13,158 +16,77 @@ import { fileSystem } from '@/platform/fileSystem';
 import { flushPersistedState } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
+import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
+import { MODULES, QUESTIONS, RECORDS, USERS, writeFixture } from './restoreFixture';
 
-const RUNS = 5;
-const RECORDS = 1000;
-const ANSWERS = 50;
-const MODULES = 50;
-const QUESTIONS = 2000;
+const PAIRS = QUICK ? 8 : 20;
+const ROOT = path.resolve(__dirname, '..');
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const persisted = { version: -1, rehydrated: true };
+type Sample = { ms: number; records: number; modules: number; users: number; signedIn: boolean };
 
-function generated() {
-  const submissions = Object.fromEntries(
-    Array.from({ length: RECORDS }, (_, r) => [
-      `rec-${r}`,
-      {
-        id: `rec-${r}`,
-        uuid: `rec-${r}`,
-        moduleId: r % MODULES,
-        moduleName: `Module ${r % MODULES}`,
-        userId: '1',
-        createdAt: '2026-01-01T00:00:00Z',
-        updatedAt: '2026-01-01T00:00:00Z',
-        forms: [
-          {
-            formId: 1,
-            sections: [
-              {
-                sectionId: 1,
-                answers: Object.fromEntries(
-                  Array.from({ length: ANSWERS }, (_, a) => [
-                    String(a),
-                    `answer ${r}.${a} with some text`,
-                  ]),
-                ),
-              },
-            ],
-          },
-        ],
-      },
-    ]),
+async function freshProcess(side: 'plain' | 'restore', fixture: string): Promise<Sample> {
+  // Its own copy of the files: whatever one sample writes or moves aside, the next never sees.
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), `bench-restore-${side}-`));
+  await fs.cp(fixture, dir, { recursive: true });
+  const child = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--import', './scripts/nodePlatform.mjs', 'bench/restoreProcess.ts', side],
+    { cwd: ROOT, env: { ...process.env, QL_DOCUMENT_DIR: dir }, encoding: 'utf8' },
   );
-  const perModule = QUESTIONS / MODULES;
-  const modules = Array.from({ length: MODULES }, (_, m) => ({
-    id: m,
-    name: `Module ${m}`,
-    version: 1,
-    forms: [
-      {
-        id: m * 10,
-        sub_form_sections: [
-          {
-            id: m * 100,
-            title: 'Section',
-            sub_form_questions: Array.from({ length: perModule }, (_, q) => ({
-              id: m * 1000 + q,
-              index: q,
-              question: `Question ${q} of module ${m}: describe what happened in some detail`,
-              field_type: 'text',
-              required: q % 3 === 0,
-              options: {
-                values: { a: { key: 'a', value: 'Option A' }, b: { key: 'b', value: 'Option B' } },
-              },
-            })),
-          },
-        ],
-      },
-    ],
-  }));
-  const users = Array.from({ length: 2000 }, (_, u) => ({
-    id: u,
-    full_name: `User ${u}`,
-    email: `u${u}@demo`,
-  }));
-  return {
-    offline: {
-      meta: { loadingOfflineData: false, checkingForUpdates: false, loadedFromStorage: [] },
-      moduleDefinitions: { loading: false, list: modules },
-      matrices: { loading: false, list: [], checkVersionHash: null },
-      locations: { loading: false, list: [], checkVersionHash: null },
-      account: { loading: false, account: null },
-      organizations: { loading: false, list: [], checkVersionHash: null },
-      dictionaries: { toocs: [], loading: false },
-      translations: { loading: false, list: {} },
-      _persist: persisted,
-    },
-    users: { loading: false, list: users, checkVersionHash: 'h', _persist: persisted },
-    submissions: { submissions, _persist: persisted },
-    session: {
-      session: { id: 1, email: 'u@demo', authentication_token: 'bench-token' },
-      loading: false,
-      endpoint: '127.0.0.1:3000',
-      email: 'u@demo',
-      _persist: persisted,
-    },
-  };
+  await fs.rm(dir, { recursive: true, force: true });
+  if (child.status !== 0) throw new Error(`${side} sample failed: ${child.stderr}`);
+  const sample = JSON.parse(child.stdout.trim().split('\n').pop() ?? '') as Sample;
+  expectWork(
+    sample.records === RECORDS &&
+      sample.modules === MODULES &&
+      sample.users === USERS &&
+      sample.signedIn,
+    `${side} read back ${JSON.stringify(sample)}`,
+  );
+  return sample;
 }
 
-async function writeFixture(dir: string) {
-  const data = generated();
-  const files = {
-    offline: path.join(dir, 'stateFiles', 'persist-offline'),
-    users: path.join(dir, 'stateFiles', 'persist-users'),
-    submissions: path.join(dir, 'stateFiles', 'persist-submissions'),
-    session: path.join(dir, '.secure', 'persist_session'),
-  };
-  await fs.mkdir(path.join(dir, 'stateFiles'), { recursive: true });
-  await fs.mkdir(path.join(dir, '.secure'), { recursive: true });
-  await Promise.all(
-    Object.entries(files).map(([key, file]) =>
-      fs.writeFile(file, JSON.stringify(data[key as keyof typeof data])),
-    ),
-  );
-  return Object.values(files);
-}
-
-async function plainRead(files: string[]) {
-  const started = performance.now();
-  await Promise.all(files.map(async (file) => JSON.parse(await fs.readFile(file, 'utf8'))));
-  return performance.now() - started;
+async function coldRestore(fixture: string, sizeMb: number) {
+  const plain: number[] = [];
+  const layer: number[] = [];
+  await freshProcess('plain', fixture);
+  for (let i = 0; i < PAIRS; i += 1) {
+    // Alternate which side goes first, so neither always follows the other's disk and caches.
+    const order = i % 2 === 0 ? (['plain', 'restore'] as const) : (['restore', 'plain'] as const);
+    for (const side of order)
+      (side === 'plain' ? plain : layer).push((await freshProcess(side, fixture)).ms);
+  }
+  reportFigure({
+    name: 'cold restore, fresh processes',
+    ours: `${median(layer).toFixed(1)} ms`,
+    baseline: `${median(plain).toFixed(1)} ms read+parse`,
+    value: median(layer) / median(plain),
+    goal: { atMost: 1.2 },
+    margin: noiseOf(layer.map((ms, i) => ms / plain[i])),
+    note:
+      `${PAIRS} alternated pairs of fresh processes over ${sizeMb.toFixed(1)} MB ` +
+      `(${RECORDS} records, ${MODULES} modules / ${QUESTIONS} questions, ${USERS} users)`,
+  });
 }
 
 export async function run() {
   const dir = BENCH_DOCUMENTS;
+  const fixture = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-restore-fixture-'));
+  const fixtureFiles = await writeFixture(fixture);
+  const sizes = await Promise.all(fixtureFiles.map(async (file) => (await fs.stat(file)).size));
+  await coldRestore(fixture, sizes.reduce((a, b) => a + b, 0) / 1e6);
+  await fs.rm(fixture, { recursive: true, force: true });
+
   const files = await writeFixture(dir);
-  const sizes = await Promise.all(files.map(async (file) => (await fs.stat(file)).size));
-
   async function restore() {
-    const started = performance.now();
-    // The app's reducers and persistence without its flows (which need the device UI).
     const store = configureStore({ reducer: reducers, middleware: () => new Tuple() });
-    const built = { store, persistor: persistStore(store) };
+    const persistor = persistStore(store);
     await new Promise<void>((resolve) => {
-      const done = () => built.persistor.getState().bootstrapped && (resolve(), true);
-      if (!done()) built.persistor.subscribe(() => void done());
+      const done = () => persistor.getState().bootstrapped && (resolve(), true);
+      if (!done()) persistor.subscribe(() => void done());
     });
-    return { ms: performance.now() - started, ...built };
+    return { store, persistor };
   }
-
-  await plainRead(files);
-  const plain: number[] = [];
-  const layer: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    plain.push(await plainRead(files));
-    layer.push((await restore()).ms);
-  }
-  console.log(
-    `[bench:persistence] cold restore of 4 keys (${(sizes.reduce((a, b) => a + b, 0) / 1e6).toFixed(1)} MB, ` +
-      `${RECORDS} records x ${ANSWERS} answers, ${MODULES} modules / ${QUESTIONS} questions): ` +
-      `plain ${median(plain).toFixed(1)} ms, persistence ${median(layer).toFixed(1)} ms, ` +
-      `ratio ${(median(layer) / median(plain)).toFixed(2)} (target <= 1.5)`,
-  );
 
   const { store, persistor } = await restore();
   const submissionsFile = files[2];
@@ -202,13 +124,16 @@ export async function run() {
     JSON.stringify(store.getState().offline.submissions),
   );
   const oneWriteMs = performance.now() - oneWrite;
-  console.log(
-    `[bench:persistence] 100 dispatches in ${burstMs.toFixed(0)} ms: ${writes} file writes ` +
-      `(${(writes / 100).toFixed(2)} per dispatch), last state on disk: ${last}, dispatch median ` +
-      `${median(durations).toFixed(2)} ms, slowest ` +
-      `${slowest.toFixed(2)} ms vs one plain serialize+write ${oneWriteMs.toFixed(1)} ms ` +
-      `(ratio ${(slowest / oneWriteMs).toFixed(2)})`,
-  );
+  expectWork(last, 'the last of 100 changes reached the file');
+  reportFigure({
+    name: 'write burst: slowest dispatch',
+    ours: `${slowest.toFixed(2)} ms (median ${median(durations).toFixed(2)} ms)`,
+    baseline: `${oneWriteMs.toFixed(1)} ms serialize+write`,
+    value: slowest / oneWriteMs,
+    goal: { atMost: 1 },
+    margin: noiseOf(durations.map((ms) => ms / oneWriteMs)),
+    note: `100 changes in ${burstMs.toFixed(0)} ms gave ${writes} file writes of the records`,
+  });
   await fs.rm(dir, { recursive: true, force: true });
 }
 

@@ -1,28 +1,85 @@
 // `npm run bench`: runs every bench/*.bench.ts one after another, each in its own process so
-// that one benchmark's caches and timers do not colour the next.
+// that one benchmark's caches and timers do not colour the next, then prints one table of all
+// their figures. `npm run bench -- --check` runs the quick variant (fewer samples, smaller inputs)
+// and exits non-zero when a figure misses its goal by more than its measured noise margin.
+// Other arguments pick benchmarks by part of their file name.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { goalText, meets, type Figure } from './figures';
+
 const ROOT = path.resolve(__dirname, '..');
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const check = args.includes('--check');
+const only = args.filter((arg) => !arg.startsWith('--'));
 const benches = fs
   .readdirSync(__dirname)
   .filter((name) => name.endsWith('.bench.ts'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .sort();
 
+const figuresFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-figures-')), 'all');
+fs.writeFileSync(figuresFile, '');
+
 let failed = 0;
 for (const name of benches) {
   console.log(`[bench] ${name}`);
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--import', './scripts/nodePlatform.mjs', path.join('bench', name)],
-    { cwd: ROOT, stdio: 'inherit' },
+    [
+      '--expose-gc',
+      '--import',
+      'tsx',
+      '--import',
+      './scripts/nodePlatform.mjs',
+      path.join('bench', name),
+    ],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_FIGURES: figuresFile, ...(check ? { BENCH_QUICK: '1' } : {}) },
+    },
   );
   if (result.status !== 0) {
     failed += 1;
     console.error(`[bench] ${name} failed (${result.status ?? result.signal})`);
   }
 }
-process.exit(failed === 0 ? 0 : 1);
+
+const figures = fs
+  .readFileSync(figuresFile, 'utf8')
+  .split('\n')
+  .filter(Boolean)
+  .map((line) => JSON.parse(line) as Figure);
+fs.rmSync(path.dirname(figuresFile), { recursive: true, force: true });
+
+const verdict = (figure: Figure) => {
+  const met = meets(figure.value, figure.goal);
+  if (met === undefined) return 'reported';
+  if (met) return 'met';
+  return meets(figure.value, figure.goal, figure.margin) ? 'not met (within noise)' : 'NOT MET';
+};
+const rows = [
+  ['figure', 'our side', 'baseline', 'ratio', 'goal', 'met', 'noise'],
+  ...figures.map((figure) => [
+    figure.name,
+    figure.ours,
+    figure.baseline,
+    figure.value.toFixed(3),
+    goalText(figure.goal),
+    verdict(figure),
+    `±${Math.round(figure.margin * 100)}%`,
+  ]),
+];
+const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+console.log(`\n${line(rows[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const row of rows.slice(1)) console.log(line(row));
+for (const figure of figures.filter((f) => f.note)) console.log(`- ${figure.name}: ${figure.note}`);
+
+const missed = figures.filter((figure) => verdict(figure) === 'NOT MET');
+if (check && missed.length > 0)
+  console.error(`[bench] ${missed.length} figure(s) miss their goal beyond the noise margin`);
+process.exit(failed > 0 || (check && missed.length > 0) ? 1 : 0);

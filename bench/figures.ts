@@ -1,0 +1,64 @@
+import { appendFileSync } from 'node:fs';
+
+/** A goal on a figure's compared value: at most or at least a limit. */
+export type Goal = { atMost: number } | { atLeast: number };
+
+/**
+ * One line of the report. `value` is what the goal judges (a ratio against the baseline, or the
+ * figure itself when it has no baseline); `margin` is the relative noise measured on it, which
+ * `--check` allows beyond the goal before it counts a miss.
+ */
+export type Figure = {
+  name: string;
+  ours: string;
+  baseline: string;
+  value: number;
+  goal?: Goal;
+  margin: number;
+  note?: string;
+};
+
+/** Fewer samples and smaller inputs: the run that CI makes with `npm run bench -- --check`. */
+export const QUICK = process.env.BENCH_QUICK === '1';
+
+/** Check margins never go below this, so that a quiet run does not make a busy one fail. */
+export const MARGIN_FLOOR = 0.2;
+
+export const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const quantile = (values: readonly number[], q: number): number =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
+
+/** Relative spread of samples: the interquartile range over the median, tripled. */
+export const noiseOf = (values: readonly number[]): number => {
+  const middle = median(values);
+  if (!middle) return MARGIN_FLOOR;
+  return Math.max(MARGIN_FLOOR, (3 * (quantile(values, 0.75) - quantile(values, 0.25))) / middle);
+};
+
+export const goalText = (goal: Goal | undefined): string =>
+  !goal ? '—' : 'atMost' in goal ? `<= ${goal.atMost}` : `>= ${goal.atLeast}`;
+
+export const meets = (value: number, goal: Goal | undefined, margin = 0): boolean | undefined => {
+  if (!goal) return undefined;
+  return 'atMost' in goal
+    ? value <= goal.atMost * (1 + margin)
+    : value >= goal.atLeast * (1 - margin);
+};
+
+/** The benchmark did not do the work it timed: the run fails whatever the times. */
+export function expectWork(condition: boolean, what: string): void {
+  if (!condition) throw new Error(`benchmark work check failed: ${what}`);
+}
+
+/** Prints the figure and hands it to `bench/run.ts`, which collects them into one table. */
+export function reportFigure(figure: Figure): void {
+  const met = meets(figure.value, figure.goal);
+  console.log(
+    `  ${figure.name}: ${figure.ours} vs ${figure.baseline} -> ${figure.value.toFixed(3)} ` +
+      `(goal ${goalText(figure.goal)}${met === undefined ? '' : met ? ', met' : ', NOT met'})`,
+  );
+  const file = process.env.BENCH_FIGURES;
+  if (file) appendFileSync(file, `${JSON.stringify(figure)}\n`);
+}
