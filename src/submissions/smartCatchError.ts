@@ -21,11 +21,9 @@ export function smartCatchError(
   if (errorStatus(error) !== 401) return of(errorAction);
   const dialog = defer(() =>
     from(
-      showAlert(
-        uploadText(translations, 'unauthorized'),
-        uploadText(translations, 'loginAgain'),
-        uploadText(translations, 'ok'),
-      ),
+      showAlert(uploadText(translations, 'unauthorized'), uploadText(translations, 'loginAgain'), [
+        { text: uploadText(translations, 'ok') },
+      ]),
     ),
   ).pipe(ignoreElements());
   return concat(dialog, of(errorAction, SessionActions.logoutRequest()));
