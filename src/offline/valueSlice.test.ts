@@ -6,15 +6,17 @@ import * as dictionaries from '@/offline/dictionariesSlice';
 import * as modules from '@/offline/moduleDefinitionsSlice';
 
 type Case = {
-  reducer: Reducer<{ loading: boolean }>;
+  reducer: Reducer<Record<string, unknown>>;
   type: (name: string) => UnknownAction;
-  initial: { loading: boolean };
+  initial: Record<string, unknown>;
   loading: string[];
   names: { stop: string; response: string; error: string };
   key: string;
   value: unknown;
 };
 
+// Each slice's own state type is checked where it is made; here the four run through one table.
+const loose = (reducer: unknown) => reducer as Reducer<Record<string, unknown>>;
 const action = (prefix: string) => (name: string) => ({ type: `${prefix}/${name}` });
 
 // The action types and state shapes are what the persisted store and the flows already use.
@@ -22,7 +24,7 @@ const cases: [string, Case][] = [
   [
     'account',
     {
-      reducer: account.OfflineAccountReducer as Case['reducer'],
+      reducer: loose(account.OfflineAccountReducer),
       type: action('account'),
       initial: { loading: false, account: null },
       loading: ['loadAccountRequest'],
@@ -38,7 +40,7 @@ const cases: [string, Case][] = [
   [
     'dictionaries',
     {
-      reducer: dictionaries.OfflineDictionariesReducer as Case['reducer'],
+      reducer: loose(dictionaries.OfflineDictionariesReducer),
       type: action('dictionaries'),
       initial: { loading: false, toocs: [] },
       loading: ['loadToocsRequest'],
@@ -50,7 +52,7 @@ const cases: [string, Case][] = [
   [
     'moduleDefinitions',
     {
-      reducer: modules.OfflineModuleDefinitionsReducer as Case['reducer'],
+      reducer: loose(modules.OfflineModuleDefinitionsReducer),
       type: action('moduleDefinitions'),
       initial: { loading: false, list: [] },
       loading: ['loadModulesRequest', 'startModulesLoading'],
@@ -66,7 +68,7 @@ const cases: [string, Case][] = [
   [
     'translations',
     {
-      reducer: translations.OfflineTranslationsReducer as Case['reducer'],
+      reducer: loose(translations.OfflineTranslationsReducer),
       type: action('translations'),
       initial: { loading: false, list: {} },
       loading: ['loadTranslationsRequest'],
