@@ -10,7 +10,8 @@ import { selectOrganizations } from '@/offline/organizationsSlice';
 import type { FormDefinition, FormSection, Question } from '@/model/definitions';
 import { selectUsers } from '@/offline/usersSlice';
 import type { FieldLabelWords } from '@/questions/frameProps';
-import { FIELD_LABEL_I18N, prepareFormData, buildSectionSchema } from '@/forms';
+import { prepareFormData, buildSectionSchema } from '@/forms';
+import { DEFAULT_TRANSLATIONS } from '@/i18n/defaultTranslations';
 import { qlTranslate } from '@/i18n/qlTranslate';
 import { RichTextProvider } from '@/questions/RichTextProvider';
 import { useTranslatedText } from '@/questions/useTranslatedText';
@@ -174,7 +175,10 @@ export function Form({
 
   const i18n = useMemo<FieldLabelWords>(() => {
     const group = qlTranslate(translations, 'field_labels');
-    return { ...FIELD_LABEL_I18N, ...(group && typeof group === 'object' ? group : {}) };
+    return {
+      ...DEFAULT_TRANSLATIONS.field_labels,
+      ...(group && typeof group === 'object' ? group : {}),
+    };
   }, [translations]);
 
   const header = useMemo(
