@@ -14,7 +14,7 @@ import { prepareFormData, buildSectionSchema } from '@/forms';
 import { DEFAULT_TRANSLATIONS } from '@/i18n/defaultTranslations';
 import { qlTranslate } from '@/i18n/qlTranslate';
 import { RichTextProvider } from '@/questions/RichTextProvider';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { selectSession } from '@/session/sessionSlice';
 import type { AnswerRecord, SectionData } from '@/model/records';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
@@ -162,7 +162,7 @@ export function Form({
     const valid = await trigger(fieldsIds);
     if (!valid) {
       setTouched(new Set(fieldsIds.filter((id) => getFieldState(id).invalid)));
-      alertMessage(t('form_screens.invalid_inputs', 'Please correct all the invalid inputs'));
+      alertMessage(t('form_screens.invalid_inputs'));
       setSubmitting(false);
       return;
     }
