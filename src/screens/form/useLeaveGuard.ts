@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { translateText } from '@/i18n/translateText';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 import { showAlert } from '@/platform/showAlert';
 
@@ -10,7 +11,7 @@ import { showAlert } from '@/platform/showAlert';
  * `guard` is set, and asks before leaving answers unsaved.
  */
 export function useLeaveGuard(
-  navigation: NativeStackNavigationProp<Record<string, object | undefined>>,
+  navigation: NativeStackNavigationProp<RootStackParamList, 'FORM'>,
   guard: boolean,
   translations: TranslationTable,
 ) {
