@@ -55,9 +55,10 @@ export function expectWork(condition: boolean, what: string): void {
 /** Prints the figure and hands it to `bench/run.ts`, which collects them into one table. */
 export function reportFigure(figure: Figure): void {
   const met = meets(figure.value, figure.goal);
-  console.log(
+  // Straight to the output: under Jest the console is captured.
+  process.stdout.write(
     `  ${figure.name}: ${figure.ours} vs ${figure.baseline} -> ${figure.value.toFixed(3)} ` +
-      `(goal ${goalText(figure.goal)}${met === undefined ? '' : met ? ', met' : ', NOT met'})`,
+      `(goal ${goalText(figure.goal)}${met === undefined ? '' : met ? ', met' : ', NOT met'})\n`,
   );
   const file = process.env.BENCH_FIGURES;
   if (file) appendFileSync(file, `${JSON.stringify(figure)}\n`);

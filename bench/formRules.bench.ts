@@ -1,13 +1,16 @@
 // One keystroke in a big section costs a full visibility pass and a validation pass. Prints the time
 // per pass for sections of 50, 500 and 5,000 questions chained by conditions (each question shown
-// by the one before it), its growth, and the time of the same conditions in survey-core.
+// by the one before it), its growth, and the time of the same conditions in survey-core; then one
+// keystroke of an answer no condition names, as the section form handles it, at 500 and 5,000.
 import { Model } from 'survey-core';
 
+import { controllingQuestionIds } from '@/forms/controllingQuestionIds';
 import { isSupportedFieldType } from '@/forms/fieldTypes';
 import { hideFieldsIfConditionsNotMet, questionConditions } from '@/forms/showConditions';
 import { buildSectionSchema, validateAnswers } from '@/forms/validationSchema';
 import type { FormDefinition, Question } from '@/model/definitions';
 import type { AnswerRecord } from '@/model/records';
+import { QUICK, expectWork, reportFigure } from './figures';
 
 const SIZES = [50, 500, 5000];
 const TYPES = ['single_select', 'text', 'location', 'multi_select'] as const;
@@ -147,7 +150,8 @@ const time = (run: () => unknown): number => {
   for (let i = 0; i < 10; i += 1) run();
   const samples: number[] = [];
   const start = performance.now();
-  while (samples.length < 25 || (performance.now() - start < 1000 && samples.length < 5000)) {
+  const window = QUICK ? 250 : 1000;
+  while (samples.length < 25 || (performance.now() - start < window && samples.length < 5000)) {
     const t0 = performance.now();
     run();
     samples.push(performance.now() - t0);
@@ -158,6 +162,39 @@ const time = (run: () => unknown): number => {
 
 const format = (ms: number) => `${ms.toFixed(3)} ms`;
 
+/**
+ * What the section form does for a keystroke: the answer is set in place, the visible list is
+ * kept unless a condition names the answer, and only that answer's rule runs.
+ */
+const keystrokeCost = (section: Section, answers: AnswerRecord) => {
+  const { form, questions } = section;
+  const controlling = new Set(controllingQuestionIds(questions));
+  const visible = hideFieldsIfConditionsNotMet(questions, form, null, answers, {}, {});
+  const fieldIds = visible.map((q) => String(q.id));
+  const schema = buildSectionSchema(questions, fieldIds, {}, []);
+  const notes = String(questions.length);
+  const values = { ...answers };
+  let letters = 0;
+  let shown = visible;
+  const keystroke = () => {
+    letters += 1;
+    values[notes] = `note ${letters}`;
+    if (controlling.has(notes))
+      shown = hideFieldsIfConditionsNotMet(questions, form, null, values, {}, {});
+    return validateAnswers({ [notes]: schema[notes] }, values);
+  };
+  expectWork(!controlling.has(notes), 'no condition names the notes');
+  const ms = time(keystroke);
+  expectWork(Object.keys(keystroke()).length === 0, 'the typed notes pass their rule');
+  values[notes] = '';
+  expectWork(Object.keys(keystroke()).length === 0, 'typing fills the notes again');
+  expectWork(
+    shown.length === hideFieldsIfConditionsNotMet(questions, form, null, values, {}, {}).length,
+    'the kept visible list is what a full pass gives',
+  );
+  return ms;
+};
+
 const main = () => {
   const rows: {
     size: number;
@@ -165,6 +202,7 @@ const main = () => {
     full: number;
     cascade: number;
     survey: number;
+    keystroke: number;
   }[] = [];
   for (const size of SIZES) {
     const section = makeSection(size);
@@ -184,6 +222,7 @@ const main = () => {
       full: time(() => ourPass(section, typedPlain(), true)),
       cascade: time(() => ourPass(section, typedCascading(), true)),
       survey: time(() => survey.runConditions()),
+      keystroke: keystrokeCost(section, plain),
     });
   }
   console.log(
@@ -195,9 +234,32 @@ const main = () => {
     );
   }
   const [, mid, big] = rows;
-  console.log(
-    `growth 500 -> 5,000: visibility+validation ${(big.full / mid.full).toFixed(1)}x, cascade ${(big.cascade / mid.cascade).toFixed(1)}x, survey-core ${(big.survey / mid.survey).toFixed(1)}x (limit 12x)`,
-  );
+  reportFigure({
+    name: `visibility pass, ${big.size} questions vs survey-core`,
+    ours: format(big.visibility),
+    baseline: format(big.survey),
+    value: big.visibility / big.survey,
+    goal: { atMost: 0.1 },
+    margin: 0.5,
+  });
+  reportFigure({
+    name: `visibility+validation growth ${mid.size} -> ${big.size}`,
+    ours: format(big.full),
+    baseline: format(mid.full),
+    value: big.full / mid.full,
+    goal: { atMost: 12 },
+    margin: 0.25,
+    note: `survey-core grows ${(big.survey / mid.survey).toFixed(1)}x over the same chain`,
+  });
+  reportFigure({
+    name: `keystroke rules, ${big.size} vs ${mid.size} questions`,
+    ours: format(big.keystroke),
+    baseline: format(mid.keystroke),
+    value: big.keystroke / mid.keystroke,
+    goal: { atMost: 1.5 },
+    margin: 0.3,
+    note: 'an answer no condition names: the visible list is kept and only its rule runs',
+  });
 };
 
 main();

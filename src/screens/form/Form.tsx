@@ -20,6 +20,7 @@ import type { AnswerRecord, SectionData } from '@/model/records';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 
 import { alertMessage } from '@/screens/form/alertMessage';
+import { createAnswerSignals } from '@/screens/form/answerSignals';
 import { FormContent } from '@/screens/form/FormContent';
 import { FormFooter } from '@/screens/form/FormFooter';
 import { FormHeader } from '@/screens/form/FormHeader';
@@ -111,30 +112,8 @@ export function Form({
   const [touched, setTouched] = useState<ReadonlySet<string>>(NOTHING_TOUCHED);
   const [submitting, setSubmitting] = useState(false);
   const listRef = useRef<FlatList<Question>>(null);
-
-  // The wizard may hand an equal answer record anew on each of its redraws; only a real change of
-  // section, entry or stored answers starts the form again, or typing would be thrown away.
-  const loaded = useRef({ defaults, index, sectionAnswers });
-  useEffect(() => {
-    const last = loaded.current;
-    if (
-      last.defaults === defaults &&
-      last.index === index &&
-      sameValues(last.sectionAnswers, sectionAnswers)
-    ) {
-      return;
-    }
-    loaded.current = { defaults, index, sectionAnswers };
-    reset(loadSectionValues(questions, defaults, sectionAnswers));
-    setTouched(NOTHING_TOUCHED);
-    // Another section or entry starts at its top, also after a back press.
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [questions, defaults, sectionAnswers, index, reset]);
-
-  const setAnswer = useCallback(
-    (id: string, value: unknown) => setValue(id, value, { shouldValidate: true }),
-    [setValue],
-  );
+  const [signals] = useState(createAnswerSignals);
+  const getAnswer = useCallback((id: string) => getValues(id), [getValues]);
 
   // The wizard may hand new setter functions on each of its redraws; reporting goes to the latest
   // ones without starting the report over (which would redraw the wizard again, and so on).
@@ -151,6 +130,41 @@ export function Form({
     }
   }, []);
 
+  useEffect(() => {
+    onValuesChange(getValues());
+  }, [getValues, onValuesChange]);
+
+  // The wizard may hand an equal answer record anew on each of its redraws; only a real change of
+  // section, entry or stored answers starts the form again, or typing would be thrown away.
+  const loaded = useRef({ defaults, index, sectionAnswers });
+  useEffect(() => {
+    const last = loaded.current;
+    if (
+      last.defaults === defaults &&
+      last.index === index &&
+      sameValues(last.sectionAnswers, sectionAnswers)
+    ) {
+      return;
+    }
+    loaded.current = { defaults, index, sectionAnswers };
+    reset(loadSectionValues(questions, defaults, sectionAnswers));
+    signals.reloaded();
+    onValuesChange(getValues());
+    setTouched(NOTHING_TOUCHED);
+    // Another section or entry starts at its top, also after a back press.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [questions, defaults, sectionAnswers, index, reset, signals, onValuesChange, getValues]);
+
+  // The wizard hears of every change from here: a subscription to all values would make the form
+  // state layer deep-copy the whole record on every keystroke.
+  const setAnswer = useCallback(
+    (id: string, value: unknown) => {
+      setValue(id, value, { shouldValidate: true });
+      signals.changed(id);
+      onValuesChange(getValues());
+    },
+    [setValue, signals, getValues, onValuesChange],
+  );
   const save = useCallback(
     (values: AnswerRecord, back: boolean) =>
       onSave(buildSectionAnswers(questions, values, fieldsIds), back && !!backText),
@@ -205,8 +219,9 @@ export function Form({
           i18n={i18n}
           isEdit={isEdit}
           setAnswer={setAnswer}
+          getAnswer={getAnswer}
+          signals={signals}
           onFieldsIdsChange={setFieldsIds}
-          onValuesChange={onValuesChange}
           header={header}
           listRef={listRef}
         />

@@ -1,18 +1,20 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactElement, RefObject } from 'react';
 import { FlatList, Keyboard, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { useFormState, useWatch } from 'react-hook-form';
+import { useFormState } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
 
 import type { FormDefinition, Question } from '@/model/definitions';
 import type { FieldLabelWords } from '@/questions/frameProps';
-import { hideFieldsIfConditionsNotMet, isSupportedFieldType, questionConditions } from '@/forms';
+import { hideFieldsIfConditionsNotMet, isSupportedFieldType } from '@/forms';
+import { controllingQuestionIds } from '@/forms/controllingQuestionIds';
 import { sortByIndex } from '@/forms/sortByIndex';
 import type { AnswerRecord } from '@/model/records';
 
+import type { AnswerSignals } from '@/screens/form/answerSignals';
 import { returnKeyTypeAt } from '@/screens/form/fieldConfiguration';
-import { FormQuestionRow } from '@/screens/form/FormQuestionRow';
+import { FormQuestionRow, type FormQuestionRowProps } from '@/screens/form/FormQuestionRow';
 import { sameValues } from '@/screens/form/sameValues';
 
 export type FormContentProps = {
@@ -26,27 +28,34 @@ export type FormContentProps = {
   i18n: FieldLabelWords;
   isEdit: boolean;
   setAnswer: (id: string, value: unknown) => void;
+  /** The current answer of one question, read without copying the others. */
+  getAnswer: (id: string) => unknown;
+  signals: AnswerSignals;
   onFieldsIdsChange: (ids: string[]) => void;
-  onValuesChange: (values: AnswerRecord) => void;
   header: ReactElement;
   listRef: RefObject<FlatList<Question> | null>;
 };
 
 const keyOf = (question: Question) => String(question.id);
 
-/** Ids of the section's questions that some show condition names (by system code). */
-const controllingIdsOf = (questions: Question[]): string[] => {
-  const codes = new Set(
-    questions.flatMap((question) => questionConditions(question).map((condition) => condition?.id)),
-  );
-  return questions
-    .filter((question) => question.system_code && codes.has(question.system_code))
-    .map(keyOf);
+const hideKeyboard = () => Keyboard.dismiss();
+const NO_NAMES: string[] = [];
+
+type AnswerRowProps = Omit<FormQuestionRowProps, 'value'> & {
+  getAnswer: (id: string) => unknown;
+  signals: AnswerSignals;
 };
 
-const pick = (values: AnswerRecord, ids: string[]): AnswerRecord =>
-  Object.fromEntries(ids.map((id) => [id, values[id]]));
-const hideKeyboard = () => Keyboard.dismiss();
+/** A row that follows its own answer, so a keystroke redraws only the row typed into. */
+function AnswerRow({ getAnswer, signals, ...row }: AnswerRowProps) {
+  const id = keyOf(row.question);
+  const subscribe = useCallback(
+    (listener: () => void) => signals.subscribe([id], listener),
+    [signals, id],
+  );
+  const value = useSyncExternalStore(subscribe, () => getAnswer(id));
+  return <FormQuestionRow {...row} value={value} />;
+}
 
 /**
  * The section's visible questions. The list is the scroller itself, so only the rows near the
@@ -63,13 +72,15 @@ function FormContentView({
   i18n,
   isEdit,
   setAnswer,
+  getAnswer,
+  signals,
   onFieldsIdsChange,
-  onValuesChange,
   header,
   listRef,
 }: FormContentProps) {
-  const values = useWatch({ control }) as AnswerRecord;
-  const { errors } = useFormState({ control });
+  // Errors matter only once a field is touched; until then typing does not redraw the list.
+  const touchedNames = useMemo(() => (touched.size ? [...touched] : NO_NAMES), [touched]);
+  const { errors } = useFormState({ control, name: touchedNames, exact: true });
   // The form state layer updates its error record in place, so rows follow the ids, not the record.
   const failedKey = Object.keys(errors)
     .filter((id) => touched.has(id))
@@ -77,9 +88,14 @@ function FormContentView({
   const failed = useMemo(() => new Set(failedKey.split(',')), [failedKey]);
 
   // Only answers that conditions name can change which questions show, so a keystroke elsewhere
-  // keeps the list as it is instead of evaluating every condition of the section again.
-  const controllingIds = useMemo(() => controllingIdsOf(questions), [questions]);
-  const controlling = pick(values, controllingIds);
+  // neither evaluates the section's conditions again nor redraws the list.
+  const controllingIds = useMemo(() => controllingQuestionIds(questions), [questions]);
+  const subscribeControlling = useCallback(
+    (listener: () => void) => signals.subscribe(controllingIds, listener),
+    [signals, controllingIds],
+  );
+  useSyncExternalStore(subscribeControlling, () => signals.version(controllingIds));
+  const controlling = Object.fromEntries(controllingIds.map((id) => [id, getAnswer(id)]));
   const [conditionAnswers, setConditionAnswers] = useState(controlling);
   if (!sameValues(conditionAnswers, controlling)) setConditionAnswers(controlling);
 
@@ -98,25 +114,26 @@ function FormContentView({
     [questions, form, mainForm, conditionAnswers, otherSectionsAnswers, mainFormAnswers],
   );
 
-  const fieldsKey = visible
-    .filter((question) => isSupportedFieldType(question.field_type))
-    .map(keyOf)
-    .join(',');
+  const fieldsKey = useMemo(
+    () =>
+      visible
+        .filter((question) => isSupportedFieldType(question.field_type))
+        .map(keyOf)
+        .join(','),
+    [visible],
+  );
   useEffect(() => {
     onFieldsIdsChange(fieldsKey ? fieldsKey.split(',') : []);
   }, [fieldsKey, onFieldsIdsChange]);
-
-  useEffect(() => {
-    onValuesChange(values);
-  }, [values, onValuesChange]);
 
   const renderItem = useCallback<ListRenderItem<Question>>(
     ({ item, index }) => {
       const id = keyOf(item);
       return (
-        <FormQuestionRow
+        <AnswerRow
+          getAnswer={getAnswer}
+          signals={signals}
           question={item}
-          value={values[id]}
           hasError={failed.has(id)}
           returnKeyType={returnKeyTypeAt(visible, index)}
           i18n={i18n}
@@ -126,7 +143,7 @@ function FormContentView({
         />
       );
     },
-    [values, failed, visible, i18n, isEdit, setAnswer],
+    [getAnswer, signals, failed, visible, i18n, isEdit, setAnswer],
   );
 
   return (
