@@ -1,8 +1,9 @@
 // Upload through the app's Node file transfer against `curl -T` of the same file to the same
 // target, in the same run: throughput ratio and the growth of the process's resident memory
-// (the file must be streamed, never read whole). Then 100 records of 10 answers through the
-// upload flows: total time and records per second.
-// Run: npx tsx --import ./scripts/nodePlatform.mjs bench/upload.bench.ts
+// (the file must be streamed, never read whole), measured from a collected heap. The tenant
+// answers 2xx only when the bytes' size and MD5 match the registered blob, so a timed PUT is also
+// a checked one. Then 100 records of 10 answers through the upload flows: records per second.
+// Run: npm run bench -- upload
 import { execFile, fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, promises as fs } from 'node:fs';
@@ -16,14 +17,13 @@ import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testModule, testSubmission } from '@/testing/recordBuilders';
 import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { MARGIN_FLOOR, QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 
-const FILE_MB = Number(process.env.BENCH_FILE_MB ?? 200);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const FILE_MB = Number(process.env.BENCH_FILE_MB ?? (QUICK ? 50 : 200));
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 3 : 5));
 const RECORDS = 100;
 const headers = { 'Access-Token': SEED_ACCOUNTS.full.token };
 const run = promisify(execFile);
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function startTenantProcess() {
   const child = fork(path.join(__dirname, 'uploadTenantProcess.ts'), {
@@ -64,13 +64,14 @@ async function viaCurl(url: string, file: string): Promise<number> {
   const started = performance.now();
   const { stdout } = await run('curl', [...args, t.url]);
   const ms = performance.now() - started;
-  if (!stdout.startsWith('2')) throw new Error(`curl PUT answered ${stdout}`);
+  expectWork(stdout.startsWith('2'), `curl PUT answered ${stdout}`);
   return ms;
 }
 
 async function viaFileTransfer(url: string, file: string) {
   const t = await target(url, file);
-  global.gc?.();
+  if (!global.gc) throw new Error('run with --expose-gc: memory is measured from a collected heap');
+  global.gc();
   const before = process.memoryUsage().rss;
   let peak = before;
   const sampler = setInterval(() => {
@@ -85,7 +86,7 @@ async function viaFileTransfer(url: string, file: string) {
   }).result;
   const ms = performance.now() - started;
   clearInterval(sampler);
-  if (status < 200 || status > 299) throw new Error(`PUT answered ${status}`);
+  expectWork(status >= 200 && status <= 299, `PUT answered ${status}`);
   return { ms, growthMb: (peak - before) / 1024 / 1024 };
 }
 
@@ -123,6 +124,10 @@ async function records(endpoint: string) {
   }
   const ms = performance.now() - started;
   closeUploadStores();
+  expectWork(
+    Object.keys(store.getState().offline.submissions.submissions).length === 0,
+    'every record left the device',
+  );
   return ms;
 }
 
@@ -135,24 +140,45 @@ async function main() {
     const curl: number[] = [];
     const ours: number[] = [];
     const growth: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      curl.push(await viaCurl(tenant.url, file));
+    const ourRound = async () => {
       const r = await viaFileTransfer(tenant.url, file);
       ours.push(r.ms);
       growth.push(r.growthMb);
+    };
+    await viaCurl(tenant.url, file);
+    for (let i = 0; i < ROUNDS; i++) {
+      // Alternate which goes first, so neither always meets a warmer page cache or server.
+      if (i % 2 === 1) await ourRound();
+      curl.push(await viaCurl(tenant.url, file));
+      if (i % 2 === 0) await ourRound();
     }
-    const mbps = (ms: number) => (FILE_MB / (ms / 1000)).toFixed(0);
-    console.log(`PUT of ${FILE_MB} MB, median of ${ROUNDS}:`);
-    console.log(`  curl -T       ${median(curl).toFixed(0)} ms (${mbps(median(curl))} MB/s)`);
-    console.log(`  fileTransfer  ${median(ours).toFixed(0)} ms (${mbps(median(ours))} MB/s)`);
-    console.log(
-      `  throughput ratio fileTransfer/curl: ${(median(curl) / median(ours)).toFixed(2)} (needs >= 0.8)`,
-    );
-    console.log(`  resident memory growth: max ${Math.max(...growth).toFixed(1)} MB (needs < 64)`);
+    const mbps = (ms: number) => `${(FILE_MB / (ms / 1000)).toFixed(0)} MB/s`;
+    reportFigure({
+      name: `upload, PUT of ${FILE_MB} MB`,
+      ours: mbps(median(ours)),
+      baseline: `${mbps(median(curl))} curl -T`,
+      value: median(curl) / median(ours),
+      goal: { atLeast: 0.95 },
+      margin: noiseOf(curl.map((ms, i) => ms / ours[i])),
+      note: `throughput, median of ${ROUNDS} alternated rounds`,
+    });
+    reportFigure({
+      name: 'upload, resident memory growth',
+      ours: `${Math.max(...growth).toFixed(1)} MB`,
+      baseline: '—',
+      value: Math.max(...growth),
+      goal: { atMost: 16 },
+      margin: MARGIN_FLOOR,
+      note: 'largest rise of the resident set over its size after a collection, sampled every 20 ms',
+    });
     const ms = await records(tenant.endpoint);
-    console.log(
-      `${RECORDS} records of 10 answers: ${ms.toFixed(0)} ms, ${((RECORDS * 1000) / ms).toFixed(0)} records/s`,
-    );
+    reportFigure({
+      name: `upload, ${RECORDS} records of 10 answers`,
+      ours: `${((RECORDS * 1000) / ms).toFixed(0)} records/s`,
+      baseline: '—',
+      value: (RECORDS * 1000) / ms,
+      margin: MARGIN_FLOOR,
+    });
   } finally {
     tenant.close();
     await fs.rm(dir, { recursive: true, force: true });

@@ -1,8 +1,14 @@
 import type { FormDefinition, Question } from '@/model/definitions';
 
-/** Questions grouped by the id of their section (the key is the id as text). */
-export type QuestionsBySection = Readonly<Record<string, readonly Question[] | undefined>>;
+/** Questions grouped by the id of their section (as a number, whatever form the wire gave). */
+export type QuestionsBySection = ReadonlyMap<number, readonly Question[]>;
 
+const NO_QUESTIONS: readonly Question[] = Object.freeze([]);
+
+/**
+ * Each section gets its group as it is: groups are built fresh for one download and never
+ * changed afterwards, so two sections that share an id may share the list.
+ */
 export const populateFormWithQuestions = (
   form: FormDefinition,
   groups: QuestionsBySection,
@@ -10,6 +16,6 @@ export const populateFormWithQuestions = (
   ...form,
   sub_form_sections: (form.sub_form_sections ?? []).map((section) => ({
     ...section,
-    sub_form_questions: [...(groups[String(section.id)] ?? [])],
+    sub_form_questions: (groups.get(Number(section.id)) ?? NO_QUESTIONS) as Question[],
   })),
 });

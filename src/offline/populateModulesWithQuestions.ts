@@ -4,12 +4,16 @@ import {
 } from '@/forms/populateFormWithQuestions';
 import type { ModuleDefinition, Question } from '@/model/definitions';
 
-/** Questions grouped by their section's id (as text), each group in the order of arrival. */
+/** Questions grouped by their section's id, each group in the order of arrival. */
 export function groupQuestionsBySection(questions: readonly Question[]): QuestionsBySection {
-  const groups: Record<string, Question[]> = {};
+  // A map by number: an object keyed by ids turns into a slow sparse table once the ids are
+  // large, and the cost per question then grows with the tenant.
+  const groups = new Map<number, Question[]>();
   for (const question of questions) {
-    const key = String(question.sub_form_section_id);
-    (groups[key] ??= []).push(question);
+    const key = Number(question.sub_form_section_id);
+    const group = groups.get(key);
+    if (group) group.push(question);
+    else groups.set(key, [question]);
   }
   return groups;
 }

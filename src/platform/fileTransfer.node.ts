@@ -5,10 +5,6 @@ import https from 'node:https';
 import { FileTransferError } from '@/platform/fileTransferError';
 import type { FileTransfer, FileTransferAnswer, FileTransferOptions } from '@/platform/types';
 
-// Reads of 1 MiB: the default 64 KiB makes sixteen times as many reads and socket writes, which
-// costs a large upload about a tenth of its speed against a plain PUT of the same file.
-const READ_CHUNK_BYTES = 1024 * 1024;
-
 function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((h) => h.toLowerCase() === name);
 }
@@ -51,7 +47,7 @@ function put(options: FileTransferOptions) {
           fail(e instanceof FileTransferError ? e : new FileTransferError('NETWORK', e.message)),
         );
         let sent = 0;
-        const body = createReadStream(options.path, { highWaterMark: READ_CHUNK_BYTES });
+        const body = createReadStream(options.path);
         // Once the request is over (answered, failed, cut or canceled) the file is read no further,
         // so no progress is reported after the outcome.
         req.once('close', () => body.destroy());

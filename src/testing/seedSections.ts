@@ -1,6 +1,7 @@
 // Test helper: the demo tenant's seed modules as the app holds them after the download, with the
 // questions attached to their sections.
 import { formSections, getModuleForms, populateFormWithQuestions } from '@/forms';
+import type { QuestionsBySection } from '@/forms/populateFormWithQuestions';
 import type { FormDefinition, FormSection, ModuleDefinition, Question } from '@/model/definitions';
 
 import { buildModules, newIdCounters } from '../../tenant/seed/builders';
@@ -11,7 +12,7 @@ export type SeedSection = { module: ModuleDefinition; form: FormDefinition; sect
 
 const attachSectionQuestions = (
   module: ModuleDefinition,
-  bySection: Record<string, Question[]>,
+  bySection: QuestionsBySection,
 ): ModuleDefinition => {
   const populate = (form: FormDefinition) => populateFormWithQuestions(form, bySection);
   return {
@@ -30,14 +31,17 @@ const attachSectionQuestions = (
 export const seedModules = (): ModuleDefinition[] => {
   const { modules, questions } = buildModules(SEED_MODULES, newIdCounters());
   const files = new Map(seedAttachments().map((file) => [file.id, file.filename]));
-  const bySection: Record<string, Question[]> = {};
+  const bySection = new Map<number, Question[]>();
   for (const row of questions) {
     const { attachment_ids: ids, ...record } = row.record as { attachment_ids?: number[] };
     const question = {
       ...record,
       attachments: (ids ?? []).map((id) => ({ id, url: attachmentPath(id, files.get(id) ?? '') })),
     } as unknown as Question;
-    (bySection[String(row.sub_form_section_id)] ??= []).push(question);
+    const key = Number(row.sub_form_section_id);
+    const group = bySection.get(key);
+    if (group) group.push(question);
+    else bySection.set(key, [question]);
   }
   return modules.map((row) =>
     attachSectionQuestions(row.record as unknown as ModuleDefinition, bySection),
