@@ -8,6 +8,9 @@ import { selectMatrices } from '@/offline/matricesSlice';
 import type { Question } from '@/model/definitions';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
+import { FormCalculationText } from '@/questions/calculation/FormCalculationText';
+import { FormDatepicker } from '@/questions/dates/FormDatepicker';
+import type { DatepickerConfig } from '@/questions/dates/FormDateTimePickerAndroid';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormNotSupported } from '@/questions/FormNotSupported';
@@ -87,6 +90,29 @@ function FormQuestionComponentView({
       <FormDisplayImage
         {...fieldConfiguration}
         config={config as { attachments?: Question['attachments'] }}
+      />
+    );
+  }
+  if (fieldType === 'calculation_text') {
+    return (
+      <FormCalculationText
+        {...otherSettings}
+        {...fieldConfiguration}
+        config={config as Question['config']}
+        value={typeof answer === 'string' ? answer : String(answer ?? '')}
+        onChange={onChange}
+        onBlur={onBlur}
+      />
+    );
+  }
+  if (fieldType === 'date' || fieldType === 'datetime') {
+    return (
+      <FormDatepicker
+        {...fieldConfiguration}
+        mode={fieldType}
+        config={config as DatepickerConfig}
+        value={answer}
+        onChange={onChange}
       />
     );
   }
