@@ -1,5 +1,6 @@
 // Test helper: one question drawn by the dispatcher as the section form draws it, its answer kept
 // in state like the form's values, so a widget sees its own changes.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
 
 import type { Account } from '@/model/referenceRecords';
@@ -41,8 +42,13 @@ export const renderAnsweredQuestion = async (seed: QuestionSeed, options: Option
       />
     );
   }
-  const view = await renderWithStore(<Answered />, {
-    offline: options.account ? { account: { account: options.account as Account } } : {},
-  });
+  const view = await renderWithStore(
+    <ActionSheetProvider useCustomActionSheet>
+      <Answered />
+    </ActionSheetProvider>,
+    {
+      offline: options.account ? { account: { account: options.account as Account } } : {},
+    },
+  );
   return { ...view, answers, lastAnswer: () => answers[answers.length - 1] };
 };

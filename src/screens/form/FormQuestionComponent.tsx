@@ -8,6 +8,7 @@ import { selectMatrices } from '@/offline/matricesSlice';
 import type { Question } from '@/model/definitions';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
+import { FormAddress } from '@/questions/address/FormAddress';
 import { FormCalculationText } from '@/questions/calculation/FormCalculationText';
 import { FormDatepicker } from '@/questions/dates/FormDatepicker';
 import type { DatepickerConfig } from '@/questions/dates/FormDateTimePickerAndroid';
@@ -111,6 +112,17 @@ function FormQuestionComponentView({
         {...fieldConfiguration}
         mode={fieldType}
         config={config as DatepickerConfig}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
+  if (fieldType === 'address') {
+    return (
+      <FormAddress
+        {...otherSettings}
+        {...fieldConfiguration}
+        config={config as Question['config']}
         value={answer}
         onChange={onChange}
       />
