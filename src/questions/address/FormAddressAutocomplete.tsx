@@ -144,7 +144,7 @@ export function FormAddressAutocomplete({
 
 const layout = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  search: { width: SEARCH_WIDTH, flex: 0 },
+  search: { width: SEARCH_WIDTH, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   inputRow: { flexDirection: 'row' },
   list: { backgroundColor: '#ffffff' },
   noResults: { padding: 10, fontSize: 14 },
