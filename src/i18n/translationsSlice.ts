@@ -1,9 +1,13 @@
 import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
+import { z } from 'zod';
 
 import { offlineState } from '@/store/rootState';
 
 /** Groups of keys to texts; a few keys of the default table hold booleans. */
 export type TranslationTable = Record<string, Record<string, string | boolean>>;
+
+/** The lookup copes with any group or text missing, so only the table itself is checked. */
+export const translationTableSchema = z.looseObject({});
 
 export const INITIAL_STATE: { loading: boolean; list: TranslationTable } = {
   loading: false,
