@@ -29,6 +29,7 @@ import {
   type ModuleDefinition,
   type Question,
 } from '@/model/definitions';
+import { fits } from '@/model/fits';
 import { problemOf } from '@/offline/problemOf';
 
 // Answers of the server are checked here, at the boundary, so that a garbled or truncated body
@@ -47,6 +48,7 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The body as `T` once it fits `schema`; else the first problem, with where it is. */
 export function checkBody<T>(kind: string, schema: z.ZodType, body: unknown): T {
+  if (fits(schema)(body)) return body as T;
   const result = schema.safeParse(body);
   if (!result.success) throw new MalformedResponseError(kind, problemOf(result.error));
   return body as T;
