@@ -53,6 +53,7 @@ module.exports = defineConfig([
       'src/**/*.node.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
+      '**/*.phone.ts',
       'jest.setup.ts',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

@@ -19,6 +19,7 @@ import { EmptyListView } from '@/components/EmptyListView';
 import { findFormWizardIncompleteStep, type WizardStep } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import {
@@ -38,7 +39,7 @@ import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
 
 export const FOREGROUND_UPDATE_CHECK_MS = 5000;
 

@@ -9,10 +9,12 @@ import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { Loading } from '@/navigation/LoadingView';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import type { FormComponent, FormDefinition, FormSection, SubFormList } from '@/model/definitions';
+import type { ListEntry } from '@/screens/subForms/subFormListGroups';
 import { selectUsers } from '@/offline/usersSlice';
 import { crashReporter } from '@/platform/crashReporter';
 import { uuid } from '@/platform/uuid';
@@ -44,20 +46,20 @@ export type FormRouteParams = {
   form?: FormDefinition;
   section?: FormSection;
   index?: number;
-  subFormList?: SubFormList;
+  subFormList?: ListEntry;
   formComponent?: FormComponent;
   useFormWizard?: boolean;
   edit?: boolean;
 };
 
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'FORM'>;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** One section of one form entry of a record at a time; saves at every step and finds the next. */
 export function FormScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params = {} } = useRoute<RouteProp<{ FORM: FormRouteParams }, 'FORM'>>();
+  const { params = {} } = useRoute<RouteProp<RootStackParamList, 'FORM'>>();
   const dispatch = useDispatch();
   const translations = useSelector(selectTranslations);
   const session = useSelector(selectSession);

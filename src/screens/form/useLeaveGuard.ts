@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
 import { translateText } from '@/i18n/translateText';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 
 /**
@@ -10,7 +11,7 @@ import type { TranslationTable } from '@/i18n/translationsSlice';
  * `guard` is set, and asks before leaving answers unsaved.
  */
 export function useLeaveGuard(
-  navigation: NativeStackNavigationProp<Record<string, object | undefined>>,
+  navigation: NativeStackNavigationProp<RootStackParamList, 'FORM'>,
   guard: boolean,
   translations: TranslationTable,
 ) {

@@ -9,6 +9,7 @@ import { ListItem } from '@/components/ListItem';
 import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import type { CurrentUser } from '@/api/types';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
@@ -16,7 +17,7 @@ import type { ModuleDefinition } from '@/model/definitions';
 import { uuid } from '@/platform/uuid';
 import { selectSession } from '@/session/sessionSlice';
 
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'MODULES'>;
 
 /** Modules in which the user may create records, in the store's order. */
 export const creatableModules = (

@@ -9,6 +9,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { ListItem } from '@/components/ListItem';
 import { preventDoubleClick } from '@/components/preventDoubleClick';
 import { getIcon } from '@/forms';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { useTranslatedText } from '@/questions/useTranslatedText';
 import {
   DEFAULT_BACKGROUND_COLOR,
@@ -30,8 +31,7 @@ export type PickerParams = {
   onSelect?: (result: unknown) => void;
 };
 
-// The registry's stack takes any record of parameters; the openers pass `PickerParams`.
-type Props = NativeStackScreenProps<Record<string, Record<string, unknown> | undefined>, 'PICKER'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'PICKER'>;
 
 type RowProps = {
   record: PickerRecord;
@@ -74,7 +74,7 @@ export function PickerScreen({ navigation, route }: Props) {
     selected = NOTHING_SELECTED,
     isMultiSelect = false,
     onSelect,
-  } = (route.params ?? {}) as PickerParams;
+  } = route.params;
   const t = useTranslatedText();
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<unknown[]>(() => [...selected]);
