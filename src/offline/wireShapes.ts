@@ -43,9 +43,6 @@ export class MalformedResponseError extends Error {
   }
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The body as `T` once it fits `schema`; else the first problem, with where it is. */
 export function checkBody<T>(kind: string, schema: z.ZodType, body: unknown): T {
   if (fits(schema)(body)) return body as T;
