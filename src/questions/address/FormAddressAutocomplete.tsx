@@ -8,7 +8,7 @@ import { LocationControl } from '@/questions/address/LocationControl';
 import { MAP_LANGUAGE } from '@/questions/address/mapConstants';
 import { SEARCH_WIDTH } from '@/questions/address/mapSpans';
 import { formStylesheet, type FormStylesheet } from '@/questions/formStylesheet';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 
 export type SetAddressAnswer = (fields: AddressAnswer, nearestAddress?: boolean) => void;
 
@@ -98,7 +98,7 @@ export function FormAddressAutocomplete({
   return (
     <View style={layout.row}>
       <GooglePlacesAutocomplete
-        placeholder={t('location.address_placeholder', 'Lat Long')}
+        placeholder={t('location.address_placeholder')}
         query={query}
         requestUrl={requestUrl}
         debounce={SEARCH_PAUSE_MS}
@@ -113,14 +113,7 @@ export function FormAddressAutocomplete({
           setAnswer(placeAnswer(data, details));
         }}
         listEmptyComponent={
-          typed ? (
-            <Text style={layout.noResults}>
-              {t(
-                'location.no_results',
-                'No results were found.\nPlease ensure the correct address was entered.',
-              )}
-            </Text>
-          ) : undefined
+          typed ? <Text style={layout.noResults}>{t('location.no_results')}</Text> : undefined
         }
         textInputProps={{
           value: text,

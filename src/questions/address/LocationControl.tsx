@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MyLocationButton } from '@/questions/address/MyLocationButton';
 import { OptionsMenu } from '@/questions/address/OptionsMenu';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { FORM_INPUT_HEIGHT } from '@/theme/layout';
 
@@ -34,17 +34,17 @@ export function LocationControl({
     return (
       <MyLocationButton
         onPress={onLatLong}
-        accessibilityLabel={t('location.use_my_location', 'Use my location')}
+        accessibilityLabel={t('location.use_my_location') || 'Use my location'}
       />
     );
   }
   return (
     <OptionsMenu
-      title={t('general.options', '')}
-      accessibilityLabel={t('location.location_options', 'Location options')}
+      title={t('general.options')}
+      accessibilityLabel={t('location.location_options') || 'Location options'}
       actions={[
-        { id: NEAREST_ADDRESS, title: t('location.nearest_address', 'Select nearest address') },
-        { id: '1', title: t('location.lat_long', 'Select lat-long') },
+        { id: NEAREST_ADDRESS, title: t('location.nearest_address') },
+        { id: '1', title: t('location.lat_long') },
       ]}
       onPressAction={(id) => (id === NEAREST_ADDRESS ? onNearestAddress() : onLatLong())}
     >

@@ -2,7 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 
 export type MenuAction = { id: string; title: string };
 
@@ -28,7 +28,7 @@ export function OptionsMenu({
     showActionSheetWithOptions(
       {
         title: title || undefined,
-        options: [...actions.map((action) => action.title), t('general.cancel', 'Cancel')],
+        options: [...actions.map((action) => action.title), t('general.cancel')],
         cancelButtonIndex: actions.length,
       },
       (index) => {

@@ -7,7 +7,7 @@ import { dateTimePicker } from '@/platform/dateTimePicker';
 import type { DateFormatter } from '@/questions/dates/dateFormatter';
 import { toDate } from '@/questions/dates/toDate';
 import { ERROR_COLOR, FONT_SIZE } from '@/questions/formStylesheet';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { DEFAULT_INPUT_BACKGROUND_COLOR, DEFAULT_INPUT_TEXT_COLOR } from '@/theme/colors';
 import { FORM_INPUT_HEIGHT } from '@/theme/layout';
 
@@ -98,7 +98,7 @@ export function CustomDateTimePicker({
           <Text style={[styles.text, hasError && styles.error]}>{text}</Text>
         </Pressable>
         {date && !disabled ? (
-          <Button style={styles.clear} onPress={clear} title={t('general.clear', 'Clear')} />
+          <Button style={styles.clear} onPress={clear} title={t('general.clear')} />
         ) : null}
       </View>
       {open && date ? (
@@ -109,14 +109,12 @@ export function CustomDateTimePicker({
             onSet={set}
             onDismiss={dismiss}
             onClear={clear}
-            clearLabel={t('general.clear', 'Clear')}
+            clearLabel={t('general.clear')}
             minimumDate={minDate}
             maximumDate={maxDate}
             style={styles.picker}
           />
-          {presentation === 'inline' ? (
-            <Button onPress={done} title={t('general.done', 'Done')} />
-          ) : null}
+          {presentation === 'inline' ? <Button onPress={done} title={t('general.done')} /> : null}
         </>
       ) : null}
     </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomDateTimePicker } from '@/questions/dates/CustomDateTimePicker';
 import type { DateFormatter } from '@/questions/dates/dateFormatter';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 
 export type DatepickerConfig = {
   format?: DateFormatter;
@@ -38,7 +38,7 @@ export function FormDateTimePickerAndroid({
         format={mode === 'datetime' ? config.dateFormat : config.format}
         disabled={disabled}
         hasError={hasError}
-        defaultValueText={t('form_screens.select_date', 'Tap here to select date')}
+        defaultValueText={t('form_screens.select_date')}
       />
       {mode === 'datetime' ? (
         <CustomDateTimePicker
@@ -48,7 +48,7 @@ export function FormDateTimePickerAndroid({
           format={config.timeFormat}
           disabled={disabled}
           hasError={hasError}
-          defaultValueText={t('form_screens.select_time', 'Tap here to select time')}
+          defaultValueText={t('form_screens.select_time')}
           style={styles.time}
         />
       ) : null}
