@@ -136,3 +136,31 @@ test('offline, a tap on the blank map stores its coordinates as text', async ({
     await context.setOffline(false);
   }
 });
+
+test('an address is chosen from the place suggestions, then set to the nearest street address', async ({
+  page,
+  baseURL,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page, baseURL);
+  await page.getByRole('button', { name: 'Add New' }).click();
+  await page.getByText('Hazard Report', { exact: true }).click();
+  await page.getByRole('button', { name: 'Next Section' }).click();
+  await expect(section(page, 'Risk assessment')).toBeVisible();
+
+  const exact = page.getByLabel('Where exactly is it?');
+  await exact.fill('nowhere at all');
+  await expect(page.getByText('No results were found.', { exact: false })).toBeVisible();
+  await exact.fill('botany ware');
+  await page.getByText('Botany Warehouse, 25 Beauchamp Road', { exact: false }).click();
+  await expect(exact).toHaveValue(
+    'Botany Warehouse, 25 Beauchamp Road, Botany NSW 2019, Australia',
+  );
+  await expect(page.getByText('Lat: -33.945 Lon: 151.201', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Location options' }).click();
+  await page.getByText('Select nearest address', { exact: true }).click();
+  await expect(exact).toHaveValue('1 Macquarie Street, Sydney NSW 2000, Australia');
+  expect(errors).toEqual([]);
+});
