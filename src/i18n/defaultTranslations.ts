@@ -129,6 +129,11 @@ export const DEFAULT_TRANSLATIONS = {
     reset_everything:
       'Resetting will download a fresh configuration. A good internet connection is required. Do you want to continue?',
     update_everything: 'This will overwrite your current form definitions, continue?',
+    export_unsent_records: 'Export unsent records',
+    exporting_records: 'Exporting records...',
+    nothing_to_export: 'There are no unsent records to export',
+    records_exported: '%{count} unsent records exported',
+    export_failed: 'The records could not be exported',
   },
   authentication: {
     url: 'Your Account URL',

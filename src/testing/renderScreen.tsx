@@ -7,6 +7,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Action } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ComponentType } from 'react';
@@ -36,7 +37,8 @@ export async function renderScreen(
     initialStack = [],
   }: { params?: object; seed?: TestState; initialStack?: string[] } = {},
 ) {
-  const store = makeTestStore(seed);
+  const actions: Action[] = [];
+  const store = makeTestStore(seed, actions);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const others = Object.values(Screens).filter((screen) => screen !== name);
   const result = await render(
@@ -67,5 +69,5 @@ export async function renderScreen(
       </Provider>
     </GestureHandlerRootView>,
   );
-  return { ...result, store, navigation };
+  return { ...result, store, navigation, actions };
 }
