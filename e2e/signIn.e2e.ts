@@ -68,7 +68,8 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   await expect(page.getByText(ACCOUNT.fullName)).toBeVisible();
   expect(calls).toEqual([]);
 
-  await page.getByTestId('logout-button').click();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('settings-logout').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('endpoint-input')).toHaveValue(endpoint);
   expect(errors).toEqual([]);
