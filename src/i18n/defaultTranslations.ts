@@ -81,6 +81,7 @@ export const DEFAULT_TRANSLATIONS = {
     camera_not_available: 'The camera is not available',
   },
   errors: {
+    record_not_found: 'This record is no longer on the device',
     upload_error: 'Upload error',
     file_not_found: 'File not found',
     permission_error: 'Permission error',
