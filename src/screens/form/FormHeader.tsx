@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fillPlaceholders } from '@/i18n/fillPlaceholders';
 import { useTranslatedText } from '@/questions/useTranslatedText';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
@@ -14,12 +15,12 @@ function FormHeaderView({ formTitle, sectionTitle }: FormHeaderProps) {
     <View>
       <View style={styles.formBar}>
         <Text style={styles.text}>
-          {t('form_screens.form', 'Form: %{name}').replace('%{name}', formTitle)}
+          {fillPlaceholders(t('form_screens.form', 'Form: %{name}'), { name: formTitle })}
         </Text>
       </View>
       <View style={styles.sectionBar}>
         <Text style={styles.text}>
-          {t('form_screens.section', 'Section: %{name}').replace('%{name}', sectionTitle)}
+          {fillPlaceholders(t('form_screens.section', 'Section: %{name}'), { name: sectionTitle })}
         </Text>
       </View>
     </View>
