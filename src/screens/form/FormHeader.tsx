@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fillPlaceholders } from '@/i18n/fillPlaceholders';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
@@ -14,14 +13,10 @@ function FormHeaderView({ formTitle, sectionTitle }: FormHeaderProps) {
   return (
     <View>
       <View style={styles.formBar}>
-        <Text style={styles.text}>
-          {fillPlaceholders(t('form_screens.form', 'Form: %{name}'), { name: formTitle })}
-        </Text>
+        <Text style={styles.text}>{t('form_screens.form', { name: formTitle })}</Text>
       </View>
       <View style={styles.sectionBar}>
-        <Text style={styles.text}>
-          {fillPlaceholders(t('form_screens.section', 'Section: %{name}'), { name: sectionTitle })}
-        </Text>
+        <Text style={styles.text}>{t('form_screens.section', { name: sectionTitle })}</Text>
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CurrentUser } from '@/api/types';
 import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/deviceInfo.node';
 import { shownToasts } from '@/platform/toast.node';
@@ -22,7 +22,7 @@ const setOnline = (online: boolean) =>
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   setOnline(true);
-  nodeConfirmDialog.reset();
+  nodeAlerts.reset();
   shownToasts.length = 0;
 });
 
@@ -39,6 +39,11 @@ async function drawSettings(session: CurrentUser | null = user('Mary Ann Smith')
   });
   return { ...drawn, dispatched: drawn.actions };
 }
+
+const shownDialog = (at: number) => {
+  const { title, message, buttons } = nodeAlerts.shown[at];
+  return { title, message, buttons };
+};
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
@@ -100,7 +105,7 @@ describe('commands', () => {
         { type: 'info', title: 'You must be online to perform this activity' },
       ]),
     );
-    expect(nodeConfirmDialog.asked).toEqual([]);
+    expect(nodeAlerts.shown).toEqual([]);
     expect(dispatched).toEqual([]);
   });
 
@@ -108,16 +113,18 @@ describe('commands', () => {
     [false, []],
     [true, [OfflineMetaActions.resetOfflineData.type]],
   ])('reset online asks first; confirmed %j dispatches %j', async (confirm, expected) => {
-    nodeConfirmDialog.answerWith(() => confirm);
+    nodeAlerts.answerWith(() => (confirm ? 'Confirm Reset' : 'Cancel'));
     const { dispatched } = await drawSettings();
     await press('settings-reset');
-    await waitFor(() => expect(nodeConfirmDialog.asked).toHaveLength(1));
-    expect(nodeConfirmDialog.asked[0]).toEqual({
+    await waitFor(() => expect(nodeAlerts.shown).toHaveLength(1));
+    expect(shownDialog(0)).toEqual({
       title: 'Warning',
       message:
         'Resetting will download a fresh configuration. A good internet connection is required. Do you want to continue?',
-      cancelText: 'Cancel',
-      confirmText: 'Confirm Reset',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Confirm Reset', style: 'destructive' },
+      ],
     });
     await waitFor(() => expect(dispatched.map((a) => a.type)).toEqual(expected));
   });
@@ -126,14 +133,20 @@ describe('commands', () => {
     [true, 'Warning'],
     [false, 'Looks like you are offline'],
   ])('logout with online %j is titled %j; confirming logs out', async (online, title) => {
-    nodeConfirmDialog.answerWith(() => true);
+    nodeAlerts.answerWith(() => 'Logout');
     setOnline(online);
     const { dispatched } = await drawSettings();
     await press('settings-logout');
     await waitFor(() => expect(dispatched.some(SessionActions.logoutRequest.match)).toBe(true));
-    expect(nodeConfirmDialog.asked).toEqual([
-      { title, message: 'Do you want to log out?', cancelText: 'Cancel', confirmText: 'Logout' },
-    ]);
+    expect(nodeAlerts.shown).toHaveLength(1);
+    expect(shownDialog(0)).toEqual({
+      title,
+      message: 'Do you want to log out?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Logout', style: 'destructive' },
+      ],
+    });
   });
 
   test('export with nothing unsent says so in a toast', async () => {

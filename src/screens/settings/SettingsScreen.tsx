@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { translateText } from '@/i18n/translateText';
 import { useTranslation } from '@/i18n/TranslationProvider';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useConnected } from '@/screens/login/useConnected';
 import { selectEmail, selectEndpoint, selectSession } from '@/session/sessionSlice';
@@ -29,8 +29,8 @@ export function SettingsScreen() {
   const email = useSelector(selectEmail);
   const endpoint = useSelector(selectEndpoint);
   const connected = useConnected();
-  const commands = useSettingsCommands(table);
-  const t = (key: string) => translateText(table, key);
+  const commands = useSettingsCommands();
+  const t = useTranslatedText();
   const letters = initials(session?.full_name);
 
   return (

@@ -3,8 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { checkIsOnline } from '@/api/checkIsOnline';
 import { exportUnsentRecords } from '@/export/exportUnsentRecords';
-import { translateText } from '@/i18n/translateText';
-import type { TranslationTable } from '@/i18n/translationsSlice';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { confirmDialog } from '@/platform/confirmDialog';
 import { toast } from '@/platform/toast';
@@ -14,13 +13,12 @@ import type { RootState } from '@/store/rootState';
 import { useGuarded } from '@/screens/settings/useGuarded';
 
 /** The settings rows' commands. */
-export function useSettingsCommands(table: TranslationTable | null | undefined) {
+export function useSettingsCommands() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
-  const t = (key: string, values?: Record<string, string | number>) =>
-    translateText(table, key, values);
+  const t = useTranslatedText();
 
   const checkForUpdates = useGuarded(() => {
     dispatch(OfflineMetaActions.checkForUpdatesRequest());
