@@ -62,6 +62,9 @@ beforeAll(async () => {
 afterAll(async () => {
   closeUploadStores();
   await tenant.close();
+  await Promise.all(
+    [folder, ...exportedFiles].map((path) => fs.rm(path, { recursive: true, force: true })),
+  );
 });
 
 function signedInStore() {

@@ -6,6 +6,7 @@ import { exportUnsentRecords } from '@/export/exportUnsentRecords';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { confirmDialog } from '@/platform/confirmDialog';
+import { crashReporter } from '@/platform/crashReporter';
 import { toast } from '@/platform/toast';
 import { SessionActions } from '@/session/sessionSlice';
 import type { RootState } from '@/store/rootState';
@@ -62,6 +63,7 @@ export function useSettingsCommands() {
       );
     } catch (error) {
       console.warn('[exportUnsentRecords] failed:', String(error));
+      crashReporter.captureException(error);
       toast.show({ type: 'error', title: t('settings.export_failed'), message: String(error) });
     } finally {
       busy.current = false;
