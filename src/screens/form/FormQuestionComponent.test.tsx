@@ -40,13 +40,9 @@ test.each([
 });
 
 test.each([
-  'radio',
-  'location',
-  'matrix',
   'file_upload',
   'signature',
   'date',
-  'toocs',
   'address',
   'calculation_text',
 ])('a %s question says that it is not supported yet', async (fieldType) => {
