@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { createAPI } from '@/api/createAPI';
 import type { CurrentUser } from '@/api/types';
-import type { FormDefinition, FormSection, ModuleDefinition, Question } from '@/model/definitions';
+import type { FormSection, ModuleDefinition, Question } from '@/model/definitions';
 import type {
   Location,
   Matrix,
