@@ -60,7 +60,7 @@ function GridPickerView({ axis, outcomes, value, disabled = false, onChange }: G
           <Caption key={row.id} text={row.name} />
         ))}
       </View>
-      <View style={styles.scrollArea} onLayout={hints.onLayout}>
+      <View style={styles.scrollArea} onLayout={hints.onLayout} testID="matrix-grid">
         <ScrollView
           ref={scroller}
           horizontal
