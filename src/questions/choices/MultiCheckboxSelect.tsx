@@ -46,13 +46,13 @@ function MultiCheckboxSelectView({
           <ListItem
             key={String(key)}
             onPress={disabled ? undefined : () => onChange(toggleChoice(selection, key))}
+            accessibility={{
+              accessibilityRole: 'checkbox',
+              accessibilityLabel: label,
+              accessibilityState: { checked, disabled },
+            }}
           >
-            <View
-              style={styles.row}
-              accessibilityRole="checkbox"
-              accessibilityLabel={label}
-              accessibilityState={{ checked, disabled }}
-            >
+            <View style={styles.row}>
               <Icon
                 name={checked ? 'checkbox-outline' : 'square-outline'}
                 size={LIST_ICON_SIZE}
