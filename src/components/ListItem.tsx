@@ -28,7 +28,7 @@ export type ListItemProps = {
   /** What the row is to a screen reader (a checkbox row, say), when it is more than a row. */
   accessibility?: Pick<
     AccessibilityProps,
-    'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState'
+    'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState' | 'aria-checked'
   >;
 };
 

@@ -50,6 +50,7 @@ function ButtonSelectView({ config, value, disabled = false, onChange }: ButtonS
             accessibilityRole="button"
             accessibilityLabel={option.label}
             accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
             disabled={disabled}
             onPress={() => onChange(option.value)}
             style={[styles.button, { backgroundColor: look.backgroundColor }]}

@@ -46,10 +46,12 @@ function MultiCheckboxSelectView({
           <ListItem
             key={String(key)}
             onPress={disabled ? undefined : () => onChange(toggleChoice(selection, key))}
+            // the browser build reads the ticked state from aria-checked only
             accessibility={{
               accessibilityRole: 'checkbox',
               accessibilityLabel: label,
               accessibilityState: { checked, disabled },
+              'aria-checked': checked,
             }}
           >
             <View style={styles.row}>

@@ -18,9 +18,10 @@ function RadioItemView({ label, marked, disabled = false, onPress }: RadioItemPr
   const color = disabled ? QUARLEND_DISABLED_COLOR : QUARLEND_MAIN_COLOR;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: marked, disabled }}
+      role="radio"
+      aria-label={label}
+      aria-checked={marked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={styles.row}
