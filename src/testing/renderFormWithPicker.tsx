@@ -6,6 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { FormSection } from '@/model/definitions';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import type { AnswerRecord } from '@/model/records';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { Form, type FormProps } from '@/screens/form/Form';
@@ -13,7 +14,7 @@ import { PickerScreen } from '@/screens/picker/PickerScreen';
 import { makeTestStore, type TestState } from '@/testing/renderWithStore';
 import { aForm } from '@/testing/sectionBuilders';
 
-const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> | undefined>>();
+const Stack = createNativeStackNavigator<RootStackParamList & { SECTION: undefined }>();
 
 export async function renderFormWithPicker(
   section: FormSection,

@@ -14,6 +14,14 @@ import type {
 } from '@/model/referenceRecords';
 import { formSections, getModuleForms } from '@/forms';
 import { fetchModulesWithQuestions } from '@/offline/fetchModulesWithQuestions';
+import {
+  checkCurrentUser,
+  checkLocations,
+  checkMatrices,
+  checkOrganizations,
+  checkToocs,
+  checkUsers,
+} from '@/offline/wireShapes';
 import { sendAxiosOverNodeHttp } from '@/testing/nodeHttpAdapter';
 import type { TestState } from '@/testing/renderWithStore';
 import { SEED_ACCOUNTS } from '@/testing/tenant';
@@ -46,12 +54,12 @@ export async function loadSeedReferences(
     firstValueFrom(fetchModulesWithQuestions(api)),
   ]);
   return {
-    session: session.data,
-    users: users.data,
-    locations: locations.data,
-    organizations: organizations.data,
-    matrices: matrices.data,
-    toocs: toocs.data,
+    session: checkCurrentUser(session.data),
+    users: checkUsers(users.data),
+    locations: checkLocations(locations.data),
+    organizations: checkOrganizations(organizations.data),
+    matrices: checkMatrices(matrices.data),
+    toocs: checkToocs(toocs.data),
     modules: modules.modules,
   };
 }

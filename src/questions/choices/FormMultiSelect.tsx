@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormGroup } from '@/questions/FormGroup';
 import { plainText } from '@/questions/plainText';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { PickerRecord } from '@/screens/picker/filterPickerData';
 
 import { Chip } from '@/questions/choices/Chip';
@@ -11,6 +11,7 @@ import type { ChoiceProps } from '@/questions/choices/choiceProps';
 import { chosenList, sameChoice } from '@/questions/choices/choiceValues';
 import { Picker } from '@/questions/choices/Picker';
 import { unknownChoiceLabel } from '@/questions/choices/unknownChoiceLabel';
+import { textOr } from '@/questions/choices/textOr';
 
 export type FormMultiSelectProps = ChoiceProps & {
   options?: readonly PickerRecord[];
@@ -36,7 +37,7 @@ function FormMultiSelectView(props: FormMultiSelectProps) {
     (stored: unknown) => onChange(chosen.filter((entry) => !sameChoice(entry, stored))),
     [chosen, onChange],
   );
-  const removeLabel = t('general.remove', 'Remove');
+  const removeLabel = textOr(t, 'general.remove', 'Remove');
 
   return (
     <FormGroup {...props}>

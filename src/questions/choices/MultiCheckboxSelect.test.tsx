@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import type { CurrentUser } from '@/api/types';
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { FormScreen } from '@/screens/form/FormScreen';
 import {
   aComponent,
@@ -53,24 +53,13 @@ const seed = (records = {}) => ({
   offline: { moduleDefinitions: { list: [module] }, submissions: { submissions: records } },
 });
 
-let alert: jest.SpyInstance;
-const lastButtons = () => alert.mock.calls.at(-1)?.[2] as AlertButton[];
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
 const box = (label: string) => screen.getByRole('checkbox', { name: label });
 
 test('"Add another" starts the next entry unticked; each entry keeps its own ticks', async () => {
   const { store } = await renderScreen('FORM', FormScreen, { params: onList, seed: seed() });
   await fireEvent.press(box('Slippery floor'));
   await fireEvent.press(screen.getByText('Complete'));
-  await act(() =>
-    lastButtons()
-      .find((b) => b.text === 'Add another')
-      ?.onPress?.(),
-  );
+  await act(() => nodeAlerts.shown.at(-1)?.press('Add another'));
 
   expect(box('Slippery floor')).not.toBeChecked();
   expect(box('Blocked exit')).not.toBeChecked();
@@ -93,7 +82,7 @@ test('opening a section and leaving it untouched neither asks nor changes the re
   });
   expect(box('Slippery floor')).not.toBeChecked();
   await act(() => navigation.goBack());
-  expect(alert).not.toHaveBeenCalled();
+  expect(nodeAlerts.shown).toEqual([]);
   expect(navigation.getCurrentRoute()?.name).toBe('DASHBOARD');
   expect(store.getState().offline.submissions.submissions['record-1']).toEqual(stored);
 });

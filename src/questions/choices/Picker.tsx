@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { PickerRecord } from '@/screens/picker/filterPickerData';
 import { DEFAULT_INPUT_TEXT_COLOR, QUARLEND_GREY } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
@@ -12,6 +12,7 @@ import { LIST_ICON_SIZE } from '@/theme/layout';
 import { chosenList, isNothingChosen } from '@/questions/choices/choiceValues';
 import { findChosenRecord, pickerTitle } from '@/questions/choices/pickerTitle';
 import { usePickerScreen } from '@/questions/choices/usePickerScreen';
+import { textOr } from '@/questions/choices/textOr';
 
 export type PickerProps = {
   data: readonly PickerRecord[];
@@ -76,7 +77,7 @@ function PickerView({
       {orphaned && !disabled ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('general.remove', 'Remove')} ${title}`}
+          accessibilityLabel={`${textOr(t, 'general.remove', 'Remove')} ${title}`}
           onPress={() => onSelect(undefined)}
           style={styles.remove}
         >

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import type { FormSection, Question } from '@/model/definitions';
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { colorOf } from '@/testing/colorOf';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
 import { pick, renderFormWithPicker } from '@/testing/renderFormWithPicker';
@@ -22,12 +22,6 @@ beforeAll(async () => {
   refs = await loadSeedReferences(tenant.endpoint);
 });
 afterAll(() => tenant.close());
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alert.mockRestore());
 
 const only = (question: Question): FormSection => ({
   ...aSection('Choices', []),
@@ -336,7 +330,9 @@ describe('disabled and required choices', () => {
         { id: 1, field_type: fieldType, question: 'Asked', required: true, ...extra },
       ]);
       await fireEvent.press(screen.getByText('Next'));
-      expect(alert).toHaveBeenCalledWith('Please correct all the invalid inputs');
+      expect(nodeAlerts.shown.map((alert) => alert.title)).toEqual([
+        'Please correct all the invalid inputs',
+      ]);
       expect(onSave).not.toHaveBeenCalled();
       expect(colorOf(screen.getByText('Asked'))).toBe(ERROR_COLOR);
     },

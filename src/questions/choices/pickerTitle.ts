@@ -2,6 +2,7 @@ import type { PickerRecord } from '@/screens/picker/filterPickerData';
 
 import { chosenList, isNothingChosen, sameChoice } from '@/questions/choices/choiceValues';
 import { unknownChoiceLabel } from '@/questions/choices/unknownChoiceLabel';
+import { textOr } from '@/questions/choices/textOr';
 
 export type PickerTitleInput = {
   data: readonly PickerRecord[];
@@ -11,7 +12,7 @@ export type PickerTitleInput = {
   isMultiSelect: boolean;
 };
 
-type Translate = (key: string, fallback: string) => string;
+type Translate = (key: string) => string;
 
 /** The record a single choice stands for: the same value first, else the same value as text. */
 export const findChosenRecord = (
@@ -27,10 +28,10 @@ export const pickerTitle = (
   { data, valueKey, labelKey, selected, isMultiSelect }: PickerTitleInput,
   t: Translate,
 ): string => {
-  const clickToSelect = t('general.click_to_select', 'Click to select');
+  const clickToSelect = textOr(t, 'general.click_to_select', 'Click to select');
   if (isMultiSelect) {
     const count = chosenList(selected).length;
-    return count > 0 ? `${count} ${t('general.selected', 'selected')}` : clickToSelect;
+    return count > 0 ? `${count} ${textOr(t, 'general.selected', 'selected')}` : clickToSelect;
   }
   if (isNothingChosen(selected)) return clickToSelect;
   const record = findChosenRecord(data, valueKey, selected);

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { MatrixAxis, MatrixOutcome } from '@/model/referenceRecords';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { DEFAULT_TEXT_COLOR } from '@/theme/colors';
 
 import { MatrixCell } from '@/questions/matrix/MatrixCell';
@@ -22,6 +22,7 @@ import {
 import { answeredPosition } from '@/questions/matrix/matrixAnswer';
 import { ScrollHint } from '@/questions/matrix/ScrollHint';
 import { useScrollHints } from '@/questions/matrix/useScrollHints';
+import { textOr } from '@/questions/choices/textOr';
 
 export type GridPickerProps = {
   axis?: readonly MatrixAxis[] | null;
@@ -88,7 +89,7 @@ function GridPickerView({ axis, outcomes, value, disabled = false, onChange }: G
           <ScrollHint
             side="left"
             disabled={disabled}
-            label={t('general.scroll_left', 'Scroll left')}
+            label={textOr(t, 'general.scroll_left', 'Scroll left')}
             onPress={hints.scrollLeft}
           />
         ) : null}
@@ -96,7 +97,7 @@ function GridPickerView({ axis, outcomes, value, disabled = false, onChange }: G
           <ScrollHint
             side="right"
             disabled={disabled}
-            label={t('general.scroll_right', 'Scroll right')}
+            label={textOr(t, 'general.scroll_right', 'Scroll right')}
             onPress={hints.scrollRight}
           />
         ) : null}
