@@ -81,6 +81,8 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await expect(page.getByText(/^Lat: -33\.\d+ Lon: 151\.\d+$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('address-map.png') });
 
+  // The risk matrix of the section is required: one cell of the grid.
+  await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
   await page.getByRole('button', { name: 'Complete' }).click();
   const sync = page.getByRole('alertdialog');
   await sync.getByRole('button', { name: 'Yes' }).click();

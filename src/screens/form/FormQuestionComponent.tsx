@@ -10,6 +10,7 @@ import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
 import { FormAddress } from '@/questions/address/FormAddress';
 import { FormCalculationText } from '@/questions/calculation/FormCalculationText';
+import { ChoiceWidget } from '@/questions/choices/ChoiceWidget';
 import { FormDatepicker } from '@/questions/dates/FormDatepicker';
 import type { DatepickerConfig } from '@/questions/dates/FormDateTimePickerAndroid';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
@@ -20,7 +21,7 @@ import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from '@/screens/form/fieldConfiguration';
-import { isTextBoxType } from '@/screens/form/hasWidget';
+import { isChoiceType, isTextBoxType } from '@/screens/form/hasWidget';
 import {
   questionWidgetSettings,
   unansweredValue,
@@ -94,6 +95,18 @@ function FormQuestionComponentView({
       />
     );
   }
+  if (isChoiceType(fieldType)) {
+    return (
+      <ChoiceWidget
+        {...otherSettings}
+        {...fieldConfiguration}
+        fieldType={fieldType}
+        config={config}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
   if (fieldType === 'calculation_text') {
     return (
       <FormCalculationText
@@ -128,9 +141,8 @@ function FormQuestionComponentView({
       />
     );
   }
-  // The widgets still to come (choices, people, matrix, files, signature, address, injury
-  // classification, dates, calculation) take `answer`, `config` and the other settings as prepared
-  // above. Until a field type has one, its question says so instead of leaving a gap.
+  // The widgets still to come (files, signature) take `answer`, `config` and the other settings as
+  // prepared above. Until a field type has one, its question says so instead of leaving a gap.
   return <FormNotSupported {...fieldConfiguration} />;
 }
 
