@@ -8,6 +8,11 @@ import { selectMatrices } from '@/offline/matricesSlice';
 import type { Question } from '@/model/definitions';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
+import { FormAddress } from '@/questions/address/FormAddress';
+import { FormCalculationText } from '@/questions/calculation/FormCalculationText';
+import { ChoiceWidget } from '@/questions/choices/ChoiceWidget';
+import { FormDatepicker } from '@/questions/dates/FormDatepicker';
+import type { DatepickerConfig } from '@/questions/dates/FormDateTimePickerAndroid';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormNotSupported } from '@/questions/FormNotSupported';
@@ -16,7 +21,7 @@ import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from '@/screens/form/fieldConfiguration';
-import { isTextBoxType } from '@/screens/form/hasWidget';
+import { isChoiceType, isTextBoxType } from '@/screens/form/hasWidget';
 import {
   questionWidgetSettings,
   unansweredValue,
@@ -90,9 +95,54 @@ function FormQuestionComponentView({
       />
     );
   }
-  // The widgets still to come (choices, people, matrix, files, signature, address, injury
-  // classification, dates, calculation) take `answer`, `config` and the other settings as prepared
-  // above. Until a field type has one, its question says so instead of leaving a gap.
+  if (isChoiceType(fieldType)) {
+    return (
+      <ChoiceWidget
+        {...otherSettings}
+        {...fieldConfiguration}
+        fieldType={fieldType}
+        config={config}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
+  if (fieldType === 'calculation_text') {
+    return (
+      <FormCalculationText
+        {...otherSettings}
+        {...fieldConfiguration}
+        config={config as Question['config']}
+        value={typeof answer === 'string' ? answer : String(answer ?? '')}
+        onChange={onChange}
+        onBlur={onBlur}
+      />
+    );
+  }
+  if (fieldType === 'date' || fieldType === 'datetime') {
+    return (
+      <FormDatepicker
+        {...fieldConfiguration}
+        mode={fieldType}
+        config={config as DatepickerConfig}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
+  if (fieldType === 'address') {
+    return (
+      <FormAddress
+        {...otherSettings}
+        {...fieldConfiguration}
+        config={config as Question['config']}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
+  // The widgets still to come (files, signature) take `answer`, `config` and the other settings as
+  // prepared above. Until a field type has one, its question says so instead of leaving a gap.
   return <FormNotSupported {...fieldConfiguration} />;
 }
 
