@@ -1,6 +1,7 @@
 // The app's full download of a big tenant against plain `fetch` of the same URLs in the same
 // process, and the growth of the step that attaches questions to sections.
-// Run: node --expose-gc --import tsx --import ./scripts/nodePlatform.mjs bench/offlineDownload.bench.ts
+// Each app run is checked: the same counts of modules, questions, users and locations as the
+// first. Run: npm run bench -- offlineDownload
 import axios from 'axios';
 
 import { createAPI, type API } from '@/api/createAPI';
@@ -12,12 +13,10 @@ import { populateModulesWithQuestions } from '@/offline/populateModulesWithQuest
 import { createOfflineTestStore, isIdle } from '@/testing/offlineStore';
 import type { ModuleDefinition, Question } from '@/model/definitions';
 import { SEED_ACCOUNTS, startTestTenant } from '../tenant/testTenant';
+import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 
-const RUNS = 5;
+const RUNS = QUICK ? 5 : 9;
 const token = SEED_ACCOUNTS.full.token;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** An API client that remembers the full URL of every read it made. */
 function recordingAPI(urls: string[]): API {
@@ -62,7 +61,7 @@ async function fetchJson(url: string) {
   return response.json();
 }
 
-/** Same URLs, same shape of work: lists and definitions together, then the batches 3 at a time. */
+/** Same URLs, lists and batches together from the start, the batches 3 at a time. */
 async function plainFetch(urls: string[]) {
   const batches = urls.filter((url) => url.includes('/api/sub_form_questions'));
   const others = urls.filter((url) => !url.includes('/api/sub_form_questions'));
@@ -96,6 +95,7 @@ async function definitionsFirst(urls: string[]) {
   return performance.now() - start;
 }
 
+/** Same URLs, all 29 in flight at once (beyond the app's limit of ten). */
 async function allAtOnce(urls: string[]) {
   const start = performance.now();
   await Promise.all(urls.map(fetchJson));
@@ -129,7 +129,15 @@ function scaled(modules: ModuleDefinition[], questions: Question[], times: numbe
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 function timePopulate(modules: ModuleDefinition[], questions: Question[]) {
-  populateModulesWithQuestions(modules, questions);
+  const populated = populateModulesWithQuestions(modules, questions);
+  const attached = populated
+    .flatMap((m) => [
+      m.main_form,
+      ...m.module_tabs.flatMap((t) => t.sub_form_lists.flatMap((l) => l.sub_forms ?? [])),
+    ])
+    .flatMap((f) => f?.sub_form_sections ?? [])
+    .reduce((sum, s) => sum + s.sub_form_questions.length, 0);
+  expectWork(attached >= questions.length, `${attached} of ${questions.length} questions attached`);
   const times: number[] = [];
   for (let i = 0; i < 9; i += 1) {
     collectGarbage();
@@ -155,6 +163,18 @@ async function main() {
         .flatMap((f) => f?.sub_form_sections ?? [])
         .flatMap((s) => s.sub_form_questions ?? []),
     );
+    const counts = (state: typeof warm.state) =>
+      [
+        state.offline.moduleDefinitions.list.length,
+        state.offline.users.list.length,
+        state.offline.locations.list.length,
+        JSON.stringify(state.offline.moduleDefinitions.list).length,
+      ].join(',');
+    const expected = counts(warm.state);
+    expectWork(
+      questions.length > 10000 && urls.length === 29,
+      `${questions.length} questions in ${urls.length} requests`,
+    );
     console.log(
       `big tenant: ${o.moduleDefinitions.list.length} modules, ${questions.length} questions, ${o.users.list.length} users, ${o.locations.list.length} locations, ${urls.length} requests`,
     );
@@ -164,32 +184,67 @@ async function main() {
     const flat: number[] = [];
     const dependent: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      app.push((await appDownload(tenant.endpoint)).ms);
+      const again = await appDownload(tenant.endpoint);
+      expectWork(
+        counts(again.state) === expected,
+        'every run downloads the same definitions and lists',
+      );
+      app.push(again.ms);
       plain.push(await plainFetch(urls));
       flat.push(await allAtOnce(urls));
       dependent.push(await definitionsFirst(urls));
     }
     const [a, p, f, d] = [median(app), median(plain), median(flat), median(dependent)];
-    console.log(`app download flow: ${a.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(
-      `plain fetch, same URLs, batches 3 at a time: ${p.toFixed(0)} ms -> ratio ${(a / p).toFixed(2)} (target <= 1.3)`,
-    );
-    console.log(
-      `plain fetch, every URL at once: ${f.toFixed(0)} ms -> ratio ${(a / f).toFixed(2)}`,
-    );
-    console.log(
-      `plain fetch, batches after the definitions (the app's order): ${d.toFixed(0)} ms -> ratio ${(a / d).toFixed(2)}`,
-    );
+    const fastest = Math.min(p, f);
+    const fastestRuns = p <= f ? plain : flat;
+    reportFigure({
+      name: 'big-tenant download vs plain fetch',
+      ours: `${a.toFixed(0)} ms`,
+      baseline: `${fastest.toFixed(0)} ms (${p <= f ? 'batches 3 at a time' : 'all 29 at once'})`,
+      value: a / fastest,
+      goal: { atMost: 1.1 },
+      margin: noiseOf(app.map((ms, i) => ms / fastestRuns[i])),
+      note:
+        `faster of: lists and batches 3 at a time from the start ${p.toFixed(0)} ms, every URL at once ` +
+        `${f.toFixed(0)} ms; median of ${RUNS}`,
+    });
+    reportFigure({
+      name: 'download floor within the request limits vs plain fetch',
+      ours: `${d.toFixed(0)} ms`,
+      baseline: `${fastest.toFixed(0)} ms`,
+      value: d / fastest,
+      margin: noiseOf(dependent.map((ms, i) => ms / fastestRuns[i])),
+      note:
+        'plain fetch in the order the limits allow: lists beside the definitions, the batches once ' +
+        'the definitions name their sections, at most three at a time',
+    });
+    reportFigure({
+      name: 'big-tenant download vs the floor within the limits',
+      ours: `${a.toFixed(0)} ms`,
+      baseline: `${d.toFixed(0)} ms`,
+      value: a / d,
+      margin: noiseOf(app.map((ms, i) => ms / dependent[i])),
+    });
 
     const base = o.moduleDefinitions.list;
-    const one = timePopulate(base, questions);
+    const perQuestion: number[] = [];
     for (const times of [1, 4, 16]) {
       const big = scaled(base, questions, times);
-      const ms = times === 1 ? one : timePopulate(big.modules, big.questions);
+      const ms = timePopulate(big.modules, big.questions);
+      perQuestion.push((1000 * ms) / big.questions.length);
       console.log(
-        `populate ${times}x (${big.questions.length} questions): ${ms.toFixed(1)} ms, ${((1000 * ms) / big.questions.length).toFixed(2)} us per question`,
+        `populate ${times}x (${big.questions.length} questions): ${ms.toFixed(1)} ms, ${perQuestion[perQuestion.length - 1].toFixed(3)} us per question`,
       );
     }
+    reportFigure({
+      name: 'populate per question, 16x vs 1x tenant',
+      ours: `${perQuestion[2].toFixed(3)} us`,
+      baseline: `${perQuestion[0].toFixed(3)} us`,
+      value: perQuestion[2] / perQuestion[0],
+      goal: { atMost: 1.5 },
+      margin: 0.5,
+      note: `per question at 1x, 4x, 16x: ${perQuestion.map((us) => us.toFixed(3)).join(', ')} us`,
+    });
   } finally {
     await tenant.close();
   }
