@@ -1,16 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, else the `chromium` on PATH.
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
-  }
-}
+import { chromiumPath } from './scripts/chromiumPath';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -3,13 +3,14 @@ import http from 'node:http';
 import { encodeQuery, MODULE_QUERY, questionsQuery, USERS_QUERY } from '../tenant/appQueries';
 import { startTenant } from '../tenant/server';
 import { authHeaders } from '../tenant/testSupport';
+import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 
 // Serving the big tenant's module definitions, questions and users, against a plain server
 // answering a prepared JSON text of the same size (the floor for any server). "first" is the
 // answer built from the database, "then" the median of the following ones. Prints the time
 // per request and the size; the app's download benchmark later compares against these.
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 8 : 20));
 const HEADERS = authHeaders();
 
 const MODULES = `/api/module_names?${encodeQuery(MODULE_QUERY)}`;
@@ -31,9 +32,6 @@ async function timed(
     body,
   };
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function staticBaseline(body: string): Promise<{ url: string; close: () => void }> {
   const server = http.createServer((_request, response) => {
@@ -58,6 +56,15 @@ async function measure(name: string, url: string): Promise<void> {
   baseline.close();
   const tenantMs = median(times);
   const baseMs = median(base);
+  expectWork(Array.isArray(JSON.parse(first.body)), `${name} answers a list`);
+  reportFigure({
+    name: `tenant serves ${name}`,
+    ours: `${tenantMs.toFixed(1)} ms`,
+    baseline: `${baseMs.toFixed(1)} ms static`,
+    value: tenantMs / baseMs,
+    margin: noiseOf(times.map((ms, i) => ms / base[i])),
+    note: `${(first.bytes / 1024).toFixed(0)} KiB; the first answer, built from the database, ${first.ms.toFixed(1)} ms`,
+  });
   console.log(
     `${name.padEnd(38)} ${(first.bytes / 1024).toFixed(0).padStart(6)} KiB  first ${first.ms.toFixed(1).padStart(6)} ms  then ${tenantMs.toFixed(1).padStart(6)} ms  static ${baseMs.toFixed(1).padStart(5)} ms  ratio ${(tenantMs / baseMs).toFixed(1)}x (first ${(first.ms / baseMs).toFixed(1)}x)`,
   );
