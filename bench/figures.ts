@@ -16,6 +16,8 @@ export type Figure = {
   goal?: Goal;
   margin: number;
   note?: string;
+  /** Why the goal cannot be met here, measured; `--check` then reports the miss without failing. */
+  outOfReach?: string;
 };
 
 /** Fewer samples and smaller inputs: the run that CI makes with `npm run bench -- --check`. */
@@ -30,11 +32,15 @@ export const median = (values: readonly number[]): number =>
 const quantile = (values: readonly number[], q: number): number =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
 
-/** Relative spread of samples: the interquartile range over the median, tripled. */
+/**
+ * Relative noise of a median of samples: three standard errors of the median (about 0.93 times
+ * the interquartile range over the square root of the count), over the median.
+ */
 export const noiseOf = (values: readonly number[]): number => {
   const middle = median(values);
-  if (!middle) return MARGIN_FLOOR;
-  return Math.max(MARGIN_FLOOR, (3 * (quantile(values, 0.75) - quantile(values, 0.25))) / middle);
+  if (!middle || values.length < 2) return MARGIN_FLOOR;
+  const spread = quantile(values, 0.75) - quantile(values, 0.25);
+  return Math.max(MARGIN_FLOOR, (2.8 * spread) / Math.sqrt(values.length) / Math.abs(middle));
 };
 
 export const goalText = (goal: Goal | undefined): string =>

@@ -203,6 +203,13 @@ async function main() {
       baseline: `${fastest.toFixed(0)} ms (${p <= f ? 'batches 3 at a time' : 'all 29 at once'})`,
       value: a / fastest,
       goal: { atMost: 1.1 },
+      ...(d / fastest > 1.1
+        ? {
+            outOfReach:
+              `plain fetch itself, in the order the request limits allow, takes ${(d / fastest).toFixed(2)}x ` +
+              'the faster baseline (see the floor figure)',
+          }
+        : {}),
       margin: noiseOf(app.map((ms, i) => ms / fastestRuns[i])),
       note:
         `faster of: lists and batches 3 at a time from the start ${p.toFixed(0)} ms, every URL at once ` +

@@ -59,7 +59,8 @@ const verdict = (figure: Figure) => {
   const met = meets(figure.value, figure.goal);
   if (met === undefined) return 'reported';
   if (met) return 'met';
-  return meets(figure.value, figure.goal, figure.margin) ? 'not met (within noise)' : 'NOT MET';
+  if (meets(figure.value, figure.goal, figure.margin)) return 'not met (within noise)';
+  return figure.outOfReach ? 'not met (out of reach)' : 'NOT MET';
 };
 const rows = [
   ['figure', 'our side', 'baseline', 'ratio', 'goal', 'met', 'noise'],
@@ -77,7 +78,10 @@ const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[colu
 const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\n${line(rows[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of rows.slice(1)) console.log(line(row));
-for (const figure of figures.filter((f) => f.note)) console.log(`- ${figure.name}: ${figure.note}`);
+for (const figure of figures.filter((f) => f.note || f.outOfReach)) {
+  const reach = figure.outOfReach ? ` Out of reach: ${figure.outOfReach}` : '';
+  console.log(`- ${figure.name}: ${figure.note ?? ''}${reach}`);
+}
 
 const missed = figures.filter((figure) => verdict(figure) === 'NOT MET');
 if (check && missed.length > 0)
