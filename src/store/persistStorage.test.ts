@@ -68,6 +68,7 @@ describe('restoring', () => {
 describe('the records of an unrestored file survive the first write', () => {
   test.each([
     ['cut off', JSON.stringify(records).slice(0, 40), 0],
+    ['that is empty', '', 0],
     ['of the wrong shape', JSON.stringify({ submissions: 'oops', records }), 0],
     ['read too late', JSON.stringify(records), 80],
   ])('a file %s is kept aside before the empty state is written', async (_name, content, delay) => {
