@@ -22,6 +22,8 @@ const entryAt = (target: string) => {
   return info.isDirectory ? new Directory(toUri(target)) : new File(toUri(target));
 };
 
+const flushNothing: FileSystem['flushDirectory'] = async () => undefined;
+
 async function writeText(file: string, text: string) {
   const target = new File(toUri(file));
   if (!target.exists) target.create({ intermediates: true });
@@ -41,7 +43,7 @@ export const fileSystem = {
   // system's cache, and renames are atomic but not flushed either. So a power cut can still
   // lose the last write; a kill of the app cannot, as the cache belongs to the system.
   writeTextFlushed: writeText,
-  flushDirectory: async () => undefined,
+  flushDirectory: flushNothing,
   async remove(target) {
     entryAt(target)?.delete();
   },

@@ -41,6 +41,8 @@ async function makeDirectory(dir: string) {
   }
 }
 
+const flushNothing: FileSystem['flushDirectory'] = async () => undefined;
+
 async function writeText(file: string, text: string) {
   await makeDirectory(parentOf(file));
   await set(normalise(file), text, store);
@@ -60,7 +62,7 @@ export const fileSystem = {
   // `set` resolves once its transaction has committed; when the browser puts that on the disk is
   // the browser's choice, and no page can ask for more.
   writeTextFlushed: writeText,
-  flushDirectory: async () => undefined,
+  flushDirectory: flushNothing,
   async remove(target) {
     const root = normalise(target);
     const inside = (await keys<string>(store)).filter((key) => key.startsWith(`${root}/`));
