@@ -85,9 +85,12 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     return text;
   }
 
+  const keptName = (file: string) =>
+    `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+
   async function keep(file: string) {
     if (!(await fileSystem.exists(file))) return null;
-    const kept = `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+    const kept = keptName(file);
     await fileSystem.move(file, kept);
     return kept;
   }
@@ -135,6 +138,15 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
       let kept: string | null = null;
       return enqueue(file, async () => {
         kept = await keep(file);
+      }).then(() => kept);
+    },
+    /** Writes the text beside the key's file under a kept copy's name; resolves to its path. */
+    keepAside(key: string, text: string) {
+      const kept = keptName(fileOf(key));
+      return enqueue(fileOf(key), async () => {
+        await fileSystem.makeDirectory(base);
+        await fileSystem.writeTextFlushed(kept, text);
+        await fileSystem.flushDirectory(base);
       }).then(() => kept);
     },
   };
