@@ -1,4 +1,4 @@
-import type { Action, PayloadActionCreator } from '@reduxjs/toolkit';
+import type { Action, PayloadAction } from '@reduxjs/toolkit';
 
 import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
 import { OfflineAccountActions } from '@/offline/accountSlice';
@@ -25,7 +25,7 @@ type Route = {
   name: string;
   route: string;
   request: () => Action;
-  error: PayloadActionCreator<unknown>;
+  error: { match: (action: Action) => action is PayloadAction<unknown> };
   slice: (state: RootState) => unknown;
 };
 
