@@ -32,10 +32,16 @@ async function removeLeftovers(folder: string) {
   );
 }
 
+// A sweep that fails leaves litter, not damage: it must never stop a read or a write.
 function sweptOnce(folder: string) {
   let sweep = sweeps.get(folder);
   if (!sweep) {
-    sweep = removeLeftovers(folder);
+    sweep = removeLeftovers(folder).catch((error: unknown) =>
+      console.warn(
+        '[FSStorage] leftover temporary files were not removed',
+        error instanceof Error ? error.message : '',
+      ),
+    );
     sweeps.set(folder, sweep);
   }
   return sweep;
