@@ -17,8 +17,12 @@ export type TextStorage = {
   keepAside(key: string, text: string): Promise<string>;
 };
 
-/** Told once per key when records of a restored value could not be read. */
-export type OnUnreadableRecords = (key: string, count: number, keptAs: string) => void;
+export type PersistStorageOptions = {
+  writeCoalesceMs?: number;
+  timeoutMs?: number;
+  /** Told once per key when records of a restored value could not be read. */
+  onUnreadableRecords?: (key: string, count: number, keptAs: string) => void;
+};
 
 type RestoreStatus = 'reading' | 'restored' | 'empty' | 'unreadable' | 'late' | 'wrong shape';
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
@@ -44,8 +48,8 @@ export function createPersistStorage(
   {
     writeCoalesceMs = WRITE_COALESCE_MS,
     timeoutMs = PERSIST_TIMEOUT,
-    onUnreadableRecords = (() => undefined) as OnUnreadableRecords,
-  } = {},
+    onUnreadableRecords,
+  }: PersistStorageOptions = {},
 ) {
   const status = new Map<string, RestoreStatus>();
   const kept = new Set<string>();
@@ -91,7 +95,7 @@ export function createPersistStorage(
         await keepRejected(key, rejected);
       } catch (error) {
         // Without a safe copy of them, no record may be dropped: the file goes aside whole.
-        settle('unreadable', `its unreadable records could not be kept aside`);
+        settle('unreadable', 'its unreadable records could not be kept aside');
         throw error;
       }
     }
@@ -104,7 +108,7 @@ export function createPersistStorage(
     const message = `[persistence] ${rejected.length} records of "${key}" could not be read; they were kept as ${where}`;
     console.warn(message);
     crashReporter.captureMessage(message);
-    onUnreadableRecords(key, rejected.length, where);
+    onUnreadableRecords?.(key, rejected.length, where);
   }
 
   // Before the first write of a key that was not restored, its stored value goes aside.
