@@ -138,11 +138,14 @@ async function oneLife(dir: string, lane: Lane, startUpMs: number, f: KillSoakFi
 }
 
 // Each lane is one device: its documents folder stays for the token scan.
-async function runLane(kills: number, f: KillSoakFigures) {
+async function runLane(kills: number, f: KillSoakFigures, progress: () => void) {
   const dir = await fs.mkdtemp(path.join(fileSystem.documentDirectory, 'kill-soak-'));
   const lane: Lane = { records: new Map(), users: 0, pending: [] };
   let startUpMs = 1500;
-  for (let i = 0; i < kills; i += 1) startUpMs = await oneLife(dir, lane, startUpMs, f);
+  for (let i = 0; i < kills; i += 1) {
+    startUpMs = await oneLife(dir, lane, startUpMs, f);
+    progress();
+  }
 }
 
 export async function runKillSoak({ kills, lanes }: { kills: number; lanes: number }) {
@@ -158,6 +161,11 @@ export async function runKillSoak({ kills, lanes }: { kills: number; lanes: numb
     problems: [],
   };
   const perLane = Math.ceil(kills / lanes);
-  await Promise.all(Array.from({ length: lanes }, () => runLane(perLane, figures)));
+  const total = perLane * lanes;
+  const step = Math.max(1, Math.round(total / 10));
+  const progress = () => {
+    if (figures.kills % step === 0) console.log(`  ${figures.kills} of ${total} kills`);
+  };
+  await Promise.all(Array.from({ length: lanes }, () => runLane(perLane, figures, progress)));
   return figures;
 }
