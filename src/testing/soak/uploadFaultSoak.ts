@@ -190,8 +190,13 @@ export async function runUploadFaultSoak(
   const stored = () => Object.keys(store.getState().offline.submissions.submissions).length;
   const settleBy = Date.now() + (faultSeconds + settleSeconds) * 1000;
   const nudging = nudge(store, () => stored() === 0 || Date.now() > settleBy);
+  const progress = setInterval(
+    () => console.log(`  ${stored()} of ${records} records still on the device`),
+    15000,
+  );
   const faultSwitches = await flipFaults(tenant, Date.now() + faultSeconds * 1000);
   await nudging;
+  clearInterval(progress);
   closeUploadStores();
   setAppState('active');
   // Local copies are deleted without waiting; give the last deletions a moment.
