@@ -46,28 +46,34 @@ function generated() {
   const modules = Array.from({ length: MODULES }, (_, m) => ({
     id: m,
     name: `Module ${m}`,
+    display: `Module ${m}`,
     version: 1,
-    forms: [
-      {
-        id: m * 10,
-        sub_form_sections: [
-          {
-            id: m * 100,
-            title: 'Section',
-            sub_form_questions: Array.from({ length: perModule }, (_, q) => ({
-              id: m * 1000 + q,
-              index: q,
-              question: `Question ${q} of module ${m}: describe what happened in some detail`,
-              field_type: 'text',
-              required: q % 3 === 0,
-              options: {
-                values: { a: { key: 'a', value: 'Option A' }, b: { key: 'b', value: 'Option B' } },
-              },
-            })),
-          },
-        ],
-      },
-    ],
+    form_components: [],
+    module_tabs: [],
+    main_form: {
+      id: m * 10,
+      index: 0,
+      title: `Form ${m}`,
+      sub_form_section_groups: [],
+      sub_form_sections: [
+        {
+          id: m * 100,
+          index: 0,
+          title: 'Section',
+          sub_form_questions: Array.from({ length: perModule }, (_, q) => ({
+            id: m * 1000 + q,
+            sub_form_section_id: m * 100,
+            index: q,
+            question: `Question ${q} of module ${m}: describe what happened in some detail`,
+            field_type: 'text',
+            required: q % 3 === 0,
+            options: {
+              values: { a: { key: 'a', value: 'Option A' }, b: { key: 'b', value: 'Option B' } },
+            },
+          })),
+        },
+      ],
+    },
   }));
   const users = Array.from({ length: USERS }, (_, u) => ({
     id: u,
