@@ -1,0 +1,35 @@
+import { meets, noiseOf } from './figures';
+
+// The check gate: a figure fails `--check` only beyond its goal widened by its noise margin.
+describe('meets', () => {
+  it.each([
+    [1.19, { atMost: 1.2 }, 0, true],
+    [1.3, { atMost: 1.2 }, 0, false],
+    [1.3, { atMost: 1.2 }, 0.1, true],
+    [1.33, { atMost: 1.2 }, 0.1, false],
+    [0.96, { atLeast: 0.95 }, 0, true],
+    [0.9, { atLeast: 0.95 }, 0, false],
+    [0.9, { atLeast: 0.95 }, 0.1, true],
+    [0.85, { atLeast: 0.95 }, 0.1, false],
+  ])('%p against %p with margin %p: %p', (value, goal, margin, expected) => {
+    expect(meets(value, goal, margin)).toBe(expected);
+  });
+
+  it('a figure without a goal is only reported', () => {
+    expect(meets(5, undefined)).toBeUndefined();
+  });
+});
+
+describe('noiseOf', () => {
+  it('never goes below the floor, and grows with the spread of the samples', () => {
+    expect(noiseOf([10, 10, 10, 10])).toBe(0.2);
+    const calm = noiseOf([10, 11, 10, 11, 10, 11, 10, 11]);
+    const busy = noiseOf([5, 20, 8, 30, 10, 12, 6, 25]);
+    expect(busy).toBeGreaterThan(calm);
+  });
+
+  it('narrows as samples accumulate', () => {
+    const few = [8, 12, 9, 11];
+    expect(noiseOf([...few, ...few, ...few, ...few])).toBeLessThan(noiseOf(few));
+  });
+});
