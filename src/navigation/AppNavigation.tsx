@@ -14,7 +14,6 @@ import {
 import { HeaderButton } from '@/navigation/HeaderButton';
 import { InitScreen } from '@/navigation/InitScreen';
 import { navigationRef } from '@/navigation/navigationRef';
-import { SignatureScreen } from '@/navigation/placeholderScreens';
 import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -23,6 +22,7 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { ModulesScreen } from '@/screens/modules/ModulesScreen';
 import { PickerScreen } from '@/screens/picker/PickerScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { SignatureScreen } from '@/screens/signature/SignatureScreen';
 import { FormSectionsScreen } from '@/screens/subForms/FormSectionsScreen';
 import { SubFormListsScreen } from '@/screens/subForms/SubFormListsScreen';
 import { SubFormsScreen } from '@/screens/subForms/SubFormsScreen';

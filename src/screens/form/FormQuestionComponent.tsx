@@ -10,8 +10,10 @@ import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
+import { FormFileUpload } from '@/questions/fileUpload/FormFileUpload';
 import { FormNotSupported } from '@/questions/FormNotSupported';
 import { FormTextBox } from '@/questions/FormTextBox';
+import { FormSignature } from '@/questions/signature/FormSignature';
 import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
@@ -89,6 +91,12 @@ function FormQuestionComponentView({
         config={config as { attachments?: Question['attachments'] }}
       />
     );
+  }
+  if (fieldType === 'file_upload') {
+    return <FormFileUpload {...fieldConfiguration} value={answer} onChange={onChange} />;
+  }
+  if (fieldType === 'signature') {
+    return <FormSignature {...fieldConfiguration} value={answer} onChange={onChange} />;
   }
   // The widgets still to come (choices, people, matrix, files, signature, address, injury
   // classification, dates, calculation) take `answer`, `config` and the other settings as prepared

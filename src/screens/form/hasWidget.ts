@@ -7,6 +7,8 @@ const TEXT_BOX_TYPES: ReadonlySet<string> = new Set(TEXT_BOX_FIELD_TYPES);
 
 const DISPLAY_TYPES: ReadonlySet<string> = new Set(DISPLAY_FIELD_TYPES);
 
+const ATTACHMENT_TYPES: ReadonlySet<string> = new Set(['file_upload', 'signature']);
+
 export const isTextBoxType = (fieldType: string): boolean => TEXT_BOX_TYPES.has(fieldType);
 
 /**
@@ -14,4 +16,4 @@ export const isTextBoxType = (fieldType: string): boolean => TEXT_BOX_TYPES.has(
  * cannot be answered, so it must not be able to block the section as a required one.
  */
 export const hasWidget = (fieldType: string): boolean =>
-  TEXT_BOX_TYPES.has(fieldType) || DISPLAY_TYPES.has(fieldType);
+  TEXT_BOX_TYPES.has(fieldType) || DISPLAY_TYPES.has(fieldType) || ATTACHMENT_TYPES.has(fieldType);
