@@ -6,7 +6,7 @@ import { EMPTY, filter, from, ignoreElements, mergeMap, take, catchError } from 
 import { crashReporter } from '@/platform/crashReporter';
 import type { AppEpic } from '@/store/epicTypes';
 import { persistStorages } from '@/store/persistence';
-import { sweepOrphanAttachments } from '@/submissions/sweepOrphanAttachments';
+import { sweepOrphanAttachments, type SweepOptions } from '@/submissions/sweepOrphanAttachments';
 
 const SUBMISSIONS_KEY = 'submissions';
 
@@ -19,7 +19,7 @@ const isSubmissionsRestore = (action: Action) =>
  * so then nothing is swept.
  */
 export const createAttachmentSweepEpic =
-  (restoredWhole: () => boolean): AppEpic =>
+  (restoredWhole: () => boolean, options?: SweepOptions): AppEpic =>
   (action$, state$) =>
     action$.pipe(
       ofType(REHYDRATE),
@@ -28,7 +28,10 @@ export const createAttachmentSweepEpic =
       filter(restoredWhole),
       mergeMap(() =>
         from(
-          sweepOrphanAttachments(Object.values(state$.value.offline.submissions.submissions)),
+          sweepOrphanAttachments(
+            Object.values(state$.value.offline.submissions.submissions),
+            options,
+          ),
         ).pipe(
           ignoreElements(),
           catchError((error: unknown) => {

@@ -45,9 +45,11 @@ const copiedAt = (name: string): number | null => {
  * Only files whose names carry the copy's time prefix are considered; nothing outside the
  * folder is looked at. Resolves to the names deleted.
  */
+export type SweepOptions = { folder?: string; now?: number };
+
 export async function sweepOrphanAttachments(
   records: Submission[],
-  { folder = attachmentsFolder(), now = Date.now() } = {},
+  { folder = attachmentsFolder(), now = Date.now() }: SweepOptions = {},
 ): Promise<string[]> {
   if (!(await fileSystem.exists(folder))) return [];
   const named = namedFiles(records);

@@ -23,7 +23,9 @@ export function LocalPicture({ path, label }: { path: string; label: string }) {
       release();
     };
   }, [path]);
-  if (url === null) return <View style={styles.picture} accessibilityLabel={label} />;
+  if (url === null) {
+    return <View style={styles.picture} accessibilityLabel={label} testID="file-picture" />;
+  }
   return (
     <Image
       source={{ uri: url }}

@@ -136,7 +136,7 @@ describe('the section form', () => {
   test('a required question of a type without a widget yet cannot hold the section', async () => {
     const { onSave } = await renderForm([
       { id: 51, field_type: 'text', question: 'Hazard title', required: true },
-      { id: 52, field_type: 'file_upload', question: 'Photo of the hazard', required: true },
+      { id: 52, field_type: 'toocs', question: 'Injury classification', required: true },
     ]);
     await fireEvent.changeText(screen.getByLabelText('Hazard title'), 'Loose cable');
     await pressForward();
