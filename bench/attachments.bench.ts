@@ -96,6 +96,10 @@ async function main() {
   const tenant = await startTenantProcess();
   try {
     const picked = await bigFile(dir);
+    // A first small record loads the client's code, which is not what is measured.
+    const small = path.join(dir, 'warm-up.jpg');
+    await fs.writeFile(small, randomBytes(1024));
+    await uploadRecord(tenant.endpoint, (await processFileToUpload(small, () => {}))!);
     const plain: number[] = [];
     const ours: number[] = [];
     const copyGrowth: number[] = [];
