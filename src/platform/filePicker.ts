@@ -15,15 +15,14 @@ const errorCode = (error: unknown) => {
   return code || 'unknown';
 };
 
-const granted = async (request: () => Promise<ImagePicker.PermissionResponse>) =>
-  (await request()).granted;
-
 async function launch(
-  request: () => Promise<ImagePicker.PermissionResponse>,
   open: () => Promise<ImagePicker.ImagePickerResult>,
+  permission?: () => Promise<ImagePicker.PermissionResponse>,
 ): Promise<PickOutcome> {
   try {
-    if (!(await granted(request))) return pickError(new Error('Permission denied'), 'permission');
+    if (permission && !(await permission()).granted) {
+      return pickError(new Error('Permission denied'), 'permission');
+    }
     const answer = await open();
     return pickOutcome({
       canceled: answer.canceled,
@@ -36,14 +35,12 @@ async function launch(
 
 export const filePicker = {
   takePhoto: () =>
-    launch(ImagePicker.requestCameraPermissionsAsync, () =>
-      ImagePicker.launchCameraAsync({ mediaTypes: MIXED }),
-    ),
-  pickFromLibrary: () =>
     launch(
-      () => ImagePicker.requestMediaLibraryPermissionsAsync(),
-      () => ImagePicker.launchImageLibraryAsync({ mediaTypes: MIXED }),
+      () => ImagePicker.launchCameraAsync({ mediaTypes: MIXED }),
+      ImagePicker.requestCameraPermissionsAsync,
     ),
+  // The system's photo picker hands over only what the user chose, so it asks no permission.
+  pickFromLibrary: () => launch(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: MIXED })),
   async pickDocument() {
     try {
       // The copy in the app's cache is a plain file that the file system can copy again; a
