@@ -9,6 +9,7 @@ import type {
   ToocsSection,
 } from '@/model/referenceRecords';
 import type { ModuleDefinition, Question } from '@/model/definitions';
+import { isRecord } from '@/model/isRecord';
 
 // Answers of the server are checked here, at the boundary, so that a garbled or truncated body
 // fails its download with a clear error instead of filling a slice that screens then trip over.
@@ -22,9 +23,6 @@ export class MalformedResponseError extends Error {
 }
 
 type Guard = (value: unknown) => string | null;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isOptionalText = (value: unknown) =>

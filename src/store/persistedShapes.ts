@@ -1,10 +1,10 @@
 // Checks of restored values before they are put into the store. A stored value of the wrong
 // shape (an old format, a hand-edited or damaged file) is treated like an unreadable one.
 
+import { isRecord } from '@/model/isRecord';
+
 type Check = (value: unknown) => boolean;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isList: Check = Array.isArray;
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isText: Check = (value) => typeof value === 'string';

@@ -16,6 +16,7 @@ import {
   timer,
 } from 'rxjs';
 
+import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import type { AppEpic } from '@/store/epicTypes';
@@ -34,7 +35,6 @@ import {
 } from '@/submissions/submissionsSlice';
 import { errorCode, errorStatus, toUploadFailure } from '@/submissions/uploadFailure';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
-import { uploadText } from '@/submissions/uploadTexts';
 
 export const PUSH_RETRIES = 4;
 export const PUSH_RETRY_DELAY_MS = 2000;
@@ -47,7 +47,7 @@ export function findModule(state: RootState, moduleId: number) {
 export function moduleGoneError(state: RootState, id: string): Action {
   return A.uploadSubmissionError({
     id,
-    error: uploadText(selectTranslations(state), 'moduleNotExist'),
+    error: translateText(selectTranslations(state), 'dashboard.module_not_exist'),
   });
 }
 

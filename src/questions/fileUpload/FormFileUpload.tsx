@@ -8,7 +8,7 @@ import type { FrameProps } from '@/questions/frameProps';
 import type { FileAnswer } from '@/questions/fileUpload/fileAnswer';
 import { FilePreview } from '@/questions/fileUpload/FilePreview';
 import { ImagePicker, type PickedAttachment } from '@/questions/fileUpload/ImagePicker';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { getFileDataByUrl } from '@/submissions/getFileDataByUrl';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
@@ -67,7 +67,7 @@ export function FormFileUpload({
             <WrappedTouchableOpacity
               style={styles.remove}
               accessibilityRole="button"
-              accessibilityLabel={`${t('general.delete', 'Delete')} ${itemName(item)}`}
+              accessibilityLabel={`${t('general.delete')} ${itemName(item)}`}
               onPress={() => onChange(latest.current.filter((_, at) => at !== index))}
             >
               <Icon name="close-circle-outline" size={30} color="#ffffff" />

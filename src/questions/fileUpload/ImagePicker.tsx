@@ -6,7 +6,7 @@ import { filePicker } from '@/platform/filePicker';
 import type { PickOutcome } from '@/platform/filePickerTypes';
 import { toast } from '@/platform/toast';
 import { processFileToUpload } from '@/questions/fileUpload/processFileToUpload';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { DEFAULT_INPUT_TEXT_COLOR, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 
 export type PickedAttachment = { uri: string };
@@ -29,9 +29,9 @@ export function ImagePicker({ onSelect, disabled }: ImagePickerProps) {
   const errorText = useCallback(
     (outcome: Extract<PickOutcome, { kind: 'error' }>) => {
       if (outcome.code === 'camera_unavailable') {
-        return t('image_picker.camera_not_available', 'The camera is not available');
+        return t('image_picker.camera_not_available');
       }
-      if (outcome.code === 'permission') return t('errors.permission_error', 'Permission error');
+      if (outcome.code === 'permission') return t('errors.permission_error');
       return outcome.message;
     },
     [t],
@@ -51,7 +51,7 @@ export function ImagePicker({ onSelect, disabled }: ImagePickerProps) {
         const first = outcome.kind === 'picked' ? outcome.files[0] : undefined;
         if (first) {
           const fileNotFound = () =>
-            toast.show({ type: 'error', title: t('errors.file_not_found', 'File not found') });
+            toast.show({ type: 'error', title: t('errors.file_not_found') });
           const uri = await processFileToUpload(first.uri, fileNotFound, first.name);
           onSelect(uri ? { uri } : undefined);
         }
@@ -68,20 +68,20 @@ export function ImagePicker({ onSelect, disabled }: ImagePickerProps) {
     <View>
       {busy && <ActivityIndicator color={QUARLEND_BUTTON_COLOR} testID="image-picker-busy" />}
       <Button
-        title={t('image_picker.take_a_photo', 'Take a photo')}
+        title={t('image_picker.take_a_photo')}
         color={DEFAULT_INPUT_TEXT_COLOR}
         disabled={off}
         onPress={() => void pick('takePhoto')}
       />
       <Button
-        title={t('image_picker.pick_from_library', 'Select from Library')}
+        title={t('image_picker.pick_from_library')}
         color={DEFAULT_INPUT_TEXT_COLOR}
         disabled={off}
         style={styles.next}
         onPress={() => void pick('pickFromLibrary')}
       />
       <Button
-        title={t('image_picker.pick_a_document', 'Select a File')}
+        title={t('image_picker.pick_a_document')}
         color={DEFAULT_INPUT_TEXT_COLOR}
         disabled={off}
         style={styles.next}

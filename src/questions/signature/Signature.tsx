@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Screens } from '@/navigation/Screens';
-import { useTranslatedText } from '@/questions/useTranslatedText';
-import type { SignatureParams } from '@/screens/signature/signatureParams';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 
 export type SignatureProps = {
   sign: string;
@@ -13,16 +14,16 @@ export type SignatureProps = {
   onSave: (dataUrl?: string) => void;
 };
 
-type Navigator = { navigate: (screen: string, params: SignatureParams) => void };
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The Add or Edit button that opens the signature screen, and the signature once there is one. */
 export function Signature({ sign, disabled, onSave }: SignatureProps) {
   const t = useTranslatedText();
-  const navigation = useNavigation<Navigator>();
+  const navigation = useNavigation<Navigation>();
   return (
     <View>
       <Button
-        title={sign ? t('general.edit', 'Edit') : t('general.add', 'Add')}
+        title={sign ? t('general.edit') : t('general.add')}
         disabled={disabled}
         onPress={() => navigation.navigate(Screens.SIGNATURE, { onSave, sign })}
       />

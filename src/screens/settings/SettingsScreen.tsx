@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { translateText } from '@/i18n/translateText';
-import { useTranslation } from '@/i18n/TranslationProvider';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { selectEndpoint, selectSession, SessionActions } from '@/session/sessionSlice';
 import {
   DEFAULT_BACKGROUND_COLOR,
@@ -16,7 +15,7 @@ import { FORM_PADDING } from '@/theme/layout';
 /** Who is signed in where, and sign-out (the rest of the settings comes later). */
 export function SettingsScreen() {
   const dispatch = useDispatch();
-  const translation = useTranslation();
+  const t = useTranslatedText();
   const session = useSelector(selectSession);
   const endpoint = useSelector(selectEndpoint);
   return (
@@ -24,7 +23,7 @@ export function SettingsScreen() {
       <Text style={styles.name}>{session?.full_name ?? ''}</Text>
       <Text style={styles.endpoint}>{endpoint}</Text>
       <Button
-        title={translateText(translation, 'general.logout')}
+        title={t('general.logout')}
         inverted
         color={QUARLEND_RED}
         bold

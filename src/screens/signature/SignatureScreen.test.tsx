@@ -4,13 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { strokesPng } from '@/platform/signaturePad.node';
 import { FormSignature } from '@/questions/signature/FormSignature';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { SignatureScreen } from '@/screens/signature/SignatureScreen';
 
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const SIGNED = strokesPng(3).replace('data:image/png;base64,', '');
 
@@ -37,7 +38,7 @@ async function renderSignatureQuestion(value?: string, disabled = false) {
   await renderWithStore(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="QUESTION" component={Question} />
+        <Stack.Screen name="FORM" component={Question} />
         <Stack.Screen name="SIGNATURE" component={SignatureScreen} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,23 +1,23 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { SignaturePad } from '@/platform/signaturePad';
 import type { SignaturePadHandle } from '@/platform/signaturePadTypes';
-import { useTranslatedText } from '@/questions/useTranslatedText';
-import type { SignatureParams } from '@/screens/signature/signatureParams';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { DEFAULT_BACKGROUND_COLOR, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 
-type Navigator = { canGoBack: () => boolean; goBack: () => void };
+type Props = NativeStackScreenProps<RootStackParamList, 'SIGNATURE'>;
 
 const PAD_HEIGHT = 400;
 
 /** The drawing pad of a signature question, with Reset and Save. */
-export function SignatureScreen() {
+export function SignatureScreen({ navigation, route }: Props) {
   const t = useTranslatedText();
-  const navigation = useNavigation<Navigator>();
-  const { sign = '', onSave } = (useRoute().params ?? {}) as SignatureParams;
+  const { sign = '', onSave } = route.params ?? {};
   const pad = useRef<SignaturePadHandle>(null);
   // Read by the pad's callbacks, which must see the latest press, not the last drawing.
   const drawn = useRef(false);
@@ -97,14 +97,9 @@ export function SignatureScreen() {
         )}
       </View>
       <View style={styles.buttons}>
+        <Button inverted title={t('general.reset')} style={styles.button} onPress={onReset} />
         <Button
-          inverted
-          title={t('general.reset', 'Reset')}
-          style={styles.button}
-          onPress={onReset}
-        />
-        <Button
-          title={t('general.save', 'Save')}
+          title={t('general.save')}
           style={styles.button}
           disabled={saving}
           onPress={onSavePress}

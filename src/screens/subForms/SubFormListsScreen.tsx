@@ -9,6 +9,7 @@ import { ListItem } from '@/components/ListItem';
 import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
@@ -16,13 +17,12 @@ import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
 import { subFormListGroups, type ListEntry } from '@/screens/subForms/subFormListGroups';
 
-type Params = { SUB_FORM_LISTS: { submissionId: string; moduleName?: string } };
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORM_LISTS'>;
 
 /** The main form and the sub-form lists of a stored record, to choose what to edit. */
 export function SubFormListsScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<Params, 'SUB_FORM_LISTS'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SUB_FORM_LISTS'>>();
   const translations = useSelector(selectTranslations);
   const record = useSelector(selectSubmissionsMap)[params.submissionId];
   const modules = useSelector(selectModuleDefinitions);
@@ -42,16 +42,16 @@ export function SubFormListsScreen() {
     const common = {
       moduleName: module.display,
       submissionId: params.submissionId,
-      subFormList: entry,
       moduleId: module.id,
     };
     if (entry.multiple) {
-      navigation.navigate(Screens.SUB_FORMS, { ...common, edit: true });
+      navigation.navigate(Screens.SUB_FORMS, { ...common, subFormList: entry, edit: true });
       return;
     }
     const form = entry.sub_forms?.[0];
     navigation.navigate(Screens.FORM, {
       ...common,
+      subFormList: entry,
       form,
       section: formSections(form)[0],
       edit: true,
