@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { preventDoubleClick } from '@/components/preventDoubleClick';
 import { Screens } from '@/navigation/Screens';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
@@ -20,12 +22,17 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export function Signature({ sign, disabled, onSave }: SignatureProps) {
   const t = useTranslatedText();
   const navigation = useNavigation<Navigation>();
+  // A quick second press must not open a second pad above the first.
+  const open = useMemo(
+    () => preventDoubleClick(() => navigation.navigate(Screens.SIGNATURE, { onSave, sign })),
+    [navigation, onSave, sign],
+  );
   return (
     <View>
       <Button
         title={sign ? t('general.edit') : t('general.add')}
         disabled={disabled}
-        onPress={() => navigation.navigate(Screens.SIGNATURE, { onSave, sign })}
+        onPress={open}
       />
       {sign !== '' && (
         <Image
