@@ -1,10 +1,14 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { z } from 'zod';
 
 import { createValueSlice } from '@/offline/valueSlice';
 import { offlineState } from '@/store/rootState';
 
 /** Groups of keys to texts; a few keys of the default table hold booleans. */
 export type TranslationTable = Record<string, Record<string, string | boolean>>;
+
+/** The lookup copes with any group or text missing, so only the table itself is checked. */
+export const translationTableSchema = z.looseObject({});
 
 const slice = createValueSlice<TranslationTable>()({
   prefix: 'translations',

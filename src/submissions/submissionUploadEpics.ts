@@ -7,6 +7,7 @@ import {
   filter,
   finalize,
   ignoreElements,
+  map,
   mergeMap,
   of,
   retry,
@@ -19,6 +20,7 @@ import {
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
@@ -144,8 +146,9 @@ export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =
             );
           },
         }),
-        mergeMap(({ data }) => {
-          if (!data?.ok) return of(A.uploadSubmissionError({ id, error: refusalText(data) }));
+        map((response) => checkPushResult(response.data)),
+        mergeMap((data) => {
+          if (!data.ok) return of(A.uploadSubmissionError({ id, error: refusalText(data) }));
           if (!isStoredVersion(state$.value, id, uuid)) return EMPTY;
           deleteLocalFiles(sentFiles(updatedSubmission, module));
           return of(A.deleteSubmission(updatedSubmission));
