@@ -24,8 +24,6 @@ async function fileAt(target: string) {
   return entry;
 }
 
-const asBlob = (entry: string | Blob) => (typeof entry === 'string' ? new Blob([entry]) : entry);
-
 // Hashed a slice at a time, so that a large attachment is never held in memory whole.
 const MD5_SLICE = 4 * 1024 * 1024;
 
@@ -83,7 +81,7 @@ export const fileSystem = {
     const entry = await entryAt(target);
     return entry !== null && !isFolder(entry);
   },
-  size: async (file) => asBlob(await fileAt(file)).size,
+  size: async (file) => (await fileBlob(file)).size,
   async copy(from, to) {
     await makeDirectory(parentOf(to));
     await set(normalise(to), await sourceAt(from), store);
@@ -107,5 +105,11 @@ export const fileSystem = {
       });
     });
   },
-  md5Base64: async (file) => md5Of(asBlob(await fileAt(file))),
+  md5Base64: async (file) => md5Of(await fileBlob(file)),
 } satisfies FileSystem;
+
+/** A stored file as a Blob, so that it can be read in slices rather than whole. */
+export async function fileBlob(file: string): Promise<Blob> {
+  const entry = await fileAt(file);
+  return typeof entry === 'string' ? new Blob([entry]) : entry;
+}

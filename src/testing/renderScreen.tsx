@@ -8,6 +8,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Action } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ComponentType } from 'react';
@@ -40,7 +41,8 @@ export async function renderScreen<Name extends ScreenName>(
     initialStack = [],
   }: { params?: RootStackParamList[Name]; seed?: TestState; initialStack?: ScreenName[] } = {},
 ) {
-  const store = makeTestStore(seed);
+  const actions: Action[] = [];
+  const store = makeTestStore(seed, actions);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = Object.values(Screens).filter((screen) => screen !== name);
   const result = await render(
@@ -71,5 +73,5 @@ export async function renderScreen<Name extends ScreenName>(
       </Provider>
     </GestureHandlerRootView>,
   );
-  return { ...result, store, navigation };
+  return { ...result, store, navigation, actions };
 }

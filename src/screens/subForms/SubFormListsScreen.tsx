@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { toast } from '@/platform/toast';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
@@ -31,6 +32,17 @@ export function SubFormListsScreen() {
   useLayoutEffect(() => {
     if (params.moduleName) navigation.setOptions({ title: params.moduleName });
   }, [navigation, params.moduleName]);
+
+  // Uploaded or deleted while the screen was on its way, or its module withdrawn: there is nothing
+  // to choose from, so say so and go back rather than show an empty screen.
+  const gone = !module;
+  useEffect(() => {
+    if (!gone) return;
+    toast.show({ type: 'info', title: translateText(translations, 'errors.record_not_found') });
+    navigation.dispatch(StackActions.popToTop());
+    // once, when the record or its module is found missing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gone]);
 
   if (!module) return null;
   const groups = subFormListGroups(module, record, {
