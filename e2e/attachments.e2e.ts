@@ -60,6 +60,10 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
   await expect(section(page, 'What happened')).toBeVisible();
   await page.getByLabel('Short title').fill(title);
   await page.getByLabel('Describe what happened').fill('Slipped on the third rung');
+  await page
+    .getByRole('radiogroup', { name: 'Was anyone injured?' })
+    .getByRole('radio', { name: 'No' })
+    .click();
   await next(page, 'Immediate actions');
   await drawSignature(page, testInfo.outputPath('signature-pad.png'));
   await expect(page.getByTestId('signature-picture')).toBeVisible();
@@ -75,11 +79,14 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
   await page.screenshot({ path: testInfo.outputPath('evidence.png') });
 
   await next(page, 'Risk');
+  await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
   await page.getByRole('button', { name: 'Next Form' }).click();
   await expect(section(page, 'Root cause')).toBeVisible();
   await next(page, 'Corrective action');
   await page.getByLabel('Action required').fill('Replace the ladder');
   await page.getByRole('button', { name: 'Next Form' }).click();
+  await page.getByRole('button', { name: /^Witness: / }).click();
+  await page.getByText('Alex Morgan', { exact: true }).click();
   await page.getByLabel('What did you see?').fill('The ladder slid on the wet floor');
   await page.getByRole('button', { name: 'Complete' }).click();
   await answer(page, 'You can submit this form multiple times', 'Complete');

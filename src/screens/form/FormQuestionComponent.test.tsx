@@ -42,7 +42,7 @@ test.each([
   expect(input.props.multiline).toBe(false);
 });
 
-test.each(['radio', 'location', 'matrix', 'date', 'toocs', 'address', 'calculation_text'])(
+test.each(['date', 'address', 'calculation_text'])(
   'a %s question says that it is not supported yet',
   async (fieldType) => {
     const label = await draw(fieldType);

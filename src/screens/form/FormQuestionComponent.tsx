@@ -8,6 +8,7 @@ import { selectMatrices } from '@/offline/matricesSlice';
 import type { Question } from '@/model/definitions';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
+import { ChoiceWidget } from '@/questions/choices/ChoiceWidget';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormFileUpload } from '@/questions/fileUpload/FormFileUpload';
@@ -18,7 +19,7 @@ import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from '@/screens/form/fieldConfiguration';
-import { isTextBoxType } from '@/screens/form/hasWidget';
+import { isChoiceType, isTextBoxType } from '@/screens/form/hasWidget';
 import {
   questionWidgetSettings,
   unansweredValue,
@@ -92,15 +93,27 @@ function FormQuestionComponentView({
       />
     );
   }
+  if (isChoiceType(fieldType)) {
+    return (
+      <ChoiceWidget
+        {...otherSettings}
+        {...fieldConfiguration}
+        fieldType={fieldType}
+        config={config}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
   if (fieldType === 'file_upload') {
     return <FormFileUpload {...fieldConfiguration} value={answer} onChange={onChange} />;
   }
   if (fieldType === 'signature') {
     return <FormSignature {...fieldConfiguration} value={answer} onChange={onChange} />;
   }
-  // The widgets still to come (choices, people, matrix, files, signature, address, injury
-  // classification, dates, calculation) take `answer`, `config` and the other settings as prepared
-  // above. Until a field type has one, its question says so instead of leaving a gap.
+  // The widgets still to come (address, dates, calculation) take `answer`, `config` and the
+  // other settings as prepared above. Until a field type has one, its question says so instead
+  // of leaving a gap.
   return <FormNotSupported {...fieldConfiguration} />;
 }
 
