@@ -1,17 +1,10 @@
 import { fileSystem } from '@/platform/fileSystem';
 import type { Submission } from '@/model/records';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
+import { decodeLeniently } from '@/submissions/decodeLeniently';
 
 /** A copy younger than this may belong to a section being filled in that is not saved yet. */
 export const ORPHAN_MIN_AGE_MS = 24 * 60 * 60 * 1000;
-
-function decodeLeniently(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * The last path part of every text anywhere in the records. Any answer, not only those of file

@@ -2,15 +2,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem } from '@/platform/fileSystem';
 import { safeFileName } from '@/questions/fileUpload/safeFileName';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
-
-/** Percent-decodes a text; a text that is not validly encoded is taken as it stands. */
-function decodeLeniently(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+import { decodeLeniently } from '@/submissions/decodeLeniently';
 
 const nameFromUri = (uri: string) =>
   decodeLeniently(uri.slice(uri.lastIndexOf('/') + 1)).replace(/ /g, '_');
