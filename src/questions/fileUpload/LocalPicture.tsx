@@ -3,6 +3,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localFileUrl } from '@/platform/localFileUrl';
+import { currentFilePath, localFilePath } from '@/submissions/localFilePath';
+
+/** The picture's file where it lives now, found as the upload finds it (iOS moves the app). */
+async function openPicture(item: string) {
+  let path = item;
+  try {
+    path = await currentFilePath(localFilePath(item));
+  } catch {
+    // Not validly percent-encoded: shown, if at all, from the path as it stands.
+  }
+  return localFileUrl.open(path);
+}
 
 /** A picked picture drawn from the app's own copy, across the row. */
 export function LocalPicture({ path, label }: { path: string; label: string }) {
@@ -10,7 +22,7 @@ export function LocalPicture({ path, label }: { path: string; label: string }) {
   useEffect(() => {
     let release = () => {};
     let current = true;
-    localFileUrl.open(path).then(
+    openPicture(path).then(
       (view) => {
         if (!current) return view.release();
         release = view.release;

@@ -7,6 +7,7 @@ import { fileSystem } from '@/platform/fileSystem';
 import { MAX_FILE_NAME_LENGTH } from '@/questions/fileUpload/safeFileName';
 import { processFileToUpload } from '@/questions/fileUpload/processFileToUpload';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
+import { localFilePath } from '@/submissions/localFilePath';
 import { md5Base64, testFolder, writeTestFile } from '@/testing/files';
 
 // Picked files are real files in a folder of their own; their copies land in the real
@@ -40,14 +41,16 @@ describe('processFileToUpload', () => {
   it.each([
     ['Site Photo 1.jpg', 'Site Photo 1.jpg', 'Site_Photo_1.jpg'],
     ['a%20b.pdf', 'a b.pdf', 'a_b.pdf'],
-    ['100%25%20done.jpg', '100% done.jpg', '100%_done.jpg'],
+    ['100%25%20done.jpg', '100% done.jpg', '100__done.jpg'],
+    ['bay%20%2312.jpg', 'bay #12.jpg', 'bay__12.jpg'],
   ])('copies %s under the time-stamped name T_…', async (uriName, fileName, stored) => {
     const original = await writeTestFile(source, fileName);
     const onFail = jest.fn();
     const copy = await processFileToUpload(`file://${source}/${uriName}`, onFail);
     expect(onFail).not.toHaveBeenCalled();
     expect(copy).toBe(`${attachmentsFolder()}/${now}_${stored}`);
-    expect(await md5Base64(copy!)).toBe(await md5Base64(original));
+    // The upload finds the file by the stored answer through its own path rule.
+    expect(await md5Base64(localFilePath(copy!))).toBe(await md5Base64(original));
   });
 
   it.each([

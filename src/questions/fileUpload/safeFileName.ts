@@ -3,8 +3,9 @@ export const MAX_FILE_NAME_LENGTH = 100;
 const MAX_EXTENSION_LENGTH = 16;
 const FALLBACK_NAME = 'file';
 
-// Path separators, control characters and what file systems refuse in a name.
-const UNSAFE = /[/\\\u0000-\u001f\u007f:*?"<>|]/g;
+// Path separators, control characters and what file systems refuse in a name; "%" and "#",
+// which would make the stored path read as an escape or a URL fragment when it is uploaded.
+const UNSAFE = /[/\\\u0000-\u001f\u007f:*?"<>|%#]/g;
 
 /**
  * A picked file's name made safe to use as one part of a path: it can never leave the folder it
