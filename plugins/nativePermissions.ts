@@ -30,4 +30,12 @@ export const NATIVE_PERMISSIONS: readonly NativePermission[] = [
     use: 'attaching pictures and videos from the library',
     ios: ['NSPhotoLibraryUsageDescription'],
   },
+  {
+    use: "filling in an address from the device's position while the app is in use",
+    android: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    ios: ['NSLocationWhenInUseUsageDescription'],
+  },
 ];

@@ -42,15 +42,6 @@ test.each([
   expect(input.props.multiline).toBe(false);
 });
 
-test.each(['date', 'address', 'calculation_text'])(
-  'a %s question says that it is not supported yet',
-  async (fieldType) => {
-    const label = await draw(fieldType);
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByText(/not supported yet/)).toBeOnTheScreen();
-  },
-);
-
 test.each([
   ['file_upload', ['Take a photo', 'Select from Library', 'Select a File']],
   ['signature', ['Add']],
