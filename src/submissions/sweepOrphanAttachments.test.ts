@@ -7,7 +7,8 @@ import { Subject, lastValueFrom, of, toArray } from 'rxjs';
 
 import type { RootState } from '@/store/rootState';
 import { reducers } from '@/store/reducers';
-import { createAttachmentSweepEpic } from '@/submissions/attachmentSweepEpic';
+import { createAttachmentSweepEpic, keptSubmissionTexts } from '@/submissions/attachmentSweepEpic';
+import { FSStorage } from '@/store/FSStorage';
 import { ORPHAN_MIN_AGE_MS, sweepOrphanAttachments } from '@/submissions/sweepOrphanAttachments';
 import { testFolder, writeTestFile } from '@/testing/files';
 import { testSubmission } from '@/testing/recordBuilders';
@@ -43,6 +44,7 @@ beforeEach(async () => {
     `${OLD}_Café_ios.jpg`,
     `${OLD}_uploaded.pdf`,
     `${OLD}_orphan.jpg`,
+    `${OLD}_in_kept_copy.jpg`,
     `${OLD}_crashed.jpg.partial`,
     `${YOUNG}_not_saved_yet.jpg`,
     'no-time-prefix.jpg',
@@ -66,12 +68,15 @@ const records = () => [
 
 describe('sweepOrphanAttachments', () => {
   it('deletes only old copies no record names, inside the attachment folder', async () => {
-    const deleted = await sweepOrphanAttachments(records(), { folder, now: NOW });
+    // A stored copy kept aside, unreadable as JSON, still names its file.
+    const keptTexts = [`{"submissions":{"r9":{"forms":[{"2":["${folder}/${OLD}_in_kept_copy.jpg"`];
+    const deleted = await sweepOrphanAttachments(records(), { folder, now: NOW, keptTexts });
     expect(deleted.sort()).toEqual([`${OLD}_crashed.jpg.partial`, `${OLD}_orphan.jpg`]);
     expect((await fs.readdir(folder)).sort()).toEqual(
       [
         `${OLD}_Café_ios.jpg`,
         `${OLD}_folder`,
+        `${OLD}_in_kept_copy.jpg`,
         `${OLD}_kept.jpg`,
         `${OLD}_uploaded.pdf`,
         `${YOUNG}_not_saved_yet.jpg`,
@@ -88,7 +93,7 @@ describe('sweepOrphanAttachments', () => {
 });
 
 describe('attachmentSweepEpic', () => {
-  const runAfterRestore = async (restoredWhole: boolean) => {
+  const runAfterRestore = async (restoredWhole: boolean, kept: string[] = []) => {
     const state = reducers(undefined, { type: '@@test/init' }) as RootState;
     const records = Object.fromEntries(
       [recordNaming(`${folder}/${OLD}_kept.jpg`)].map((r) => [r.id, r]),
@@ -100,7 +105,11 @@ describe('attachmentSweepEpic', () => {
         submissions: { ...state.offline.submissions, submissions: records },
       },
     };
-    const epic = createAttachmentSweepEpic(() => restoredWhole, { folder, now: NOW });
+    const epic = createAttachmentSweepEpic(
+      () => restoredWhole,
+      { folder, now: NOW },
+      async () => kept,
+    );
     const out = epic(
       of({ type: REHYDRATE, key: 'users' }, { type: REHYDRATE, key: 'submissions' }),
       new StateObservable(new Subject<RootState>(), restored),
@@ -116,8 +125,33 @@ describe('attachmentSweepEpic', () => {
     expect(left).not.toContain(`${OLD}_orphan.jpg`);
   });
 
+  it('keeps the files that copies kept aside from earlier restores name', async () => {
+    await runAfterRestore(true, [`"${folder}/${OLD}_orphan.jpg"`]);
+    const left = await fs.readdir(folder);
+    expect(left).toContain(`${OLD}_orphan.jpg`);
+    expect(left).not.toContain(`${OLD}_in_kept_copy.jpg`);
+  });
+
   it('sweeps nothing when the stored records could not be read back', async () => {
     await runAfterRestore(false);
     expect(await fs.readdir(folder)).toContain(`${OLD}_orphan.jpg`);
+  });
+});
+
+describe('keptSubmissionTexts', () => {
+  it("reads the records' copies the file storage kept aside, and only those", async () => {
+    const storage = FSStorage(documents, 'state');
+    await storage.setItem('persist:submissions', '{"whole":"copy"}');
+    await storage.keepCopy('persist:submissions');
+    // Kept names carry the time to the millisecond.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await storage.keepAside('persist:submissions', '{"unreadable":[]}');
+    await storage.setItem('persist:submissions', '{"live":true}');
+    await storage.setItem('persist:users', '{"users":[]}');
+    await storage.keepCopy('persist:users');
+    expect((await keptSubmissionTexts(storage)).sort()).toEqual([
+      '{"unreadable":[]}',
+      '{"whole":"copy"}',
+    ]);
   });
 });

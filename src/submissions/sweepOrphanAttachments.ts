@@ -33,16 +33,28 @@ const copiedAt = (name: string): number | null => {
 };
 
 /**
- * Deletes the copies in the attachment folder that no record names and that are older than a day
+ * Deletes the copies in the attachment folder that no record names (in the store or in a copy kept
+ * aside) and that are older than a day
  * (removed from an answer, left by a deleted record, or by a crash between copy and save).
  * Only files whose names carry the copy's time prefix are considered; nothing outside the
  * folder is looked at. Resolves to the names deleted.
  */
-export type SweepOptions = { folder?: string; now?: number };
+export type SweepOptions = {
+  folder?: string;
+  now?: number;
+  /**
+   * Texts of stored records that are not in the store: copies kept aside because they could not
+   * be read back. They may be recovered by hand, so a name anywhere in them keeps its file.
+   */
+  keptTexts?: string[];
+};
+
+const mentionedIn = (texts: string[], name: string) =>
+  texts.some((text) => text.includes(name) || text.includes(encodeURI(name)));
 
 export async function sweepOrphanAttachments(
   records: Submission[],
-  { folder = attachmentsFolder(), now = Date.now() }: SweepOptions = {},
+  { folder = attachmentsFolder(), now = Date.now(), keptTexts = [] }: SweepOptions = {},
 ): Promise<string[]> {
   if (!(await fileSystem.exists(folder))) return [];
   const named = namedFiles(records);
@@ -50,6 +62,7 @@ export async function sweepOrphanAttachments(
   for (const name of await fileSystem.list(folder)) {
     const madeAt = copiedAt(name);
     if (madeAt === null || now - madeAt < ORPHAN_MIN_AGE_MS || named.has(name)) continue;
+    if (mentionedIn(keptTexts, name)) continue;
     const path = `${folder}/${name}`;
     if (!(await fileSystem.isFile(path))) continue;
     await fileSystem.remove(path);
