@@ -13,6 +13,7 @@ import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testModule, testSubmission } from '@/testing/recordBuilders';
 import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { MARGIN_FLOOR, noiseOf, reportFigure } from './figures';
 
 const FILE_MB = Number(process.env.BENCH_FILE_MB ?? 100);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -121,6 +122,28 @@ async function main() {
       uploadGrowth.push(upload.growthMb);
       await fs.rm(copy.result!, { force: true });
     }
+    reportFigure({
+      name: `attach: copy of a ${FILE_MB} MB file`,
+      ours: `${median(ours).toFixed(0)} ms`,
+      baseline: `${median(plain).toFixed(0)} ms plain copy`,
+      value: median(ours) / median(plain),
+      margin: noiseOf(ours.map((ms, i) => ms / plain[i])),
+    });
+    reportFigure({
+      name: 'attach: memory growth while copying',
+      ours: `${Math.max(...copyGrowth).toFixed(1)} MB`,
+      baseline: '—',
+      value: Math.max(...copyGrowth),
+      margin: MARGIN_FLOOR,
+    });
+    reportFigure({
+      name: 'attach: record upload with its file',
+      ours: `${median(uploadMs).toFixed(0)} ms`,
+      baseline: '—',
+      value: median(uploadMs),
+      margin: noiseOf(uploadMs),
+      note: `blob, checksum, PUT and post; memory growth ${Math.max(...uploadGrowth).toFixed(1)} MB`,
+    });
     console.log(`Attach and upload of a ${FILE_MB} MB file, median of ${ROUNDS}:`);
     console.log(`  plain file copy      ${median(plain).toFixed(0)} ms`);
     console.log(`  processFileToUpload  ${median(ours).toFixed(0)} ms`);

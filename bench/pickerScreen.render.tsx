@@ -12,6 +12,7 @@ import { aSection } from '@/testing/sectionBuilders';
 
 import { BIG_DEFAULTS } from '../tenant/seed/bigTenant';
 import { seedUsers } from '../tenant/seed/reference';
+import { MARGIN_FLOOR, reportFigure } from './figures';
 
 const SEARCH = 'Mia Smith 1';
 const RUNS = 5;
@@ -113,6 +114,21 @@ test('the picker over the big tenant users', async () => {
       `plain mount x${(big.baseline / small.baseline).toFixed(2)}`,
   ];
   process.stdout.write(`${report.join('\n')}\n`);
+  reportFigure({
+    name: `picker keystroke, ${big.count} users`,
+    ours: `${big.keystroke.toFixed(2)} ms`,
+    baseline: `${big.baseline.toFixed(1)} ms mount ${big.count} rows`,
+    value: big.keystroke / big.baseline,
+    margin: MARGIN_FLOOR,
+    note: `growth from ${small.count} users x${(big.keystroke / small.keystroke).toFixed(2)}`,
+  });
+  reportFigure({
+    name: `picker open, ${big.count} users`,
+    ours: `${big.open.toFixed(2)} ms`,
+    baseline: `${big.baseline.toFixed(1)} ms mount ${big.count} rows`,
+    value: big.open / big.baseline,
+    margin: MARGIN_FLOOR,
+  });
   // A keystroke draws at most one screen of rows whatever the list holds: never several mounts.
   expect(big.keystroke / big.baseline).toBeLessThan(3);
 });

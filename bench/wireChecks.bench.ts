@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { questionSchema } from '@/model/definitions';
 import { tenantUserSchema } from '@/model/referenceRecords';
 import { checkQuestions, checkUsers } from '@/offline/wireShapes';
+import { MARGIN_FLOOR, reportFigure } from './figures';
 
 const RUNS = 15;
 
@@ -50,6 +51,14 @@ for (const [name, list, check, schema] of [
   const parse = median(() => JSON.parse(text));
   const checked = median(() => check(list));
   const zod = median(() => schema.safeParse(list));
+  reportFigure({
+    name: `server body check, ${name}`,
+    ours: `${checked.toFixed(2)} ms`,
+    baseline: `${parse.toFixed(2)} ms JSON.parse`,
+    value: checked / parse,
+    margin: MARGIN_FLOOR,
+    note: `zod's own parse of the same: ${zod.toFixed(2)} ms`,
+  });
   console.log(
     `${name}: JSON.parse ${parse.toFixed(2)} ms; app check ${checked.toFixed(2)} ms -> ratio ${(checked / parse).toFixed(2)}; zod safeParse ${zod.toFixed(2)} ms -> ratio ${(zod / parse).toFixed(2)}`,
   );

@@ -1,8 +1,9 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 
 import { FileTransferError } from '@/platform/fileTransferError';
+import { sendFileBody } from '@/platform/sendFileBody.node';
 import type { FileTransfer, FileTransferAnswer, FileTransferOptions } from '@/platform/types';
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {
@@ -46,17 +47,9 @@ function put(options: FileTransferOptions) {
         req.on('error', (e) =>
           fail(e instanceof FileTransferError ? e : new FileTransferError('NETWORK', e.message)),
         );
-        let sent = 0;
-        const body = createReadStream(options.path);
-        // Once the request is over (answered, failed, cut or canceled) the file is read no further,
-        // so no progress is reported after the outcome.
-        req.once('close', () => body.destroy());
-        body.on('data', (chunk) => {
-          sent += chunk.length;
-          options.onProgress?.({ sentBytes: sent, totalBytes: size });
-        });
-        body.on('error', (e) => req.destroy(new FileTransferError('FILE', e.message)));
-        body.pipe(req);
+        sendFileBody(req, options.path, size, (sentBytes) =>
+          options.onProgress?.({ sentBytes, totalBytes: size }),
+        ).catch((e: Error) => req.destroy(new FileTransferError('FILE', e.message)));
       },
       (e: Error) => fail(new FileTransferError('FILE', e.message)),
     );

@@ -32,6 +32,15 @@ async function upload(name: string, size = 2000, type = 'image/png') {
 }
 
 describe('directUpload against the demo tenant', () => {
+  // Sizes around the sender's reuse of its read buffers: one byte, and enough to reuse each.
+  test.each([1, 5 * 1024 * 1024 + 7])('a file of %d bytes arrives whole', async (size) => {
+    const { path, signedId, names } = await upload(`sized-${size}.bin`, size);
+    expect(names.at(-1)).toBe('success');
+    const stored = (await tenant.admin.files()).find((f) => f.signedId === signedId);
+    expect(stored).toMatchObject({ uploaded: true, byteSize: size });
+    expect(stored?.checksum).toBe(await md5Base64(path));
+  });
+
   test('registers the file with its MD5, streams it and gets the signed id', async () => {
     const { path, signedId, names, statuses } = await upload('photo.png', 300000);
     expect(names[0]).toBe('waiting');
