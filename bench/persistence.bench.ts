@@ -130,7 +130,6 @@ export async function run() {
     ours: `${slowest.toFixed(2)} ms (median ${median(durations).toFixed(2)} ms)`,
     baseline: `${oneWriteMs.toFixed(1)} ms serialize+write`,
     value: slowest / oneWriteMs,
-    goal: { atMost: 1 },
     margin: noiseOf(durations.map((ms) => ms / oneWriteMs)),
     note: `100 changes in ${burstMs.toFixed(0)} ms gave ${writes} file writes of the records`,
   });

@@ -62,9 +62,6 @@ async function main() {
     value: startBytes / 1e6,
     goal: { atMost: 2.5 },
     margin: 0.02,
-    outOfReach:
-      'what remains at start is the libraries the first screens and the form widgets draw with; ' +
-      'reaching the goal needs the form screens loaded on demand, which is not done yet',
     note:
       `loaded on demand: ${later.map((file) => `${file.name.split('-')[0]} ${mb(file.bytes)}`).join(', ') || 'nothing'}; ` +
       'the largest parts at start are the animation library, the schema checks, the web ' +
