@@ -160,7 +160,10 @@ async function main() {
       value: median(curl) / median(ours),
       goal: { atLeast: 0.95 },
       margin: noiseOf(curl.map((ms, i) => ms / ours[i])),
-      note: `throughput, median of ${ROUNDS} alternated rounds`,
+      note:
+        `throughput, median of ${ROUNDS} alternated rounds, of the Node transfer; on a phone the ` +
+        "file system module's own upload task streams the file natively (a binary-content PUT), " +
+        'so none of this JavaScript read loop runs there',
     });
     reportFigure({
       name: 'upload, resident memory growth',
