@@ -1,4 +1,4 @@
-import { meets, noiseOf } from './figures';
+import { meets, noiseOf, verdictOf, type Figure } from './figures';
 
 // The check gate: a figure fails `--check` only beyond its goal widened by its noise margin.
 describe('meets', () => {
@@ -31,5 +31,29 @@ describe('noiseOf', () => {
   it('narrows as samples accumulate', () => {
     const few = [8, 12, 9, 11];
     expect(noiseOf([...few, ...few, ...few, ...few])).toBeLessThan(noiseOf(few));
+  });
+});
+
+describe('verdictOf', () => {
+  const figure = (value: number, extra: Partial<Figure> = {}): Figure => ({
+    name: 'f',
+    ours: '',
+    baseline: '',
+    value,
+    goal: { atMost: 1.2 },
+    margin: 0.2,
+    ...extra,
+  });
+  const holding = { limit: { atMost: 1.6 }, why: 'work to do' };
+
+  it.each([
+    ['met', figure(1.1), 'met'],
+    ['within noise', figure(1.4), 'not met (within noise)'],
+    ['beyond noise', figure(1.5), 'NOT MET'],
+    ['out of reach', figure(1.5, { outOfReach: 'limits' }), 'not met (out of reach)'],
+    ['held at its present level', figure(1.5, { holding }), 'not met (held at <= 1.6)'],
+    ['worse than its holding line', figure(2.0, { holding }), 'NOT MET'],
+  ])('%s', (_name, input, expected) => {
+    expect(verdictOf(input)).toBe(expected);
   });
 });

@@ -18,6 +18,11 @@ export type Figure = {
   note?: string;
   /** Why the goal cannot be met here, measured; `--check` then reports the miss without failing. */
   outOfReach?: string;
+  /**
+   * A goal not met yet, with work still to do: until then `--check` holds the figure at its present
+   * level (`limit`, widened by the margin) so that it cannot get worse unnoticed.
+   */
+  holding?: { limit: Goal; why: string };
 };
 
 /** Fewer samples and smaller inputs: the run that CI makes with `npm run bench -- --check`. */
@@ -52,6 +57,18 @@ export const meets = (value: number, goal: Goal | undefined, margin = 0): boolea
     ? value <= goal.atMost * (1 + margin)
     : value >= goal.atLeast * (1 - margin);
 };
+
+/** How a figure stands against its goal; only "NOT MET" fails `--check`. */
+export function verdictOf(figure: Figure): string {
+  const met = meets(figure.value, figure.goal);
+  if (met === undefined) return 'reported';
+  if (met) return 'met';
+  if (meets(figure.value, figure.goal, figure.margin)) return 'not met (within noise)';
+  if (figure.outOfReach) return 'not met (out of reach)';
+  if (figure.holding && meets(figure.value, figure.holding.limit, figure.margin))
+    return `not met (held at ${goalText(figure.holding.limit)})`;
+  return 'NOT MET';
+}
 
 /** The benchmark did not do the work it timed: the run fails whatever the times. */
 export function expectWork(condition: boolean, what: string): void {

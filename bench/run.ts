@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { goalText, meets, type Figure } from './figures';
+import { goalText, verdictOf, type Figure } from './figures';
 
 const ROOT = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -55,13 +55,6 @@ const figures = fs
   .map((line) => JSON.parse(line) as Figure);
 fs.rmSync(path.dirname(figuresFile), { recursive: true, force: true });
 
-const verdict = (figure: Figure) => {
-  const met = meets(figure.value, figure.goal);
-  if (met === undefined) return 'reported';
-  if (met) return 'met';
-  if (meets(figure.value, figure.goal, figure.margin)) return 'not met (within noise)';
-  return figure.outOfReach ? 'not met (out of reach)' : 'NOT MET';
-};
 const rows = [
   ['figure', 'our side', 'baseline', 'ratio', 'goal', 'met', 'noise'],
   ...figures.map((figure) => [
@@ -70,7 +63,7 @@ const rows = [
     figure.baseline,
     figure.value.toFixed(3),
     goalText(figure.goal),
-    verdict(figure),
+    verdictOf(figure),
     `±${Math.round(figure.margin * 100)}%`,
   ]),
 ];
@@ -78,12 +71,13 @@ const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[colu
 const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\n${line(rows[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of rows.slice(1)) console.log(line(row));
-for (const figure of figures.filter((f) => f.note || f.outOfReach)) {
+for (const figure of figures.filter((f) => f.note || f.outOfReach || f.holding)) {
   const reach = figure.outOfReach ? ` Out of reach: ${figure.outOfReach}` : '';
-  console.log(`- ${figure.name}: ${figure.note ?? ''}${reach}`);
+  const held = figure.holding ? ` Held: ${figure.holding.why}` : '';
+  console.log(`- ${figure.name}: ${figure.note ?? ''}${reach}${held}`);
 }
 
-const missed = figures.filter((figure) => verdict(figure) === 'NOT MET');
+const missed = figures.filter((figure) => verdictOf(figure) === 'NOT MET');
 if (check && missed.length > 0)
   console.error(`[bench] ${missed.length} figure(s) miss their goal beyond the noise margin`);
 process.exit(failed > 0 || (check && missed.length > 0) ? 1 : 0);

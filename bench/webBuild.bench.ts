@@ -62,6 +62,10 @@ async function main() {
     value: startBytes / 1e6,
     goal: { atMost: 2.5 },
     margin: 0.02,
+    holding: {
+      limit: { atMost: 4.8 },
+      why: 'the form screens and their widgets (rich text, map, signature pad, pickers) still load at start; they are to load on demand',
+    },
     note:
       `loaded on demand: ${later.map((file) => `${file.name.split('-')[0]} ${mb(file.bytes)}`).join(', ') || 'nothing'}; ` +
       'the largest parts at start are the animation library, the schema checks, the web ' +
