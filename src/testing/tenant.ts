@@ -7,3 +7,4 @@ export {
   type TenantAdmin,
   type TestTenant,
 } from '../../tenant/testTenant';
+export type { Fault } from '../../tenant/faults/faultSwitches';

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { CurrentUser } from '@/api/types';
 import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/testing/formBuilders';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
 import type { Submission } from '@/model/records';
+import { announceConnectivity } from '@/platform/connectivity.node';
 
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
@@ -113,6 +114,53 @@ test('the error mark explains a network failure and offers to update the answers
     moduleName: 'Incidents',
     submissionId: 'failed',
   });
+});
+
+test.each([
+  [
+    'the client text of a refusal',
+    'Request failed with status code 422',
+    'server',
+    'refused the record as invalid',
+  ],
+  [
+    'the tenant explanation',
+    'You may not create records in Incidents',
+    'server',
+    'You may not create records in Incidents',
+  ],
+  ['a network failure', 'Network Error', 'network', 'Network error. Please check your connection'],
+] as const)(
+  'the error mark tells %s in plain words',
+  async (_, lastError, lastErrorKind, shown) => {
+    const failed = record('failed', { lastError: lastError || undefined, lastErrorKind });
+    await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith([failed]) });
+    if (!lastError) expect(screen.queryByLabelText('Upload error')).toBeNull();
+    else {
+      await fireEvent.press(screen.getByLabelText('Upload error'));
+      expect(alert.mock.calls[0][1]).toContain(shown);
+      expect(alert.mock.calls[0][1]).not.toContain('status code');
+    }
+  },
+);
+
+test('offline, a record waiting to upload says so instead of spinning; online, it goes', async () => {
+  const seed = seedWith([
+    record('busy', { uploading: true }),
+    record('queued', { autoUpload: true }),
+    record('kept', {}),
+  ]);
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed });
+  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(1);
+  await act(() => announceConnectivity(false));
+  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(0);
+  const waiting = screen.getAllByText(/Waiting for the network/);
+  expect(waiting).toHaveLength(2);
+  expect(screen.getByTestId('submission-kept')).not.toHaveTextContent(/Waiting/);
+  await act(() => announceConnectivity(true));
+  expect(screen.queryByText(/Waiting for the network/)).toBeNull();
+  expect(store.getState().offline.submissions.submissions.queued.uploading).toBe(true);
+  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(2);
 });
 
 test('an uploading record cannot be opened, and its upload button cancels', async () => {

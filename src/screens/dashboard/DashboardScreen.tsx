@@ -37,6 +37,9 @@ import { FORM_PADDING } from '@/theme/layout';
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
+import { isWaitingForNetwork } from '@/screens/dashboard/isWaitingForNetwork';
+import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
+import { useConnected } from '@/screens/login/useConnected';
 
 type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
 
@@ -61,6 +64,9 @@ export function DashboardScreen() {
     () => listedSubmissions(submissions, modules, user),
     [submissions, modules, user],
   );
+  const connected = useConnected();
+  const waitingNote = (record: Submission) =>
+    isWaitingForNetwork(record, connected) ? t('dashboard.waiting_for_network') : undefined;
   const moduleOf = (record: Submission): ModuleDefinition | undefined =>
     modules.find((module) => module.id === record.moduleId);
 
@@ -184,6 +190,7 @@ export function DashboardScreen() {
     );
 
   useForegroundUploads(store, dispatch);
+  useUploadsOnReconnect(connected, store, dispatch);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -205,6 +212,7 @@ export function DashboardScreen() {
           <SubmissionRow
             record={item}
             complete={!findFormWizardIncompleteStep(item, moduleOf(item))}
+            waitingNote={waitingNote(item)}
             onOpen={() => onSubmissionPress(item)}
             onUpload={() => onUpload(item)}
             onDelete={() => onDelete(item)}

@@ -1,0 +1,8 @@
+import type { Submission } from '@/model/records';
+
+/**
+ * True while a record cannot go anywhere for want of a network: an upload under way, or one the
+ * automatic upload will take, on a device known to be offline. A failed record shows its error.
+ */
+export const isWaitingForNetwork = (record: Submission, connected: boolean | null): boolean =>
+  connected === false && (!!record.uploading || (!!record.autoUpload && !record.lastError));
