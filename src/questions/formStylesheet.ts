@@ -10,6 +10,8 @@ import { FORM_INPUT_HEIGHT } from '@/theme/layout';
 export const ERROR_COLOR = '#a94442';
 export const FONT_SIZE = 16;
 const HELP_COLOR = '#999999';
+/** Hints stay the light input grey, so a typed answer never looks like one. */
+export const PLACEHOLDER_COLOR = DEFAULT_INPUT_TEXT_COLOR;
 
 const textbox = {
   height: FORM_INPUT_HEIGHT,
@@ -18,7 +20,8 @@ const textbox = {
   paddingHorizontal: 10,
   fontSize: FONT_SIZE,
   backgroundColor: DEFAULT_INPUT_BACKGROUND_COLOR,
-  color: DEFAULT_INPUT_TEXT_COLOR,
+  // typed answers in the body text colour: the input grey reads at 3.6:1 on the input ground
+  color: DEFAULT_TEXT_COLOR,
 };
 
 /** The look every question widget shares; widgets get it as their `stylesheet` property. */

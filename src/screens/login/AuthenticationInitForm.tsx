@@ -23,7 +23,7 @@ import { Button } from '@/components/Button';
 import { translateText } from '@/i18n/translateText';
 import { TranslationContext } from '@/i18n/TranslationProvider';
 import { selectTranslations } from '@/i18n/translationsSlice';
-import { ERROR_COLOR, formStylesheet } from '@/questions/formStylesheet';
+import { ERROR_COLOR, formStylesheet, PLACEHOLDER_COLOR } from '@/questions/formStylesheet';
 import { FormGroup } from '@/questions/FormGroup';
 import { useConnected } from '@/screens/login/useConnected';
 import { isValidEndpoint } from '@/screens/login/Validations';
@@ -104,6 +104,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
             onSubmitEditing={() => void submit()}
             editable={!disabled}
             placeholder={ENDPOINT_PLACEHOLDER}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             returnKeyType="go"
             clearButtonMode="while-editing"
             autoCapitalize="none"
