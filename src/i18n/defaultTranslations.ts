@@ -95,14 +95,6 @@ export const DEFAULT_TRANSLATIONS = {
     network_error: 'Network error. Please check your connection and try again.',
     default_upload_error:
       "We couldn't send your data. Please check your internet connection and try again. \nIf the problem continues, please contact support",
-    upload_refused_invalid:
-      'The server refused the record as invalid. Please check the answers and try again.',
-    upload_not_allowed:
-      'You are not allowed to upload this record. Please sign in again or ask your administrator.',
-    upload_gone:
-      'The server no longer accepts records at this address. Please check the tenant address.',
-    upload_server_trouble: 'The server had trouble receiving the record. Please try again later.',
-    upload_refused: 'The server did not accept the record',
     something_wrong_with_config:
       'There seems to be an issue with your module configuration. Please reset the data in settings and try again',
   },
@@ -118,7 +110,6 @@ export const DEFAULT_TRANSLATIONS = {
     available_forms_incomplete: 'Not all available forms are completed',
     continue_filling_forms:
       "Do you want to continue filling forms for '%{display}' or upload it anyway?",
-    waiting_for_network: 'Waiting for the network',
     submission_uploading:
       "You can't edit the submission while it's uploading. Please stop the upload first",
   },

@@ -37,7 +37,7 @@ import { FORM_PADDING } from '@/theme/layout';
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
-import { isWaitingForNetwork } from '@/screens/dashboard/isWaitingForNetwork';
+import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/screens/login/useConnected';
 
@@ -66,7 +66,9 @@ export function DashboardScreen() {
   );
   const connected = useConnected();
   const waitingNote = (record: Submission) =>
-    isWaitingForNetwork(record, connected) ? t('dashboard.waiting_for_network') : undefined;
+    isWaitingForNetwork(record, connected)
+      ? t(WAITING_FOR_NETWORK[0]) || WAITING_FOR_NETWORK[1]
+      : undefined;
   const moduleOf = (record: Submission): ModuleDefinition | undefined =>
     modules.find((module) => module.id === record.moduleId);
 

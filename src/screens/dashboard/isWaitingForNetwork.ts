@@ -6,3 +6,9 @@ import type { Submission } from '@/model/records';
  */
 export const isWaitingForNetwork = (record: Submission, connected: boolean | null): boolean =>
   connected === false && (!!record.uploading || (!!record.autoUpload && !record.lastError));
+
+/** The note of a waiting row: the tenant's words, or these. */
+export const WAITING_FOR_NETWORK = [
+  'dashboard.waiting_for_network',
+  'Waiting for the network',
+] as const;
