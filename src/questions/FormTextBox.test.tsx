@@ -92,7 +92,8 @@ describe('the question frame around a text box', () => {
 
   test.each([
     ['https://example.com/guide', 'https://example.com/guide'],
-    ['/attachments/1/guide.pdf', 'http://127.0.0.1:3000/attachments/1/guide.pdf'],
+    // the tenant's own files are fetched by the app itself, never handed over with the token
+    ['/attachments/1/guide.pdf', null],
     ['mailto:safety@example.com', 'mailto:safety@example.com'],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],

@@ -8,3 +8,4 @@ export {
   type TestTenant,
 } from '../../tenant/testTenant';
 export type { Fault } from '../../tenant/faults/faultSwitches';
+export { ATTACHMENT_IDS, seedAttachments } from '../../tenant/seed/images';
