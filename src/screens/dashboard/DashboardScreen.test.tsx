@@ -191,3 +191,19 @@ test('with no records: the empty view and an "Add New" button that opens the mod
   await fireEvent.press(screen.getByText('Add New'));
   expect(await screen.findByTestId('probe-MODULES')).toBeTruthy();
 });
+
+test.each([
+  ['the modules download', { moduleDefinitions: { list: [], loading: true } }],
+  [
+    'the stored records are read back',
+    { submissions: { submissions: {}, _persist: { version: -1, rehydrated: false } } },
+  ],
+])('while %s, an empty list says nothing yet and offers no "Add New"', async (_, offline) => {
+  const seed = seedWith([]);
+  await renderScreen('DASHBOARD', DashboardScreen, {
+    seed: { ...seed, offline: { ...seed.offline, ...offline } },
+  });
+  expect(screen.getByTestId('records-restoring')).toBeTruthy();
+  expect(screen.queryByText(/There aren't any records/)).toBeNull();
+  expect(screen.queryByText('Add New')).toBeNull();
+});

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
+  ActivityIndicator,
   Alert,
   AppState,
   BackHandler,
@@ -38,6 +39,7 @@ import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/screens/login/useConnected';
 
@@ -60,6 +62,7 @@ export function DashboardScreen() {
     (key: string, values?: Record<string, string>) => translateText(translations, key, values),
     [translations],
   );
+  const settled = useSelector(selectRecordsSettled);
   const rows = useMemo(
     () => listedSubmissions(submissions, modules, user),
     [submissions, modules, user],
@@ -209,7 +212,17 @@ export function DashboardScreen() {
         data={rows}
         keyExtractor={(record) => record.id}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={<EmptyListView message={t('general.nothing_to_upload')} />}
+        ListEmptyComponent={
+          settled ? (
+            <EmptyListView message={t('general.nothing_to_upload')} />
+          ) : (
+            <ActivityIndicator
+              style={styles.restoring}
+              accessibilityLabel={t('general.loading') || 'Loading...'}
+              testID="records-restoring"
+            />
+          )
+        }
         renderItem={({ item }) => (
           <SubmissionRow
             record={item}
@@ -223,7 +236,7 @@ export function DashboardScreen() {
           />
         )}
       />
-      {rows.length === 0 ? (
+      {rows.length === 0 && settled ? (
         <View style={styles.footer}>
           <Button title={t('general.add_new')} onPress={openModules} />
         </View>
@@ -267,5 +280,6 @@ function useForegroundUploads(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
   emptyContent: { flexGrow: 1 },
+  restoring: { flex: 1 },
   footer: { padding: FORM_PADDING },
 });
