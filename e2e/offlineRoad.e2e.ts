@@ -2,7 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
-import { answerSync, fillSeedRecord, seedRecords, type SeedRecord } from './seedRecords';
+import {
+  answerSync,
+  fillSeedRecord,
+  seedRecords,
+  type SeedRecord,
+} from '../src/testing/seedRecords';
 import { signIn } from './signIn';
 
 // The road with no network: signed in and downloaded once, the device goes offline; a record of

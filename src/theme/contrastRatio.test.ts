@@ -1,3 +1,13 @@
+import {
+  DEFAULT_BACKGROUND_COLOR,
+  DEFAULT_INPUT_BACKGROUND_COLOR,
+  DEFAULT_TEXT_COLOR,
+  QUARLEND_BG,
+  QUARLEND_BUTTON_COLOR,
+  QUARLEND_DISABLED_COLOR,
+  QUARLEND_GREY,
+  QUARLEND_RED,
+} from '@/theme/colors';
 import { contrastRatio } from '@/theme/contrastRatio';
 
 test.each([
@@ -10,4 +20,15 @@ test.each([
 
 test('colour forms other than hex give no ratio', () => {
   expect(contrastRatio('rgb(0,0,0)', '#fff')).toBeNull();
+});
+
+test.each([
+  ['row notes and version lines', QUARLEND_DISABLED_COLOR, DEFAULT_BACKGROUND_COLOR],
+  ['the empty-list message', QUARLEND_GREY, DEFAULT_BACKGROUND_COLOR],
+  ['the logout command', QUARLEND_RED, '#ffffff'],
+  ['the tenant address', QUARLEND_BUTTON_COLOR, QUARLEND_BG],
+  ['button titles', '#ffffff', QUARLEND_BUTTON_COLOR],
+  ['typed answers', DEFAULT_TEXT_COLOR, DEFAULT_INPUT_BACKGROUND_COLOR],
+])('%s read at 4.5:1 or more', (_, text, ground) => {
+  expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
 });
