@@ -15,8 +15,19 @@ const TENANT_IMPORTS = {
   group: ['**/tenant/*', '**/tenant/**'],
   message: 'Reach the demo tenant through src/testing/ (for example @/testing/tenant).',
 };
-const restrictImports = (...patterns) => ({
-  'no-restricted-imports': ['error', { patterns }],
+// Dialogs and toasts are drawn by src/platform/, which has a variant for each build.
+const DIALOG_IMPORTS = [
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Ask through @/platform/showAlert or @/platform/confirmDialog.',
+  },
+  { name: 'react-native-toast-message', message: 'Show toasts through @/platform/toast.' },
+];
+// One rule per file: a later no-restricted-imports replaces an earlier one, so each group of files
+// gets its whole list here.
+const restrictImports = ({ paths = [], patterns = [] }) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
 });
 
 module.exports = defineConfig([
@@ -34,12 +45,22 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/testing/**', ...TEST_FILES],
-    rules: restrictImports(TESTING_IMPORTS, TENANT_IMPORTS),
+    ignores: ['src/testing/**', 'src/platform/**', ...TEST_FILES],
+    rules: restrictImports({ paths: DIALOG_IMPORTS, patterns: [TESTING_IMPORTS, TENANT_IMPORTS] }),
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TEST_FILES,
+    rules: restrictImports({ patterns: [TESTING_IMPORTS, TENANT_IMPORTS] }),
   },
   {
     files: TEST_FILES.map((pattern) => `src/${pattern}`),
-    rules: restrictImports(TENANT_IMPORTS),
+    rules: restrictImports({ paths: DIALOG_IMPORTS, patterns: [TENANT_IMPORTS] }),
+  },
+  {
+    files: ['src/testing/**'],
+    ignores: TEST_FILES,
+    rules: restrictImports({ paths: DIALOG_IMPORTS }),
   },
   {
     files: [
@@ -53,6 +74,7 @@ module.exports = defineConfig([
       'src/**/*.node.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
+      '**/*.phone.ts',
       'jest.setup.ts',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

@@ -12,3 +12,16 @@ jest.mock(
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 setUpTests();
+
+// A screen's dialogs stay open until the test presses a button, as a user meets them; what was
+// shown starts empty in every test.
+beforeEach(() => {
+  const { nodeAlerts } = jest.requireActual<typeof import('@/platform/showAlert.node')>(
+    '@/platform/showAlert.node',
+  );
+  const { shownToasts } =
+    jest.requireActual<typeof import('@/platform/toast.node')>('@/platform/toast.node');
+  nodeAlerts.reset();
+  nodeAlerts.answerWith(() => undefined);
+  shownToasts.length = 0;
+});

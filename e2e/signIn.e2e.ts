@@ -68,7 +68,10 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   await expect(page.getByText(ACCOUNT.fullName)).toBeVisible();
   expect(calls).toEqual([]);
 
-  await page.getByTestId('logout-button').click();
+  await page.getByTestId('settings-logout').click();
+  const question = page.getByRole('alertdialog', { name: 'Warning' });
+  await expect(question).toContainText('Do you want to log out?');
+  await question.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('endpoint-input')).toHaveValue(endpoint);
   expect(errors).toEqual([]);

@@ -39,3 +39,4 @@ const withBackgroundUploadService = (config) =>
 
 module.exports = withBackgroundUploadService;
 module.exports.addDataSyncService = addDataSyncService;
+module.exports.DATA_SYNC_SERVICE = SERVICE;

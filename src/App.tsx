@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -13,7 +12,7 @@ import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { LoadingView } from '@/navigation/LoadingView';
 import { crashReporter } from '@/platform/crashReporter';
-import { installAlert } from '@/platform/installAlert';
+import { ToastHost } from '@/platform/ToastHost';
 import { BackgroundFetchInit } from '@/app/BackgroundFetchInit';
 import { GlobalLoader } from '@/app/GlobalLoader';
 import { flushOnBackground } from '@/store/flushOnBackground';
@@ -22,7 +21,6 @@ import { getStore } from '@/store/getStore';
 // Start-up order: the store first (restoring begins and the start-up flow listens), then the
 // crash reporter, then the root is wrapped and registered by the entry point.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-installAlert();
 const { store, persistor } = getStore();
 crashReporter.init({ dsn: config.crashReportDsn });
 flushOnBackground(persistor);
@@ -45,7 +43,7 @@ function Root() {
                   <GlobalLoader>
                     <BackgroundFetchInit store={store} />
                   </GlobalLoader>
-                  <Toast />
+                  <ToastHost />
                 </>
               </ActionSheetProvider>
             </BottomSheetModalProvider>

@@ -1,5 +1,5 @@
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -146,6 +146,10 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
       return reply.code(400).send({ error: problem });
     }
   });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    forbidForeignFraming(reply);
+    return payload;
+  });
   installFaultHooks(app, ctx.faults, (route) => route.startsWith('/admin'));
 
   app.get('/env', async () => ({ ok: true, name: 'Quarlend demo tenant' }));
@@ -196,6 +200,18 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
     if (paths.temporary) fs.rmSync(paths.uploadsDir, { recursive: true, force: true });
   });
   return app as Tenant;
+}
+
+// Every page the tenant serves (the web app, the sign-in page, the admin page) may be framed by
+// the tenant's own origin only: the web build shows the sign-in page in a same-origin frame.
+function forbidForeignFraming(reply: FastifyReply): void {
+  const type = String(reply.getHeader('content-type') ?? '');
+  if (!type.startsWith('text/html')) return;
+  const policy = reply.getHeader('content-security-policy');
+  if (policy === undefined) reply.header('content-security-policy', "frame-ancestors 'self'");
+  else if (!String(policy).includes('frame-ancestors'))
+    reply.header('content-security-policy', `${String(policy)}; frame-ancestors 'self'`);
+  reply.header('x-frame-options', 'SAMEORIGIN');
 }
 
 export type RunningTenant = { url: string; port: number; app: Tenant; close: () => Promise<void> };

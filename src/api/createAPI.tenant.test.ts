@@ -1,11 +1,26 @@
 import { createAPI, type API } from '@/api/createAPI';
 import { requestFailure } from '@/testing/requestFailure';
 import { QUESTION_SELECTION } from '@/api/querySelections';
+import {
+  checkAccount,
+  checkCurrentUser,
+  checkLocations,
+  checkMatrices,
+  checkModuleDefinitions,
+  checkOrganizations,
+  checkPushResult,
+  checkQuestions,
+  checkToocs,
+  checkTranslations,
+  checkUsers,
+  checkVersionBody,
+} from '@/offline/wireShapes';
 
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 
 // The client against the demo tenant over a real socket: the tenant reads the bracketed queries,
 // checks the headers and the token, and shapes its answers by the selections the client sends.
+// Every answer is read through the check its flow uses, so the tenant's bodies must pass them.
 
 let tenant: TestTenant;
 let api: API;
@@ -26,7 +41,7 @@ const keysOf = (records: object[]) => [...new Set(records.flatMap((r) => Object.
 
 describe('every operation against the tenant', () => {
   test('the signed-in user comes with access rights and accessible ids', async () => {
-    const { data } = await api.getUser();
+    const data = checkCurrentUser((await api.getUser()).data);
 
     expect(data).toMatchObject({ id: SEED_ACCOUNTS.full.id, email: SEED_ACCOUNTS.full.email });
     expect(Array.isArray(data.accessible_location_ids)).toBe(true);
@@ -41,17 +56,17 @@ describe('every operation against the tenant', () => {
       api.getOrganizations(),
     ]);
 
-    expect(users.data.length).toBeGreaterThan(0);
-    expect(keysOf(users.data)).toEqual(['full_name', 'id', 'type']);
-    expect(keysOf(locations.data)).toEqual(['id', 'name']);
-    expect(keysOf(organizations.data)).toEqual(['id', 'name']);
+    expect(checkUsers(users.data).length).toBeGreaterThan(0);
+    expect(keysOf(checkUsers(users.data))).toEqual(['full_name', 'id', 'type']);
+    expect(keysOf(checkLocations(locations.data))).toEqual(['id', 'name']);
+    expect(keysOf(checkOrganizations(organizations.data))).toEqual(['id', 'name']);
   });
 
   test('module definitions and the questions of their sections', async () => {
-    const { data: modules } = await api.getModuleDefinitions();
+    const modules = checkModuleDefinitions((await api.getModuleDefinitions()).data);
     const sectionIds = modules[0].main_form!.sub_form_sections.map((s) => s.id);
 
-    const { data: questions } = await api.getQuestions(sectionIds);
+    const questions = checkQuestions((await api.getQuestions(sectionIds)).data);
 
     expect(modules.length).toBeGreaterThan(0);
     expect(keysOf(modules)).toEqual([
@@ -80,10 +95,10 @@ describe('every operation against the tenant', () => {
       api.getTranslations(),
     ]);
 
-    expect(toocs.data.length).toBeGreaterThan(0);
-    expect(matrices.data.length).toBeGreaterThan(0);
-    expect(typeof account.data).toBe('object');
-    expect(Object.keys(version.data).sort()).toEqual(
+    expect(checkToocs(toocs.data).length).toBeGreaterThan(0);
+    expect(checkMatrices(matrices.data).length).toBeGreaterThan(0);
+    expect(typeof checkAccount(account.data)).toBe('object');
+    expect(Object.keys(checkVersionBody(version.data)).sort()).toEqual(
       expect.arrayContaining([
         'location_hash',
         'matrix_hash',
@@ -92,12 +107,11 @@ describe('every operation against the tenant', () => {
         'user_hash',
       ]),
     );
-    expect(typeof translations.data).toBe('object');
+    expect(typeof checkTranslations(translations.data)).toBe('object');
   });
 
   test('a record upload is accepted and arrives', async () => {
-    const { data: modules } = await api.getModuleDefinitions();
-    const module = modules[0];
+    const [module] = checkModuleDefinitions((await api.getModuleDefinitions()).data);
     const record = {
       submissionId: 'api-test-1',
       uuid: 'c0ffee00-0000-4000-8000-000000000001',
@@ -112,11 +126,12 @@ describe('every operation against the tenant', () => {
       ],
     };
 
-    const { data } = await api.pushSubmissions({
+    const { data: answer } = await api.pushSubmissions({
       payload: JSON.stringify([record]),
       version: '1.0.0',
       metadata: { platform: 'node', version: '1.0.0', build_number: '1' },
     });
+    const data = checkPushResult(answer);
 
     expect(data.ok).toBe(true);
     expect(await tenant.admin.submissions()).toHaveLength(1);

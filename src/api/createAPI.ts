@@ -4,17 +4,6 @@ import { endpointToUrl } from '@/api/endpointToUrl';
 import { ACCESS_TOKEN_HEADER, normalizeError } from '@/api/normalizeError';
 import { MODULE_DEFINITION_SELECTION, QUESTION_SELECTION } from '@/api/querySelections';
 import { serializeParams } from '@/api/serializeParams';
-import type { CurrentUser, VersionCheck } from '@/api/types';
-import type { TranslationTable } from '@/i18n/translationsSlice';
-import type {
-  Account,
-  Location,
-  Matrix,
-  Organization,
-  TenantUser,
-  ToocsSection,
-} from '@/model/referenceRecords';
-import type { ModuleDefinition, Question } from '@/model/definitions';
 
 export const DEFAULT_API_VERSION = 'v1-quarlend-app';
 export const QL_SOURCE = 'quarlend_app';
@@ -31,7 +20,8 @@ export type CreateAPIOptions = {
   timeout?: number;
 };
 
-export type PushSubmissionsResult = { ok?: boolean | null; error?: string | null };
+/** A server answer whose body nobody has checked yet: each flow checks it before use. */
+export type Body = AxiosResponse<unknown>;
 
 const ALL = -1;
 const bracketEncoded = { paramsSerializer: { serialize: serializeParams } };
@@ -50,8 +40,8 @@ export function createAPI(options: CreateAPIOptions = {}) {
     Promise.reject(normalizeError(error)),
   );
 
-  const get = <T>(path: string, params?: Record<string, unknown>, bracketParams = false) =>
-    client.get<T>(path, { params, ...(bracketParams ? bracketEncoded : {}) });
+  const get = (path: string, params?: Record<string, unknown>, bracketParams = false) =>
+    client.get<unknown>(path, { params, ...(bracketParams ? bracketEncoded : {}) });
 
   return {
     setBaseURL(endpoint: string): void {
@@ -65,7 +55,7 @@ export function createAPI(options: CreateAPIOptions = {}) {
       return headers;
     },
 
-    getUsers: (): Promise<AxiosResponse<TenantUser[]>> =>
+    getUsers: (): Promise<Body> =>
       get(
         '/api/tenant_users',
         {
@@ -76,26 +66,26 @@ export function createAPI(options: CreateAPIOptions = {}) {
         },
         true,
       ),
-    getUser: (): Promise<AxiosResponse<CurrentUser>> =>
+    getUser: (): Promise<Body> =>
       get('/api/auth', {
         include: ['accessible_location_ids', 'accessible_organization_ids', 'acl'],
       }),
-    getToocs: (): Promise<AxiosResponse<ToocsSection[]>> => get('/api/dictionaries/toocs'),
-    getMatrices: (): Promise<AxiosResponse<Matrix[]>> => get('/api/matrices', { per_page: ALL }),
-    getLocations: (): Promise<AxiosResponse<Location[]>> =>
+    getToocs: (): Promise<Body> => get('/api/dictionaries/toocs'),
+    getMatrices: (): Promise<Body> => get('/api/matrices', { per_page: ALL }),
+    getLocations: (): Promise<Body> =>
       get(
         '/api/locations',
         { only: ['id', 'name'], filters: { active: true }, sort: 'name', per_page: ALL },
         true,
       ),
-    getAccount: (): Promise<AxiosResponse<Account>> => get('/api/accounts/current'),
-    getOrganizations: (): Promise<AxiosResponse<Organization[]>> =>
+    getAccount: (): Promise<Body> => get('/api/accounts/current'),
+    getOrganizations: (): Promise<Body> =>
       get(
         '/api/organizations',
         { only: ['id', 'name'], filters: { active: true }, sort: 'name', per_page: ALL },
         true,
       ),
-    getModuleDefinitions: (): Promise<AxiosResponse<ModuleDefinition[]>> =>
+    getModuleDefinitions: (): Promise<Body> =>
       get(
         '/api/module_names',
         {
@@ -105,7 +95,7 @@ export function createAPI(options: CreateAPIOptions = {}) {
         },
         true,
       ),
-    getQuestions: (sectionIds: (number | string)[]): Promise<AxiosResponse<Question[]>> =>
+    getQuestions: (sectionIds: (number | string)[]): Promise<Body> =>
       get(
         '/api/sub_form_questions',
         {
@@ -116,11 +106,10 @@ export function createAPI(options: CreateAPIOptions = {}) {
         },
         true,
       ),
-    checkVersion: (): Promise<AxiosResponse<VersionCheck>> => get('/api/offline_app/check_version'),
-    pushSubmissions: (body: unknown): Promise<AxiosResponse<PushSubmissionsResult>> =>
-      client.post('/api/submissions', body),
-    getTranslations: (): Promise<AxiosResponse<TranslationTable>> =>
-      get('/api/offline_app/translations'),
+    checkVersion: (): Promise<Body> => get('/api/offline_app/check_version'),
+    pushSubmissions: (body: unknown): Promise<Body> =>
+      client.post<unknown>('/api/submissions', body),
+    getTranslations: (): Promise<Body> => get('/api/offline_app/translations'),
   };
 }
 

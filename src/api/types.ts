@@ -1,20 +1,35 @@
+import { z } from 'zod';
+
 // Records as the tenant's server sends them. Ids are numbers unless said otherwise; records are kept
 // as received, so unknown fields pass through untouched.
 
-export type ModuleAcl = { create?: boolean | null };
+const id = z.number();
 
-export type CurrentUser = {
-  id: number;
-  email: string;
-  full_name: string;
-  authentication_token: string;
-  acl?: { module?: Record<string, ModuleAcl | undefined> } | null;
-  accessible_location_ids?: number[] | null;
-  accessible_organization_ids?: number[] | null;
-  home_location_id?: number | null;
-  home_organization_id?: number | null;
-  [field: string]: unknown;
-};
+export const moduleAclSchema = z.object({ create: z.boolean().nullish() });
+
+export type ModuleAcl = z.infer<typeof moduleAclSchema>;
+
+/**
+ * The body of `/api/auth`: the signed-in user. Without its own token it cannot sign anyone in, so
+ * a 200 from something that is not the tenant's API does not pass for one.
+ */
+export const currentUserSchema = z.looseObject({
+  id,
+  email: z.string(),
+  // Shown nowhere: a user without a name still signs in.
+  full_name: z.string().nullish(),
+  authentication_token: z.string().min(1),
+  acl: z.object({ module: z.record(z.string(), moduleAclSchema.optional()).optional() }).nullish(),
+  accessible_location_ids: z.array(id).nullish(),
+  accessible_organization_ids: z.array(id).nullish(),
+  home_location_id: id.nullish(),
+  home_organization_id: id.nullish(),
+});
+
+export type CurrentUser = z.infer<typeof currentUserSchema>;
+
+/** Only the record itself is checked here; the comparison checks the module versions it reads. */
+export const versionCheckSchema = z.looseObject({});
 
 export type VersionCheck = {
   module_versions: Record<string, number | string>;
@@ -23,3 +38,11 @@ export type VersionCheck = {
   user_hash: string | null;
   org_hash: string | null;
 };
+
+/** The answer to a pushed record: accepted only with `ok`; `error` is shown when it is a text. */
+export const pushSubmissionsResultSchema = z.looseObject({
+  ok: z.boolean().nullish(),
+  error: z.unknown().optional(),
+});
+
+export type PushSubmissionsResult = z.infer<typeof pushSubmissionsResultSchema>;

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
-import { useTranslation } from '@/i18n/TranslationProvider';
-import { fillPlaceholders } from '@/i18n/fillPlaceholders';
-import { selectTranslationsLoading, type TranslationTable } from '@/i18n/translationsSlice';
-import { translateText } from '@/i18n/translateText';
+import { selectTranslationsLoading } from '@/i18n/translationsSlice';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { selectToocsLoading } from '@/offline/dictionariesSlice';
 import { selectLocationsLoading } from '@/offline/locationsSlice';
 import { selectMatricesLoading } from '@/offline/matricesSlice';
@@ -35,15 +33,11 @@ export function fetchingPercent(raised: number, total = COUNTED_FLAGS.length): n
 export const countRaised = (state: RootState) =>
   COUNTED_FLAGS.reduce((count, select) => count + (select(state) ? 1 : 0), 0);
 
-function text(table: TranslationTable | undefined, key: string, fallback: string): string {
-  return translateText(table, key) || fallback;
-}
-
 /** Covers the screens while reference data downloads, an update check runs or state is written. */
 export function GlobalLoader({ children }: { children?: ReactNode }) {
   const raised = useSelector(countRaised);
   const checkingForUpdates = useSelector(selectCheckingForUpdates);
-  const translation = useTranslation();
+  const t = useTranslatedText();
   const [storageLoading, setStorageLoading] = useState(false);
 
   useEffect(() => {
@@ -54,11 +48,10 @@ export function GlobalLoader({ children }: { children?: ReactNode }) {
   }, []);
 
   if (raised > 0) {
-    const message = text(translation, 'general.fetching_data', 'Fetching data - %{percent}%');
-    return <Loading message={fillPlaceholders(message, { percent: fetchingPercent(raised) })} />;
+    return <Loading message={t('general.fetching_data', { percent: fetchingPercent(raised) })} />;
   }
   if (storageLoading || checkingForUpdates) {
-    return <Loading message={text(translation, 'general.loading', 'Loading...')} />;
+    return <Loading message={t('general.loading')} />;
   }
   return <>{children}</>;
 }

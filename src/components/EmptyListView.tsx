@@ -1,15 +1,13 @@
-import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { translateText } from '@/i18n/translateText';
-import { TranslationContext } from '@/i18n/TranslationProvider';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { QUARLEND_GREY } from '@/theme/colors';
 
 const EMPTY_LIST_PICTURE = require('@/assets/emptyList.png');
 
 export function EmptyListView({ message }: { message?: string }) {
-  const { translation } = useContext(TranslationContext);
-  const text = message || translateText(translation, 'general.no_content');
+  const t = useTranslatedText();
+  const text = message || t('general.no_content');
   return (
     <View style={styles.container}>
       <Image source={EMPTY_LIST_PICTURE} style={styles.picture} resizeMode="contain" />

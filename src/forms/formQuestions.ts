@@ -1,4 +1,5 @@
 import type { FormDefinition, FormSection, Question, QuestionConfig } from '@/model/definitions';
+import { isRecord } from '@/model/isRecord';
 
 import { formSections } from '@/forms/formSections';
 
@@ -8,9 +9,6 @@ export const sectionQuestions = (section: FormSection | null | undefined): Quest
 /** The questions of every visited section, section by section in visiting order. */
 export const formQuestions = (form: FormDefinition | null | undefined): Question[] =>
   formSections(form).flatMap(sectionQuestions);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A copy of the question's settings, so callers may read any field without null checks. */
 export const questionConfig = (question: Question | null | undefined): QuestionConfig =>

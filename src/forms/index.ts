@@ -13,4 +13,3 @@ export * from '@/forms/prepareFormData';
 export * from '@/forms/sectionVisibility';
 export * from '@/forms/showConditions';
 export * from '@/forms/validationSchema';
-export * from '@/forms/FIELD_LABEL_I18N';

@@ -81,6 +81,7 @@ export const DEFAULT_TRANSLATIONS = {
     camera_not_available: 'The camera is not available',
   },
   errors: {
+    record_not_found: 'This record is no longer on the device',
     upload_error: 'Upload error',
     file_not_found: 'File not found',
     permission_error: 'Permission error',
@@ -129,6 +130,11 @@ export const DEFAULT_TRANSLATIONS = {
     reset_everything:
       'Resetting will download a fresh configuration. A good internet connection is required. Do you want to continue?',
     update_everything: 'This will overwrite your current form definitions, continue?',
+    export_unsent_records: 'Export unsent records',
+    exporting_records: 'Exporting records...',
+    nothing_to_export: 'There are no unsent records to export',
+    records_exported: '%{count} unsent records exported',
+    export_failed: 'The records could not be exported',
   },
   authentication: {
     url: 'Your Account URL',

@@ -1,37 +1,30 @@
-import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
+import { createSelector } from '@reduxjs/toolkit';
+import { z } from 'zod';
 
+import { createValueSlice } from '@/offline/valueSlice';
 import { offlineState } from '@/store/rootState';
 
 /** Groups of keys to texts; a few keys of the default table hold booleans. */
 export type TranslationTable = Record<string, Record<string, string | boolean>>;
 
-export const INITIAL_STATE: { loading: boolean; list: TranslationTable } = {
-  loading: false,
-  list: {},
-};
+/** The lookup copes with any group or text missing, so only the table itself is checked. */
+export const translationTableSchema = z.looseObject({});
 
-export const OfflineTranslationsActions = {
-  loadTranslationsRequest: createAction('translations/loadTranslationsRequest'),
-  stopTranslationsLoading: createAction('translations/stopTranslationsLoading'),
-  loadTranslationsResponse: createAction<TranslationTable>('translations/loadTranslationsResponse'),
-  loadTranslationsError: createAction<unknown>('translations/loadTranslationsError'),
-  resetOfflineData: createAction('translations/resetOfflineData'),
-};
+const slice = createValueSlice<TranslationTable>()({
+  prefix: 'translations',
+  key: 'list',
+  initial: {},
+  names: {
+    request: 'loadTranslationsRequest',
+    stop: 'stopTranslationsLoading',
+    response: 'loadTranslationsResponse',
+    error: 'loadTranslationsError',
+  },
+});
 
-const A = OfflineTranslationsActions;
-
-export const OfflineTranslationsReducer = createReducer(INITIAL_STATE, (builder) =>
-  builder
-    .addCase(A.loadTranslationsRequest, (state) => ({ ...state, loading: true }))
-    .addCase(A.stopTranslationsLoading, (state) => ({ ...state, loading: false }))
-    .addCase(A.loadTranslationsResponse, (state, { payload }) => ({
-      ...state,
-      list: payload,
-      loading: false,
-    }))
-    .addCase(A.loadTranslationsError, (state) => ({ ...state, loading: false }))
-    .addCase(A.resetOfflineData, () => INITIAL_STATE),
-);
+export const INITIAL_STATE = slice.initialState;
+export const OfflineTranslationsActions = slice.actions;
+export const OfflineTranslationsReducer = slice.reducer;
 
 export const offlineTranslationsState = createSelector(offlineState, (s) => s.translations);
 export const selectTranslations = createSelector(offlineTranslationsState, (s) => s.list);

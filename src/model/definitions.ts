@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 // Form definitions downloaded for offline use, as the server sends them plus the questions that the
 // app attaches to each section (`sub_form_questions`).
 
@@ -96,3 +98,37 @@ export type ModuleDefinition = {
   module_tabs: ModuleTab[];
   [field: string]: unknown;
 };
+
+// What the app reads of the definitions is checked on arrival; every other field passes through.
+const id = z.number();
+const optionalText = z.string().nullish();
+const optionalList = z.array(z.unknown()).nullish();
+
+export const questionSchema = z.looseObject({
+  id,
+  sub_form_section_id: id,
+  field_type: z.string(),
+  question: optionalText,
+  description: optionalText,
+  attachments: optionalList,
+});
+
+const formSectionSchema = z.looseObject({ id });
+
+const formDefinitionSchema = z.looseObject({
+  id,
+  sub_form_sections: z.array(formSectionSchema).nullish(),
+  sub_form_section_groups: optionalList,
+});
+
+const subFormListSchema = z.looseObject({ id, sub_forms: z.array(formDefinitionSchema).nullish() });
+
+const moduleTabSchema = z.looseObject({ id, sub_form_lists: z.array(subFormListSchema) });
+
+export const moduleDefinitionSchema = z.looseObject({
+  id,
+  name: z.string(),
+  form_components: optionalList,
+  main_form: formDefinitionSchema.nullish(),
+  module_tabs: z.array(moduleTabSchema),
+});

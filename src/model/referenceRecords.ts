@@ -1,4 +1,23 @@
-// Reference lists downloaded for offline use, as the server sends them.
+import { z } from 'zod';
+
+// Reference lists downloaded for offline use, as the server sends them. The schemas check what the
+// app reads; every other field passes through untouched.
+
+const id = z.number();
+const optionalText = z.string().nullish();
+const list = z.array(z.unknown());
+
+export const tenantUserSchema = z.looseObject({ id, full_name: optionalText });
+
+export const locationSchema = z.looseObject({ id, name: optionalText });
+
+export const organizationSchema = z.looseObject({ id, name: optionalText });
+
+export const matrixSchema = z.looseObject({ id, matrix_axis: list, outcomes: list });
+
+export const toocsSectionSchema = z.looseObject({ key: z.string(), options: list });
+
+export const accountSchema = z.looseObject({});
 
 export type TenantUser = {
   id: number;

@@ -15,6 +15,7 @@ import { HeaderButton } from '@/navigation/HeaderButton';
 import { InitScreen } from '@/navigation/InitScreen';
 import { navigationRef } from '@/navigation/navigationRef';
 import { SignatureScreen } from '@/navigation/placeholderScreens';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -27,17 +28,7 @@ import { FormSectionsScreen } from '@/screens/subForms/FormSectionsScreen';
 import { SubFormListsScreen } from '@/screens/subForms/SubFormListsScreen';
 import { SubFormsScreen } from '@/screens/subForms/SubFormsScreen';
 
-type RouteParams = Record<string, unknown> | undefined;
-type StackParams = Record<string, RouteParams>;
-
-const Stack = createNativeStackNavigator<StackParams>();
-
-const textParam = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const subFormListTitle = (params: RouteParams) => {
-  const list = params?.subFormList as { title?: unknown } | undefined;
-  return textParam(list?.title);
-};
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one stack of the app; titles are looked up on every drawing so they follow the translations. */
 export function AppNavigation() {
@@ -91,7 +82,7 @@ export function AppNavigation() {
         <Stack.Screen
           name={Screens.FORM}
           component={FormScreen}
-          options={({ route }) => ({ title: textParam(route.params?.moduleName) })}
+          options={({ route }) => ({ title: route.params?.moduleName ?? '' })}
         />
         <Stack.Screen
           name={Screens.PICKER}
@@ -102,7 +93,7 @@ export function AppNavigation() {
         <Stack.Screen
           name={Screens.SUB_FORMS}
           component={SubFormsScreen}
-          options={({ route }) => ({ title: subFormListTitle(route.params) })}
+          options={({ route }) => ({ title: route.params.subFormList.title ?? '' })}
         />
         <Stack.Screen name={Screens.FORM_SECTIONS} component={FormSectionsScreen} />
         <Stack.Screen name={Screens.SUB_FORM_LISTS} component={SubFormListsScreen} />

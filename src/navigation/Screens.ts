@@ -14,5 +14,3 @@ export const Screens = {
   // Reserved: no screen is registered under it.
   MAP: 'MAP',
 } as const;
-
-export type ScreenName = (typeof Screens)[keyof typeof Screens];

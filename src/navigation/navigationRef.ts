@@ -1,4 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/core';
 
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
+
 /** The one handle on the navigation container, through which the flows navigate. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

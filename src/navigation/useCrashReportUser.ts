@@ -13,7 +13,7 @@ export function useCrashReportUser() {
     crashReporter.setUser({
       id: String(session.id),
       email: session.email,
-      fullName: session.full_name,
+      fullName: session.full_name ?? undefined,
       endpoint,
     });
   }, [session, endpoint]);

@@ -1,35 +1,24 @@
-import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
+import { createSelector } from '@reduxjs/toolkit';
 
+import { createValueSlice } from '@/offline/valueSlice';
 import type { Account } from '@/model/referenceRecords';
 import { offlineState } from '@/store/rootState';
 
-export const INITIAL_STATE: { loading: boolean; account: Account | null } = {
-  loading: false,
-  account: null,
-};
+const slice = createValueSlice<Account | null>()({
+  prefix: 'account',
+  key: 'account',
+  initial: null,
+  names: {
+    request: 'loadAccountRequest',
+    stop: 'stopAccountLoading',
+    response: 'loadAccountResponse',
+    error: 'loadAccountError',
+  },
+});
 
-export const OfflineAccountActions = {
-  loadAccountRequest: createAction('account/loadAccountRequest'),
-  stopAccountLoading: createAction('account/stopAccountLoading'),
-  loadAccountError: createAction<unknown>('account/loadAccountError'),
-  loadAccountResponse: createAction<Account>('account/loadAccountResponse'),
-  resetOfflineData: createAction('account/resetOfflineData'),
-};
-
-const A = OfflineAccountActions;
-
-export const OfflineAccountReducer = createReducer(INITIAL_STATE, (builder) =>
-  builder
-    .addCase(A.loadAccountRequest, (state) => ({ ...state, loading: true }))
-    .addCase(A.stopAccountLoading, (state) => ({ ...state, loading: false }))
-    .addCase(A.loadAccountError, (state) => ({ ...state, loading: false }))
-    .addCase(A.loadAccountResponse, (state, { payload }) => ({
-      ...state,
-      account: payload,
-      loading: false,
-    }))
-    .addCase(A.resetOfflineData, () => INITIAL_STATE),
-);
+export const INITIAL_STATE = slice.initialState;
+export const OfflineAccountActions = slice.actions;
+export const OfflineAccountReducer = slice.reducer;
 
 export const offlineAccountState = createSelector(offlineState, (s) => s.account);
 export const selectAccount = createSelector(offlineAccountState, (s) => s.account);

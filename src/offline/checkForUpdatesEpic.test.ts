@@ -1,5 +1,5 @@
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/testing/offlineStore';
 import { setUpFlowTenant } from '@/testing/setUpFlowTenant';
@@ -37,7 +37,7 @@ describe('update check', () => {
     const s = await downloadedStore();
     await check(s);
     expect(toastTitles()).toEqual([UP_TO_DATE]);
-    expect(nodeConfirmDialog.asked).toEqual([]);
+    expect(nodeAlerts.shown).toEqual([]);
   });
 
   test('a bumped module version offers the dialog; "Cancel" stores the fingerprints and keeps the definitions', async () => {
@@ -46,15 +46,17 @@ describe('update check', () => {
     const definitions = s.store.getState().offline.moduleDefinitions.list;
     await tenant.admin.bumpModuleVersion(first.id);
 
-    nodeConfirmDialog.answerWith(() => false);
+    nodeAlerts.answerWith(() => 'Cancel');
     const { offline } = await check(s);
-    expect(nodeConfirmDialog.asked).toEqual([
-      {
+    expect(nodeAlerts.shown).toEqual([
+      expect.objectContaining({
         title: 'Update',
         message: 'This will overwrite your current form definitions, continue?',
-        cancelText: 'Cancel',
-        confirmText: 'Update',
-      },
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Update', style: 'destructive' },
+        ],
+      }),
     ]);
     expect(offline.moduleDefinitions.list).toBe(definitions);
     expect(offline.users.checkVersionHash).not.toBeNull();
@@ -66,7 +68,7 @@ describe('update check', () => {
     const [first] = s.store.getState().offline.moduleDefinitions.list;
     const bumped = await tenant.admin.bumpModuleVersion(first.id);
 
-    nodeConfirmDialog.answerWith(() => true);
+    nodeAlerts.answerWith(() => 'Update');
     s.store.dispatch(Meta.checkForUpdatesRequest());
     await s.waitForAction(Meta.loadOfflineData.match);
     const afterUpdate = await s.waitFor(
@@ -76,12 +78,12 @@ describe('update check', () => {
     expect(stored?.version).toBe(bumped.version);
 
     const hash = await tenant.admin.bumpFingerprint('user_hash');
-    nodeConfirmDialog.reset();
+    nodeAlerts.reset();
     shownToasts.length = 0;
     await check(s);
-    expect(nodeConfirmDialog.asked).toHaveLength(1);
+    expect(nodeAlerts.shown).toHaveLength(1);
     expect(s.store.getState().offline.users.checkVersionHash).toBe(hash);
-    nodeConfirmDialog.reset();
+    nodeAlerts.reset();
     shownToasts.length = 0;
     await check(s);
     expect(toastTitles()).toEqual([UP_TO_DATE]);
@@ -89,7 +91,7 @@ describe('update check', () => {
 
   test('a list whose download fails after "Update" keeps its old fingerprint, so the update is offered again', async () => {
     const s = await downloadedStore();
-    nodeConfirmDialog.answerWith(() => false);
+    nodeAlerts.answerWith(() => 'Cancel');
     await tenant.admin.bumpModuleVersion(s.store.getState().offline.moduleDefinitions.list[0].id);
     await check(s);
     const hash = s.store.getState().offline.users.checkVersionHash;
@@ -98,7 +100,7 @@ describe('update check', () => {
     const newer = await tenant.admin.bumpFingerprint('user_hash');
     const newerLocation = await tenant.admin.bumpFingerprint('location_hash');
     await tenant.admin.setFault('/api/tenant_users', { status: 500 });
-    nodeConfirmDialog.answerWith(() => true);
+    nodeAlerts.answerWith(() => 'Update');
     s.store.dispatch(Meta.checkForUpdatesRequest());
     const { offline } = await s.waitFor(
       (state) => isIdle(state) && state.offline.locations.checkVersionHash === newerLocation,
@@ -107,22 +109,22 @@ describe('update check', () => {
     expect(newer).not.toBe(hash);
 
     await tenant.admin.resetFaults();
-    nodeConfirmDialog.reset();
+    nodeAlerts.reset();
     shownToasts.length = 0;
-    nodeConfirmDialog.answerWith(() => false);
+    nodeAlerts.answerWith(() => 'Cancel');
     await check(s);
-    expect(nodeConfirmDialog.asked).toHaveLength(1);
+    expect(nodeAlerts.shown).toHaveLength(1);
   });
 
   test('a check asked for while the accepted update downloads does not lose its fingerprints', async () => {
     const s = await downloadedStore();
-    nodeConfirmDialog.answerWith(() => false);
+    nodeAlerts.answerWith(() => 'Cancel');
     await tenant.admin.bumpModuleVersion(s.store.getState().offline.moduleDefinitions.list[0].id);
     await check(s);
     const hash = await tenant.admin.bumpFingerprint('user_hash');
     await tenant.admin.setFault('/api/tenant_users', { delayMs: 300 });
 
-    nodeConfirmDialog.answerWith(() => true);
+    nodeAlerts.answerWith(() => 'Update');
     s.store.dispatch(Meta.checkForUpdatesRequest());
     await s.waitForAction(Meta.loadOfflineData.match);
     await tenant.admin.setFault('/api/offline_app/check_version', { status: 502, times: 1 });

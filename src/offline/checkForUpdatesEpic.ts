@@ -21,7 +21,7 @@ import { errorMessage } from '@/offline/errorMessage';
 import { OfflineLocationsActions } from '@/offline/locationsSlice';
 import { OfflineMatricesActions } from '@/offline/matricesSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
-import { showOfflineNotice } from '@/offline/offlineText';
+import { showOfflineNotice } from '@/offline/showOfflineNotice';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
 import { untilSignOut } from '@/offline/untilSignOut';
 import { updateDefinitionsModal } from '@/offline/updateDefinitionsModal';

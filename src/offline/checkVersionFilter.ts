@@ -1,5 +1,5 @@
 import type { VersionCheck } from '@/api/types';
-import { isRecord } from '@/offline/wireShapes';
+import { isRecord } from '@/model/isRecord';
 import type { RootState } from '@/store/rootState';
 
 const sameSet = (a: readonly string[], b: readonly string[]) => {

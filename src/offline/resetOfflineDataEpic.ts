@@ -21,7 +21,7 @@ import { OfflineLocationsActions } from '@/offline/locationsSlice';
 import { OfflineMatricesActions } from '@/offline/matricesSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
-import { showOfflineNotice } from '@/offline/offlineText';
+import { showOfflineNotice } from '@/offline/showOfflineNotice';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
 import { precacheQuestionImages } from '@/offline/saveQuestionsImagesToCache';
 import type { Question } from '@/model/definitions';

@@ -1,5 +1,6 @@
 import { authenticatedUrl } from '@/api/authenticatedUrl';
 import { endpointUrl } from '@/api/endpointUrl';
+import { tenantRelativeUrl } from '@/api/tenantRelativeUrl';
 import { extractImgUrlsFromHTML } from '@/offline/extractImgUrlsFromHTML';
 import { imageCache } from '@/platform/imageCache';
 import type { Question } from '@/model/definitions';
@@ -18,7 +19,7 @@ function preload(urls: string[]): void {
 
 export function fastImagePreloadByUrls(urls: readonly string[], state: SessionState): void {
   if (urls.length === 0) return;
-  preload(urls.map((url) => String(authenticatedUrl(url, state))));
+  preload(urls.map((url) => authenticatedUrl(tenantRelativeUrl(url, state), state)));
 }
 
 export function processQuestionFieldUrls(

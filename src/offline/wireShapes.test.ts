@@ -18,18 +18,30 @@ const module = (fields: Record<string, unknown> = {}) => ({
 
 describe('wire shapes', () => {
   test.each<[string, () => unknown, RegExp]>([
-    ['users that are not a list', () => checkUsers({ data: [] }), /users: not a list/],
+    [
+      'users that are not a list',
+      () => checkUsers({ data: [] }),
+      /users: at the body: expected array/,
+    ],
     [
       'a user without an id',
       () => checkUsers([{ id: 1, full_name: 'A' }, { full_name: 'B' }]),
-      /item 1: no numeric id/,
+      /at \[1\]\.id: expected number/,
     ],
-    ['a user with an id as text', () => checkUsers([{ id: '1', full_name: 'A' }]), /no numeric id/],
-    ['a truncated body handed on as text', () => checkUsers('[{"id": 1, "full'), /not a list/],
+    [
+      'a user with an id as text',
+      () => checkUsers([{ id: '1', full_name: 'A' }]),
+      /at \[0\]\.id: expected number, received string/,
+    ],
+    [
+      'a truncated body handed on as text',
+      () => checkUsers('[{"id": 1, "full'),
+      /at the body: expected array, received string/,
+    ],
     [
       'a module without tabs',
       () => checkModuleDefinitions([module({ module_tabs: undefined })]),
-      /module_tabs not a list/,
+      /at \[0\]\.module_tabs: expected array/,
     ],
     [
       'a sub-form section without an id',
@@ -37,15 +49,23 @@ describe('wire shapes', () => {
         checkModuleDefinitions([
           module({ main_form: { id: 2, sub_form_sections: [{ title: 'x' }] } }),
         ]),
-      /main_form: section item 0: no numeric id/,
+      /at \[0\]\.main_form\.sub_form_sections\[0\]\.id: expected number/,
     ],
     [
       'a question without its section',
       () => checkQuestions([{ id: 3, field_type: 'text' }]),
-      /sub_form_section_id/,
+      /at \[0\]\.sub_form_section_id: expected number/,
     ],
-    ['an account that is a list', () => checkAccount([]), /account: not a record/],
-    ['a version check that is a list', () => checkVersionBody([1]), /version check: not a record/],
+    [
+      'an account that is a list',
+      () => checkAccount([]),
+      /account: at the body: expected object, received array/,
+    ],
+    [
+      'a version check that is a list',
+      () => checkVersionBody([1]),
+      /version check: at the body: expected object/,
+    ],
   ])('%s fails with a clear error', (_, run, message) => {
     expect(run).toThrow(MalformedResponseError);
     expect(run).toThrow(message);

@@ -1,18 +1,40 @@
-import type { CurrentUser, VersionCheck } from '@/api/types';
-import type { TranslationTable } from '@/i18n/translationsSlice';
-import type {
-  Account,
-  Location,
-  Matrix,
-  Organization,
-  TenantUser,
-  ToocsSection,
+import { z } from 'zod';
+
+import {
+  currentUserSchema,
+  pushSubmissionsResultSchema,
+  versionCheckSchema,
+  type CurrentUser,
+  type PushSubmissionsResult,
+  type VersionCheck,
+} from '@/api/types';
+import { translationTableSchema, type TranslationTable } from '@/i18n/translationsSlice';
+import {
+  accountSchema,
+  locationSchema,
+  matrixSchema,
+  organizationSchema,
+  tenantUserSchema,
+  toocsSectionSchema,
+  type Account,
+  type Location,
+  type Matrix,
+  type Organization,
+  type TenantUser,
+  type ToocsSection,
 } from '@/model/referenceRecords';
-import type { ModuleDefinition, Question } from '@/model/definitions';
+import {
+  moduleDefinitionSchema,
+  questionSchema,
+  type ModuleDefinition,
+  type Question,
+} from '@/model/definitions';
+import { fits } from '@/model/fits';
+import { problemOf } from '@/offline/problemOf';
 
 // Answers of the server are checked here, at the boundary, so that a garbled or truncated body
 // fails its download with a clear error instead of filling a slice that screens then trip over.
-// Only what the app reads is checked; unknown fields pass through untouched.
+// The body that passes is handed on as it came: the same object, unknown fields included.
 
 export class MalformedResponseError extends Error {
   constructor(kind: string, detail: string) {
@@ -21,119 +43,42 @@ export class MalformedResponseError extends Error {
   }
 }
 
-type Guard = (value: unknown) => string | null;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const isOptionalText = (value: unknown) =>
-  value === undefined || value === null || typeof value === 'string';
-const isOptionalList = (value: unknown) =>
-  value === undefined || value === null || Array.isArray(value);
-
-/** The first problem of a list of records, by position, or null. */
-function listProblem(value: unknown, item: Guard): string | null {
-  if (!Array.isArray(value)) return 'not a list';
-  for (let i = 0; i < value.length; i += 1) {
-    const problem = item(value[i]);
-    if (problem) return `item ${i}: ${problem}`;
-  }
-  return null;
+/** The body as `T` once it fits `schema`; else the first problem, with where it is. */
+export function checkBody<T>(kind: string, schema: z.ZodType, body: unknown): T {
+  if (fits(schema)(body)) return body as T;
+  const result = schema.safeParse(body);
+  if (!result.success) throw new MalformedResponseError(kind, problemOf(result.error));
+  return body as T;
 }
 
-const withId =
-  (rest: (record: Record<string, unknown>) => string | null): Guard =>
-  (value) => {
-    if (!isRecord(value)) return 'not a record';
-    if (!isId(value.id)) return 'no numeric id';
-    return rest(value);
-  };
+const checker =
+  <T>(kind: string, schema: z.ZodType) =>
+  (body: unknown) =>
+    checkBody<T>(kind, schema, body);
 
-const named = (field: string): Guard =>
-  withId((record) => (isOptionalText(record[field]) ? null : `${field} is not a text`));
-
-const matrixGuard = withId((record) => {
-  if (!Array.isArray(record.matrix_axis)) return 'matrix_axis is not a list';
-  if (!Array.isArray(record.outcomes)) return 'outcomes is not a list';
-  return null;
-});
-
-const toocsGuard: Guard = (value) => {
-  if (!isRecord(value)) return 'not a record';
-  if (typeof value.key !== 'string') return 'no key';
-  return Array.isArray(value.options) ? null : 'options is not a list';
-};
-
-const sectionGuard = withId(() => null);
-
-const formGuard: Guard = withId((form) => {
-  if (!isOptionalList(form.sub_form_sections)) return 'sub_form_sections is not a list';
-  if (!isOptionalList(form.sub_form_section_groups)) return 'sub_form_section_groups is not a list';
-  const sections = listProblem(form.sub_form_sections ?? [], sectionGuard);
-  return sections && `section ${sections}`;
-});
-
-const subFormListGuard = withId((list) => {
-  if (!isOptionalList(list.sub_forms)) return 'sub_forms is not a list';
-  const forms = listProblem(list.sub_forms ?? [], formGuard);
-  return forms && `sub-form ${forms}`;
-});
-
-const tabGuard = withId((tab) => {
-  const lists = listProblem(tab.sub_form_lists, subFormListGuard);
-  return lists && `sub_form_lists ${lists}`;
-});
-
-const moduleGuard = withId((module) => {
-  if (typeof module.name !== 'string') return 'name is not a text';
-  if (!isOptionalList(module.form_components)) return 'form_components is not a list';
-  if (module.main_form !== undefined && module.main_form !== null) {
-    const main = formGuard(module.main_form);
-    if (main) return `main_form: ${main}`;
-  }
-  const tabs = listProblem(module.module_tabs, tabGuard);
-  return tabs && `module_tabs ${tabs}`;
-});
-
-const questionGuard = withId((question) => {
-  if (!isId(question.sub_form_section_id)) return 'no numeric sub_form_section_id';
-  if (typeof question.field_type !== 'string') return 'field_type is not a text';
-  if (!isOptionalText(question.question) || !isOptionalText(question.description)) {
-    return 'question or description is not a text';
-  }
-  return isOptionalList(question.attachments) ? null : 'attachments is not a list';
-});
-
-function checked<T>(kind: string, problem: string | null, value: unknown): T {
-  if (problem) throw new MalformedResponseError(kind, problem);
-  return value as T;
-}
-
-export const checkUsers = (body: unknown) =>
-  checked<TenantUser[]>('users', listProblem(body, named('full_name')), body);
-export const checkLocations = (body: unknown) =>
-  checked<Location[]>('locations', listProblem(body, named('name')), body);
-export const checkOrganizations = (body: unknown) =>
-  checked<Organization[]>('organisations', listProblem(body, named('name')), body);
-export const checkMatrices = (body: unknown) =>
-  checked<Matrix[]>('matrices', listProblem(body, matrixGuard), body);
-export const checkToocs = (body: unknown) =>
-  checked<ToocsSection[]>('injury dictionary', listProblem(body, toocsGuard), body);
-export const checkModuleDefinitions = (body: unknown) =>
-  checked<ModuleDefinition[]>('module definitions', listProblem(body, moduleGuard), body);
-export const checkQuestions = (body: unknown) =>
-  checked<Question[]>('questions', listProblem(body, questionGuard), body);
-export const checkAccount = (body: unknown) =>
-  checked<Account>('account', isRecord(body) ? null : 'not a record', body);
-export const checkTranslations = (body: unknown) =>
-  checked<TranslationTable>('translations', isRecord(body) ? null : 'not a record', body);
-export const checkCurrentUser = (body: unknown) =>
-  checked<CurrentUser>('user record', withId(() => null)(body), body);
+export const checkUsers = checker<TenantUser[]>('users', z.array(tenantUserSchema));
+export const checkLocations = checker<Location[]>('locations', z.array(locationSchema));
+export const checkOrganizations = checker<Organization[]>(
+  'organisations',
+  z.array(organizationSchema),
+);
+export const checkMatrices = checker<Matrix[]>('matrices', z.array(matrixSchema));
+export const checkToocs = checker<ToocsSection[]>('injury dictionary', z.array(toocsSectionSchema));
+export const checkModuleDefinitions = checker<ModuleDefinition[]>(
+  'module definitions',
+  z.array(moduleDefinitionSchema),
+);
+export const checkQuestions = checker<Question[]>('questions', z.array(questionSchema));
+export const checkAccount = checker<Account>('account', accountSchema);
+export const checkTranslations = checker<TranslationTable>('translations', translationTableSchema);
+export const checkCurrentUser = checker<CurrentUser>('user record', currentUserSchema);
+export const checkPushResult = checker<PushSubmissionsResult>(
+  'answer to the upload',
+  pushSubmissionsResultSchema,
+);
 
 /** An empty body is an empty record; a check without module versions cannot be compared. */
 export function checkVersionBody(body: unknown): VersionCheck {
   const value = body === undefined || body === null || body === '' ? {} : body;
-  if (!isRecord(value)) throw new MalformedResponseError('version check', 'not a record');
-  return value as VersionCheck;
+  return checkBody<VersionCheck>('version check', versionCheckSchema, value);
 }

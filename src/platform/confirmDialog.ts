@@ -1,19 +1,13 @@
-import { Alert } from 'react-native';
-
+import { showAlert } from '@/platform/showAlert';
 import type { ConfirmDialog } from '@/platform/types';
 
 export const confirmDialog = {
-  confirm: ({ title, message, cancelText, confirmText }) =>
-    new Promise<boolean>((resolve) =>
-      Alert.alert(
-        title,
-        message,
-        [
-          { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
-          { text: confirmText, style: 'destructive', onPress: () => resolve(true) },
-        ],
-        // Dismissing the dialog without a button (Android back) declines.
-        { cancelable: true, onDismiss: () => resolve(false) },
-      ),
-    ),
+  confirm: async ({ title, message, cancelText, confirmText }) => {
+    const confirm = { text: confirmText, style: 'destructive' } as const;
+    const pressed = await showAlert(title, message, [
+      { text: cancelText, style: 'cancel' },
+      confirm,
+    ]);
+    return pressed === confirm;
+  },
 } satisfies ConfirmDialog;

@@ -8,6 +8,7 @@ export const deviceInfo = {
   platform: 'node',
   osVersion: os.release(),
   appVersion: appJson.expo.version,
-  buildNumber: appJson.expo.version,
+  // The store build number; both stores are given the same one.
+  buildNumber: appJson.expo.ios.buildNumber,
   model: os.hostname(),
 } satisfies DeviceInfo;

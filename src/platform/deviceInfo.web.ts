@@ -6,6 +6,7 @@ export const deviceInfo = {
   platform: 'web',
   osVersion: typeof navigator === 'undefined' ? '' : navigator.userAgent,
   appVersion: appJson.expo.version,
-  buildNumber: appJson.expo.version,
+  // The store build number; both stores are given the same one.
+  buildNumber: appJson.expo.ios.buildNumber,
   model: 'browser',
 } satisfies DeviceInfo;

@@ -96,3 +96,9 @@ export const fileSystem = {
     return btoa(raw);
   },
 } satisfies FileSystem;
+
+/** A stored file as a Blob, so that it can be read in slices rather than whole. */
+export async function fileBlob(file: string): Promise<Blob> {
+  const entry = await fileAt(file);
+  return typeof entry === 'string' ? new Blob([entry]) : entry;
+}

@@ -1,10 +1,19 @@
 import { Alert } from 'react-native';
 
-/** An alert with one button; resolves when it is pressed. */
-export function showAlert(title: string, message: string, button: string): Promise<void> {
-  return new Promise((resolve) => {
-    Alert.alert(title, message, [{ text: button, onPress: () => resolve() }], {
-      cancelable: false,
-    });
-  });
-}
+import {
+  cancelButtonOf,
+  DEFAULT_ALERT_BUTTONS,
+  pressButton,
+  type ShowAlert,
+} from '@/platform/alertTypes';
+
+export const showAlert = ((title, message?, buttons = DEFAULT_ALERT_BUTTONS) =>
+  new Promise((resolve) => {
+    const cancel = cancelButtonOf(buttons);
+    Alert.alert(
+      title,
+      message,
+      buttons.map((button) => ({ ...button, onPress: () => resolve(pressButton(button)) })),
+      { cancelable: cancel !== undefined, onDismiss: () => cancel && resolve(pressButton(cancel)) },
+    );
+  })) satisfies ShowAlert;

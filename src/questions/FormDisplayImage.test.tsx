@@ -69,19 +69,22 @@ describe('a display_image question', () => {
     expect(flat(images()[0].props.style)).toMatchObject({ width: 360, height: 240 });
   });
 
-  test('an image in the description is shown through the text, with the access token', async () => {
-    await renderWithStore(
-      <FormDisplayImage
-        label="Evacuation map"
-        help='<p><img src="/attachments/2/map.png"></p>'
-        fieldType="display_image"
-        config={{ attachments: [] }}
-      />,
-      SESSION,
-    );
-    const [image] = images();
-    expect(image.props.source).toEqual([
-      { uri: 'http://127.0.0.1:3000/attachments/2/map.png?access-token=tok' },
-    ]);
-  });
+  test.each(['/attachments/2/map.png', 'attachments/2/map.png'])(
+    'an image at %j in the description is shown from the tenant, with the access token',
+    async (src) => {
+      await renderWithStore(
+        <FormDisplayImage
+          label="Evacuation map"
+          help={`<p><img src="${src}"></p>`}
+          fieldType="display_image"
+          config={{ attachments: [] }}
+        />,
+        SESSION,
+      );
+      const [image] = images();
+      expect(image.props.source).toEqual([
+        { uri: 'http://127.0.0.1:3000/attachments/2/map.png?access-token=tok' },
+      ]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 
 import { FormGroup } from '@/questions/FormGroup';
 import { formStylesheet } from '@/questions/formStylesheet';
@@ -13,7 +13,7 @@ function FormNotSupportedView(frame: FrameProps) {
   return (
     <FormGroup {...frame}>
       <Text style={formStylesheet.notSupported.text}>
-        {t('form_screens.not_supported', 'This kind of question is not supported yet')}
+        {t('form_screens.not_supported') || 'This kind of question is not supported yet'}
       </Text>
     </FormGroup>
   );

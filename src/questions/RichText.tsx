@@ -4,6 +4,7 @@ import { RenderHTMLSource } from 'react-native-render-html';
 import { useSelector } from 'react-redux';
 
 import { authenticatedUrl } from '@/api/authenticatedUrl';
+import { tenantRelativeUrl } from '@/api/tenantRelativeUrl';
 import { sessionState } from '@/session/sessionSlice';
 import { FORM_PADDING } from '@/theme/layout';
 
@@ -29,7 +30,9 @@ function RichTextView({ html, className, disableImagesRender = false }: RichText
   const session = useSelector(sessionState);
   const contentWidth = useWindowDimensions().width - 2 * FORM_PADDING;
   const source = useMemo(() => {
-    const safe = sanitizeQuestionHtml(html, (src) => authenticatedUrl(src, session)).html;
+    const safe = sanitizeQuestionHtml(html, (src) =>
+      authenticatedUrl(tenantRelativeUrl(src, session), session),
+    ).html;
     const inline = disableImagesRender
       ? safe.replace(/<img\b/g, `<img ${INLINE_IMAGE_ATTRIBUTE}="1"`)
       : safe;

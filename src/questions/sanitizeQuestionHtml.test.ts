@@ -12,6 +12,9 @@ test.each([
   ['<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
   ['<object data="x.swf"></object><embed src="x"><p>ok</p>', '<p>ok</p>'],
   ['<style>p{}</style><!-- note --><p>ok</p>', '<p>ok</p>'],
+  ['<video poster="javascript:alert(1)"></video>', '<video></video>'],
+  ['<table background="javascript:alert(1)"></table>', '<table></table>'],
+  ['<a ping="javascript:alert(1)" href="/a">x</a>', '<a href="/a">x</a>'],
 ])('%p is drawn as %p', (html, safe) => {
   expect(sanitizeQuestionHtml(html).html).toBe(safe);
 });
@@ -23,6 +26,7 @@ test.each([
   '<a href="/attachments/1/guide.pdf">x</a>',
   '<p style="color: red">x</p>',
   '<img src="/attachments/2/sign.png">',
+  '<video poster="/attachments/3/still.png"></video>',
 ])('%p is kept', (html) => {
   expect(sanitizeQuestionHtml(html).html).toBe(html);
 });

@@ -28,7 +28,17 @@ const DROPPED_ELEMENTS = new Set([
   'math',
 ]);
 
-const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'srcset']);
+const URL_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'srcset',
+  'poster',
+  'background',
+  'ping',
+]);
 
 /** Relative paths, fragments and these schemes are kept in question texts; others are dropped. */
 const SAFE_URL = /^(?:(?:https?|mailto|tel):|[^:]*$)/i;

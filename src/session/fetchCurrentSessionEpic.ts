@@ -1,5 +1,6 @@
 import { catchError, EMPTY, filter, from, map, of, switchMap } from 'rxjs';
 
+import { checkCurrentUser } from '@/offline/wireShapes';
 import { SessionActions } from '@/session/sessionSlice';
 import type { AppEpic } from '@/store/epicTypes';
 
@@ -13,7 +14,9 @@ export const fetchCurrentSessionEpic: AppEpic = (action$, _state$, { api }) =>
     filter(SessionActions.fetchCurrentSessionRequest.match),
     switchMap(() =>
       from(api.getUser()).pipe(
-        map((response) => SessionActions.fetchCurrentSessionResponse(response.data)),
+        map((response) =>
+          SessionActions.fetchCurrentSessionResponse(checkCurrentUser(response.data)),
+        ),
         catchError((error: unknown) =>
           isNetworkFailure(error) ? EMPTY : of(SessionActions.loginError(error)),
         ),

@@ -1,7 +1,7 @@
 import { catchError, filter, from, map, of, switchMap, tap } from 'rxjs';
 
+import { checkCurrentUser, MalformedResponseError } from '@/offline/wireShapes';
 import { toast } from '@/platform/toast';
-import { isCurrentUser } from '@/session/isCurrentUser';
 import { SessionActions } from '@/session/sessionSlice';
 import { signInErrorTitle } from '@/session/signInErrorTitle';
 import type { AppEpic } from '@/store/epicTypes';
@@ -15,9 +15,9 @@ export const loginWithAuthTokenEpic: AppEpic = (action$, _state$, { api }) =>
     switchMap(({ payload }) => {
       api.setToken(payload.authenticationToken);
       return from(api.getUser()).pipe(
-        map(({ data }) => {
+        map((response) => {
           // A 200 from something that is not the tenant's API must not pass for a sign-in.
-          if (!isCurrentUser(data)) throw new Error(NO_USER_RECORD);
+          const data = checkCurrentUser(response.data);
           // From now on requests carry the user record's own token, not the web page's.
           api.setToken(data.authentication_token);
           return SessionActions.loginResponse({
@@ -27,7 +27,10 @@ export const loginWithAuthTokenEpic: AppEpic = (action$, _state$, { api }) =>
           });
         }),
         catchError((error: unknown) => {
-          toast.show({ type: 'error', title: signInErrorTitle(error) });
+          // The user reads a plain sentence; the error action keeps where the body broke.
+          const title =
+            error instanceof MalformedResponseError ? NO_USER_RECORD : signInErrorTitle(error);
+          toast.show({ type: 'error', title });
           api.setBaseURL('');
           // The refused token stays in no header.
           api.setToken('');

@@ -10,7 +10,9 @@ import { Screens } from '@/navigation/Screens';
 import { recordedCrashReportState } from '@/platform/crashReporter.node';
 import { shownToasts } from '@/platform/toast.node';
 import { closedEndpoint } from '@/testing/closedEndpoint';
+import { MalformedResponseError } from '@/offline/wireShapes';
 import { NO_SAVED_SESSION } from '@/session/loginLoadEpic';
+import { NO_USER_RECORD } from '@/session/loginWithAuthTokenEpic';
 import { SessionActions as A, type SessionState } from '@/session/sessionSlice';
 import type { EpicDependencies } from '@/store/epicTypes';
 import { reducers } from '@/store/reducers';
@@ -38,6 +40,31 @@ async function listenOnTestPort(server: Server): Promise<number> {
   }
   throw new Error('no free test port');
 }
+
+/** A stand-in server that answers every request with `body`, as JSON unless it is text. */
+async function answering(body: unknown) {
+  const server = createServer((_req, res) => {
+    // Each test has its own stand-in on a reused port: no kept-alive socket may outlive it.
+    res.setHeader('Connection', 'close');
+    if (typeof body !== 'string') res.setHeader('Content-Type', 'application/json');
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  });
+  const port = await listenOnTestPort(server);
+  return {
+    endpoint: `127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+const malformedUsers: [string, () => unknown, RegExp][] = [
+  ['an HTML page', () => '<html><body>Sign in</body></html>', /at the body: expected object/],
+  [
+    'a user without a token',
+    () => ({ ...savedUser, authentication_token: '' }),
+    /at authentication_token: Too small/,
+  ],
+  ['a user whose id is a text', () => ({ ...savedUser, id: '7' }), /at id: expected number/],
+];
 
 function startStore(session: Partial<SessionState> = {}) {
   const api = createAPI();
@@ -148,7 +175,47 @@ describe('restoring the session at start-up', () => {
   });
 });
 
+describe('refreshing the user record', () => {
+  test.each(malformedUsers)(
+    '%s is refused with a clear error and not stored',
+    async (_, body, where) => {
+      const standIn = await answering(body());
+      try {
+        const { store, seen, types } = startStore({ ...signedIn(), endpoint: standIn.endpoint });
+        store.dispatch(A.loginLoadRequest());
+        store.dispatch(A.fetchCurrentSessionRequest());
+        await until(() => types().includes(A.loginError.type));
+
+        const error = seen.find((action) => A.loginError.match(action))?.payload;
+        expect(error).toBeInstanceOf(MalformedResponseError);
+        expect(String(error)).toMatch(/malformed user record/);
+        expect(String(error)).toMatch(where);
+        expect(types()).not.toContain(A.fetchCurrentSessionResponse.type);
+        expect(store.getState().session).toMatchObject({ loading: false, session: savedUser });
+      } finally {
+        await standIn.close();
+      }
+    },
+  );
+});
+
 describe('signing in with the web page token', () => {
+  test.each(malformedUsers)('%s does not sign in', async (_, body) => {
+    const standIn = await answering(body());
+    try {
+      const { store, types } = startStore();
+      store.dispatch(
+        A.authTokenLoginRequest({ authenticationToken: FULL.token, endpoint: standIn.endpoint }),
+      );
+      await until(() => types().includes(A.loginError.type));
+
+      expect(shownToasts).toEqual([{ type: 'error', title: NO_USER_RECORD }]);
+      expect(store.getState().session.session).toBeNull();
+    } finally {
+      await standIn.close();
+    }
+  });
+
   test('fetches the user record, keeps it with the tenant and opens the dashboard 2 s later', async () => {
     const { api, store, types } = startStore();
     store.dispatch(

@@ -1,55 +1,56 @@
+import { z } from 'zod';
+
+import { fits } from '@/model/fits';
+
 // Checks of restored values before they are put into the store. A stored value of the wrong
 // shape (an old format, a hand-edited or damaged file) is treated like an unreadable one.
+// Fields are optional: absent ones take their initial values; unknown ones are left alone.
 
-type Check = (value: unknown) => boolean;
+const record = z.looseObject({});
+const list = z.array(z.unknown());
+const flag = z.boolean().optional();
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isList: Check = Array.isArray;
-const isBoolean: Check = (value) => typeof value === 'boolean';
-const isText: Check = (value) => typeof value === 'string';
-const orNull =
-  (check: Check): Check =>
-  (value) =>
-    value === null || check(value);
-
-/** A record whose fields, where present, pass their checks; absent fields take initial values. */
-const fields =
-  (checks: Record<string, Check>): Check =>
-  (value) =>
-    isRecord(value) &&
-    Object.entries(checks).every(
-      ([name, check]) => value[name] === undefined || check(value[name]),
-    );
-
-const listSlice = fields({ loading: isBoolean, list: isList, checkVersionHash: orNull(isText) });
-
-export const isStoredSession = fields({
-  session: orNull(isRecord),
-  loading: isBoolean,
-  endpoint: isText,
-  email: isText,
+const listSliceSchema = z.looseObject({
+  loading: flag,
+  list: list.optional(),
+  checkVersionHash: z.string().nullable().optional(),
 });
 
-export const isStoredUsers = listSlice;
-
-export const isStoredSubmissions = fields({
-  submissions: (value) =>
-    isRecord(value) &&
-    Object.values(value).every((record) => isRecord(record) && typeof record.id === 'string'),
+export const storedSessionSchema = z.looseObject({
+  session: record.nullable().optional(),
+  loading: flag,
+  endpoint: z.string().optional(),
+  email: z.string().optional(),
 });
 
-export const isStoredOffline = fields({
-  meta: fields({
-    loadingOfflineData: isBoolean,
-    checkingForUpdates: isBoolean,
-    loadedFromStorage: isList,
-  }),
-  moduleDefinitions: fields({ loading: isBoolean, list: isList }),
-  matrices: listSlice,
-  locations: listSlice,
-  account: fields({ loading: isBoolean, account: orNull(isRecord) }),
-  organizations: listSlice,
-  dictionaries: fields({ toocs: isList, loading: isBoolean }),
-  translations: fields({ loading: isBoolean, list: isRecord }),
+/** One kept record: whatever else it holds, it is found by its id. */
+export const storedSubmissionSchema = z.looseObject({ id: z.string() });
+
+export const storedSubmissionsSchema = z.looseObject({
+  submissions: z.record(z.string(), storedSubmissionSchema).optional(),
 });
+
+export const storedOfflineSchema = z.looseObject({
+  meta: z
+    .looseObject({
+      loadingOfflineData: flag,
+      checkingForUpdates: flag,
+      loadedFromStorage: list.optional(),
+    })
+    .optional(),
+  moduleDefinitions: z.looseObject({ loading: flag, list: list.optional() }).optional(),
+  matrices: listSliceSchema.optional(),
+  locations: listSliceSchema.optional(),
+  account: z.looseObject({ loading: flag, account: record.nullable().optional() }).optional(),
+  organizations: listSliceSchema.optional(),
+  dictionaries: z.looseObject({ toocs: list.optional(), loading: flag }).optional(),
+  translations: z.looseObject({ loading: flag, list: record.optional() }).optional(),
+});
+
+export const isStoredSession = fits(storedSessionSchema);
+
+export const isStoredUsers = fits(listSliceSchema);
+
+export const isStoredSubmissions = fits(storedSubmissionsSchema);
+
+export const isStoredOffline = fits(storedOfflineSchema);

@@ -2,7 +2,11 @@ import { toSecureStoreKey } from '@/platform/secureStoreKey';
 import { secureStore } from '@/platform/secureStore';
 import type { TextStorage } from '@/store/persistStorage';
 
-const KEPT_SUFFIX = '.kept';
+// Dated like the file store's kept copies, so that a second unreadable value never overwrites the
+// first one kept; the milliseconds keep two copies of one second apart.
+const KEPT_MARK = '.kept-';
+const keptName = (name: string) =>
+  `${name}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
 
 /** The secure store as a text storage; persistence keys ("persist:session") map to allowed names. */
 export const secureTextStorage: TextStorage = {
@@ -13,8 +17,9 @@ export const secureTextStorage: TextStorage = {
     const name = toSecureStoreKey(key);
     const value = await secureStore.getItem(name);
     if (value === null) return null;
-    await secureStore.setItem(`${name}${KEPT_SUFFIX}`, value);
+    const kept = keptName(name);
+    await secureStore.setItem(kept, value);
     await secureStore.removeItem(name);
-    return `${name}${KEPT_SUFFIX}`;
+    return kept;
   },
 };

@@ -19,6 +19,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { AppStateName, DeviceInfo } from '@/platform/types';
 import { SessionActions } from '@/session/sessionSlice';
+import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
@@ -144,11 +145,11 @@ export const backgroundFetchuploadSubmissionRequest: AppEpic = (action$, state$,
           () => state$.value.session,
           api,
         );
-        return (await api.pushSubmissions(prepared.submissionData)).data;
+        return checkPushResult((await api.pushSubmissions(prepared.submissionData)).data);
       }).pipe(
         mergeMap((answer) => {
           if (!isStoredVersion(state$.value, record.id, record.uuid)) return EMPTY;
-          if (!answer?.ok) {
+          if (!answer.ok) {
             return of(A.uploadSubmissionError({ id: record.id, error: refusalText(answer) }));
           }
           deleteLocalFiles(sentFiles(record, module));

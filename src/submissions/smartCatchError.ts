@@ -1,12 +1,12 @@
 import type { Action } from '@reduxjs/toolkit';
 import { type Observable, concat, defer, from, ignoreElements, of } from 'rxjs';
 
+import { translateText } from '@/i18n/translateText';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 import { crashReporter } from '@/platform/crashReporter';
 import { SessionActions } from '@/session/sessionSlice';
 import { showAlert } from '@/platform/showAlert';
 import { errorStatus, reportableError } from '@/submissions/uploadFailure';
-import { uploadText } from '@/submissions/uploadTexts';
 
 /**
  * The actions that end a failed upload. An expired sign-in asks the user to sign in again: the
@@ -22,9 +22,9 @@ export function smartCatchError(
   const dialog = defer(() =>
     from(
       showAlert(
-        uploadText(translations, 'unauthorized'),
-        uploadText(translations, 'loginAgain'),
-        uploadText(translations, 'ok'),
+        translateText(translations, 'general.unauthorized'),
+        translateText(translations, 'errors.login_again'),
+        [{ text: translateText(translations, 'general.ok') }],
       ),
     ),
   ).pipe(ignoreElements());

@@ -7,6 +7,7 @@ import {
   filter,
   finalize,
   ignoreElements,
+  map,
   mergeMap,
   of,
   retry,
@@ -16,8 +17,10 @@ import {
   timer,
 } from 'rxjs';
 
+import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
@@ -35,7 +38,6 @@ import {
 import { errorCode, errorStatus, toUploadFailure } from '@/submissions/uploadFailure';
 import { UPLOAD_STATUS_TEXTS, uploadErrorWords } from '@/submissions/uploadErrorWords';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
-import { uploadText } from '@/submissions/uploadTexts';
 
 export const PUSH_RETRIES = 4;
 export const PUSH_RETRY_DELAY_MS = 2000;
@@ -48,7 +50,7 @@ export function findModule(state: RootState, moduleId: number) {
 export function moduleGoneError(state: RootState, id: string): Action {
   return A.uploadSubmissionError({
     id,
-    error: uploadText(selectTranslations(state), 'moduleNotExist'),
+    error: translateText(selectTranslations(state), 'dashboard.module_not_exist'),
   });
 }
 
@@ -146,8 +148,9 @@ export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =
             );
           },
         }),
-        mergeMap(({ data }) => {
-          if (!data?.ok) return of(A.uploadSubmissionError({ id, error: refusalText(data) }));
+        map((response) => checkPushResult(response.data)),
+        mergeMap((data) => {
+          if (!data.ok) return of(A.uploadSubmissionError({ id, error: refusalText(data) }));
           if (!isStoredVersion(state$.value, id, uuid)) return EMPTY;
           deleteLocalFiles(sentFiles(updatedSubmission, module));
           return of(A.deleteSubmission(updatedSubmission));

@@ -11,7 +11,7 @@ import {
 import type { ModuleDefinition } from '@/model/definitions';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { shownAlerts } from '@/platform/showAlert.node';
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { testFolder, writeTestFile } from '@/testing/files';
 import {
   closeUploadStores,
@@ -62,7 +62,7 @@ afterAll(async () => {
 afterEach(async () => {
   await tenant.admin.resetFaults();
   uploadsInFlight.clear();
-  shownAlerts.length = 0;
+  nodeAlerts.reset();
 });
 
 const meta = () => ({ formId: incident.main_form!.id, index: 0, subFormListId: null });
@@ -218,15 +218,15 @@ describe('foreground upload against the demo tenant', () => {
     const r = record('withdrawn');
     save(r);
     store.dispatch(A.uploadSubmissionRequest(r));
-    await waitFor(() => shownAlerts.length === 1);
-    expect(shownAlerts[0]).toMatchObject({
+    await waitFor(() => nodeAlerts.shown.length === 1);
+    expect(nodeAlerts.shown[0]).toMatchObject({
       title: 'Unauthorized',
       message: 'Please login again to continue',
-      button: 'OK',
+      buttons: [{ text: 'OK' }],
     });
     expect(stored(r.id).uploading).toBe(true);
     expect(actions.some((a) => a.type === 'session/logoutRequest')).toBe(false);
-    shownAlerts[0].press();
+    nodeAlerts.shown[0].press('OK');
     await waitFor(() => actions.some((a) => a.type === 'session/logoutRequest'));
     expect(stored(r.id)).toMatchObject({ uploading: false });
     expect(stored(r.id).lastError).toBe('Unauthorized: the access token is not valid');
@@ -297,8 +297,8 @@ test('crash reports of failed uploads carry neither the token nor the headers', 
   const plain = record('withdrawn');
   save(plain);
   store.dispatch(A.uploadSubmissionRequest(plain));
-  await waitFor(() => shownAlerts.length === 1);
-  shownAlerts[0].press();
+  await waitFor(() => nodeAlerts.shown.length === 1);
+  nodeAlerts.shown[0].press('OK');
   await waitFor(() => stored(plain.id)?.uploading === false);
   await tenant.admin.restoreToken(SEED_ACCOUNTS.withdrawn.token);
 

@@ -5,8 +5,10 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useRoute,
+  type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Action } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ComponentType } from 'react';
@@ -14,30 +16,34 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { TranslationProvider } from '@/i18n/TranslationProvider';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { makeTestStore, type TestState } from '@/testing/renderWithStore';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function RouteProbe() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
 /** The parameters a probe screen was opened with. */
 export const probeParams = (text: string) => JSON.parse(text) as Record<string, unknown>;
 
-export async function renderScreen(
-  name: string,
+type ScreenName = keyof RootStackParamList;
+
+export async function renderScreen<Name extends ScreenName>(
+  name: Name,
   component: ComponentType,
   {
     params,
     seed = {},
     initialStack = [],
-  }: { params?: object; seed?: TestState; initialStack?: string[] } = {},
+  }: { params?: RootStackParamList[Name]; seed?: TestState; initialStack?: ScreenName[] } = {},
 ) {
-  const store = makeTestStore(seed);
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const actions: Action[] = [];
+  const store = makeTestStore(seed, actions);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = Object.values(Screens).filter((screen) => screen !== name);
   const result = await render(
     <GestureHandlerRootView>
@@ -67,5 +73,5 @@ export async function renderScreen(
       </Provider>
     </GestureHandlerRootView>,
   );
-  return { ...result, store, navigation };
+  return { ...result, store, navigation, actions };
 }

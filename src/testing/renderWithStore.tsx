@@ -1,5 +1,5 @@
 // Test helper: draws a screen or widget inside the app's real reducers, optionally seeded.
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Action, type Middleware } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -13,7 +13,17 @@ export type TestState = Partial<{
   offline: { [K in keyof RootState['offline']]?: Partial<RootState['offline'][K]> };
 }>;
 
-export const makeTestStore = (seed: TestState = {}) => {
+/** `actions`, when given, receives every action dispatched, in order. */
+const record =
+  (actions?: Action[]): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
+    actions?.push(action as Action);
+    return next(action);
+  };
+
+export const makeTestStore = (seed: TestState = {}, actions?: Action[]) => {
   const initial = reducers(undefined, { type: '@@test/init' });
   const offline = Object.fromEntries(
     Object.entries(initial.offline).map(([key, slice]) => [
@@ -28,7 +38,8 @@ export const makeTestStore = (seed: TestState = {}) => {
   return configureStore({
     reducer: reducers,
     preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record(actions)),
   });
 };
 

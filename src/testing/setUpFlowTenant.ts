@@ -1,8 +1,8 @@
 // Test helper for the suites of the offline flows: one demo tenant per suite, and a clean Node
 // platform (faults, dialogs, toasts, image cache) before every test.
 import { config } from '@/config';
-import { nodeConfirmDialog } from '@/platform/confirmDialog.node';
 import { nodeImageCache } from '@/platform/imageCache.node';
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { shownToasts } from '@/platform/toast.node';
 
 import { startTestTenant, type TestTenant } from '../../tenant/testTenant';
@@ -23,7 +23,7 @@ export function setUpFlowTenant(): TestTenant {
   });
   beforeEach(async () => {
     await tenant.admin.resetFaults();
-    nodeConfirmDialog.reset();
+    nodeAlerts.reset();
     shownToasts.length = 0;
     nodeImageCache.reset();
   });

@@ -96,6 +96,22 @@ function uploadTarget(ctx: TenantContext, request: FastifyRequest): BlobRow {
 async function putBytes(ctx: TenantContext, request: FastifyRequest, reply: FastifyReply) {
   const blob = uploadTarget(ctx, request);
   const temp = path.join(ctx.uploadsDir, `incoming-${crypto.randomBytes(8).toString('hex')}`);
+  // whatever ends the request (refusal, a connection cut half-way, a failed rename), the
+  // incoming file never outlives it; after a successful rename there is nothing left to remove
+  try {
+    return await storeBytes(ctx, request, reply, blob, temp);
+  } finally {
+    fs.rmSync(temp, { force: true });
+  }
+}
+
+async function storeBytes(
+  ctx: TenantContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  blob: BlobRow,
+  temp: string,
+) {
   const received = await receive(
     request,
     temp,
@@ -103,7 +119,6 @@ async function putBytes(ctx: TenantContext, request: FastifyRequest, reply: Fast
     request.fault?.putChunkDelayMs ?? 0,
   );
   const refuse = (status: number, error: string) => {
-    fs.rmSync(temp, { force: true });
     request.log.warn({ blobId: blob.id, size: received.size }, `upload refused: ${error}`);
     if (received.tooBig) reply.header('connection', 'close');
     return reply.code(status).send({ error });

@@ -27,6 +27,10 @@ type Body = {
   metadata: { platform: string; version: string; build_number: string };
 };
 
+// Answers are a few levels deep at most; a body nested far deeper is refused before anything
+// walks it, so no walk can run out of stack.
+export const MAX_ANSWER_DEPTH = 64;
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string =>
@@ -51,6 +55,17 @@ function readBody(body: unknown): Body {
   return body as unknown as Body;
 }
 
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 function checkForm(form: unknown, i: number): FormPayload {
   const where = `forms[${i}]`;
   if (!isObject(form)) throw badRequest(`${where} must be an object`);
@@ -67,6 +82,8 @@ function checkForm(form: unknown, i: number): FormPayload {
   if (form.record_type !== 'ModuleRecord')
     throw badRequest(`${where}.record_type must be "ModuleRecord"`);
   if (!isObject(form.responses)) throw badRequest(`${where}.responses must be an object`);
+  if (nestedDeeperThan(form.responses, MAX_ANSWER_DEPTH))
+    throw badRequest(`${where}.responses are nested more than ${MAX_ANSWER_DEPTH} levels deep`);
   return form as unknown as FormPayload;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
+import { nodeAlerts } from '@/platform/showAlert.node';
 import type { CurrentUser } from '@/api/types';
 import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/testing/formBuilders';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
@@ -54,12 +54,8 @@ const seedWith = (list: Submission[]) => ({
   },
 });
 
-let alert: jest.SpyInstance;
-const lastButtons = () => alert.mock.calls.at(-1)?.[2] as AlertButton[];
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alert.mockRestore());
+const shown = () => nodeAlerts.shown.map(({ title, message }) => [title, message]);
+const pressInLast = (text: string) => nodeAlerts.shown.at(-1)?.press(text);
 
 test("lists the signed-in user's records, newest first, with their state", async () => {
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
@@ -72,18 +68,18 @@ test("lists the signed-in user's records, newest first, with their state", async
 test('a complete record uploads at once and is marked for automatic upload', async () => {
   const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
   await fireEvent.press(screen.getByTestId('upload-older'));
-  expect(alert).not.toHaveBeenCalled();
+  expect(shown()).toEqual([]);
   expect(store.getState().offline.submissions.submissions.older.uploading).toBe(true);
 });
 
 test('an incomplete record asks first; "Upload" sends it without automatic upload', async () => {
   const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
   await fireEvent.press(screen.getByTestId('upload-newer'));
-  expect(alert.mock.calls[0][0]).toBe('Not all available forms are completed');
-  expect(alert.mock.calls[0][1]).toBe(
+  expect(shown()[0]).toEqual([
+    'Not all available forms are completed',
     "Do you want to continue filling forms for 'Incidents' or upload it anyway?",
-  );
-  lastButtons()[2].onPress?.();
+  ]);
+  pressInLast('Upload');
   const stored = store.getState().offline.submissions.submissions.newer;
   expect(stored.uploading).toBe(true);
   expect(stored.autoUpload).toBeUndefined();
@@ -93,7 +89,7 @@ test('"Complete" resumes the wizard at the missing step', async () => {
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
   await fireEvent.press(screen.getByTestId('upload-newer'));
   await fireEvent.press(screen.getByTestId('upload-newer'));
-  lastButtons()[1].onPress?.();
+  pressInLast('Complete');
   expect(probeParams((await screen.findByTestId('probe-FORM')).props.children)).toMatchObject({
     useFormWizard: true,
     submissionId: 'newer',
@@ -105,11 +101,11 @@ test('"Complete" resumes the wizard at the missing step', async () => {
 test('the error mark explains a network failure and offers to update the answers', async () => {
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
   await fireEvent.press(screen.getByLabelText('Upload error'));
-  expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+  expect(shown()[0]).toEqual([
     'Upload error',
     'Network error. Please check your connection and try again.',
   ]);
-  lastButtons()[0].onPress?.();
+  pressInLast('Update answers');
   expect(probeParams((await screen.findByTestId('probe-SUB_FORM_LISTS')).props.children)).toEqual({
     moduleName: 'Incidents',
     submissionId: 'failed',
@@ -132,15 +128,12 @@ test.each([
   ['a network failure', 'Network Error', 'network', 'Network error. Please check your connection'],
 ] as const)(
   'the error mark tells %s in plain words',
-  async (_, lastError, lastErrorKind, shown) => {
-    const failed = record('failed', { lastError: lastError || undefined, lastErrorKind });
+  async (_, lastError, lastErrorKind, words) => {
+    const failed = record('failed', { lastError, lastErrorKind });
     await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith([failed]) });
-    if (!lastError) expect(screen.queryByLabelText('Upload error')).toBeNull();
-    else {
-      await fireEvent.press(screen.getByLabelText('Upload error'));
-      expect(alert.mock.calls[0][1]).toContain(shown);
-      expect(alert.mock.calls[0][1]).not.toContain('status code');
-    }
+    await fireEvent.press(screen.getByLabelText('Upload error'));
+    expect(shown()[0][1]).toContain(words);
+    expect(shown()[0][1]).not.toContain('status code');
   },
 );
 
@@ -175,13 +168,13 @@ test('an uploading record cannot be opened, and its upload button cancels', asyn
 test('deleting asks first, then removes the record with its answers', async () => {
   const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
   await fireEvent.press(screen.getByLabelText('Upload error'));
-  lastButtons()[1].onPress?.();
-  expect(alert.mock.calls[1].slice(0, 2)).toEqual([
+  pressInLast('Delete record');
+  expect(shown()[1]).toEqual([
     'Submission will be deleted',
     'Do you want to delete this submission?',
   ]);
   expect(store.getState().offline.submissions.submissions.failed).toBeDefined();
-  lastButtons()[1].onPress?.();
+  pressInLast('Delete');
   expect(store.getState().offline.submissions.submissions.failed).toBeUndefined();
 });
 

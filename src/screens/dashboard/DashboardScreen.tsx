@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   AppState,
   BackHandler,
   FlatList,
@@ -12,7 +11,6 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
@@ -20,6 +18,7 @@ import { EmptyListView } from '@/components/EmptyListView';
 import { findFormWizardIncompleteStep, type WizardStep } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import {
@@ -27,6 +26,8 @@ import {
   selectModuleDefinitionsLoading,
 } from '@/offline/moduleDefinitionsSlice';
 import type { ModuleDefinition } from '@/model/definitions';
+import { showAlert } from '@/platform/showAlert';
+import { toast } from '@/platform/toast';
 import { selectSession } from '@/session/sessionSlice';
 import type { RootState } from '@/store/rootState';
 import { pendingUploads } from '@/submissions/pendingUploads';
@@ -43,7 +44,7 @@ import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/screens/login/useConnected';
 
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
 
 export const FOREGROUND_UPDATE_CHECK_MS = 5000;
 
@@ -81,14 +82,14 @@ export function DashboardScreen() {
     dispatch(OfflineSubmissionsActions.deleteSubmission(record));
 
   const onDelete = (record: Submission) =>
-    Alert.alert(t('dashboard.delete_submissions'), t('dashboard.want_to_delete'), [
+    void showAlert(t('dashboard.delete_submissions'), t('dashboard.want_to_delete'), [
       { text: t('general.cancel'), style: 'cancel' },
       { text: t('general.delete'), style: 'destructive', onPress: () => remove(record) },
     ]);
 
   const onSubmissionPress = (record: Submission) => {
     if (record.uploading) {
-      Toast.show({ type: 'info', text1: t('dashboard.submission_uploading') });
+      toast.show({ type: 'info', title: t('dashboard.submission_uploading') });
       return;
     }
     const module = moduleOf(record);
@@ -98,9 +99,9 @@ export function DashboardScreen() {
         submissionId: record.id,
       });
     } else if (modulesLoading) {
-      Alert.alert(t('dashboard.modules_loading'));
+      void showAlert(t('dashboard.modules_loading'));
     } else {
-      Alert.alert(t('dashboard.module_not_exist'), t('dashboard.want_to_delete'), [
+      void showAlert(t('dashboard.module_not_exist'), t('dashboard.want_to_delete'), [
         { text: t('general.cancel'), style: 'cancel' },
         { text: t('general.delete'), style: 'destructive', onPress: () => remove(record) },
       ]);
@@ -138,7 +139,7 @@ export function DashboardScreen() {
     const step = findFormWizardIncompleteStep(record, module);
     const display = { display: module.display };
     if (step && step.form.id === module.main_form?.id) {
-      Alert.alert(
+      void showAlert(
         t('dashboard.main_form_not_complete'),
         t('dashboard.please_complete_main_form', display),
         [
@@ -150,7 +151,7 @@ export function DashboardScreen() {
         ],
       );
     } else if (step) {
-      Alert.alert(
+      void showAlert(
         t('dashboard.available_forms_incomplete'),
         t('dashboard.continue_filling_forms', display),
         [
@@ -176,7 +177,7 @@ export function DashboardScreen() {
   };
 
   const onErrorPress = (record: Submission) =>
-    Alert.alert(t('errors.upload_error'), uploadErrorMessage(record, translations), [
+    void showAlert(t('errors.upload_error'), uploadErrorMessage(record, translations), [
       { text: t('errors.update_answers'), onPress: () => onSubmissionPress(record) },
       { text: t('errors.delete_record'), style: 'destructive', onPress: () => onDelete(record) },
       { text: t('general.close'), style: 'cancel' },

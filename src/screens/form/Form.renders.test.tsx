@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { renderSectionForm } from '@/testing/renderSectionForm';
 
 // Counts how often the dispatcher builds each text widget, by label.
@@ -42,16 +42,14 @@ test('a keystroke in one text question of a 100-question section rebuilds that w
 });
 
 test('a failed forward press and the fix redraw only the question in error', async () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await renderSection();
   const before = totalBuilds();
   await fireEvent.press(screen.getByText('Next'));
-  expect(alert).toHaveBeenCalled();
+  expect(nodeAlerts.shown).not.toHaveLength(0);
   await fireEvent.changeText(screen.getByLabelText('Question 3'), 'fixed');
   // marked in error, then the value and the cleared mark
   expect(totalBuilds() - before).toBeLessThanOrEqual(3);
   expect(totalBuilds() - before).toBe(
     (mockBuilds.get('Question 3') ?? 0) - (mockBuilds.get('Question 4') ?? 0),
   );
-  alert.mockRestore();
 });

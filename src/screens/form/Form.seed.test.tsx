@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { colorOf } from '@/testing/colorOf';
 import { DISPLAY_FIELD_TYPES } from '@/questions/displayFieldTypes';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
@@ -29,7 +29,6 @@ test('the seed has sections with text and display questions', () => {
 test.each(withTextQuestions)(
   '%s: text questions are filled in, validated and saved',
   async (_, { module, form, section }) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const onSave = jest.fn<void, [AnswerRecord, boolean]>();
     await renderWithStore(
       <Form
@@ -62,7 +61,9 @@ test.each(withTextQuestions)(
       expect(onSave.mock.calls[0][0]).toEqual(expect.objectContaining(typed));
     } else {
       // Only questions whose widgets are still to come may hold the section back.
-      expect(alert).toHaveBeenCalledWith('Please correct all the invalid inputs');
+      expect(nodeAlerts.shown.map((alert) => alert.title)).toContain(
+        'Please correct all the invalid inputs',
+      );
       for (const question of section.sub_form_questions.filter((q) =>
         TEXT_BOX_FIELD_TYPES.includes(q.field_type),
       )) {
@@ -70,6 +71,5 @@ test.each(withTextQuestions)(
         if (label) expect(colorOf(label)).not.toBe(ERROR_COLOR);
       }
     }
-    alert.mockRestore();
   },
 );

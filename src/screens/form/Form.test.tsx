@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert } from 'react-native';
 
+import { nodeAlerts } from '@/platform/showAlert.node';
 import { colorOf } from '@/testing/colorOf';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -59,11 +59,7 @@ const pressForward = async () => {
   await fireEvent.press(screen.getByText('Next'));
 };
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alert.mockRestore());
+const alertTitles = () => nodeAlerts.shown.map((alert) => alert.title);
 
 describe('the section form', () => {
   test('shows the headers, the defaults and a clear row for a question without a widget yet', async () => {
@@ -87,7 +83,7 @@ describe('the section form', () => {
     const { onSave } = await renderForm(HAZARD);
     await fireEvent.changeText(screen.getByLabelText('Hazard title'), '');
     await pressForward();
-    expect(alert).toHaveBeenCalledWith('Please correct all the invalid inputs');
+    expect(alertTitles()).toContain('Please correct all the invalid inputs');
     expect(onSave).not.toHaveBeenCalled();
     expect(colorOf(screen.getByText('Hazard title'))).toBe(ERROR_COLOR);
     // a required display question never blocks and is never marked
@@ -118,7 +114,7 @@ describe('the section form', () => {
     const { onSave } = await renderForm(HAZARD);
     await fireEvent.changeText(screen.getByLabelText('Hazard title'), '');
     await fireEvent.press(screen.getByText('Back'));
-    expect(alert).not.toHaveBeenCalled();
+    expect(alertTitles()).toEqual([]);
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ '12': '' }), true);
   });
 
@@ -140,7 +136,7 @@ describe('the section form', () => {
     ]);
     await fireEvent.changeText(screen.getByLabelText('Hazard title'), 'Loose cable');
     await pressForward();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alertTitles()).toEqual([]);
     expect(onSave).toHaveBeenCalledWith({ '51': 'Loose cable', '52': {} }, false);
   });
 
@@ -156,7 +152,7 @@ describe('the section form', () => {
       { id: 32, field_type: 'text', question: 'Notes' },
     ]);
     await pressForward();
-    expect(alert).toHaveBeenCalled();
+    expect(alertTitles()).not.toHaveLength(0);
     expect(onSave).not.toHaveBeenCalled();
   });
 

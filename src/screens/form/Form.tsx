@@ -10,10 +10,11 @@ import { selectOrganizations } from '@/offline/organizationsSlice';
 import type { FormDefinition, FormSection, Question } from '@/model/definitions';
 import { selectUsers } from '@/offline/usersSlice';
 import type { FieldLabelWords } from '@/questions/frameProps';
-import { FIELD_LABEL_I18N, prepareFormData, buildSectionSchema } from '@/forms';
+import { prepareFormData, buildSectionSchema } from '@/forms';
+import { DEFAULT_TRANSLATIONS } from '@/i18n/defaultTranslations';
 import { qlTranslate } from '@/i18n/qlTranslate';
 import { RichTextProvider } from '@/questions/RichTextProvider';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { selectSession } from '@/session/sessionSlice';
 import type { AnswerRecord, SectionData } from '@/model/records';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
@@ -161,7 +162,7 @@ export function Form({
     const valid = await trigger(fieldsIds);
     if (!valid) {
       setTouched(new Set(fieldsIds.filter((id) => getFieldState(id).invalid)));
-      alertMessage(t('form_screens.invalid_inputs', 'Please correct all the invalid inputs'));
+      alertMessage(t('form_screens.invalid_inputs'));
       setSubmitting(false);
       return;
     }
@@ -174,7 +175,10 @@ export function Form({
 
   const i18n = useMemo<FieldLabelWords>(() => {
     const group = qlTranslate(translations, 'field_labels');
-    return { ...FIELD_LABEL_I18N, ...(group && typeof group === 'object' ? group : {}) };
+    return {
+      ...DEFAULT_TRANSLATIONS.field_labels,
+      ...(group && typeof group === 'object' ? group : {}),
+    };
   }, [translations]);
 
   const header = useMemo(

@@ -8,12 +8,12 @@ import type { Control } from 'react-hook-form';
 import type { FormDefinition, Question } from '@/model/definitions';
 import type { FieldLabelWords } from '@/questions/frameProps';
 import { hideFieldsIfConditionsNotMet, isSupportedFieldType, questionConditions } from '@/forms';
+import { sortByIndex } from '@/forms/sortByIndex';
 import type { AnswerRecord } from '@/model/records';
 
 import { returnKeyTypeAt } from '@/screens/form/fieldConfiguration';
 import { FormQuestionRow } from '@/screens/form/FormQuestionRow';
 import { sameValues } from '@/screens/form/sameValues';
-import { sortQuestionsByIndex } from '@/screens/form/sortQuestionsByIndex';
 
 export type FormContentProps = {
   control: Control<AnswerRecord>;
@@ -85,7 +85,7 @@ function FormContentView({
 
   const visible = useMemo(
     () =>
-      sortQuestionsByIndex(
+      sortByIndex(
         hideFieldsIfConditionsNotMet(
           questions,
           form,

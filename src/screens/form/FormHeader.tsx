@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
@@ -13,14 +13,10 @@ function FormHeaderView({ formTitle, sectionTitle }: FormHeaderProps) {
   return (
     <View>
       <View style={styles.formBar}>
-        <Text style={styles.text}>
-          {t('form_screens.form', 'Form: %{name}').replace('%{name}', formTitle)}
-        </Text>
+        <Text style={styles.text}>{t('form_screens.form', { name: formTitle })}</Text>
       </View>
       <View style={styles.sectionBar}>
-        <Text style={styles.text}>
-          {t('form_screens.section', 'Section: %{name}').replace('%{name}', sectionTitle)}
-        </Text>
+        <Text style={styles.text}>{t('form_screens.section', { name: sectionTitle })}</Text>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { nodeAlerts } from '@/platform/showAlert.node';
+import { shownToasts } from '@/platform/toast.node';
 import type { CurrentUser } from '@/api/types';
 import {
   aComponent,
@@ -56,12 +56,7 @@ const newRecord = {
   useFormWizard: true,
 };
 
-let alert: jest.SpyInstance;
-const buttons = (call = -1) => alert.mock.calls.at(call)?.[2] as AlertButton[];
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const pressInLast = (text: string) => nodeAlerts.shown.at(-1)?.press(text);
 
 test('a new record goes through the main form and the sub-form, then uploads on "Yes"', async () => {
   const { store } = await renderScreen('FORM', FormScreen, { params: newRecord, seed: seed() });
@@ -80,10 +75,10 @@ test('a new record goes through the main form and the sub-form, then uploads on 
   ]);
 
   await fireEvent.press(screen.getByText('Complete'));
-  expect(alert.mock.calls[0][1]).toBe(
+  expect(nodeAlerts.shown[0].message).toBe(
     'This submission will be uploaded automatically if you are online',
   );
-  buttons()[1].onPress?.();
+  pressInLast('Yes');
   expect(stored()).toMatchObject({ autoUpload: true, uploading: true, userId: '7' });
 });
 
@@ -98,7 +93,7 @@ test('"No" at the end keeps the record without automatic upload', async () => {
     seed: seed(),
   });
   await fireEvent.press(screen.getByText('Complete'));
-  expect(alert).not.toHaveBeenCalled();
+  expect(nodeAlerts.shown).toEqual([]);
   expect(store.getState().offline.submissions.submissions['new-record'].autoUpload).toBeUndefined();
 });
 
@@ -110,22 +105,21 @@ test('leaving a new record after changing an answer asks first', async () => {
   });
   await fireEvent.changeText(screen.getByLabelText('Title'), 'Slip');
   await act(() => navigation.goBack());
-  expect(alert.mock.calls[0].slice(0, 2)).toEqual([
-    'Warning',
-    'Changes will not be saved. Are you sure you want to exit?',
-  ]);
+  expect(nodeAlerts.shown[0]).toMatchObject({
+    title: 'Warning',
+    message: 'Changes will not be saved. Are you sure you want to exit?',
+  });
   expect(navigation.getCurrentRoute()?.name).toBe('FORM');
-  await act(() => buttons()[1].onPress?.());
+  await act(() => pressInLast('Yes'));
   expect(navigation.getCurrentRoute()?.name).toBe('DASHBOARD');
 });
 
 test('a record deleted elsewhere is not brought back as a stub', async () => {
-  const toast = jest.spyOn(Toast, 'show');
   const { store } = await renderScreen('FORM', FormScreen, {
     params: { ...newRecord, submissionId: 'deleted', edit: true },
     seed: seed(),
   });
-  expect(toast).toHaveBeenCalled();
+  expect(shownToasts).not.toHaveLength(0);
   expect(store.getState().offline.submissions.submissions.deleted).toBeUndefined();
 });
 

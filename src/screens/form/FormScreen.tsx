@@ -1,20 +1,23 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Alert, Platform, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { Loading } from '@/navigation/LoadingView';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import type { FormComponent, FormDefinition, FormSection, SubFormList } from '@/model/definitions';
+import type { ListEntry } from '@/screens/subForms/subFormListGroups';
 import { selectUsers } from '@/offline/usersSlice';
 import { crashReporter } from '@/platform/crashReporter';
+import { showAlert } from '@/platform/showAlert';
+import { toast } from '@/platform/toast';
 import { uuid } from '@/platform/uuid';
 import { selectSession } from '@/session/sessionSlice';
 import { OfflineSubmissionsActions, selectSubmissionsMap } from '@/submissions/submissionsSlice';
@@ -44,20 +47,20 @@ export type FormRouteParams = {
   form?: FormDefinition;
   section?: FormSection;
   index?: number;
-  subFormList?: SubFormList;
+  subFormList?: ListEntry;
   formComponent?: FormComponent;
   useFormWizard?: boolean;
   edit?: boolean;
 };
 
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'FORM'>;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** One section of one form entry of a record at a time; saves at every step and finds the next. */
 export function FormScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params = {} } = useRoute<RouteProp<{ FORM: FormRouteParams }, 'FORM'>>();
+  const { params = {} } = useRoute<RouteProp<RootStackParamList, 'FORM'>>();
   const dispatch = useDispatch();
   const translations = useSelector(selectTranslations);
   const session = useSelector(selectSession);
@@ -115,9 +118,9 @@ export function FormScreen() {
 
   useEffect(() => {
     if (!recordGone) return;
-    Toast.show({
+    toast.show({
       type: 'info',
-      text1: t('errors.record_not_found') || 'This record is no longer on the device',
+      title: t('errors.record_not_found') || 'This record is no longer on the device',
     });
     navigation.dispatch(StackActions.popToTop());
   }, [recordGone, navigation, t]);
@@ -188,7 +191,7 @@ export function FormScreen() {
       Platform.OS === 'ios'
         ? t('form_screens.uploaded_automatically_ios')
         : t('form_screens.sync_automatically');
-    Alert.alert(title, t('form_screens.uploaded_automatically'), [
+    void showAlert(title, t('form_screens.uploaded_automatically'), [
       { text: t('general.no'), onPress: popToTop },
       {
         text: t('general.yes'),
@@ -225,7 +228,7 @@ export function FormScreen() {
         openList(move.list, move.component, saved);
         return;
       case 'askRepeat':
-        Alert.alert(t('form_screens.submit_multiple'), t('form_screens.another_submission'), [
+        void showAlert(t('form_screens.submit_multiple'), t('form_screens.another_submission'), [
           {
             text: t('form_screens.add_another'),
             onPress: () =>

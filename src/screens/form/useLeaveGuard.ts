@@ -1,16 +1,17 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Alert } from 'react-native';
 
 import { translateText } from '@/i18n/translateText';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import type { TranslationTable } from '@/i18n/translationsSlice';
+import { showAlert } from '@/platform/showAlert';
 
 /**
  * Holds any navigation away from the screen (header back, hardware back, gesture, pop to top) while
  * `guard` is set, and asks before leaving answers unsaved.
  */
 export function useLeaveGuard(
-  navigation: NativeStackNavigationProp<Record<string, object | undefined>>,
+  navigation: NativeStackNavigationProp<RootStackParamList, 'FORM'>,
   guard: boolean,
   translations: TranslationTable,
 ) {
@@ -18,18 +19,15 @@ export function useLeaveGuard(
     if (!guard) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       event.preventDefault();
-      Alert.alert(
+      const leave = {
+        text: translateText(translations, 'general.yes'),
+        style: 'destructive',
+      } as const;
+      void showAlert(
         translateText(translations, 'general.warning'),
         translateText(translations, 'general.no_saved_changes'),
-        [
-          { text: translateText(translations, 'general.no'), style: 'cancel' },
-          {
-            text: translateText(translations, 'general.yes'),
-            style: 'destructive',
-            onPress: () => navigation.dispatch(event.data.action),
-          },
-        ],
-      );
+        [{ text: translateText(translations, 'general.no'), style: 'cancel' }, leave],
+      ).then((pressed) => pressed === leave && navigation.dispatch(event.data.action));
     });
   }, [navigation, guard, translations]);
 }

@@ -17,13 +17,15 @@ import type {
   SubFormList,
 } from '@/model/definitions';
 import type { AnswerRecord, SectionData, Submission, SubmissionForm } from '@/model/records';
+import type { ListEntry } from '@/screens/subForms/subFormListGroups';
 
 /** Where the wizard stands: one section of one entry of one form. */
 export type WizardPosition = {
   index: number;
   form: FormDefinition;
   section: FormSection;
-  subFormList: SubFormList | null;
+  // the main form, opened from the record's list screen, comes as a list without an id
+  subFormList: ListEntry | null;
   formComponent: FormComponent | null;
   useFormWizard: boolean;
 };

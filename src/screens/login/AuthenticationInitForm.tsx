@@ -1,11 +1,4 @@
-import {
-  useContext,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ComponentRef,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,9 +13,9 @@ import {
 import { useSelector } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { translateText } from '@/i18n/translateText';
-import { TranslationContext } from '@/i18n/TranslationProvider';
+import { useSaveTranslations } from '@/i18n/TranslationProvider';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { ERROR_COLOR, formStylesheet, PLACEHOLDER_COLOR } from '@/questions/formStylesheet';
 import { FormGroup } from '@/questions/FormGroup';
 import { useConnected } from '@/screens/login/useConnected';
@@ -46,7 +39,8 @@ export type AuthenticationInitFormProps = {
 export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitFormProps) {
   const storedEndpoint = useSelector(selectEndpoint);
   const storeTranslations = useSelector(selectTranslations);
-  const { translation, saveTranslations } = useContext(TranslationContext);
+  const t = useTranslatedText();
+  const saveTranslations = useSaveTranslations();
   const connected = useConnected();
   const [endpoint, setEndpoint] = useState(storedEndpoint);
   const [error, setError] = useState<string | null>(null);
@@ -68,7 +62,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
       return;
     }
     saveTranslations(storeTranslations);
-    setError(translateText(translation, 'authentication.valid_endpoint'));
+    setError(t('authentication.valid_endpoint'));
   };
 
   return (
@@ -86,16 +80,12 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
         {connected === false && (
           <>
             <Text style={styles.offline} testID="offline-hint">
-              {translateText(translation, 'authentication.to_login')}
+              {t('authentication.to_login')}
             </Text>
             <View style={styles.space50} />
           </>
         )}
-        <FormGroup
-          label={translateText(translation, 'authentication.url')}
-          error={error ?? undefined}
-          hasError={!!error}
-        >
+        <FormGroup label={t('authentication.url')} error={error ?? undefined} hasError={!!error}>
           <TextInput
             ref={input}
             testID="endpoint-input"
@@ -110,7 +100,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="url"
-            accessibilityLabel={translateText(translation, 'authentication.url')}
+            accessibilityLabel={t('authentication.url')}
             style={[
               error ? formStylesheet.textbox.error : formStylesheet.textbox.normal,
               disabled && styles.inputDisabled,
@@ -119,7 +109,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
         </FormGroup>
         <View style={styles.space50} />
         <Button
-          title={translateText(translation, 'authentication.login')}
+          title={t('authentication.login')}
           bold
           color="#fff"
           disabled={disabled}

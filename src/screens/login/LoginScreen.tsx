@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { translateText } from '@/i18n/translateText';
-import { useTranslation } from '@/i18n/TranslationProvider';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {
   AuthenticationInitForm,
@@ -24,7 +23,7 @@ export type LoginScreenProps = { navigation?: TransitionEvents };
 /** Sign-in: the tenant's address first, then the tenant's own sign-in page in a sheet. */
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const dispatch = useDispatch();
-  const translation = useTranslation();
+  const t = useTranslatedText();
   const [endpoint, setEndpoint] = useState<string>();
   const sheet = useRef<WebLoginFormHandle>(null);
   const form = useRef<AuthenticationInitFormHandle>(null);
@@ -68,14 +67,12 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     <View style={styles.screen} testID="login-screen">
       <AuthenticationInitForm ref={form} onSubmit={onSubmit} />
       <Text style={styles.version} testID="version-line">
-        {translateText(translation, 'general.version_number', {
+        {t('general.version_number', {
           device_version: deviceInfo.appVersion,
         })}
       </Text>
       <WebLoginForm ref={sheet} endpoint={endpoint} onLogin={onLogin} />
-      {waiting ? (
-        <Loading message={translateText(translation, 'general.loading') || LOADING_MSG} />
-      ) : null}
+      {waiting ? <Loading message={t('general.loading') || LOADING_MSG} /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { nodeAlerts } from '@/platform/showAlert.node';
 import type { CurrentUser } from '@/api/types';
 import { aForm, aModule, aSection } from '@/testing/formBuilders';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
@@ -50,15 +50,15 @@ test('lists the modules the user may create in; choosing one opens a new record 
 });
 
 test('a module without a main form says its configuration is wrong and stays', async () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await renderScreen('MODULES', ModulesScreen, { seed: seed({ hazards: true }) });
   await fireEvent.press(screen.getByText('Hazards'));
-  expect(alert).toHaveBeenCalledWith(
-    'Module configuration is incorrect',
-    'Please contact support if you see this message',
-  );
+  expect(nodeAlerts.shown).toEqual([
+    expect.objectContaining({
+      title: 'Module configuration is incorrect',
+      message: 'Please contact support if you see this message',
+    }),
+  ]);
   expect(screen.queryByTestId('probe-FORM')).toBeNull();
-  alert.mockRestore();
 });
 
 test('with no module to create in, the empty view says so', async () => {

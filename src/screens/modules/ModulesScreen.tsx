@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Alert, FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmptyListView } from '@/components/EmptyListView';
@@ -9,14 +9,16 @@ import { ListItem } from '@/components/ListItem';
 import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import type { CurrentUser } from '@/api/types';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import type { ModuleDefinition } from '@/model/definitions';
+import { showAlert } from '@/platform/showAlert';
 import { uuid } from '@/platform/uuid';
 import { selectSession } from '@/session/sessionSlice';
 
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'MODULES'>;
 
 /** Modules in which the user may create records, in the store's order. */
 export const creatableModules = (
@@ -35,7 +37,7 @@ export function ModulesScreen() {
   const choose = (module: ModuleDefinition) => {
     const form = module.main_form;
     if (!form) {
-      Alert.alert(
+      void showAlert(
         translateText(translations, 'modules.incorrect_configuration'),
         translateText(translations, 'modules.contact_support'),
       );

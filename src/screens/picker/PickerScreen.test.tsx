@@ -1,8 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { PickerScreen, type PickerParams } from '@/screens/picker/PickerScreen';
@@ -14,16 +18,12 @@ const PEOPLE = [
   { id: 4, full_name: 'Bob' },
 ];
 
-const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> | undefined>>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A question screen that opens the picker the way the choice widgets do. */
 const renderPicker = async (params: Partial<PickerParams>) => {
   const onSelect = jest.fn();
-  const Opener = ({
-    navigation,
-  }: {
-    navigation: { navigate: (name: string, p: object) => void };
-  }) => (
+  const Opener = ({ navigation }: NativeStackScreenProps<RootStackParamList, 'FORM'>) => (
     <View>
       <Text>Question screen</Text>
       <Button
@@ -43,7 +43,7 @@ const renderPicker = async (params: Partial<PickerParams>) => {
   await renderWithStore(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="QUESTION" component={Opener} />
+        <Stack.Screen name="FORM" component={Opener} />
         <Stack.Screen name="PICKER" component={PickerScreen} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -9,7 +9,8 @@ import { Icon, type IconName } from '@/components/Icon';
 import { ListItem } from '@/components/ListItem';
 import { preventDoubleClick } from '@/components/preventDoubleClick';
 import { getIcon } from '@/forms';
-import { useTranslatedText } from '@/questions/useTranslatedText';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import {
   DEFAULT_BACKGROUND_COLOR,
   QUARLEND_BUTTON_COLOR,
@@ -30,8 +31,7 @@ export type PickerParams = {
   onSelect?: (result: unknown) => void;
 };
 
-// The registry's stack takes any record of parameters; the openers pass `PickerParams`.
-type Props = NativeStackScreenProps<Record<string, Record<string, unknown> | undefined>, 'PICKER'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'PICKER'>;
 
 type RowProps = {
   record: PickerRecord;
@@ -74,7 +74,7 @@ export function PickerScreen({ navigation, route }: Props) {
     selected = NOTHING_SELECTED,
     isMultiSelect = false,
     onSelect,
-  } = (route.params ?? {}) as PickerParams;
+  } = route.params;
   const t = useTranslatedText();
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<unknown[]>(() => [...selected]);
@@ -134,7 +134,7 @@ export function PickerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SearchBox value={search} onChange={setSearch} placeholder={t('general.search', 'Search')} />
+      <SearchBox value={search} onChange={setSearch} placeholder={t('general.search')} />
       <FlatList
         data={listed}
         keyExtractor={(item) => String(item[valueKey])}
@@ -145,7 +145,7 @@ export function PickerScreen({ navigation, route }: Props) {
           isMultiSelect ? (
             <View style={styles.ok}>
               <Button
-                title={t('general.ok', 'OK')}
+                title={t('general.ok')}
                 onPress={onOk}
                 bold
                 color="#fff"
@@ -154,9 +154,7 @@ export function PickerScreen({ navigation, route }: Props) {
             </View>
           ) : undefined
         }
-        ListEmptyComponent={
-          <EmptyListView message={t('general.no_content', 'There are no records')} />
-        }
+        ListEmptyComponent={<EmptyListView message={t('general.no_content')} />}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         removeClippedSubviews

@@ -1,49 +1,101 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import { Button } from '@/components/Button';
-import { translateText } from '@/i18n/translateText';
 import { useTranslation } from '@/i18n/TranslationProvider';
-import { selectEndpoint, selectSession, SessionActions } from '@/session/sessionSlice';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { useConnected } from '@/screens/login/useConnected';
+import { selectEmail, selectEndpoint, selectSession } from '@/session/sessionSlice';
 import {
-  DEFAULT_BACKGROUND_COLOR,
-  DEFAULT_TEXT_COLOR,
+  QUARLEND_BG,
   QUARLEND_BUTTON_COLOR,
+  QUARLEND_DISABLED_COLOR,
+  QUARLEND_MAIN_COLOR,
   QUARLEND_RED,
 } from '@/theme/colors';
-import { FORM_PADDING } from '@/theme/layout';
 
-/** Who is signed in where, and sign-out (the rest of the settings comes later). */
+import { CircleText } from '@/screens/settings/CircleText';
+import { initials } from '@/screens/settings/initials';
+import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { useSettingsCommands } from '@/screens/settings/useSettingsCommands';
+import { versionLine } from '@/screens/settings/versionLine';
+
+const SPACE = 20;
+
+/** Who is signed in where, and the commands on the downloaded data and the session. */
 export function SettingsScreen() {
-  const dispatch = useDispatch();
-  const translation = useTranslation();
+  const table = useTranslation();
   const session = useSelector(selectSession);
+  const email = useSelector(selectEmail);
   const endpoint = useSelector(selectEndpoint);
+  const connected = useConnected();
+  const commands = useSettingsCommands();
+  const t = useTranslatedText();
+  const letters = initials(session?.full_name);
+
   return (
     <View style={styles.screen} testID="settings-screen">
-      <Text style={styles.name}>{session?.full_name ?? ''}</Text>
-      <Text style={styles.endpoint}>{endpoint}</Text>
-      <Button
-        title={translateText(translation, 'general.logout')}
-        inverted
-        color={QUARLEND_RED}
-        bold
-        onPress={() => dispatch(SessionActions.logoutRequest())}
-        style={styles.logout}
-        testID="logout-button"
-      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.who}>
+          {letters ? (
+            <View style={styles.circle}>
+              <CircleText text={letters} testID="settings-initials" />
+            </View>
+          ) : null}
+          {session ? <Text style={styles.name}>{session.full_name}</Text> : null}
+          {email ? <Text style={styles.line}>{email}</Text> : null}
+          <Text style={[styles.line, styles.endpoint]}>{endpoint}</Text>
+        </View>
+        <View style={styles.list}>
+          <SettingsRow
+            title={t('settings.check_for_updates')}
+            color={QUARLEND_MAIN_COLOR}
+            onPress={commands.checkForUpdates}
+            testID="settings-check-for-updates"
+          />
+          <SettingsRow
+            title={t('settings.reset_settings')}
+            color={connected === true ? QUARLEND_MAIN_COLOR : QUARLEND_DISABLED_COLOR}
+            dimmed={connected !== true}
+            onPress={() => void commands.resetSettings()}
+            testID="settings-reset"
+          />
+          <SettingsRow
+            title={t(
+              commands.exporting ? 'settings.exporting_records' : 'settings.export_unsent_records',
+            )}
+            color={QUARLEND_MAIN_COLOR}
+            onPress={commands.exportRecords}
+            testID="settings-export"
+          />
+          <SettingsRow
+            title={t('general.logout')}
+            color={QUARLEND_RED}
+            onPress={commands.logout}
+            testID="settings-logout"
+          />
+        </View>
+      </ScrollView>
+      <Text style={styles.version} testID="settings-version">
+        {versionLine(table, deviceInfo)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    padding: FORM_PADDING,
-    justifyContent: 'center',
-    backgroundColor: DEFAULT_BACKGROUND_COLOR,
+  screen: { flex: 1, backgroundColor: QUARLEND_BG },
+  content: { paddingVertical: SPACE },
+  who: { alignItems: 'center', marginBottom: SPACE, paddingHorizontal: SPACE },
+  circle: { marginBottom: SPACE },
+  name: { fontSize: 18, fontWeight: 'bold', color: QUARLEND_MAIN_COLOR, textAlign: 'center' },
+  line: { fontSize: 15, color: QUARLEND_MAIN_COLOR, marginTop: 4, textAlign: 'center' },
+  endpoint: { color: QUARLEND_BUTTON_COLOR },
+  list: { backgroundColor: '#fff' },
+  version: {
+    fontSize: 12,
+    textAlign: 'center',
+    color: QUARLEND_DISABLED_COLOR,
+    paddingVertical: 10,
   },
-  name: { fontSize: 20, textAlign: 'center', color: DEFAULT_TEXT_COLOR, marginBottom: 6 },
-  endpoint: { fontSize: 15, textAlign: 'center', color: QUARLEND_BUTTON_COLOR, marginBottom: 40 },
-  logout: { borderColor: QUARLEND_RED },
 });

@@ -10,20 +10,13 @@ import { formSections, isSectionFilled, sectionQuestions } from '@/forms';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
-import type { FormDefinition, FormSection, SubFormList } from '@/model/definitions';
+import type { FormSection } from '@/model/definitions';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 
-type Params = {
-  FORM_SECTIONS: {
-    moduleId: number;
-    form: FormDefinition;
-    submissionId: string;
-    subFormList?: SubFormList;
-  };
-};
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'FORM_SECTIONS'>;
 
 /** "5 questions. (2 required)" */
 export const questionCountNote = (section: FormSection, translations: TranslationTable) => {
@@ -37,7 +30,7 @@ export const questionCountNote = (section: FormSection, translations: Translatio
 /** The sections of one form of a record. */
 export function FormSectionsScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<Params, 'FORM_SECTIONS'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'FORM_SECTIONS'>>();
   const translations = useSelector(selectTranslations);
   const modules = useSelector(selectModuleDefinitions);
   const record = useSelector(selectSubmissionsMap)[params.submissionId];

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,20 +9,21 @@ import { ListItem } from '@/components/ListItem';
 import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { toast } from '@/platform/toast';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
 import { subFormListGroups, type ListEntry } from '@/screens/subForms/subFormListGroups';
 
-type Params = { SUB_FORM_LISTS: { submissionId: string; moduleName?: string } };
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORM_LISTS'>;
 
 /** The main form and the sub-form lists of a stored record, to choose what to edit. */
 export function SubFormListsScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<Params, 'SUB_FORM_LISTS'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SUB_FORM_LISTS'>>();
   const translations = useSelector(selectTranslations);
   const record = useSelector(selectSubmissionsMap)[params.submissionId];
   const modules = useSelector(selectModuleDefinitions);
@@ -31,6 +32,17 @@ export function SubFormListsScreen() {
   useLayoutEffect(() => {
     if (params.moduleName) navigation.setOptions({ title: params.moduleName });
   }, [navigation, params.moduleName]);
+
+  // Uploaded or deleted while the screen was on its way, or its module withdrawn: there is nothing
+  // to choose from, so say so and go back rather than show an empty screen.
+  const gone = !module;
+  useEffect(() => {
+    if (!gone) return;
+    toast.show({ type: 'info', title: translateText(translations, 'errors.record_not_found') });
+    navigation.dispatch(StackActions.popToTop());
+    // once, when the record or its module is found missing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gone]);
 
   if (!module) return null;
   const groups = subFormListGroups(module, record, {
@@ -42,16 +54,16 @@ export function SubFormListsScreen() {
     const common = {
       moduleName: module.display,
       submissionId: params.submissionId,
-      subFormList: entry,
       moduleId: module.id,
     };
     if (entry.multiple) {
-      navigation.navigate(Screens.SUB_FORMS, { ...common, edit: true });
+      navigation.navigate(Screens.SUB_FORMS, { ...common, subFormList: entry, edit: true });
       return;
     }
     const form = entry.sub_forms?.[0];
     navigation.navigate(Screens.FORM, {
       ...common,
+      subFormList: entry,
       form,
       section: formSections(form)[0],
       edit: true,

@@ -9,20 +9,18 @@ import { ListItem } from '@/components/ListItem';
 import { formSections, isFormFilled } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
-import type { FormDefinition, SubFormList } from '@/model/definitions';
+import type { FormDefinition } from '@/model/definitions';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 
-type Params = {
-  SUB_FORMS: { moduleId: number; submissionId: string; subFormList: SubFormList; edit?: boolean };
-};
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORMS'>;
 
 /** The entries a record holds of each sub-form of a list that can be filled more than once. */
 export function SubFormsScreen() {
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<Params, 'SUB_FORMS'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SUB_FORMS'>>();
   const translations = useSelector(selectTranslations);
   const modules = useSelector(selectModuleDefinitions);
   const record = useSelector(selectSubmissionsMap)[params.submissionId];

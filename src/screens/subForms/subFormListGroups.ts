@@ -1,13 +1,16 @@
-import type { FormDefinition, ModuleDefinition } from '@/model/definitions';
+import type { FormDefinition, ModuleDefinition, SubFormList } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 
-/** An entry of the sub-form lists screen; the main form stands in as a list without an id. */
-export type ListEntry = {
-  id?: number;
-  title: string | null;
-  multiple: boolean;
-  sub_forms?: FormDefinition[] | null;
+/** The main form, standing in on the sub-form lists screen as a list without an id. */
+export type MainFormEntry = {
+  id?: undefined;
+  title: string;
+  multiple: false;
+  sub_forms: FormDefinition[];
 };
+
+/** An entry of the sub-form lists screen. */
+export type ListEntry = SubFormList | MainFormEntry;
 
 export type ListGroup = { title: string; data: ListEntry[] };
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import { shownToasts } from '@/platform/toast.node';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
 
 import { FormSectionsScreen } from '@/screens/subForms/FormSectionsScreen';
@@ -74,4 +75,18 @@ test('the sections screen counts questions and the required ones', async () => {
     seed,
   });
   expect(screen.getByText('5 questions. (2 required)')).toBeTruthy();
+});
+
+test.each([
+  ['the record is gone', { ...seed.offline, submissions: { submissions: {} } }],
+  ['its module is gone', { ...seed.offline, moduleDefinitions: { list: [] } }],
+])('when %s, the lists screen says so and goes back to the dashboard', async (_case, offline) => {
+  shownToasts.length = 0;
+  await renderScreen('SUB_FORM_LISTS', SubFormListsScreen, {
+    params: { submissionId: record.id },
+    seed: { offline },
+    initialStack: ['DASHBOARD'],
+  });
+  expect(await screen.findByTestId('probe-DASHBOARD')).toBeTruthy();
+  expect(shownToasts).toEqual([{ type: 'info', title: 'This record is no longer on the device' }]);
 });

@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
 
+import type { PlaceholderValues } from '@/i18n/fillPlaceholders';
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { translateText } from '@/i18n/translateText';
 
-/**
- * Looks texts up in the provided translations; a key that neither the tenant nor the built-in
- * table knows gets the English text given here.
- */
+/** The text lookup of components: the provided table, then the built-in English one. */
 export const useTranslatedText = () => {
   const table = useTranslation();
   return useCallback(
-    (key: string, fallback: string): string => translateText(table, key) || fallback,
+    (key: string, values?: PlaceholderValues): string => translateText(table, key, values),
     [table],
   );
 };

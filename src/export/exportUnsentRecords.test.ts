@@ -1,0 +1,132 @@
+import { promises as fs } from 'node:fs';
+
+import { strFromU8, unzipSync } from 'fflate';
+
+import type { CurrentUser } from '@/api/types';
+import { exportUnsentRecords, RECORDS_FILE_NAME } from '@/export/exportUnsentRecords';
+import type { ModuleDefinition } from '@/model/definitions';
+import type { Submission } from '@/model/records';
+import { exportedFiles } from '@/platform/fileExport.node';
+import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
+import { updateSubmission } from '@/submissions/updateSubmission';
+import { testFolder, writeTestFile } from '@/testing/files';
+import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
+import { testTenantModules } from '@/testing/tenantModules';
+import {
+  closeUploadStores,
+  createUploadStore,
+  loadModules,
+  signIn,
+  waitFor,
+} from '@/testing/uploadStore';
+
+let tenant: TestTenant;
+let modules: ModuleDefinition[];
+let incident: ModuleDefinition;
+let folder: string;
+
+const user = (account: keyof typeof SEED_ACCOUNTS): CurrentUser => ({
+  id: SEED_ACCOUNTS[account].id,
+  email: SEED_ACCOUNTS[account].email,
+  full_name: SEED_ACCOUNTS[account].fullName,
+  authentication_token: SEED_ACCOUNTS[account].token,
+});
+
+function fileQuestion() {
+  for (const section of incident.main_form!.sub_form_sections) {
+    const q = section.sub_form_questions.find((x) => x.field_type === 'file_upload');
+    if (q) return { sectionId: section.id, questionId: String(q.id) };
+  }
+  throw new Error('no file question in the seed');
+}
+
+/** A record of the incident module whose file question holds the given items. */
+function record(account: keyof typeof SEED_ACCOUNTS, files: unknown[]): Submission {
+  const { sectionId, questionId } = fileQuestion();
+  return updateSubmission({
+    formData: { [questionId]: files },
+    meta: { formId: incident.main_form!.id, index: 0, subFormListId: null },
+    submissionId: `rec-${Math.random().toString(16).slice(2)}`,
+    module: incident,
+    sectionId,
+    session: user(account),
+  });
+}
+
+beforeAll(async () => {
+  tenant = await startTestTenant({ logLevel: 'silent' });
+  modules = await testTenantModules(tenant.url, SEED_ACCOUNTS.full.token);
+  incident = modules.find((m) => m.name === 'incident_report')!;
+  folder = await testFolder();
+});
+afterAll(async () => {
+  closeUploadStores();
+  await tenant.close();
+  await Promise.all(
+    [folder, ...exportedFiles].map((path) => fs.rm(path, { recursive: true, force: true })),
+  );
+});
+
+function signedInStore() {
+  const harness = createUploadStore({ endpoint: tenant.endpoint, user: user('full') });
+  signIn(harness.store, tenant.endpoint, user('full'));
+  loadModules(harness.store, modules);
+  return harness.store;
+}
+
+const unzipped = async (path: string) => unzipSync(new Uint8Array(await fs.readFile(path)));
+
+test('the archive holds exactly the unsent records of the user and their files, byte for byte', async () => {
+  const store = signedInStore();
+  const [a, b, c] = await Promise.all([
+    writeTestFile(folder, 'scene one.jpg', 3 * 1024 * 1024 + 17),
+    writeTestFile(folder, 'scene.png', 5000),
+    writeTestFile(folder, 'witness.png', 7000),
+  ]);
+  const gone = `${folder}/deleted-since.jpg`;
+  const first = record('full', [`file://${encodeURI(a)}`, b]);
+  // Its module was withdrawn from the tenant; the record must be rescued all the same.
+  const second = { ...record('full', [{ fileUrl: c, signedId: 'sig-1' }, gone]), moduleId: 999 };
+  const sent = record('full', []);
+  const someoneElses = record('narrow', [b]);
+  for (const r of [first, second, sent, someoneElses]) store.dispatch(A.updateSubmission(r));
+  store.dispatch(A.uploadSubmissionRequest(sent));
+  await waitFor(() => !store.getState().offline.submissions.submissions[sent.id]);
+
+  const result = await exportUnsentRecords(store.getState(), new Date('2026-03-04T05:06:07.089Z'));
+
+  expect(result).toEqual({ records: 2, files: 3, missingFiles: 1 });
+  const archive = exportedFiles.at(-1)!;
+  expect(archive).toMatch(/quarlend-unsent-records-2026-03-04T05-06-07-089Z\.zip$/);
+  const entries = await unzipped(archive);
+  const document = JSON.parse(strFromU8(entries[RECORDS_FILE_NAME]));
+  expect(document.records).toEqual([first, second]);
+  expect(document.manifest).toMatchObject({
+    tenantHost: tenant.endpoint,
+    userEmail: SEED_ACCOUNTS.full.email,
+    exportedAt: '2026-03-04T05:06:07.089Z',
+    appVersion: expect.stringMatching(/^\d+\.\d+\.\d+ \(\w+\)$/),
+  });
+  const files = document.manifest.files as { uri: string; archivePath: string | null }[];
+  expect(files.find((f) => f.uri === gone)?.archivePath).toBeNull();
+  const archived = files.filter((f) => f.archivePath !== null);
+  expect(Object.keys(entries).sort()).toEqual(
+    [RECORDS_FILE_NAME, ...archived.map((f) => f.archivePath!)].sort(),
+  );
+  for (const [uri, path] of [
+    [`file://${encodeURI(a)}`, a],
+    [b, b],
+    [c, c],
+  ]) {
+    const entry = archived.find((f) => f.uri === uri)!.archivePath!;
+    expect(Buffer.from(entries[entry]).equals(await fs.readFile(path))).toBe(true);
+  }
+});
+
+test('with no unsent record of the user nothing is written', async () => {
+  const store = signedInStore();
+  store.dispatch(A.updateSubmission(record('narrow', [])));
+  const before = exportedFiles.length;
+  expect(await exportUnsentRecords(store.getState())).toBeNull();
+  expect(exportedFiles).toHaveLength(before);
+});

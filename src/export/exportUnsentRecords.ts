@@ -1,0 +1,79 @@
+import { archiveFileName, exportFileName } from '@/export/archiveNames';
+import { recordFiles } from '@/export/recordFiles';
+import { unsentRecords } from '@/export/unsentRecords';
+import { writeZip, type ZipEntry } from '@/export/writeZip';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { fileExport } from '@/platform/fileExport';
+import { fileSystem } from '@/platform/fileSystem';
+import { selectEmail, selectEndpoint } from '@/session/sessionSlice';
+import type { Submission } from '@/model/records';
+import type { RootState } from '@/store/rootState';
+import { currentFilePath, localFilePath } from '@/submissions/localFilePath';
+
+export const RECORDS_FILE_NAME = 'records.json';
+
+/** Where an answer's file went in the archive; `archivePath` is null for a file not on the device. */
+export type ExportedFile = { recordId: string; uri: string; archivePath: string | null };
+
+export type ExportResult = { records: number; files: number; missingFiles: number };
+
+async function devicePath(uri: string): Promise<string | null> {
+  try {
+    const path = await currentFilePath(localFilePath(uri));
+    return (await fileSystem.isFile(path)) ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+async function locateFiles(records: readonly Submission[]) {
+  const taken = new Set<string>();
+  const listed: ExportedFile[] = [];
+  const entries: ZipEntry[] = [];
+  for (const { recordId, uri } of recordFiles(records)) {
+    const path = await devicePath(uri);
+    const archivePath = path === null ? null : archiveFileName(recordId, path, taken);
+    listed.push({ recordId, uri, archivePath });
+    if (path !== null && archivePath !== null) entries.push({ name: archivePath, path });
+  }
+  return { listed, entries };
+}
+
+/**
+ * Writes the signed-in user's unsent records, with every file their answers name, into one zip
+ * and hands it to the user. Resolves to null when there is nothing to export. A file that is no
+ * longer on the device is listed in the manifest without its bytes rather than failing the rest.
+ */
+export async function exportUnsentRecords(
+  state: RootState,
+  now: Date = new Date(),
+): Promise<ExportResult | null> {
+  const records = unsentRecords(state);
+  if (records.length === 0) return null;
+  const { listed, entries } = await locateFiles(records);
+  const exportedAt = now.toISOString();
+  const document = {
+    manifest: {
+      appVersion: `${deviceInfo.appVersion} (${deviceInfo.buildNumber})`,
+      tenantHost: selectEndpoint(state),
+      userEmail: selectEmail(state),
+      exportedAt,
+      files: listed,
+    },
+    records,
+  };
+  const sink = await fileExport.create(exportFileName(exportedAt), 'application/zip');
+  try {
+    await writeZip(
+      [{ name: RECORDS_FILE_NAME, text: JSON.stringify(document, null, 2) }, ...entries],
+      sink,
+      fileExport,
+    );
+  } catch (error) {
+    await sink.abort();
+    throw error;
+  }
+  await sink.finish();
+  const missingFiles = listed.filter((file) => file.archivePath === null).length;
+  return { records: records.length, files: entries.length, missingFiles };
+}

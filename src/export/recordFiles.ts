@@ -1,0 +1,42 @@
+import type { Submission } from '@/model/records';
+
+/** A local file that a record's answer names, by the text the answer holds. */
+export type NamedFile = { recordId: string; uri: string };
+
+const isLocalFileName = (text: string) => text.startsWith('file://') || text.startsWith('/');
+
+function fileNameOf(item: unknown): string | null {
+  if (typeof item === 'string') return isLocalFileName(item) ? item : null;
+  if (typeof item === 'object' && item !== null && 'fileUrl' in item) {
+    const { fileUrl } = item as { fileUrl: unknown };
+    return typeof fileUrl === 'string' && isLocalFileName(fileUrl) ? fileUrl : null;
+  }
+  return null;
+}
+
+/**
+ * Every local file the records' answers name, each once per record. File answers are lists of
+ * local names and uploaded references (which keep the local name they had); the question types
+ * are not consulted, so the files of records whose module is gone are found as well. Whether a
+ * name is a file on the device is for the caller to check.
+ */
+export function recordFiles(records: readonly Submission[]): NamedFile[] {
+  const found: NamedFile[] = [];
+  for (const record of records) {
+    const seen = new Set<string>();
+    for (const { formData } of record.forms) {
+      for (const { data } of formData) {
+        if (Array.isArray(data)) continue;
+        for (const answer of Object.values(data)) {
+          if (!Array.isArray(answer)) continue;
+          for (const uri of answer.map(fileNameOf)) {
+            if (uri === null || seen.has(uri)) continue;
+            seen.add(uri);
+            found.push({ recordId: record.id, uri });
+          }
+        }
+      }
+    }
+  }
+  return found;
+}

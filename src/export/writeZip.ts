@@ -1,0 +1,51 @@
+import { strToU8, Zip, ZipDeflate, ZipPassThrough } from 'fflate';
+
+import type { ExportSink, FileExport } from '@/platform/fileExportTypes';
+
+export type ZipEntry = { name: string; text: string } | { name: string; path: string };
+
+type Pending = { chunks: Uint8Array[]; error: Error | null };
+
+async function drain(pending: Pending, sink: ExportSink) {
+  if (pending.error) throw pending.error;
+  while (pending.chunks.length > 0) {
+    const chunk = pending.chunks.shift() as Uint8Array;
+    await sink.write(chunk);
+  }
+}
+
+/**
+ * Writes the entries as one zip archive into the sink. Files are read chunk by chunk and each chunk
+ * is written out before the next is read, so a large file never sits in memory whole. Texts are
+ * compressed; files are stored as they are, because photos and videos do not shrink and deflating
+ * them would only cost the phone time.
+ */
+export async function writeZip(
+  entries: readonly ZipEntry[],
+  sink: ExportSink,
+  reader: Pick<FileExport, 'readChunks'>,
+): Promise<void> {
+  const pending: Pending = { chunks: [], error: null };
+  const zip = new Zip((error, chunk) => {
+    if (error) pending.error = error;
+    else pending.chunks.push(chunk);
+  });
+  for (const entry of entries) {
+    if ('text' in entry) {
+      const file = new ZipDeflate(entry.name, { level: 6 });
+      zip.add(file);
+      file.push(strToU8(entry.text), true);
+    } else {
+      const file = new ZipPassThrough(entry.name);
+      zip.add(file);
+      await reader.readChunks(entry.path, async (chunk) => {
+        file.push(chunk);
+        await drain(pending, sink);
+      });
+      file.push(new Uint8Array(0), true);
+    }
+    await drain(pending, sink);
+  }
+  zip.end();
+  await drain(pending, sink);
+}

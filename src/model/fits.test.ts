@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+import { currentUserSchema } from '@/api/types';
+import { moduleDefinitionSchema, questionSchema } from '@/model/definitions';
+import { fits } from '@/model/fits';
+import { storedOfflineSchema, storedSubmissionsSchema } from '@/store/persistedShapes';
+
+const user = { id: 1, email: 'a@b.c', full_name: null, authentication_token: 't', acl: null };
+const question = { id: 1, sub_form_section_id: 2, field_type: 'text', question: null, extra: [1] };
+const module = {
+  id: 1,
+  name: 'incidents',
+  main_form: { id: 2, sub_form_sections: [{ id: 3 }] },
+  module_tabs: [{ id: 4, sub_form_lists: [{ id: 5, sub_forms: null }] }],
+};
+
+// The predicate must say what zod says, above all never "fits" where zod refuses.
+describe.each<[string, z.ZodType, unknown[]]>([
+  [
+    'the user record',
+    currentUserSchema,
+    [
+      user,
+      { ...user, authentication_token: '' },
+      { ...user, id: Infinity },
+      { ...user, acl: { module: { incidents: { create: 'yes' } } } },
+      { ...user, accessible_location_ids: [1, '2'] },
+      [user],
+      null,
+    ],
+  ],
+  [
+    'questions',
+    z.array(questionSchema),
+    [[question], [question, { ...question, id: '1' }], [{ ...question, attachments: {} }], {}],
+  ],
+  [
+    'module definitions',
+    z.array(moduleDefinitionSchema),
+    [
+      [module],
+      [{ ...module, module_tabs: undefined }],
+      [{ ...module, main_form: { id: 2, sub_form_sections: [{}] } }],
+      [{ ...module, main_form: null }],
+    ],
+  ],
+  [
+    'stored records',
+    storedSubmissionsSchema,
+    [{ submissions: { a: { id: 'a' } } }, { submissions: { a: { id: 1 } } }, { submissions: [] }],
+  ],
+  [
+    'the stored offline state',
+    storedOfflineSchema,
+    [{ meta: { loadedFromStorage: [] } }, { matrices: { checkVersionHash: 3 } }, { account: 7 }],
+  ],
+])('%s', (_, schema, values) => {
+  test.each(values.map((value) => [JSON.stringify(value), value]))(
+    '%s as zod says',
+    (_text, value) => {
+      expect(fits(schema)(value)).toBe(schema.safeParse(value).success);
+    },
+  );
+});

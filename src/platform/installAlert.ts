@@ -1,2 +1,0 @@
-/** The native platforms have their own alert dialogs: nothing to install. */
-export function installAlert(): void {}

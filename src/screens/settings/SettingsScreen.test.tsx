@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CurrentUser } from '@/api/types';
+import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
+import { OfflineMetaActions } from '@/offline/metaSlice';
+import { nodeAlerts } from '@/platform/showAlert.node';
+import { connectivity } from '@/platform/connectivity';
+import { deviceInfo } from '@/platform/deviceInfo.node';
+import { shownToasts } from '@/platform/toast.node';
+import { SessionActions } from '@/session/sessionSlice';
+import { colorOf } from '@/testing/colorOf';
+import { renderScreen } from '@/testing/renderScreen';
+import { QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR, QUARLEND_RED } from '@/theme/colors';
+
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+
+// The screen preset has no network stack of its own (its fetch is a stand-in), so the device's
+// connection is set here at the platform layer.
+const setOnline = (online: boolean) =>
+  jest.spyOn(connectivity, 'isOnline').mockResolvedValue(online);
+
+afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  setOnline(true);
+  nodeAlerts.reset();
+  shownToasts.length = 0;
+});
+
+const user = (fullName = ''): CurrentUser => ({
+  id: 7,
+  email: 'mary@example.test',
+  full_name: fullName,
+  authentication_token: 'token',
+});
+
+async function drawSettings(session: CurrentUser | null = user('Mary Ann Smith')) {
+  const drawn = await renderScreen('SETTINGS', SettingsScreen, {
+    seed: { session: { session, email: session?.email ?? '', endpoint: 'acme.example.test' } },
+  });
+  return { ...drawn, dispatched: drawn.actions };
+}
+
+const shownDialog = (at: number) => {
+  const { title, message, buttons } = nodeAlerts.shown[at];
+  return { title, message, buttons };
+};
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('who is signed in', () => {
+  test('shows initials, name, e-mail and tenant host', async () => {
+    await drawSettings();
+    expect(screen.getByTestId('settings-initials')).toHaveTextContent('MAS');
+    expect(screen.getByText('Mary Ann Smith')).toBeTruthy();
+    expect(screen.getByText('mary@example.test')).toBeTruthy();
+    expect(screen.getByText('acme.example.test')).toBeTruthy();
+  });
+
+  test.each([
+    ['Mary  Smith', 'MS'],
+    ['Émile Zola', 'ÉZ'],
+  ])('%j has the initials %j', async (name, expected) => {
+    await drawSettings(user(name));
+    expect(screen.getByTestId('settings-initials')).toHaveTextContent(expected);
+  });
+
+  test('a user without a name shows no circle and no name line', async () => {
+    await drawSettings(user(''));
+    expect(screen.queryByTestId('settings-initials')).toBeNull();
+    expect(screen.getByText('mary@example.test')).toBeTruthy();
+  });
+
+  test('the version line reads the version name and the build number', async () => {
+    jest.replaceProperty(deviceInfo, 'appVersion', '2.3.1');
+    jest.replaceProperty(deviceInfo, 'buildNumber', '45');
+    await drawSettings();
+    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version number: 2.3.1 (45)');
+  });
+
+  test('row colours: reset is dimmed until the device is reported connected', async () => {
+    await drawSettings();
+    expect(colorOf(screen.getByText('Check for updates'))).toBe(QUARLEND_MAIN_COLOR);
+    expect(colorOf(screen.getByText('Reset settings'))).toBe(QUARLEND_DISABLED_COLOR);
+    expect(colorOf(screen.getByText('Logout'))).toBe(QUARLEND_RED);
+  });
+});
+
+describe('commands', () => {
+  test('two taps on Check for updates dispatch once, even with a redraw between them', async () => {
+    const { dispatched, store } = await drawSettings();
+    await press('settings-check-for-updates');
+    await act(async () => {
+      store.dispatch(OfflineTranslationsActions.loadTranslationsResponse({ general: {} }));
+    });
+    await press('settings-check-for-updates');
+    expect(dispatched.filter(OfflineMetaActions.checkForUpdatesRequest.match)).toHaveLength(1);
+  });
+
+  test('reset offline shows only the toast', async () => {
+    setOnline(false);
+    const { dispatched } = await drawSettings();
+    await press('settings-reset');
+    await waitFor(() =>
+      expect(shownToasts).toEqual([
+        { type: 'info', title: 'You must be online to perform this activity' },
+      ]),
+    );
+    expect(nodeAlerts.shown).toEqual([]);
+    expect(dispatched).toEqual([]);
+  });
+
+  test.each([
+    [false, []],
+    [true, [OfflineMetaActions.resetOfflineData.type]],
+  ])('reset online asks first; confirmed %j dispatches %j', async (confirm, expected) => {
+    nodeAlerts.answerWith(() => (confirm ? 'Confirm Reset' : 'Cancel'));
+    const { dispatched } = await drawSettings();
+    await press('settings-reset');
+    await waitFor(() => expect(nodeAlerts.shown).toHaveLength(1));
+    expect(shownDialog(0)).toEqual({
+      title: 'Warning',
+      message:
+        'Resetting will download a fresh configuration. A good internet connection is required. Do you want to continue?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Confirm Reset', style: 'destructive' },
+      ],
+    });
+    await waitFor(() => expect(dispatched.map((a) => a.type)).toEqual(expected));
+  });
+
+  test.each([
+    [true, 'Warning'],
+    [false, 'Looks like you are offline'],
+  ])('logout with online %j is titled %j; confirming logs out', async (online, title) => {
+    nodeAlerts.answerWith(() => 'Logout');
+    setOnline(online);
+    const { dispatched } = await drawSettings();
+    await press('settings-logout');
+    await waitFor(() => expect(dispatched.some(SessionActions.logoutRequest.match)).toBe(true));
+    expect(nodeAlerts.shown).toHaveLength(1);
+    expect(shownDialog(0)).toEqual({
+      title,
+      message: 'Do you want to log out?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Logout', style: 'destructive' },
+      ],
+    });
+  });
+
+  test('export with nothing unsent says so in a toast', async () => {
+    await drawSettings();
+    await press('settings-export');
+    await waitFor(() =>
+      expect(shownToasts).toEqual([
+        { type: 'info', title: 'There are no unsent records to export' },
+      ]),
+    );
+  });
+});

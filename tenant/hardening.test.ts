@@ -1,0 +1,110 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+
+import { SEED_ACCOUNTS } from './seed/accounts';
+import { MAX_ANSWER_DEPTH } from './routes/submissionRoutes';
+import { authHeaders, httpTenant, type HttpTenant } from './testSupport';
+
+const lines: string[] = [];
+let tenant: HttpTenant;
+beforeAll(async () => {
+  tenant = await httpTenant({ logLevel: 'info', logStream: { write: (line) => lines.push(line) } });
+});
+afterAll(() => tenant.close());
+
+const token = SEED_ACCOUNTS.full.token;
+
+describe('the request log', () => {
+  test.each(['access-token', 'access%2Dtoken', '%61ccess-token', 'access%2dtoken'])(
+    'a token under the query key %s authenticates and never reaches the log',
+    async (key) => {
+      const answer = await tenant.get(`/attachments/1/ppe-required.png?${key}=${token}`, {});
+      expect(answer.statusCode).toBe(200);
+      const logged = lines.filter((line) => line.includes('ppe-required.png'));
+      expect(logged.length).toBeGreaterThan(0);
+      expect(lines.join('\n')).not.toContain(token);
+    },
+  );
+});
+
+describe('direct upload', () => {
+  const incomingFiles = () =>
+    fs.readdirSync(tenant.app.tenant.uploadsDir).filter((name) => name.startsWith('incoming-'));
+
+  test('a PUT cut off half-way leaves no incoming file behind', async () => {
+    const bytes = crypto.randomBytes(256 * 1024);
+    const checksum = crypto.createHash('md5').update(bytes).digest('base64');
+    const registered = await tenant.request('POST', '/api/direct_uploads', {
+      headers: authHeaders(),
+      body: {
+        blob: {
+          filename: 'cut.bin',
+          content_type: 'application/octet-stream',
+          byte_size: bytes.length,
+          checksum,
+        },
+      },
+    });
+    const { direct_upload: target } = registered.json<{
+      direct_upload: { url: string; headers: Record<string, string> };
+    }>();
+    const request = http.request(target.url, {
+      method: 'PUT',
+      headers: { ...target.headers, 'content-length': bytes.length },
+    });
+    request.on('error', () => undefined);
+    request.write(bytes.subarray(0, 64 * 1024));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(incomingFiles()).toHaveLength(1);
+    request.destroy();
+    for (let i = 0; i < 50 && incomingFiles().length > 0; i++)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(incomingFiles()).toEqual([]);
+  });
+});
+
+describe('record upload', () => {
+  // written as text: the value itself would be too deep for the test's own JSON.stringify
+  const nestedAnswers = (depth: number) =>
+    `{"1":${'{"next":'.repeat(depth)}"leaf"${'}'.repeat(depth)}}`;
+  const post = (responsesJson: string) => {
+    const form = { module_name_id: 1, sub_form_id: 1, index: 0, record_type: 'ModuleRecord' };
+    const record = { submissionId: 'deep', uuid: crypto.randomUUID(), forms: [form] };
+    const payload = JSON.stringify([record]).replace(
+      '"record_type":"ModuleRecord"',
+      `"record_type":"ModuleRecord","responses":${responsesJson}`,
+    );
+    return tenant.request('POST', '/api/submissions', {
+      headers: authHeaders(),
+      body: {
+        payload,
+        version: '1.0.0',
+        metadata: { platform: 'android', version: '1.0.0', build_number: '1' },
+      },
+    });
+  };
+
+  test('answers nested deeper than the limit are refused with a 400, not a crash', async () => {
+    const answer = await post(nestedAnswers(5000));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ ok: false, error: expect.stringContaining('nested') });
+  });
+
+  test('answers within the limit are still read', async () => {
+    const answer = await post(nestedAnswers(MAX_ANSWER_DEPTH - 2));
+    expect(answer.statusCode).toBe(200);
+  });
+});
+
+describe('framing', () => {
+  test.each([
+    ['the sign-in page', '/mobile/welcome'],
+    ['the admin page', '/admin'],
+  ])('%s may be framed by the tenant only', async (_name, url) => {
+    const answer = await tenant.admin('GET', url);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    expect(answer.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+});
