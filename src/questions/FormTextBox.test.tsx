@@ -41,6 +41,14 @@ describe('the question frame around a text box', () => {
     expect(input.props.placeholderTextColor).not.toBe(typed);
   });
 
+  test('the error line is announced with the question it is about', async () => {
+    await renderWithStore(
+      <FormTextBox label="<p>Hazard <b>title</b></p>" value="" hasError error="Required" />,
+    );
+    const line = screen.getByLabelText('Hazard title: Required');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   test('the required words of the tenant replace "(required)"', async () => {
     await renderWithStore(
       <FormTextBox label="Name" required i18n={{ required: '(Pflicht)' }} value="" />,
