@@ -83,7 +83,10 @@ test('each screen of the road passes the accessibility check', async ({
   await expect(page.getByLabel('Upload error')).toBeVisible({ timeout: 45000 });
   await check('dashboard with a record');
   await page.getByLabel('Upload error').click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
+  // a refusal without a reason reads in plain words, not in the HTTP client's
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'The server refused the record as invalid.',
+  );
   await check('upload error dialog');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Update answers' }).click();
   await expect(page.getByRole('heading', { name: 'Hazard Report' })).toBeVisible();
