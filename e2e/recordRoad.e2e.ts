@@ -36,7 +36,11 @@ async function fillHazardReport(page: Page, title: string) {
   // The chemical details are asked only for chemical or biological hazards.
   await expect(section(page, 'Risk assessment')).toBeVisible();
   await expect(section(page, 'Chemical details')).toBeHidden();
+  await chooseRisk(page);
 }
+
+/** The risk matrix questions of the seed are required: one cell of the grid. */
+const chooseRisk = (page: Page) => page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
 
 test.describe.configure({ timeout: 90000 });
 
@@ -78,6 +82,7 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await expect(page.getByLabel('Hazard title')).toHaveValue(title);
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Risk assessment')).toBeVisible();
+  await chooseRisk(page);
 
   await page.getByRole('button', { name: 'Complete' }).click();
   await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
@@ -118,12 +123,17 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await answer(page, 'Warning', 'No');
   await expect(page.getByLabel('Short title')).toHaveValue(answers.title);
   await page.getByLabel('Describe what happened').fill(answers.happened);
+  await page
+    .getByRole('radiogroup', { name: 'Was anyone injured?' })
+    .getByRole('radio', { name: 'No' })
+    .click();
 
   // The injury details are asked only when someone was injured.
   for (const next of ['Immediate actions', 'Witnesses', 'Location and evidence', 'Risk']) {
     await page.getByRole('button', { name: 'Next Section' }).click();
     await expect(section(page, next)).toBeVisible();
   }
+  await chooseRisk(page);
   await page.getByRole('button', { name: 'Next Form' }).click();
   await expect(page.getByText('Form: Investigation', { exact: true })).toBeVisible();
   await expect(section(page, 'Root cause')).toBeVisible();
@@ -132,6 +142,8 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await page.getByLabel('Action required').fill(answers.action);
   await page.getByRole('button', { name: 'Next Form' }).click();
   await expect(page.getByText('Form: Statements', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Witness: / }).click();
+  await page.getByText('Alex Morgan', { exact: true }).click();
   await page.getByLabel('What did you see?').fill(answers.statement);
   await page.getByRole('button', { name: 'Complete' }).click();
   await answer(page, 'You can submit this form multiple times', 'Complete');

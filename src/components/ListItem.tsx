@@ -4,6 +4,7 @@ import {
   Text,
   TouchableHighlight,
   View,
+  type AccessibilityProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -24,6 +25,11 @@ export type ListItemProps = {
   onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the row is to a screen reader (a checkbox row, say), when it is more than a row. */
+  accessibility?: Pick<
+    AccessibilityProps,
+    'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState' | 'aria-checked'
+  >;
 };
 
 /** A list row that highlights while pressed and, given a delete action, swipes open to show it. */
@@ -35,6 +41,7 @@ export function ListItem({
   onLongPress,
   style,
   testID,
+  accessibility,
 }: ListItemProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   // A row left open would hide its content and invite a stray delete.
@@ -48,6 +55,7 @@ export function ListItem({
       onLongPress={onLongPress}
       style={style}
       testID={testID}
+      {...accessibility}
     >
       <View>{children}</View>
     </TouchableHighlight>

@@ -62,13 +62,14 @@ const pressForward = async () => {
 const alertTitles = () => nodeAlerts.shown.map((alert) => alert.title);
 
 describe('the section form', () => {
-  test('shows the headers, the defaults and a clear row for a question without a widget yet', async () => {
+  test('shows the headers, the defaults and the location picker', async () => {
     await renderForm(HAZARD);
     expect(screen.getByText('Form: Hazard')).toBeTruthy();
     expect(screen.getByText('Section: The hazard')).toBeTruthy();
     expect(screen.getByLabelText('Hazard title').props.value).toBe('Hazard: ');
     expect(screen.getByText('Report it, fix it')).toBeTruthy();
-    expect(screen.getByText(/not supported yet/)).toBeTruthy();
+    expect(screen.getByText('Click to select')).toBeTruthy();
+    expect(screen.queryByText(/not supported yet/)).toBeNull();
     expect(screen.queryByText('From a newer server')).toBeNull();
     expect(screen.queryByLabelText('Who was hurt?')).toBeNull();
   });

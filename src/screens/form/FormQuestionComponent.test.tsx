@@ -39,21 +39,14 @@ test.each([
   expect(input.props.multiline).toBe(false);
 });
 
-test.each([
-  'radio',
-  'location',
-  'matrix',
-  'file_upload',
-  'signature',
-  'date',
-  'toocs',
-  'address',
-  'calculation_text',
-])('a %s question says that it is not supported yet', async (fieldType) => {
-  const label = await draw(fieldType);
-  expect(screen.getByText(label)).toBeOnTheScreen();
-  expect(screen.getByText(/not supported yet/)).toBeOnTheScreen();
-});
+test.each(['file_upload', 'signature', 'date', 'address', 'calculation_text'])(
+  'a %s question says that it is not supported yet',
+  async (fieldType) => {
+    const label = await draw(fieldType);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(/not supported yet/)).toBeOnTheScreen();
+  },
+);
 
 test('a question of a type outside the field types draws nothing', async () => {
   const label = await draw('hologram');

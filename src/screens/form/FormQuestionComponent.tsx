@@ -8,6 +8,7 @@ import { selectMatrices } from '@/offline/matricesSlice';
 import type { Question } from '@/model/definitions';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
+import { ChoiceWidget } from '@/questions/choices/ChoiceWidget';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormNotSupported } from '@/questions/FormNotSupported';
@@ -16,7 +17,7 @@ import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from '@/screens/form/fieldConfiguration';
-import { isTextBoxType } from '@/screens/form/hasWidget';
+import { isChoiceType, isTextBoxType } from '@/screens/form/hasWidget';
 import {
   questionWidgetSettings,
   unansweredValue,
@@ -90,8 +91,19 @@ function FormQuestionComponentView({
       />
     );
   }
-  // The widgets still to come (choices, people, matrix, files, signature, address, injury
-  // classification, dates, calculation) take `answer`, `config` and the other settings as prepared
+  if (isChoiceType(fieldType)) {
+    return (
+      <ChoiceWidget
+        {...otherSettings}
+        {...fieldConfiguration}
+        fieldType={fieldType}
+        config={config}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
+  // The widgets still to come (files, signature, address, dates, calculation) take `answer`, `config` and the other settings as prepared
   // above. Until a field type has one, its question says so instead of leaving a gap.
   return <FormNotSupported {...fieldConfiguration} />;
 }

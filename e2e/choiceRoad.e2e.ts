@@ -1,0 +1,229 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { tenantAdmin } from '../tenant/testTenant';
+import { testTenantModules } from '../src/testing/tenantModules';
+import { signIn } from './signIn';
+
+// Every way of choosing, at phone size in the browser build: a site inspection whose type opens
+// its checklist, with radio, button and checkbox answers, a person, a location and an
+// organisation; an incident report with its injury section, a risk cell and an injury
+// classification down to a leaf. On the tenant each answer arrives in its stored shape.
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.describe.configure({ timeout: 120000 });
+
+const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
+
+const answerDialog = async (page: Page, title: string, button: string) => {
+  const shown = page
+    .getByRole('alertdialog')
+    .filter({ has: page.getByRole('heading', { name: title }) });
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: button }).click();
+  await expect(shown).toBeHidden();
+};
+
+const forward = (page: Page, text = 'Next Section') =>
+  page.getByRole('button', { name: text, exact: true }).click();
+
+/** Opens a question's picker, finds each row through the search field and taps it. */
+async function pick(page: Page, question: string, rows: string[], { ok = false } = {}) {
+  await page.getByRole('button', { name: new RegExp(`^${escape(question)}: `) }).click();
+  await expect(page.getByRole('heading', { name: 'Select' })).toBeVisible();
+  for (const row of rows) {
+    await page.getByLabel('Search').fill(row);
+    await page.getByText(row, { exact: true }).click();
+  }
+  if (ok) await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select' })).toBeHidden();
+}
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const radio = (page: Page, question: string, option: string) =>
+  page.getByRole('radiogroup', { name: question }).getByRole('radio', { name: option }).click();
+
+/** The question ids of the seed modules by system code, as the app downloads them. */
+async function questionIds(baseURL: string): Promise<Record<string, string>> {
+  const modules = await testTenantModules(baseURL, SEED_ACCOUNTS.full.token);
+  const ids: Record<string, string> = {};
+  const forms = modules.flatMap((m) => [
+    ...(m.main_form ? [m.main_form] : []),
+    ...m.module_tabs.flatMap((t) => t.sub_form_lists.flatMap((l) => l.sub_forms ?? [])),
+  ]);
+  for (const form of forms) {
+    for (const s of form.sub_form_sections ?? []) {
+      for (const q of s.sub_form_questions ?? [])
+        if (q.system_code) ids[q.system_code] = String(q.id);
+    }
+  }
+  return ids;
+}
+
+type Received = { forms: { responses: Record<string, unknown> }[] };
+
+/** The answers of a record received by the tenant, every entry's responses together. */
+async function receivedAnswers(baseURL: string, marker: string) {
+  await expect
+    .poll(
+      async () =>
+        (await tenantAdmin(baseURL).submissions()).filter((s) =>
+          JSON.stringify(s.record).includes(marker),
+        ).length,
+      { timeout: 30000 },
+    )
+    .toBe(1);
+  const [received] = (await tenantAdmin(baseURL).submissions()).filter((s) =>
+    JSON.stringify(s.record).includes(marker),
+  );
+  const record = (
+    Array.isArray(received.record) ? received.record[0] : received.record
+  ) as Received;
+  return Object.assign({}, ...record.forms.map((form) => form.responses)) as Record<
+    string,
+    unknown
+  >;
+}
+
+test('a site inspection answers every kind of choice and its checklist comes through the type', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL ?? '';
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const ids = await questionIds(base);
+  const marker = `Fix: tag the extinguisher ${Date.now()}`;
+  await signIn(page, base);
+  await page.getByTestId('header-add').click();
+  await page.getByText('Site Inspection', { exact: true }).click();
+
+  await expect(section(page, 'Inspection details')).toBeVisible();
+  await pick(page, 'Type of inspection', ['Office checklist']);
+  await expect(
+    page.getByRole('button', { name: 'Type of inspection: Office checklist' }),
+  ).toBeVisible();
+  await pick(page, 'Inspector', ['Mia Smith']);
+  await pick(page, 'Site', ['Depot - Sydney']);
+  await pick(page, 'Contractor on site', ['Harbour Civil Works']);
+  await forward(page);
+
+  await expect(section(page, 'Site conditions')).toBeVisible();
+  await page.getByRole('button', { name: 'Rain', exact: true }).click();
+  await expect(page.getByText('Wet floor signage')).toBeVisible();
+  await page.getByRole('button', { name: 'Poor', exact: true }).click();
+  await forward(page, 'Next Form');
+
+  // The chosen type of inspection decides which checklist follows.
+  await expect(page.getByText('Form: Checklists', { exact: true })).toBeVisible();
+  await expect(section(page, 'Work areas')).toBeVisible();
+  await expect(page.getByText('Walkways clear of obstructions')).toBeVisible();
+  await radio(page, 'Walkways clear of obstructions', 'Good');
+  await radio(page, 'Workstations set up correctly', 'Fair');
+  await page.getByRole('checkbox', { name: 'Loose cables' }).click();
+  await page.getByRole('checkbox', { name: 'Chair not adjusted' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Loose cables' })).toBeChecked();
+  await forward(page);
+  await expect(section(page, 'Emergency equipment')).toBeVisible();
+  await radio(page, 'Fire extinguishers tagged and in date', 'Poor');
+  await forward(page, 'Next Form');
+
+  await expect(section(page, 'Action')).toBeVisible();
+  await page.getByLabel('Action', { exact: true }).fill(marker);
+  await forward(page, 'Complete');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
+
+  const answers = await receivedAnswers(base, marker);
+  expect(answers[ids.inspector]).toBe(8);
+  expect(answers[ids.inspection_site]).toBe(5);
+  expect(answers[ids.inspection_contractor]).toBe(2);
+  expect(answers[ids.weather]).toBe('rain');
+  expect(answers[ids.housekeeping]).toBe('1');
+  expect(answers[ids.office_walkways]).toBe('3');
+  expect(answers[ids.office_workstations]).toBe('2');
+  expect(answers[ids.office_ergonomics]).toEqual(['cables', 'chair']);
+  expect(answers[ids.office_extinguishers]).toBe('1');
+  expect(typeof answers[ids.audit_type]).toBe('string');
+  expect(answers[ids.audit_type]).not.toBe('');
+  expect(errors).toEqual([]);
+});
+
+test('an incident report reaches its injury section and stores a risk cell and an injury path', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL ?? '';
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const ids = await questionIds(base);
+  const marker = `Fall from the loading dock ${Date.now()}`;
+  await signIn(page, base);
+  await page.getByTestId('header-add').click();
+  await page.getByText('Incident Report', { exact: true }).click();
+
+  await expect(section(page, 'What happened')).toBeVisible();
+  await page.getByLabel('Short title').fill(marker);
+  await page.getByLabel('Describe what happened').fill('Slipped on the wet dock plate');
+  await radio(page, 'Was anyone injured?', 'Yes');
+  await forward(page);
+
+  await expect(section(page, 'Injury details')).toBeVisible();
+  await pick(page, 'Injured person', ['Sam Taylor']);
+  await pick(page, 'Nature of injury or disease 1', ['Fractures']);
+  await pick(page, 'Nature of injury or disease 2', ['Fracture of limb']);
+  await pick(page, 'Nature of injury or disease 3', ['Fracture of leg or foot']);
+  // The classification's own conditions: a fracture asks for details, an injury for treatment.
+  await expect(page.getByLabel('Describe the fracture and any first aid given')).toBeVisible();
+  await page.getByRole('button', { name: 'Hospital', exact: true }).click();
+  await pick(page, 'Mechanism of incident 1', ['Falls, trips and slips']);
+  await pick(page, 'Mechanism of incident 2', ['Fall on the same level']);
+  await pick(page, 'Breakdown agency 1', ['Environmental agencies']);
+  await pick(page, 'Breakdown agency 2', ['Wet or uneven floor']);
+  await page.screenshot({ path: 'test-results/choice-road-injury.png', fullPage: true });
+
+  for (const next of ['Immediate actions', 'Witnesses']) {
+    await forward(page);
+    await expect(section(page, next)).toBeVisible();
+  }
+  await pick(page, 'Witnesses', ['Jack Smith', 'Alex Morgan'], { ok: true });
+  await expect(page.getByRole('button', { name: 'Witnesses: 2 selected' })).toBeVisible();
+  for (const next of ['Location and evidence', 'Risk']) {
+    await forward(page);
+    await expect(section(page, next)).toBeVisible();
+  }
+  await page.getByRole('button', { name: /^Major, Likely: / }).click();
+  await page.screenshot({ path: 'test-results/choice-road-matrix.png', fullPage: true });
+  await forward(page, 'Next Form');
+
+  await expect(section(page, 'Root cause')).toBeVisible();
+  await forward(page);
+  await expect(section(page, 'Corrective action')).toBeVisible();
+  await page.getByLabel('Action required').fill(`Dry the dock plate ${marker}`);
+  await forward(page, 'Next Form');
+  await pick(page, 'Witness', ['Isla Smith']);
+  await page.getByLabel('What did you see?').fill('Saw the slip');
+  await forward(page, 'Complete');
+  await answerDialog(page, 'You can submit this form multiple times', 'Complete');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
+
+  const answers = await receivedAnswers(base, marker);
+  expect(answers[ids.anyone_injured]).toBe('yes');
+  expect(answers[ids.injured_person]).toBe(2);
+  expect(answers[ids.treatment]).toBe('hospital');
+  expect(answers[ids.injury_classification]).toEqual({
+    injnat: { 0: 'B', 1: 'B2', 2: 'B22' },
+    injmec: { 0: '0', 1: '02' },
+    injagn1: { 0: '7', 1: '71' },
+    type: 'injury',
+  });
+  expect(answers[ids.witnesses]).toEqual([7, 1]);
+  expect(answers[ids.incident_risk]).toEqual({
+    position: expect.stringMatching(/^\d+,\d+$/),
+    outcome: 'High',
+    color: '#ff9800',
+    text_color: '#ffffff',
+    score: '16',
+  });
+  expect(answers[ids.root_causes]).toEqual(['procedure']);
+  expect(errors).toEqual([]);
+});

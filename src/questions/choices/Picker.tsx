@@ -1,0 +1,102 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { ERROR_COLOR } from '@/questions/formStylesheet';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import { DEFAULT_INPUT_TEXT_COLOR, QUARLEND_GREY } from '@/theme/colors';
+import { LIST_ICON_SIZE } from '@/theme/layout';
+
+import { chosenList, isNothingChosen } from '@/questions/choices/choiceValues';
+import { findChosenRecord, pickerTitle } from '@/questions/choices/pickerTitle';
+import { usePickerScreen } from '@/questions/choices/usePickerScreen';
+import { textOr } from '@/questions/choices/textOr';
+
+export type PickerProps = {
+  data: readonly PickerRecord[];
+  valueKey: string;
+  labelKey: string;
+  /** One value, or a list of values when `isMultiSelect`. */
+  selected: unknown;
+  isMultiSelect?: boolean;
+  disabled?: boolean;
+  hasError?: boolean;
+  /** The question the button answers, for screen readers and tests. */
+  accessibilityLabel?: string;
+  onSelect: (result: unknown) => void;
+};
+
+/** A button showing the current choice; pressing it opens the list to choose from. */
+function PickerView({
+  data,
+  valueKey,
+  labelKey,
+  selected,
+  isMultiSelect = false,
+  disabled = false,
+  hasError = false,
+  accessibilityLabel,
+  onSelect,
+}: PickerProps) {
+  const t = useTranslatedText();
+  const openPicker = usePickerScreen();
+  const title = useMemo(
+    () => pickerTitle({ data, valueKey, labelKey, selected, isMultiSelect }, t),
+    [data, valueKey, labelKey, selected, isMultiSelect, t],
+  );
+  // A single choice whose record has gone has no row to press again on the list, so it gets a
+  // remove button of its own.
+  const orphaned =
+    !isMultiSelect && !isNothingChosen(selected) && !findChosenRecord(data, valueKey, selected);
+
+  const open = () =>
+    openPicker({
+      isMultiSelect,
+      labelKey,
+      valueKey,
+      data: data as PickerRecord[],
+      selected: isMultiSelect ? chosenList(selected) : isNothingChosen(selected) ? [] : [selected],
+      onSelect,
+    });
+
+  const color = disabled ? QUARLEND_GREY : hasError ? ERROR_COLOR : DEFAULT_INPUT_TEXT_COLOR;
+  return (
+    <View style={styles.row}>
+      <View style={styles.button}>
+        <Button
+          title={title}
+          color={color}
+          disabled={disabled}
+          onPress={open}
+          accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${title}` : title}
+          style={hasError ? styles.error : undefined}
+        />
+      </View>
+      {orphaned && !disabled ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${textOr(t, 'general.remove', 'Remove')} ${title}`}
+          onPress={() => onSelect(undefined)}
+          style={styles.remove}
+        >
+          <Icon
+            name="close-circle-outline"
+            size={LIST_ICON_SIZE}
+            color={DEFAULT_INPUT_TEXT_COLOR}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const Picker = memo(PickerView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1 },
+  error: { borderWidth: 1, borderColor: ERROR_COLOR },
+  remove: { paddingLeft: 10, paddingVertical: 10 },
+});

@@ -1,0 +1,130 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Matrix } from '@/model/referenceRecords';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { FormMatrixSelect } from '@/questions/matrix/FormMatrixSelect';
+import { buildMatrixGrid } from '@/questions/matrix/matrixGrid';
+
+const axis = (id: number, direction: 'x' | 'y', score: number) => ({
+  id,
+  direction,
+  score,
+  name: `${direction}${score}`,
+});
+const outcome = (position: string, score: number) => ({
+  position,
+  outcome: `Outcome ${score}`,
+  color: '#ff0000',
+  text_color: '#ffffff',
+  score,
+});
+
+// Columns x1, x10, x2 (ids 1-3) by rising score text, rows y3, y2 (ids 12, 11); the pair x2,y2
+// has no outcome.
+const MATRIX: Matrix = {
+  id: 9,
+  matrix_axis: [
+    axis(1, 'x', 1),
+    axis(2, 'x', 2),
+    axis(3, 'x', 10),
+    axis(11, 'y', 2),
+    axis(12, 'y', 3),
+  ],
+  outcomes: [
+    outcome('1,11', 2),
+    outcome('1,12', 3),
+    outcome('3,11', 20),
+    outcome('3,12', 12),
+    outcome('2,12', 6),
+  ],
+};
+
+const draw = async (props: Partial<Parameters<typeof FormMatrixSelect>[0]> = {}) => {
+  const onChange = jest.fn();
+  await renderWithStore(
+    <FormMatrixSelect
+      label="Risk rating"
+      config={{ matrix: MATRIX }}
+      value={[]}
+      onChange={onChange}
+      {...props}
+    />,
+  );
+  return onChange;
+};
+const cell = (column: string, row: string) =>
+  screen.getByLabelText(new RegExp(`^${column}, ${row}: `));
+
+test('columns go by rising score text, rows by falling score text', () => {
+  const grid = buildMatrixGrid(MATRIX.matrix_axis, MATRIX.outcomes);
+  expect(grid.columns.map((c) => c.name)).toEqual(['x1', 'x10', 'x2']);
+  expect(grid.rows.map((r) => r.name)).toEqual(['y3', 'y2']);
+});
+
+test('choosing a cell stores its outcome with the score as text', async () => {
+  const onChange = await draw();
+  await fireEvent.press(cell('x10', 'y3'));
+  expect(onChange).toHaveBeenCalledWith({
+    position: '3,12',
+    outcome: 'Outcome 12',
+    color: '#ff0000',
+    text_color: '#ffffff',
+    score: '12',
+  });
+});
+
+test('the chosen cell is drawn in full, the others faded; a pair without outcome is an empty, untappable cell', async () => {
+  const onChange = await draw({ value: { position: '1,12', score: '3' } });
+  expect(cell('x1', 'y3')).toHaveStyle({ opacity: 1 });
+  expect(cell('x1', 'y2')).toHaveStyle({ opacity: 0.4 });
+  expect(screen.queryByLabelText(/^x2, y2: /)).toBeNull();
+  expect(
+    screen.getAllByRole('button').filter((b) => /^x\d+, y\d+/.test(b.props.accessibilityLabel)),
+  ).toHaveLength(5);
+  await fireEvent.press(cell('x1', 'y3'));
+  expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ position: '1,12' }));
+});
+
+test('an answer that matches no cell selects none', async () => {
+  await draw({ value: { position: '99,99' } });
+  for (const [column, row] of [
+    ['x1', 'y3'],
+    ['x1', 'y2'],
+    ['x10', 'y3'],
+  ]) {
+    expect(cell(column, row)).toHaveStyle({ opacity: 0.4 });
+  }
+});
+
+test('a disabled matrix does not react', async () => {
+  const onChange = await draw({ disabled: true });
+  await fireEvent.press(cell('x1', 'y3'));
+  expect(onChange).not.toHaveBeenCalled();
+});
+
+test('without a matrix only the question and the empty corner show', async () => {
+  await draw({ config: { matrix: undefined } });
+  expect(screen.getByText('Risk rating')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('scroll hints show where more of the grid lies and step one cell', async () => {
+  const wide: Matrix = {
+    id: 10,
+    matrix_axis: [1, 2, 3, 4, 5].map((score) => axis(score, 'x', score)).concat(axis(11, 'y', 1)),
+    outcomes: [1, 2, 3, 4, 5].map((score) => outcome(`${score},11`, score)),
+  };
+  await draw({ config: { matrix: wide } });
+  const grid = screen.getByTestId('matrix-grid');
+  await fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 260 } } });
+  expect(screen.getByLabelText('Scroll right')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Scroll left')).toBeNull();
+  await fireEvent.press(screen.getByLabelText('Scroll right'));
+  expect(screen.getByLabelText('Scroll left')).toBeOnTheScreen();
+  // five columns of 130: wider than the screen only while less than 650 is visible
+  await fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 700 } } });
+  await fireEvent.press(screen.getByLabelText('Scroll left'));
+  expect(screen.queryByLabelText('Scroll right')).toBeNull();
+  expect(screen.queryByLabelText('Scroll left')).toBeNull();
+});
