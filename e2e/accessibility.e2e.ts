@@ -15,7 +15,11 @@ test.afterEach(async ({ baseURL }) => {
   await tenantAdmin(baseURL ?? '').resetFaults();
 });
 
-const section = (page: Page) => page.getByText(/^Section: /).first();
+const section = (page: Page) =>
+  page
+    .getByText(/^Section: /)
+    .filter({ visible: true })
+    .first();
 
 /** Back through the stack to the dashboard, leaving an unfinished record without keeping it. */
 async function backToDashboard(page: Page) {

@@ -1,10 +1,42 @@
 import { expect, type Page } from '@playwright/test';
 
 // A record of each seed module the full account may create, as a user fills it in: the text
-// answers by their question's label, and the walk through the wizard until the sync question.
-// A module whose questions gain widgets gets its answers added to its entry here.
+// answers by their question's label, the other answers as steps done once on the section of the
+// given title, and the walk through the wizard until the sync question. A question that gains a
+// widget gets its answer added to its module's entry here.
 
-export type SeedRecord = { module: string; answers: Record<string, string> };
+type Step = (page: Page) => Promise<void>;
+
+export type SeedRecord = {
+  module: string;
+  answers: Record<string, string>;
+  steps?: Record<string, Step>;
+};
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Opens a question's picker, finds the row through the search field and taps it. */
+const pick = (question: string, row: string) => async (page: Page) => {
+  await page.getByRole('button', { name: new RegExp(`^${escape(question)}: `) }).click();
+  await page.getByLabel('Search').fill(row);
+  await page.getByText(row, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select' })).toBeHidden();
+};
+
+const radio = (question: string, option: string) => (page: Page) =>
+  page.getByRole('radiogroup', { name: question }).getByRole('radio', { name: option }).click();
+
+const button = (name: string | RegExp) => (page: Page) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).click();
+
+const all =
+  (...steps: Step[]) =>
+  async (page: Page) => {
+    for (const step of steps) await step(page);
+  };
+
+/** The seed's risk matrices are required: one cell of the grid. */
+const lowRisk = button(/^Minor, Unlikely: /);
 
 export const seedRecords = (stamp: string): SeedRecord[] => [
   {
@@ -13,6 +45,7 @@ export const seedRecords = (stamp: string): SeedRecord[] => [
       'Hazard title': `Loose cable ${stamp}`,
       'Describe the hazard': `Cable across the walkway ${stamp}`,
     },
+    steps: { 'Risk assessment': lowRisk },
   },
   {
     module: 'Incident Report',
@@ -22,9 +55,29 @@ export const seedRecords = (stamp: string): SeedRecord[] => [
       'Action required': `Put up wet-floor signs ${stamp}`,
       'What did you see?': `Saw the fall from the office ${stamp}`,
     },
+    steps: {
+      'What happened': radio('Was anyone injured?', 'No'),
+      Risk: lowRisk,
+      Statement: pick('Witness', 'Alex Morgan'),
+    },
   },
-  // Its wizard asks only choices, dates, people and places so far: walked through unanswered.
-  { module: 'Site Inspection', answers: {} },
+  {
+    module: 'Site Inspection',
+    answers: { Action: `Tag the extinguisher ${stamp}` },
+    steps: {
+      'Inspection details': all(
+        pick('Type of inspection', 'Office checklist'),
+        pick('Inspector', 'Mia Smith'),
+        pick('Site', 'Depot - Sydney'),
+      ),
+      'Site conditions': all(button('Rain'), button('Poor')),
+      'Work areas': all(
+        radio('Walkways clear of obstructions', 'Good'),
+        radio('Workstations set up correctly', 'Fair'),
+      ),
+      'Emergency equipment': radio('Fire extinguishers tagged and in date', 'Poor'),
+    },
+  },
 ];
 
 export const SYNC_QUESTION = 'Do you want this submission to be synced automatically?';
@@ -46,6 +99,14 @@ async function fillVisibleAnswers(page: Page, answers: Record<string, string>) {
   }
 }
 
+// Screens left behind stay in the page, hidden: only the shown section title counts.
+const shownSection = async (page: Page) =>
+  (await page
+    .getByText(/^Section: /)
+    .filter({ visible: true })
+    .first()
+    .textContent()) ?? '';
+
 /** Opens the module from the dashboard and walks its wizard up to the sync question. */
 export async function fillSeedRecord(page: Page, record: SeedRecord): Promise<void> {
   await page.getByTestId('header-add').click();
@@ -66,22 +127,14 @@ export async function fillSeedRecord(page: Page, record: SeedRecord): Promise<vo
       await expect(shown).toBeHidden();
       continue;
     }
+    const before = await shownSection(page);
+    await record.steps?.[before.replace(/^Section: /, '')]?.(page);
     await fillVisibleAnswers(page, record.answers);
-    const forward = page.getByRole('button', { name: FORWARD });
-    const before = await page
-      .getByText(/^Section: /)
-      .first()
-      .textContent();
-    await forward.click();
+    await page.getByRole('button', { name: FORWARD }).click();
     // the next section (or a dialog) replaces this one before the walk goes on
     await expect
       .poll(async () =>
-        (await page.getByRole('alertdialog').isVisible())
-          ? 'dialog'
-          : await page
-              .getByText(/^Section: /)
-              .first()
-              .textContent(),
+        (await page.getByRole('alertdialog').isVisible()) ? 'dialog' : await shownSection(page),
       )
       .not.toBe(before);
   }

@@ -8,7 +8,7 @@ import {
   QUARLEND_GREY,
   QUARLEND_RED,
 } from '@/theme/colors';
-import { contrastRatio } from '@/theme/contrastRatio';
+import { contrastRatio, legibleTextColor, overWhite } from '@/theme/contrastRatio';
 
 test.each([
   ['#000000', '#ffffff', 21],
@@ -31,4 +31,17 @@ test.each([
   ['typed answers', DEFAULT_TEXT_COLOR, DEFAULT_INPUT_BACKGROUND_COLOR],
 ])('%s read at 4.5:1 or more', (_, text, ground) => {
   expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+});
+
+test.each([
+  ['a tenant colour that reads', '#2d3a41', '#94ce58', '#2d3a41'],
+  ['white on a light green', '#ffffff', '#94ce58', '#000000'],
+  ['light text on a dark ground', '#777777', '#1a1a1a', '#ffffff'],
+])('%s: legible text colour', (_, preferred, ground, shown) => {
+  expect(legibleTextColor(preferred, ground)).toBe(shown);
+});
+
+test('a faded colour is its mix with white', () => {
+  expect(overWhite('#000000', 0.4)).toBe('#999999');
+  expect(overWhite('#4caf50', 1)).toBe('#4caf50');
 });

@@ -22,3 +22,25 @@ export function contrastRatio(foreground: string, background: string): number | 
   const [light, dark] = [luminance(front), luminance(back)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
+
+export const MIN_TEXT_CONTRAST = 4.5;
+
+/**
+ * The preferred text colour when it reads at 4.5:1 on the ground, else black or white, whichever
+ * reads better there. Tenant-chosen colours pass through as long as they can be read.
+ */
+export function legibleTextColor(preferred: string, ground: string): string {
+  const ratio = contrastRatio(preferred, ground);
+  if (ratio === null || ratio >= MIN_TEXT_CONTRAST) return preferred;
+  const onBlack = contrastRatio('#000000', ground) ?? 0;
+  const onWhite = contrastRatio('#ffffff', ground) ?? 0;
+  return onBlack >= onWhite ? '#000000' : '#ffffff';
+}
+
+/** A colour drawn at `opacity` over white, as the one opaque colour the eye sees. */
+export function overWhite(color: string, opacity: number): string {
+  const rgb = channels(color);
+  if (!rgb) return color;
+  const mixed = rgb.map((c) => Math.round((c * opacity + (1 - opacity)) * 255));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
