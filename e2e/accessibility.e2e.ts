@@ -66,6 +66,15 @@ test('each screen of the road passes the accessibility check', async ({
   }
 
   await page.getByTestId('header-add').click();
+  await page.getByText('Site Inspection', { exact: true }).click();
+  await page.getByRole('button', { name: /^Inspector: / }).click();
+  await expect(page.getByRole('heading', { name: 'Select' })).toBeVisible();
+  await check('picker');
+  await page.getByLabel('Search').fill('Mia');
+  await check('picker, searched');
+  await backToDashboard(page);
+
+  await page.getByTestId('header-add').click();
   await page.getByText('Hazard Report', { exact: true }).click();
   await page.getByLabel('Hazard title').fill('');
   await page.getByRole('button', { name: 'Next Section' }).click();
