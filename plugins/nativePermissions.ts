@@ -21,4 +21,12 @@ export const NATIVE_PERMISSIONS: readonly NativePermission[] = [
     ],
   },
   { use: 'unlocking the secure store with Face ID', ios: ['NSFaceIDUsageDescription'] },
+  {
+    use: "filling in an address from the device's position while the app is in use",
+    android: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    ios: ['NSLocationWhenInUseUsageDescription'],
+  },
 ];

@@ -77,6 +77,16 @@ describe('stand-ins for outside services', () => {
     expect(far).toEqual({ status: 'ZERO_RESULTS', results: [] });
   });
 
+  test('map tiles: a drawn square for every tile of a zoom level, none outside it', async () => {
+    const tile = await tenant.request('GET', '/map-tiles/3/7/0');
+    expect(tile.statusCode).toBe(200);
+    expect(tile.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(tile.text).toContain('>3/7/0</text>');
+    for (const path of ['/map-tiles/3/8/0', '/map-tiles/30/0/0', '/map-tiles/1/a/0']) {
+      expect((await tenant.request('GET', path)).statusCode).toBe(404);
+    }
+  });
+
   test('place search and details', async () => {
     const search = (
       await tenant.request(

@@ -15,6 +15,8 @@ export const config = {
   googleApiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? 'demo-key',
   /** Host of the geocoding and places services (the demo tenant's stand-ins by default). */
   googleHost: process.env.EXPO_PUBLIC_GOOGLE_HOST ?? DEMO_TENANT,
+  /** Map tiles of the browser build's map, with {z}, {x} and {y} (the demo tenant's stand-ins). */
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? `${DEMO_TENANT}/map-tiles/{z}/{x}/{y}`,
   /** Answers GET with 204 when the network reaches the outside world. */
   connectivityUrl: process.env.EXPO_PUBLIC_CONNECTIVITY_URL ?? `${DEMO_TENANT}/generate_204`,
 };

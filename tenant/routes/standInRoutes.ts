@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { GAZETTEER, type GazetteerPlace } from '../seed/gazetteer';
+import { tileCoordinates, tileSvg } from './mapTiles';
 
 // Local answers for the connectivity check and the address look-ups, in the shapes the public
 // services use, so the app reaches nothing outside this machine.
@@ -74,6 +75,16 @@ export function registerStandInRoutes(app: FastifyInstance): void {
     if (!address) return reply.code(400).send({ status: 'INVALID_REQUEST', results: [] });
     const found = GAZETTEER.filter((place) => matches(place, address));
     return { status: found.length ? 'OK' : 'ZERO_RESULTS', results: found.map(geocodeResult) };
+  });
+
+  app.get('/map-tiles/:z/:x/:y', async (request, reply) => {
+    const { z, x, y } = request.params as Record<string, string>;
+    const tile = tileCoordinates(z, x, y);
+    if (!tile) return reply.code(404).send({ error: 'No such tile' });
+    reply
+      .header('access-control-allow-origin', '*')
+      .header('cache-control', 'public, max-age=86400');
+    return reply.type('image/svg+xml').send(tileSvg(tile));
   });
 
   app.get('/maps/api/place/autocomplete/json', async (request, reply) => {

@@ -39,7 +39,7 @@ test.each([
   expect(input.props.multiline).toBe(false);
 });
 
-test.each(['file_upload', 'signature', 'date', 'address', 'calculation_text'])(
+test.each(['file_upload', 'signature'])(
   'a %s question says that it is not supported yet',
   async (fieldType) => {
     const label = await draw(fieldType);

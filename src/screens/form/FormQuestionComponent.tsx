@@ -8,7 +8,11 @@ import { selectMatrices } from '@/offline/matricesSlice';
 import type { Question } from '@/model/definitions';
 import { selectOrganizations } from '@/offline/organizationsSlice';
 import { selectUsers } from '@/offline/usersSlice';
+import { FormAddress } from '@/questions/address/FormAddress';
+import { FormCalculationText } from '@/questions/calculation/FormCalculationText';
 import { ChoiceWidget } from '@/questions/choices/ChoiceWidget';
+import { FormDatepicker } from '@/questions/dates/FormDatepicker';
+import type { DatepickerConfig } from '@/questions/dates/FormDateTimePickerAndroid';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormNotSupported } from '@/questions/FormNotSupported';
@@ -103,8 +107,42 @@ function FormQuestionComponentView({
       />
     );
   }
-  // The widgets still to come (files, signature, address, dates, calculation) take `answer`, `config` and the other settings as prepared
-  // above. Until a field type has one, its question says so instead of leaving a gap.
+  if (fieldType === 'calculation_text') {
+    return (
+      <FormCalculationText
+        {...otherSettings}
+        {...fieldConfiguration}
+        config={config as Question['config']}
+        value={typeof answer === 'string' ? answer : String(answer ?? '')}
+        onChange={onChange}
+        onBlur={onBlur}
+      />
+    );
+  }
+  if (fieldType === 'date' || fieldType === 'datetime') {
+    return (
+      <FormDatepicker
+        {...fieldConfiguration}
+        mode={fieldType}
+        config={config as DatepickerConfig}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
+  if (fieldType === 'address') {
+    return (
+      <FormAddress
+        {...otherSettings}
+        {...fieldConfiguration}
+        config={config as Question['config']}
+        value={answer}
+        onChange={onChange}
+      />
+    );
+  }
+  // The widgets still to come (files, signature) take `answer`, `config` and the other settings as
+  // prepared above. Until a field type has one, its question says so instead of leaving a gap.
   return <FormNotSupported {...fieldConfiguration} />;
 }
 

@@ -1,5 +1,6 @@
 import { CHOICE_FIELD_TYPES } from '@/questions/choices/choiceFieldTypes';
 import { DISPLAY_FIELD_TYPES } from '@/questions/displayFieldTypes';
+import { PLACE_AND_TIME_FIELD_TYPES } from '@/questions/placeAndTimeFieldTypes';
 import { TEXT_BOX_FIELD_TYPES } from '@/questions/textBoxFieldTypes';
 
 // The field types this version of the app draws with a widget of their own; every other known
@@ -10,6 +11,8 @@ const DISPLAY_TYPES: ReadonlySet<string> = new Set(DISPLAY_FIELD_TYPES);
 
 const CHOICE_TYPES: ReadonlySet<string> = new Set(CHOICE_FIELD_TYPES);
 
+const PLACE_AND_TIME_TYPES: ReadonlySet<string> = new Set(PLACE_AND_TIME_FIELD_TYPES);
+
 export const isTextBoxType = (fieldType: string): boolean => TEXT_BOX_TYPES.has(fieldType);
 
 export const isChoiceType = (fieldType: string): boolean => CHOICE_TYPES.has(fieldType);
@@ -19,4 +22,7 @@ export const isChoiceType = (fieldType: string): boolean => CHOICE_TYPES.has(fie
  * cannot be answered, so it must not be able to block the section as a required one.
  */
 export const hasWidget = (fieldType: string): boolean =>
-  TEXT_BOX_TYPES.has(fieldType) || DISPLAY_TYPES.has(fieldType) || CHOICE_TYPES.has(fieldType);
+  TEXT_BOX_TYPES.has(fieldType) ||
+  DISPLAY_TYPES.has(fieldType) ||
+  CHOICE_TYPES.has(fieldType) ||
+  PLACE_AND_TIME_TYPES.has(fieldType);

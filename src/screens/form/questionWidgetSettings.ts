@@ -8,6 +8,7 @@ import type {
   ToocsSection,
 } from '@/model/referenceRecords';
 import type { Question } from '@/model/definitions';
+import { dateFormatter } from '@/questions/dates/dateFormatter';
 import { formStylesheet } from '@/questions/formStylesheet';
 import { questionConfig } from '@/forms';
 
@@ -118,14 +119,14 @@ export const questionWidgetSettings = (question: Question, refs: ReferenceData):
         },
       };
     case 'date':
-      return { mode: 'date', config: { format: settings.dateFormat } };
+      return { mode: 'date', config: { format: dateFormatter(settings.dateFormat) } };
     case 'datetime':
       return {
         mode: 'datetime',
         config: {
-          format: settings.dateTimeFormat,
-          dateFormat: settings.dateFormat,
-          timeFormat: settings.timeFormat,
+          format: dateFormatter(settings.dateTimeFormat),
+          dateFormat: dateFormatter(settings.dateFormat),
+          timeFormat: dateFormatter(settings.timeFormat),
         },
       };
     case 'display_text':

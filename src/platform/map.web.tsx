@@ -1,0 +1,93 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useImperativeHandle, useMemo } from 'react';
+import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+
+import { config } from '@/config';
+import type { MapHandle, MapRegion, MapView, MapViewProps } from '@/platform/mapTypes';
+
+// Leaflet works in zoom levels, the phone's map in spans of degrees; a level shows 360 / 2^zoom
+// degrees of longitude across the map.
+const MAX_ZOOM = 19;
+const zoomFor = (region: MapRegion) =>
+  Math.max(2, Math.min(MAX_ZOOM, Math.round(Math.log2(360 / region.longitudeDelta))));
+
+// A plain dot: the default marker's pictures are not part of the web build.
+const MARKER_ICON = L.divIcon({
+  className: 'quarlend-map-marker',
+  html: '<div style="width:18px;height:18px;margin:-9px 0 0 -9px;border-radius:9px;background:#2d3a41;border:3px solid #ffffff;box-shadow:0 0 3px #000000"></div>',
+  iconSize: [0, 0],
+});
+
+// What shows where no tile could be loaded (offline): a blank grid, on which taps still count.
+const BLANK_GRID = {
+  backgroundColor: '#eef0f1',
+  backgroundImage:
+    'linear-gradient(#d5d9dc 1px, transparent 1px), linear-gradient(90deg, #d5d9dc 1px, transparent 1px)',
+  backgroundSize: '32px 32px',
+};
+
+function Controls({ ref, onPress }: Pick<MapViewProps, 'ref' | 'onPress'>) {
+  const map = useMap();
+  useImperativeHandle(
+    ref,
+    (): MapHandle => ({
+      animateToRegion: (region, durationMs) =>
+        map.flyTo([region.latitude, region.longitude], zoomFor(region), {
+          duration: durationMs / 1000,
+        }),
+    }),
+    [map],
+  );
+  useMapEvents({
+    click: (event) => onPress({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+  return null;
+}
+
+function BrowserMap({
+  ref,
+  initialRegion,
+  marker,
+  onPress,
+  onMarkerDragEnd,
+  width,
+  height,
+  testID,
+}: MapViewProps) {
+  const markerEvents = useMemo(
+    () => ({
+      dragend: (event: L.DragEndEvent) => {
+        const at = (event.target as L.Marker).getLatLng();
+        onMarkerDragEnd({ latitude: at.lat, longitude: at.lng });
+      },
+    }),
+    [onMarkerDragEnd],
+  );
+  return (
+    <div data-testid={testID} style={{ width, height }}>
+      <MapContainer
+        center={[initialRegion.latitude, initialRegion.longitude]}
+        zoom={zoomFor(initialRegion)}
+        maxZoom={MAX_ZOOM}
+        zoomControl
+        style={{ width, height, ...BLANK_GRID }}
+      >
+        <TileLayer url={config.mapTileUrl} maxZoom={MAX_ZOOM} />
+        <ScaleControl />
+        <Controls ref={ref} onPress={onPress} />
+        {marker ? (
+          <Marker
+            position={[marker.latitude, marker.longitude]}
+            draggable
+            icon={MARKER_ICON}
+            eventHandlers={markerEvents}
+          />
+        ) : null}
+      </MapContainer>
+    </div>
+  );
+}
+
+export const Map = BrowserMap satisfies MapView;

@@ -1,0 +1,23 @@
+import type { ComponentType, Ref } from 'react';
+
+import type { Coordinates } from '@/platform/locationTypes';
+
+export type MapRegion = Coordinates & { latitudeDelta: number; longitudeDelta: number };
+
+export type MapHandle = { animateToRegion(region: MapRegion, durationMs: number): void };
+
+export type MapViewProps = {
+  ref?: Ref<MapHandle>;
+  initialRegion: MapRegion;
+  /** Where the draggable marker stands; none when null. */
+  marker: Coordinates | null;
+  /** A tap on the map itself, not on the marker. */
+  onPress: (at: Coordinates) => void;
+  onMarkerDragEnd: (at: Coordinates) => void;
+  width: number;
+  height: number;
+  testID?: string;
+};
+
+/** A map with zoom controls and a scale bar, a draggable marker and one operation: move. */
+export type MapView = ComponentType<MapViewProps>;

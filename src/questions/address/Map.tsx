@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Map as PlatformMap } from '@/platform/map';
+import type { Coordinates } from '@/platform/locationTypes';
+import type { MapHandle, MapRegion } from '@/platform/mapTypes';
+import {
+  coordinatesText,
+  isSetCoordinate,
+  type AddressAnswer,
+} from '@/questions/address/addressAnswer';
+import type { SetAddressAnswer } from '@/questions/address/FormAddressAutocomplete';
+import { LATITUDE_DEFAULT, LONGITUDE_DEFAULT } from '@/questions/address/mapConstants';
+import { ANSWER_SPANS, INITIAL_SPANS, MAP_WIDTH } from '@/questions/address/mapSpans';
+import { formStylesheet } from '@/questions/formStylesheet';
+
+export type MapProps = {
+  ref?: Ref<MapHandle>;
+  answer: AddressAnswer;
+  height: number;
+  connected: boolean;
+  setAnswer: SetAddressAnswer;
+  disabled?: boolean;
+};
+
+const FIRST_MOVE_DELAY_MS = 1000;
+const MOVE_DURATION_MS = 500;
+
+/** The map region of an answer whose two coordinates are set. */
+export const answerRegion = (answer: AddressAnswer & Coordinates): MapRegion => ({
+  ...ANSWER_SPANS,
+  latitudeDelta: answer.latitudeDelta ?? ANSWER_SPANS.latitudeDelta,
+  longitudeDelta: answer.longitudeDelta ?? ANSWER_SPANS.longitudeDelta,
+  latitude: answer.latitude,
+  longitude: answer.longitude,
+});
+
+const markerOf = ({ latitude, longitude }: AddressAnswer): Coordinates | null =>
+  isSetCoordinate(latitude) && isSetCoordinate(longitude) ? { latitude, longitude } : null;
+
+const initialRegionOf = (answer: AddressAnswer): MapRegion => {
+  const region: MapRegion = {
+    latitude: LATITUDE_DEFAULT,
+    longitude: LONGITUDE_DEFAULT,
+    ...INITIAL_SPANS,
+  };
+  for (const key of ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'] as const) {
+    const field = answer[key];
+    if (typeof field === 'number') region[key] = field;
+  }
+  return region;
+};
+
+/** The map under the search field: a tap or a dropped marker sets the answer there. */
+export function Map({ ref, answer, height, connected, setAnswer, disabled }: MapProps) {
+  const handle = useRef<MapHandle | null>(null);
+  const [initialRegion] = useState(() => initialRegionOf(answer));
+  const marker = markerOf(answer);
+  const moved = useRef(false);
+
+  const attach = (map: MapHandle | null) => {
+    handle.current = map;
+    if (typeof ref === 'function') ref(map);
+    else if (ref) ref.current = map;
+  };
+
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = answer;
+  const firstPlace = useMemo(
+    () =>
+      isSetCoordinate(latitude) && isSetCoordinate(longitude)
+        ? answerRegion({ latitude, longitude, latitudeDelta, longitudeDelta })
+        : null,
+    [latitude, longitude, latitudeDelta, longitudeDelta],
+  );
+  // Once per appearance, a second after the answer first has a place; later answers move the
+  // map through their setter.
+  useEffect(() => {
+    if (!firstPlace || moved.current) return;
+    moved.current = true;
+    const timer = setTimeout(
+      () => handle.current?.animateToRegion(firstPlace, MOVE_DURATION_MS),
+      FIRST_MOVE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [firstPlace]);
+
+  const place = ({ latitude, longitude }: Coordinates) => {
+    if (disabled) return;
+    if (connected) setAnswer({ latitude, longitude, value: '' }, true);
+    else setAnswer({ latitude, longitude, value: coordinatesText(latitude, longitude, true) });
+  };
+
+  return (
+    <View style={styles.box}>
+      <PlatformMap
+        ref={attach}
+        initialRegion={initialRegion}
+        marker={marker}
+        onPress={place}
+        onMarkerDragEnd={place}
+        width={MAP_WIDTH}
+        height={height}
+        testID="address-map"
+      />
+      <Text style={formStylesheet.controlLabel.normal}>
+        {`Lat: ${answer.latitude ?? ''} Lon: ${answer.longitude ?? ''}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { marginTop: 10, gap: 5 } });

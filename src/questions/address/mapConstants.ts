@@ -1,0 +1,5 @@
+export const LATITUDE_DEFAULT = -33.852000428630774;
+export const LONGITUDE_DEFAULT = 151.21073454238473;
+export const MAP_RADIUS = 100;
+export const INITIAL_MAP_RADIUS = 280;
+export const MAP_LANGUAGE = 'en';
