@@ -16,7 +16,9 @@ afterAll(() => jest.clearAllTimers());
 
 test('the gate shows the Loading view until every slice is restored, then the screens', async () => {
   await render(<App />);
-  expect(await screen.findByText(INITIALIZING_MSG)).toBeTruthy();
+  // Restoring reads real files: on a busy machine that takes longer than the default second.
+  const slow = { timeout: 10000 };
+  expect(await screen.findByText(INITIALIZING_MSG, {}, slow)).toBeTruthy();
   // The global loader may still show its own "Loading..." while the first state writes run.
-  await waitFor(() => expect(screen.queryByText(LOADING_MSG)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(LOADING_MSG)).toBeNull(), slow);
 });

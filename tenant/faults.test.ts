@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { authHeaders, httpTenant, type HttpTenant } from './testSupport';
 
 let tenant: HttpTenant;
@@ -41,6 +43,31 @@ describe('fault switches', () => {
     await setFault('/api/matrices', fault);
     await expect(tenant.get('/api/matrices?per_page=-1')).rejects.toThrow();
     expect((await tenant.get('/api/matrices?per_page=-1')).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['wrong-type', '"unexpected"', 'application/json'],
+    ['empty', '', 'application/json'],
+    ['html', '<!doctype html>', 'text/html'],
+  ])('a %s body answers 200 with what a client cannot use', async (body, start, type) => {
+    await setFault('/api/locations', { body, times: 1 });
+    const answer = await tenant.get('/api/locations?per_page=-1');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.text.startsWith(start)).toBe(true);
+    expect(answer.headers.get('content-type')).toContain(type);
+  });
+
+  test('a lost answer: the route does its work, the client gets no answer', async () => {
+    await setFault('/api/direct_uploads', { lostAnswer: true, times: 1 });
+    const checksum = createHash('md5').update('abc').digest('base64');
+    const blob = { filename: 'lost.jpg', content_type: 'image/jpeg', byte_size: 3, checksum };
+    const before = (await tenant.admin('GET', '/admin/api/files')).json<unknown[]>().length;
+    await expect(
+      tenant.request('POST', '/api/direct_uploads', { headers: authHeaders(), body: { blob } }),
+    ).rejects.toThrow();
+    expect((await tenant.admin('GET', '/admin/api/files')).json<unknown[]>()).toHaveLength(
+      before + 1,
+    );
   });
 
   test('a switch is narrowed by method and reset clears everything', async () => {

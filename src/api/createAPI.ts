@@ -4,6 +4,7 @@ import { endpointToUrl } from '@/api/endpointToUrl';
 import { ACCESS_TOKEN_HEADER, normalizeError } from '@/api/normalizeError';
 import { MODULE_DEFINITION_SELECTION, QUESTION_SELECTION } from '@/api/querySelections';
 import { serializeParams } from '@/api/serializeParams';
+import { rememberTokenForScrubbing } from '@/platform/crashReportScrub';
 
 export const DEFAULT_API_VERSION = 'v1-quarlend-app';
 export const QL_SOURCE = 'quarlend_app';
@@ -49,6 +50,7 @@ export function createAPI(options: CreateAPIOptions = {}) {
     },
     setToken(token: string): string {
       headers[ACCESS_TOKEN_HEADER] = token;
+      rememberTokenForScrubbing(token);
       return token;
     },
     getHeaders(): Record<string, string> {

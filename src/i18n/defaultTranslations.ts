@@ -96,6 +96,9 @@ export const DEFAULT_TRANSLATIONS = {
     network_error: 'Network error. Please check your connection and try again.',
     default_upload_error:
       "We couldn't send your data. Please check your internet connection and try again. \nIf the problem continues, please contact support",
+    unreadable_records_title: 'Some saved data could not be read',
+    unreadable_records:
+      '%{count} saved entries could not be read. They were kept aside on this device; everything else was restored.',
     something_wrong_with_config:
       'There seems to be an issue with your module configuration. Please reset the data in settings and try again',
   },

@@ -3,6 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { decodeUtf8Strictly } from '@/platform/decodeUtf8Strictly';
 import type { FileSystem } from '@/platform/types';
 
 // Scripts and tests choose their documents folder through QL_DOCUMENT_DIR; the default keeps
@@ -28,8 +29,27 @@ export const fileSystem = {
       throw error;
     }
   },
-  readText: (file) => fs.readFile(file, 'utf8'),
+  readText: async (file) => decodeUtf8Strictly(await fs.readFile(file), file),
   writeText: (file, text) => fs.writeFile(file, text, 'utf8'),
+  async writeTextFlushed(file, text) {
+    const handle = await fs.open(file, 'w');
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  },
+  async flushDirectory(dir) {
+    // Windows cannot open a folder for flushing; its renames are journalled by the file system.
+    if (process.platform === 'win32') return;
+    const handle = await fs.open(dir, 'r');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  },
   async remove(target) {
     await fs.rm(target, { recursive: true, force: true });
   },

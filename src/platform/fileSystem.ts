@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { decodeUtf8Strictly } from '@/platform/decodeUtf8Strictly';
 import type { FileSystem } from '@/platform/types';
 
 // The rest of the app speaks plain paths (so that path building stays simple); the native
@@ -21,6 +22,14 @@ const entryAt = (target: string) => {
   return info.isDirectory ? new Directory(toUri(target)) : new File(toUri(target));
 };
 
+const flushNothing: FileSystem['flushDirectory'] = async () => undefined;
+
+async function writeText(file: string, text: string) {
+  const target = new File(toUri(file));
+  if (!target.exists) target.create({ intermediates: true });
+  await target.write(text);
+}
+
 export const fileSystem = {
   documentDirectory: toPath(Paths.document.uri),
   async makeDirectory(dir) {
@@ -28,12 +37,13 @@ export const fileSystem = {
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   },
   exists: async (target) => Paths.info(toUri(target)).exists,
-  readText: (file) => new File(toUri(file)).text(),
-  async writeText(file, text) {
-    const target = new File(toUri(file));
-    if (!target.exists) target.create({ intermediates: true });
-    await target.write(text);
-  },
+  readText: async (file) => decodeUtf8Strictly(await new File(toUri(file)).bytes(), file),
+  writeText,
+  // The native file module offers no flush: its writes return once the bytes are in the
+  // system's cache, and renames are atomic but not flushed either. So a power cut can still
+  // lose the last write; a kill of the app cannot, as the cache belongs to the system.
+  writeTextFlushed: writeText,
+  flushDirectory: flushNothing,
   async remove(target) {
     entryAt(target)?.delete();
   },

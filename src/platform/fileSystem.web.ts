@@ -1,6 +1,7 @@
 import { createStore, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 import SparkMD5 from 'spark-md5';
 
+import { decodeUtf8Strictly } from '@/platform/decodeUtf8Strictly';
 import type { FileSystem } from '@/platform/types';
 
 // Files live in one IndexedDB object store keyed by path; a folder is a marker entry so that
@@ -40,18 +41,28 @@ async function makeDirectory(dir: string) {
   }
 }
 
+const flushNothing: FileSystem['flushDirectory'] = async () => undefined;
+
+async function writeText(file: string, text: string) {
+  await makeDirectory(parentOf(file));
+  await set(normalise(file), text, store);
+}
+
 export const fileSystem = {
   documentDirectory: '/documents',
   makeDirectory,
   exists: async (target) => (await entryAt(target)) !== null,
   async readText(file) {
     const entry = await fileAt(file);
-    return typeof entry === 'string' ? entry : await entry.text();
+    return typeof entry === 'string'
+      ? entry
+      : decodeUtf8Strictly(new Uint8Array(await entry.arrayBuffer()), file);
   },
-  async writeText(file, text) {
-    await makeDirectory(parentOf(file));
-    await set(normalise(file), text, store);
-  },
+  writeText,
+  // `set` resolves once its transaction has committed; when the browser puts that on the disk is
+  // the browser's choice, and no page can ask for more.
+  writeTextFlushed: writeText,
+  flushDirectory: flushNothing,
   async remove(target) {
     const root = normalise(target);
     const inside = (await keys<string>(store)).filter((key) => key.startsWith(`${root}/`));

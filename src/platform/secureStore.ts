@@ -29,7 +29,7 @@ async function writeToFile(key: string, value: string) {
   const sealed = await aesEncryptAsync(new TextEncoder().encode(value), await fileKey(key));
   const temporary = `${fileOf(key)}.writing`;
   await fileSystem.makeDirectory(folder());
-  await fileSystem.writeText(temporary, await sealed.combined('base64'));
+  await fileSystem.writeTextFlushed(temporary, await sealed.combined('base64'));
   await fileSystem.move(temporary, fileOf(key));
 }
 

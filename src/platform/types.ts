@@ -9,8 +9,13 @@ export type FileSystem = {
   documentDirectory: string;
   makeDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The file's bytes decoded as UTF-8; rejects when they are not valid UTF-8. */
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
+  /** As `writeText`, and on the disk (not just in the system's cache) before it resolves. */
+  writeTextFlushed(path: string, text: string): Promise<void>;
+  /** Puts the folder's entries (a rename into it) on the disk. */
+  flushDirectory(path: string): Promise<void>;
   /** Deletes a file or folder; a missing one is not an error. */
   remove(path: string): Promise<void>;
   /** Names of the entries of a folder. */

@@ -48,16 +48,57 @@ describe('FSStorage on the real file system', () => {
     expect((await storage.getAllKeys())?.sort()).toEqual(['persist-users', 'with space']);
   });
 
-  test('a shorter value replaces a longer one whole, through a temporary file and a rename', async () => {
+  test('a shorter value replaces a longer one whole: flushed temporary file, rename, flushed folder', async () => {
     const storage = FSStorage(dir);
-    const move = jest.spyOn(fileSystem, 'move');
+    const steps: string[] = [];
+    const write = fileSystem.writeTextFlushed;
+    const move = fileSystem.move;
+    const flush = fileSystem.flushDirectory;
+    jest.spyOn(fileSystem, 'writeTextFlushed').mockImplementation(async (file, text) => {
+      await write(file, text);
+      steps.push(`flushed ${path.basename(file)}`);
+    });
+    jest.spyOn(fileSystem, 'move').mockImplementation(async (from, to) => {
+      await move(from, to);
+      steps.push(`renamed ${path.basename(from)} to ${path.basename(to)}`);
+    });
+    jest.spyOn(fileSystem, 'flushDirectory').mockImplementation(async (folder) => {
+      await flush(folder);
+      steps.push(`flushed ${path.basename(folder)}/`);
+    });
     await storage.setItem('k', 'x'.repeat(10000));
     await storage.setItem('k', 'short');
     await expect(storage.getItem('k')).resolves.toBe('short');
-    expect(move).toHaveBeenLastCalledWith(
-      path.join(stateDir(), 'k.writing'),
-      path.join(stateDir(), 'k'),
-    );
+    expect(steps.slice(3)).toEqual([
+      'flushed k.writing',
+      'renamed k.writing to k',
+      'flushed stateFiles/',
+    ]);
+  });
+
+  test.each([
+    ['an empty file', Buffer.alloc(0), /is empty/],
+    [
+      'bytes that are not UTF-8',
+      Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]),
+      /not valid UTF-8/,
+    ],
+  ])('%s that exists is unreadable, not "nothing stored"', async (_name, bytes, message) => {
+    await fs.mkdir(stateDir(), { recursive: true });
+    await fs.writeFile(path.join(stateDir(), 'persist-submissions'), bytes);
+    await expect(FSStorage(dir).getItem('persist:submissions')).rejects.toThrow(message);
+  });
+
+  test('temporary files left by a killed writer are gone before the first write', async () => {
+    await fs.mkdir(stateDir(), { recursive: true });
+    await fs.writeFile(path.join(stateDir(), 'persist-users.writing'), '{"half');
+    await fs.writeFile(path.join(stateDir(), 'persist-offline.writing'), '');
+    await fs.writeFile(path.join(stateDir(), 'persist-users'), '{"list":[]}');
+    const storage = FSStorage(dir);
+    const write = jest.spyOn(fileSystem, 'writeTextFlushed');
+    await storage.setItem('persist:submissions', '{}');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect((await fs.readdir(stateDir())).sort()).toEqual(['persist-submissions', 'persist-users']);
   });
 
   test('a failed write keeps the previous content and reports through the callback', async () => {
@@ -82,7 +123,7 @@ describe('FSStorage on the real file system', () => {
 
   test('a burst of writes to one key lands in order, the newest last, with few writes', async () => {
     const storage = FSStorage(dir);
-    const write = jest.spyOn(fileSystem, 'writeText');
+    const write = jest.spyOn(fileSystem, 'writeTextFlushed');
     const values = Array.from({ length: 50 }, (_, i) =>
       JSON.stringify({ n: i, pad: 'p'.repeat(i * 100) }),
     );

@@ -18,6 +18,35 @@ function decodeName(name: string) {
   }
 }
 
+// Writes cut off by a kill leave their temporary files behind. Each folder is swept once per
+// process, before the first read or write in it; storages sharing a folder share the sweep.
+const sweeps = new Map<string, Promise<void>>();
+
+async function removeLeftovers(folder: string) {
+  if (!(await fileSystem.exists(folder))) return;
+  const names = await fileSystem.list(folder);
+  await Promise.all(
+    names
+      .filter((name) => name.endsWith(TEMPORARY_SUFFIX))
+      .map((name) => fileSystem.remove(resolvePath(folder, name))),
+  );
+}
+
+// A sweep that fails leaves litter, not damage: it must never stop a read or a write.
+function sweptOnce(folder: string) {
+  let sweep = sweeps.get(folder);
+  if (!sweep) {
+    sweep = removeLeftovers(folder).catch((error: unknown) =>
+      console.warn(
+        '[FSStorage] leftover temporary files were not removed',
+        error instanceof Error ? error.message : '',
+      ),
+    );
+    sweeps.set(folder, sweep);
+  }
+  return sweep;
+}
+
 function settle<T>(work: Promise<T>, callback?: StorageCallback<T>): Promise<T | undefined> {
   if (!callback) return work;
   return work.then(
@@ -41,21 +70,33 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
   const base = resolvePath(directory, folder);
   const fileOf = (key: string) => resolvePath(base, key.replace(':', '-'));
 
+  // Flushed before the rename, so that after a power cut the new name never points at data
+  // that did not reach the disk; the folder after it, so that the rename itself is kept.
   async function replace(file: string, value: string) {
     const temporary = `${file}${TEMPORARY_SUFFIX}`;
+    await sweptOnce(base);
     await fileSystem.makeDirectory(base);
-    await fileSystem.writeText(temporary, value);
+    await fileSystem.writeTextFlushed(temporary, value);
     await fileSystem.move(temporary, file);
+    await fileSystem.flushDirectory(base);
   }
 
+  // Nothing is ever stored as an empty text, so an empty file is a damaged one, not "nothing".
   async function read(key: string) {
+    await sweptOnce(base);
     const file = fileOf(key);
-    return (await fileSystem.exists(file)) ? fileSystem.readText(file) : '';
+    if (!(await fileSystem.exists(file))) return '';
+    const text = await fileSystem.readText(file);
+    if (text === '') throw new Error(`[FSStorage] ${file} is empty`);
+    return text;
   }
+
+  const keptName = (file: string) =>
+    `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
 
   async function keep(file: string) {
     if (!(await fileSystem.exists(file))) return null;
-    const kept = `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+    const kept = keptName(file);
     await fileSystem.move(file, kept);
     return kept;
   }
@@ -103,6 +144,15 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
       let kept: string | null = null;
       return enqueue(file, async () => {
         kept = await keep(file);
+      }).then(() => kept);
+    },
+    /** Writes the text beside the key's file under a kept copy's name; resolves to its path. */
+    keepAside(key: string, text: string) {
+      const kept = keptName(fileOf(key));
+      return enqueue(fileOf(key), async () => {
+        await fileSystem.makeDirectory(base);
+        await fileSystem.writeTextFlushed(kept, text);
+        await fileSystem.flushDirectory(base);
       }).then(() => kept);
     },
   };

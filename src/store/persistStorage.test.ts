@@ -4,8 +4,14 @@ import path from 'node:path';
 
 import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
 import { FSStorage } from '@/store/FSStorage';
-import { isStoredSubmissions } from '@/store/persistedShapes';
+import { nodeAlerts } from '@/platform/showAlert.node';
+import {
+  storedOfflineShape,
+  storedSubmissionsShape,
+  storedUsersShape,
+} from '@/store/persistedShapes';
 import { createPersistStorage, type TextStorage } from '@/store/persistStorage';
+import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 
 const KEY = 'persist:submissions';
 const records = { submissions: { a1: { id: 'a1', answers: { '7': 'kept answer' } } } };
@@ -14,6 +20,7 @@ let dir: string;
 beforeEach(async () => {
   dir = await fs.mkdtemp(path.join(os.tmpdir(), 'persist-'));
   clearRecordedCrashReports();
+  nodeAlerts.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -40,18 +47,12 @@ describe('restoring', () => {
     ['missing file', null, undefined, 'empty'],
     ['stored records', JSON.stringify(records), records, 'restored'],
     ['wrong shape', JSON.stringify({ submissions: [1, 2] }), undefined, 'wrong shape'],
-    [
-      'record without id',
-      JSON.stringify({ submissions: { x: { name: 1 } } }),
-      undefined,
-      'wrong shape',
-    ],
   ])('%s', async (_name, content, expected, status) => {
     if (content !== null) {
       await fs.mkdir(path.dirname(fileOf()), { recursive: true });
       await fs.writeFile(fileOf(), content);
     }
-    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions);
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await expect(storage.getItem(KEY)).resolves.toEqual(expected);
     expect(storage.restoreStatus(KEY)).toBe(status);
   });
@@ -59,21 +60,82 @@ describe('restoring', () => {
   test('a file cut off midway fails the restore instead of crashing', async () => {
     await fs.mkdir(path.dirname(fileOf()), { recursive: true });
     await fs.writeFile(fileOf(), JSON.stringify(records).slice(0, 30));
-    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions);
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await expect(storage.getItem(KEY)).rejects.toThrow(SyntaxError);
     expect(storage.restoreStatus(KEY)).toBe('unreadable');
+  });
+});
+
+describe('one record that cannot be read costs only itself', () => {
+  const hundred = () =>
+    Object.fromEntries(
+      Array.from({ length: 100 }, (_, i) => [`r${i}`, { id: `r${i}`, answers: { '1': `a${i}` } }]),
+    );
+
+  test.each([
+    ['lacks its id', { answers: { '1': 'no id' } }, 'at id: expected string, received undefined'],
+    ['is not a record', 'garbage', 'at the body: expected object, received string'],
+  ])(
+    'a record that %s is kept aside with why; the other 99 are restored',
+    async (_name, bad, reason) => {
+      const submissions: Record<string, unknown> = { ...hundred(), r42: bad };
+      await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+      await fs.writeFile(fileOf(), JSON.stringify({ submissions }));
+      const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+        onUnreadableRecords: (_key, count) => tellUnreadableRecords(count),
+      });
+
+      const restored = (await storage.getItem(KEY)) as { submissions: Record<string, unknown> };
+      expect(Object.keys(restored.submissions)).toHaveLength(99);
+      expect(restored.submissions.r41).toEqual(submissions.r41);
+      expect(storage.restoreStatus(KEY)).toBe('restored');
+
+      const [kept] = await keptFiles();
+      const note = JSON.parse(await fs.readFile(path.join(dir, 'stateFiles', kept), 'utf8'));
+      expect(note.unreadable).toEqual([{ at: 'submissions.r42', reason, record: bad }]);
+      expect(nodeAlerts.shown.map((a) => a.message)).toEqual([
+        '1 saved entries could not be read. They were kept aside on this device; everything else was restored.',
+      ]);
+
+      // The next start finds the 99 and nothing more to keep aside.
+      await storage.setItem(KEY, restored);
+      await storage.flush();
+      const again = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
+      await expect(again.getItem(KEY)).resolves.toEqual(restored);
+      expect(await keptFiles()).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['users', storedUsersShape, { list: [{ id: 1 }, { full_name: 'no id' }, { id: 3 }] }, 'list.1'],
+    [
+      'locations inside the offline state',
+      storedOfflineShape,
+      { locations: { list: [{ id: 'x' }, { id: 2 }] }, matrices: { list: [] } },
+      'locations.list.0',
+    ],
+  ])('the same for %s', async (_name, shape, value, at) => {
+    await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+    await fs.writeFile(fileOf(), JSON.stringify(value));
+    const storage = createPersistStorage(FSStorage(dir), shape);
+    const restored = JSON.stringify(await storage.getItem(KEY));
+    expect(restored.length).toBeLessThan(JSON.stringify(value).length);
+    const [kept] = await keptFiles();
+    const note = JSON.parse(await fs.readFile(path.join(dir, 'stateFiles', kept), 'utf8'));
+    expect(note.unreadable.map((r: { at: string }) => r.at)).toEqual([at]);
   });
 });
 
 describe('the records of an unrestored file survive the first write', () => {
   test.each([
     ['cut off', JSON.stringify(records).slice(0, 40), 0],
+    ['that is empty', '', 0],
     ['of the wrong shape', JSON.stringify({ submissions: 'oops', records }), 0],
     ['read too late', JSON.stringify(records), 80],
   ])('a file %s is kept aside before the empty state is written', async (_name, content, delay) => {
     await fs.mkdir(path.dirname(fileOf()), { recursive: true });
     await fs.writeFile(fileOf(), content);
-    const storage = createPersistStorage(slowed(FSStorage(dir), delay), isStoredSubmissions, {
+    const storage = createPersistStorage(slowed(FSStorage(dir), delay), storedSubmissionsShape, {
       timeoutMs: 40,
     });
     await storage.getItem(KEY).catch(() => undefined);
@@ -92,7 +154,7 @@ describe('the records of an unrestored file survive the first write', () => {
   });
 
   test('a restored file is overwritten without a kept copy, and only one copy is ever kept', async () => {
-    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions);
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await storage.getItem(KEY);
     await storage.setItem(KEY, records);
     await storage.setItem(KEY, { submissions: {} });
@@ -107,7 +169,7 @@ describe('writing', () => {
   test('a burst of 100 changes in a second makes a handful of writes, the last state landing', async () => {
     const text = FSStorage(dir);
     const setItem = jest.spyOn(text, 'setItem');
-    const storage = createPersistStorage(text, isStoredSubmissions, { writeCoalesceMs: 100 });
+    const storage = createPersistStorage(text, storedSubmissionsShape, { writeCoalesceMs: 100 });
     await storage.getItem(KEY);
     const writes: Promise<void>[] = [];
     for (let i = 0; i < 100; i += 1) {
@@ -122,7 +184,7 @@ describe('writing', () => {
   });
 
   test('setItem returns before anything is serialized; flush writes at once', async () => {
-    const storage = createPersistStorage(FSStorage(dir), isStoredSubmissions, {
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
       writeCoalesceMs: 60000,
     });
     const stringify = jest.spyOn(JSON, 'stringify');

@@ -1,4 +1,6 @@
 import { crashReporter } from '@/platform/crashReporter';
+import type { StoredShape } from '@/store/persistedShapes';
+import { type RejectedRecord, salvageRecords } from '@/store/salvageRecords';
 
 export const PERSIST_TIMEOUT = 15000;
 /** A burst of changes to one slice is written once per window, not once per change. */
@@ -11,6 +13,15 @@ export type TextStorage = {
   removeItem(key: string): Promise<unknown>;
   /** Moves the stored value aside; resolves to where it went, or null when nothing was stored. */
   keepCopy(key: string): Promise<string | null>;
+  /** Keeps a text beside the key's value (records that could not be read); resolves to where. */
+  keepAside(key: string, text: string): Promise<string>;
+};
+
+export type PersistStorageOptions = {
+  writeCoalesceMs?: number;
+  timeoutMs?: number;
+  /** Told once per key when records of a restored value could not be read. */
+  onUnreadableRecords?: (key: string, count: number, keptAs: string) => void;
 };
 
 type RestoreStatus = 'reading' | 'restored' | 'empty' | 'unreadable' | 'late' | 'wrong shape';
@@ -33,8 +44,12 @@ function report(key: string, status: RestoreStatus, detail: string) {
  */
 export function createPersistStorage(
   text: TextStorage,
-  isValid: (value: unknown) => boolean,
-  { writeCoalesceMs = WRITE_COALESCE_MS, timeoutMs = PERSIST_TIMEOUT } = {},
+  shape: StoredShape,
+  {
+    writeCoalesceMs = WRITE_COALESCE_MS,
+    timeoutMs = PERSIST_TIMEOUT,
+    onUnreadableRecords,
+  }: PersistStorageOptions = {},
 ) {
   const status = new Map<string, RestoreStatus>();
   const kept = new Set<string>();
@@ -63,18 +78,37 @@ export function createPersistStorage(
       settle('empty', '');
       return undefined;
     }
-    let value: unknown;
+    let parsed: unknown;
     try {
-      value = JSON.parse(raw);
+      parsed = JSON.parse(raw);
     } catch (error) {
       settle('unreadable', 'not valid JSON');
       throw error;
     }
-    if (!isValid(value)) {
+    const { value, rejected } = salvageRecords(parsed, shape.collections);
+    if (!shape.isValid(value)) {
       settle('wrong shape', 'the slice starts empty');
       return undefined;
     }
+    if (rejected.length > 0) {
+      try {
+        await keepRejected(key, rejected);
+      } catch (error) {
+        // Without a safe copy of them, no record may be dropped: the file goes aside whole.
+        settle('unreadable', 'its unreadable records could not be kept aside');
+        throw error;
+      }
+    }
     return settle('restored', '') === 'restored' ? value : undefined;
+  }
+
+  async function keepRejected(key: string, rejected: RejectedRecord[]) {
+    const note = { key, keptAt: new Date().toISOString(), unreadable: rejected };
+    const where = await text.keepAside(key, JSON.stringify(note));
+    const message = `[persistence] ${rejected.length} records of "${key}" could not be read; they were kept as ${where}`;
+    console.warn(message);
+    crashReporter.captureMessage(message);
+    onUnreadableRecords?.(key, rejected.length, where);
   }
 
   // Before the first write of a key that was not restored, its stored value goes aside.

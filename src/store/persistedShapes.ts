@@ -1,6 +1,15 @@
 import { z } from 'zod';
 
+import { moduleDefinitionSchema } from '@/model/definitions';
 import { fits } from '@/model/fits';
+import {
+  locationSchema,
+  matrixSchema,
+  organizationSchema,
+  tenantUserSchema,
+  toocsSectionSchema,
+} from '@/model/referenceRecords';
+import type { RecordCollection } from '@/store/salvageRecords';
 
 // Checks of restored values before they are put into the store. A stored value of the wrong
 // shape (an old format, a hand-edited or damaged file) is treated like an unreadable one.
@@ -54,3 +63,35 @@ export const isStoredUsers = fits(listSliceSchema);
 export const isStoredSubmissions = fits(storedSubmissionsSchema);
 
 export const isStoredOffline = fits(storedOfflineSchema);
+
+/**
+ * How a stored value is checked: its records one by one (a record that does not fit is kept
+ * aside and costs only itself), then the rest as a whole.
+ */
+export type StoredShape = {
+  isValid: (value: unknown) => boolean;
+  collections: readonly RecordCollection[];
+};
+
+export const storedSessionShape: StoredShape = { isValid: isStoredSession, collections: [] };
+
+export const storedUsersShape: StoredShape = {
+  isValid: isStoredUsers,
+  collections: [{ path: ['list'], item: tenantUserSchema }],
+};
+
+export const storedSubmissionsShape: StoredShape = {
+  isValid: isStoredSubmissions,
+  collections: [{ path: ['submissions'], item: storedSubmissionSchema }],
+};
+
+export const storedOfflineShape: StoredShape = {
+  isValid: isStoredOffline,
+  collections: [
+    { path: ['moduleDefinitions', 'list'], item: moduleDefinitionSchema },
+    { path: ['matrices', 'list'], item: matrixSchema },
+    { path: ['locations', 'list'], item: locationSchema },
+    { path: ['organizations', 'list'], item: organizationSchema },
+    { path: ['dictionaries', 'toocs'], item: toocsSectionSchema },
+  ],
+};

@@ -6,22 +6,24 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { crashReporter } from '@/platform/crashReporter';
 import { FSStorage } from '@/store/FSStorage';
 import {
-  isStoredOffline,
-  isStoredSession,
-  isStoredSubmissions,
-  isStoredUsers,
+  storedOfflineShape,
+  storedSessionShape,
+  storedSubmissionsShape,
+  storedUsersShape,
 } from '@/store/persistedShapes';
 import { PERSIST_TIMEOUT, createPersistStorage, type PersistStorage } from '@/store/persistStorage';
 import { secureTextStorage } from '@/store/secureTextStorage';
+import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
 
 // The three file-backed slices each have their own file storage (same folder, one signal);
 // the session, which holds the access token, goes to the secure store.
+const told = { onUnreadableRecords: (_key: string, count: number) => tellUnreadableRecords(count) };
 export const persistStorages = {
-  session: createPersistStorage(secureTextStorage, isStoredSession),
-  offline: createPersistStorage(FSStorage(), isStoredOffline),
-  users: createPersistStorage(FSStorage(), isStoredUsers),
-  submissions: createPersistStorage(FSStorage(), isStoredSubmissions),
+  session: createPersistStorage(secureTextStorage, storedSessionShape, told),
+  offline: createPersistStorage(FSStorage(), storedOfflineShape, told),
+  users: createPersistStorage(FSStorage(), storedUsersShape, told),
+  submissions: createPersistStorage(FSStorage(), storedSubmissionsShape, told),
 };
 
 function onWriteFail(error: unknown) {

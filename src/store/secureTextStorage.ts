@@ -22,4 +22,9 @@ export const secureTextStorage: TextStorage = {
     await secureStore.removeItem(name);
     return kept;
   },
+  async keepAside(key, text) {
+    const kept = keptName(toSecureStoreKey(key));
+    await secureStore.setItem(kept, text);
+    return kept;
+  },
 };

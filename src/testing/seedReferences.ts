@@ -22,7 +22,7 @@ import {
   checkToocs,
   checkUsers,
 } from '@/offline/wireShapes';
-import { sendAxiosOverNodeHttp } from '@/testing/nodeHttpAdapter';
+import { requestThroughNodeHttp } from '@/testing/nodeHttp';
 import type { TestState } from '@/testing/renderWithStore';
 import { SEED_ACCOUNTS } from '@/testing/tenant';
 
@@ -40,7 +40,7 @@ export async function loadSeedReferences(
   endpoint: string,
   token: string = SEED_ACCOUNTS.full.token,
 ): Promise<SeedReferences> {
-  sendAxiosOverNodeHttp();
+  requestThroughNodeHttp();
   const api = createAPI();
   api.setBaseURL(endpoint);
   api.setToken(token);

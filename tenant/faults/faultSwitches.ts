@@ -8,13 +8,16 @@ import { sleep } from './sleep';
 // "/api/submissions" or "/uploads/:key"), optionally narrowed to one method, and may be
 // limited to the next `times` requests.
 
-export type FaultBody = 'malformed' | 'truncated';
+export type FaultBody = 'malformed' | 'truncated' | 'wrong-type' | 'empty' | 'html';
+const FAULT_BODIES: FaultBody[] = ['malformed', 'truncated', 'wrong-type', 'empty', 'html'];
 
 export type Fault = {
   delayMs?: number;
   status?: number;
   body?: FaultBody;
   cut?: boolean;
+  // the route does its work (a record is stored), then the connection drops instead of the answer
+  lostAnswer?: boolean;
   // slows the bytes of an upload PUT down: a pause after every received chunk
   putChunkDelayMs?: number;
   times?: number;
@@ -22,7 +25,15 @@ export type Fault = {
 
 export type FaultEntry = { route: string; method?: string; fault: Fault };
 
-const ALLOWED_KEYS = new Set(['delayMs', 'status', 'body', 'cut', 'putChunkDelayMs', 'times']);
+const ALLOWED_KEYS = new Set([
+  'delayMs',
+  'status',
+  'body',
+  'cut',
+  'lostAnswer',
+  'putChunkDelayMs',
+  'times',
+]);
 
 export function parseFault(input: unknown): Fault {
   if (typeof input !== 'object' || input === null || Array.isArray(input))
@@ -39,15 +50,17 @@ export function parseFault(input: unknown): Fault {
   };
   const status = count('status', 599);
   if (status !== undefined && status < 100) throw new Error('status must be an HTTP status');
-  if (fault.body !== undefined && fault.body !== 'malformed' && fault.body !== 'truncated')
-    throw new Error('body must be "malformed" or "truncated"');
-  if (fault.cut !== undefined && typeof fault.cut !== 'boolean')
-    throw new Error('cut must be true or false');
+  if (fault.body !== undefined && !FAULT_BODIES.includes(fault.body as FaultBody))
+    throw new Error(`body must be one of ${FAULT_BODIES.map((b) => `"${b}"`).join(', ')}`);
+  for (const key of ['cut', 'lostAnswer'])
+    if (fault[key] !== undefined && typeof fault[key] !== 'boolean')
+      throw new Error(`${key} must be true or false`);
   return {
     delayMs: count('delayMs', 600000),
     status,
     body: fault.body as FaultBody | undefined,
     cut: fault.cut as boolean | undefined,
+    lostAnswer: fault.lostAnswer as boolean | undefined,
     putChunkDelayMs: count('putChunkDelayMs', 60000),
     times: count('times', 1000000),
   };
@@ -104,6 +117,28 @@ function truncatedStream(payload: string, reply: FastifyReply): Readable {
   });
 }
 
+function faultyBody(kind: FaultBody, text: string, reply: FastifyReply): string | Readable {
+  switch (kind) {
+    case 'malformed':
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return `${text.slice(0, Math.floor(text.length / 2))}<<not json`;
+    case 'wrong-type':
+      // valid JSON, but a text where a list or a record belongs
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return '"unexpected"';
+    case 'empty':
+      reply.header('content-type', 'application/json; charset=utf-8');
+      return '';
+    case 'html':
+      // what a captive portal or a proxy's error page answers
+      reply.header('content-type', 'text/html; charset=utf-8');
+      return '<!doctype html><html><body><h1>Service unavailable</h1></body></html>';
+    case 'truncated':
+      reply.removeHeader('content-length');
+      return truncatedStream(text, reply);
+  }
+}
+
 export function installFaultHooks(
   app: FastifyInstance,
   switches: FaultSwitches,
@@ -127,6 +162,11 @@ export function installFaultHooks(
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.fault;
+    if (fault?.lostAnswer) {
+      // nothing of the answer leaves: what is written after this goes nowhere
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (!fault?.body) return payload;
     if (fault.status !== undefined) reply.code(fault.status);
     const text =
@@ -135,11 +175,6 @@ export function installFaultHooks(
         : Buffer.isBuffer(payload)
           ? payload.toString('utf8')
           : '{"data": []}';
-    if (fault.body === 'malformed') {
-      reply.header('content-type', 'application/json; charset=utf-8');
-      return `${text.slice(0, Math.floor(text.length / 2))}<<not json`;
-    }
-    reply.removeHeader('content-length');
-    return truncatedStream(text, reply);
+    return faultyBody(fault.body, text, reply);
   });
 }

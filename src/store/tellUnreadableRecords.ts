@@ -1,0 +1,14 @@
+import { translateText } from '@/i18n/translateText';
+import { showAlert } from '@/platform/showAlert';
+
+/**
+ * Tells the user that part of what was stored could not be read. It runs while the stored state
+ * is read back, before the tenant's texts are there, so the texts are the built-in ones.
+ */
+export function tellUnreadableRecords(count: number) {
+  void showAlert(
+    translateText(null, 'errors.unreadable_records_title'),
+    translateText(null, 'errors.unreadable_records', { count }),
+    [{ text: translateText(null, 'general.ok') }],
+  );
+}

@@ -1,0 +1,171 @@
+// The kill soak: the app's store in a child process, killed at random moments (during start-up
+// and restore too) and started again. After every start the restored state is held against the
+// changes the child said were on the disk.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import readline from 'node:readline';
+
+import { fileSystem } from '@/platform/fileSystem';
+import type { ChildLine, SoakChange } from '@/testing/soak/killSoakChild';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const CHILD = 'src/testing/soak/killSoakChild.ts';
+// A third of the kills land during start-up and restore, the rest while records change.
+const START_UP_SHARE = 0.3;
+const KILL_WINDOW_AFTER_START_MS = 1500;
+
+const killDelay = (startUpMs: number) =>
+  Math.random() < START_UP_SHARE
+    ? Math.random() * startUpMs
+    : startUpMs + Math.random() * KILL_WINDOW_AFTER_START_MS;
+
+export type KillSoakFigures = {
+  kills: number;
+  killsDuringStartUp: number;
+  acknowledgedSaves: number;
+  lost: number;
+  cameBack: number;
+  damagedRecords: number;
+  unreadableFiles: number;
+  strayFiles: number;
+  problems: string[];
+};
+
+type Lane = { records: Map<string, number>; users: number; pending: SoakChange[] };
+
+function possibleOutcomes(lane: Lane, id: string) {
+  const outcomes = new Set<number | 'absent'>();
+  outcomes.add(lane.records.get(id) ?? 'absent');
+  for (const change of lane.pending) {
+    if (change.op === 'save' && change.id === id) outcomes.add(change.edit);
+    if (change.op === 'delete' && change.id === id) outcomes.add('absent');
+  }
+  return outcomes;
+}
+
+function check(lane: Lane, restored: Extract<ChildLine, { kind: 'restored' }>, f: KillSoakFigures) {
+  const problem = (text: string) => f.problems.length < 20 && f.problems.push(text);
+  for (const [key, status] of Object.entries(restored.statuses)) {
+    if (status === 'restored' || status === 'empty') continue;
+    f.unreadableFiles += 1;
+    problem(`the ${key} file was not restored (${status})`);
+  }
+  f.strayFiles += restored.strayFiles.length;
+  if (restored.strayFiles.length > 0)
+    problem(`left in the folder: ${restored.strayFiles.join(', ')}`);
+  const ids = new Set([...lane.records.keys(), ...Object.keys(restored.records)]);
+  for (const change of lane.pending) if (change.op !== 'users') ids.add(change.id);
+  for (const id of ids) {
+    const found = id in restored.records ? restored.records[id] : 'absent';
+    if (found === null) {
+      f.damagedRecords += 1;
+      problem(`${id} came back with answers of no single save`);
+      continue;
+    }
+    if (possibleOutcomes(lane, id).has(found)) continue;
+    if (found === 'absent') {
+      f.lost += 1;
+      problem(`${id} (edit ${lane.records.get(id)}) was acknowledged and is gone`);
+    } else if (!lane.records.has(id)) {
+      f.cameBack += 1;
+      problem(`${id} was deleted and came back`);
+    } else {
+      f.lost += 1;
+      problem(`${id} came back at edit ${found}, edit ${lane.records.get(id)} was acknowledged`);
+    }
+  }
+  const userCounts = new Set([lane.users]);
+  for (const change of lane.pending) if (change.op === 'users') userCounts.add(change.count);
+  if (!userCounts.has(restored.users)) {
+    f.lost += 1;
+    problem(`the users list came back with ${restored.users}, ${lane.users} was acknowledged`);
+  }
+}
+
+function acknowledge(lane: Lane, count: number) {
+  for (const change of lane.pending.splice(0, count)) {
+    if (change.op === 'users') lane.users = change.count;
+    else if (change.op === 'delete') lane.records.delete(change.id);
+    else lane.records.set(change.id, change.edit);
+  }
+}
+
+function spawnChild(dir: string) {
+  // One process (not the tsx command, which would run the script in a child of its own), so
+  // that the kill hits the store itself.
+  return spawn(
+    process.execPath,
+    ['--import', 'tsx', '--import', './scripts/nodePlatform.mjs', CHILD],
+    {
+      cwd: ROOT,
+      env: { ...process.env, QL_DOCUMENT_DIR: dir },
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
+}
+
+/** One life of the child: started, restored (checked), changing, killed. */
+async function oneLife(dir: string, lane: Lane, startUpMs: number, f: KillSoakFigures) {
+  const child: ChildProcess = spawnChild(dir);
+  const spawnedAt = Date.now();
+  let restoredAt: number | null = null;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  readline.createInterface({ input: child.stdout! }).on('line', (text) => {
+    const line = JSON.parse(text) as ChildLine;
+    if (line.kind === 'restored') {
+      restoredAt = Date.now();
+      check(lane, line, f);
+      lane.records = new Map(
+        Object.entries(line.records).filter((e): e is [string, number] => e[1] !== null),
+      );
+      lane.users = line.users;
+      lane.pending = [];
+      child.stdin!.write('go\n');
+    } else if (line.kind === 'doing') {
+      lane.pending.push(line.change);
+    } else {
+      f.acknowledgedSaves += line.count;
+      acknowledge(lane, line.count);
+    }
+  });
+  await new Promise((resolve) => setTimeout(resolve, killDelay(startUpMs)));
+  child.kill('SIGKILL');
+  await exited;
+  f.kills += 1;
+  if (restoredAt === null) f.killsDuringStartUp += 1;
+  return restoredAt === null ? startUpMs : restoredAt - spawnedAt;
+}
+
+// Each lane is one device: its documents folder stays for the token scan.
+async function runLane(kills: number, f: KillSoakFigures, progress: () => void) {
+  const dir = await fs.mkdtemp(path.join(fileSystem.documentDirectory, 'kill-soak-'));
+  const lane: Lane = { records: new Map(), users: 0, pending: [] };
+  let startUpMs = 1500;
+  for (let i = 0; i < kills; i += 1) {
+    startUpMs = await oneLife(dir, lane, startUpMs, f);
+    progress();
+  }
+}
+
+export async function runKillSoak({ kills, lanes }: { kills: number; lanes: number }) {
+  const figures: KillSoakFigures = {
+    kills: 0,
+    killsDuringStartUp: 0,
+    acknowledgedSaves: 0,
+    lost: 0,
+    cameBack: 0,
+    damagedRecords: 0,
+    unreadableFiles: 0,
+    strayFiles: 0,
+    problems: [],
+  };
+  const perLane = Math.ceil(kills / lanes);
+  const total = perLane * lanes;
+  const step = Math.max(1, Math.round(total / 10));
+  const progress = () => {
+    if (figures.kills % step === 0) console.log(`  ${figures.kills} of ${total} kills`);
+  };
+  await Promise.all(Array.from({ length: lanes }, () => runLane(perLane, figures, progress)));
+  return figures;
+}

@@ -1,0 +1,140 @@
+// The child of the kill soak: the app's store with its persistence on the Node platform layer.
+// It restores, says what it found, then on "go" changes records through the form's actions and
+// says which changes are on the disk. Lines on stdout are JSON; the parent may kill it at any
+// moment.
+import { promises as fs } from 'node:fs';
+import readline from 'node:readline';
+
+import { type Action, Tuple, configureStore } from '@reduxjs/toolkit';
+import { persistStore } from 'redux-persist';
+
+import { OfflineUsersActions } from '@/offline/usersSlice';
+import { fileSystem } from '@/platform/fileSystem';
+import { flushPersistedState, persistStorages } from '@/store/persistence';
+import { reducers } from '@/store/reducers';
+import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
+import { editOf, soakRecord } from '@/testing/soak/soakRecords';
+
+export type SoakChange =
+  | { op: 'save'; id: string; edit: number }
+  | { op: 'delete'; id: string }
+  | { op: 'users'; count: number };
+
+export type ChildLine =
+  | {
+      kind: 'restored';
+      statuses: Record<string, string | undefined>;
+      strayFiles: string[];
+      records: Record<string, number | null>;
+      users: number;
+    }
+  | { kind: 'doing'; change: SoakChange }
+  | { kind: 'acknowledged'; count: number };
+
+const MAX_RECORDS = 40;
+const say = (line: ChildLine) => process.stdout.write(`${JSON.stringify(line)}\n`);
+const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
+
+function buildStore() {
+  const store = configureStore({
+    reducer: reducers,
+    middleware: () => new Tuple(),
+    devTools: false,
+  });
+  const persistor = persistStore(store);
+  const restored = new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  return { store, persistor, restored };
+}
+
+type SoakStore = ReturnType<typeof buildStore>['store'];
+
+// Anything in the state folder but the three state files: temporary files of cut-off writes,
+// and copies kept aside because a file could not be read.
+async function strayFiles() {
+  const folder = `${fileSystem.documentDirectory}/stateFiles`;
+  const names = await fs.readdir(folder).catch(() => [] as string[]);
+  return names.filter((name) => !/^persist-(offline|users|submissions)$/.test(name));
+}
+
+function nextChange(store: SoakStore, serial: string): SoakChange {
+  const records = store.getState().offline.submissions.submissions;
+  const ids = Object.keys(records);
+  const roll = Math.random();
+  if (roll < 0.05) return { op: 'users', count: 1 + Math.floor(Math.random() * 200) };
+  if (ids.length === 0 || (roll < 0.35 && ids.length < MAX_RECORDS))
+    return { op: 'save', id: `r-${serial}`, edit: 1 };
+  if (roll < 0.5) return { op: 'delete', id: pick(ids) };
+  const id = pick(ids);
+  return { op: 'save', id, edit: (editOf(records[id]) ?? 0) + 1 };
+}
+
+function apply(store: SoakStore, change: SoakChange) {
+  const dispatch = (action: Action) => store.dispatch(action);
+  if (change.op === 'users') {
+    const users = Array.from({ length: change.count }, (_, i) => ({
+      id: i + 1,
+      full_name: `Soak user ${i + 1}`,
+      type: 'TenantUser',
+    }));
+    dispatch(OfflineUsersActions.loadUsersResponse(users));
+    return;
+  }
+  if (change.op === 'delete') {
+    dispatch(A.deleteSubmission(soakRecord(change.id, 0)));
+    return;
+  }
+  const record = soakRecord(change.id, change.edit);
+  dispatch(A.updateSubmission(record));
+  // The upload marks go up and down as a foreground upload's would.
+  if (Math.random() < 0.3) dispatch(A.uploadSubmissionRequest(record));
+  if (Math.random() < 0.5) dispatch(A.cancelUploadSubmission(record));
+}
+
+async function changeForever(
+  store: SoakStore,
+  persistor: ReturnType<typeof buildStore>['persistor'],
+) {
+  const run = process.pid.toString(36);
+  for (let serial = 0; ;) {
+    const batch = 1 + Math.floor(Math.random() * 4);
+    for (let i = 0; i < batch; i += 1, serial += 1) {
+      const change = nextChange(store, `${run}-${serial}`);
+      say({ kind: 'doing', change });
+      apply(store, change);
+    }
+    await flushPersistedState(persistor);
+    say({ kind: 'acknowledged', count: batch });
+  }
+}
+
+async function main() {
+  console.warn = () => undefined;
+  console.debug = () => undefined;
+  const { store, persistor, restored } = buildStore();
+  await restored;
+  // Looked at before the first write starts (writes wait a moment to coalesce): anything but the
+  // state files here is what a kill left and start-up did not clear.
+  const stray = await strayFiles();
+  await flushPersistedState(persistor);
+  const records = store.getState().offline.submissions.submissions;
+  say({
+    kind: 'restored',
+    statuses: Object.fromEntries(
+      Object.entries(persistStorages).map(([key, storage]) => [
+        key,
+        storage.restoreStatus(`persist:${key}`),
+      ]),
+    ),
+    strayFiles: stray,
+    records: Object.fromEntries(Object.values(records).map((r) => [r.id, editOf(r)])),
+    users: store.getState().offline.users.list.length,
+  });
+  const lines = readline.createInterface({ input: process.stdin });
+  lines.once('line', () => void changeForever(store, persistor));
+}
+
+void main();

@@ -1,0 +1,36 @@
+import type { Submission } from '@/model/records';
+import { testSubmission } from '@/testing/recordBuilders';
+
+// The records of the kill soak: the answers of a record follow from its id and its edit number,
+// so a restored record shows by itself whether it holds exactly the answers of one save.
+
+const QUESTIONS = 20;
+
+export function soakAnswers(id: string, edit: number): Record<string, string> {
+  return Object.fromEntries(
+    Array.from({ length: QUESTIONS }, (_, q) => [String(q + 1), `${id} edit ${edit} answer ${q}`]),
+  );
+}
+
+export function soakRecord(id: string, edit: number): Submission {
+  return testSubmission({
+    id,
+    uuid: `${id}-v${edit}`,
+    forms: [
+      {
+        meta: { formId: 10, index: 0, subFormListId: null },
+        formData: [{ sectionId: 100, data: { edit: String(edit), ...soakAnswers(id, edit) } }],
+      },
+    ],
+  });
+}
+
+/** The edit number of a restored record, or null when its answers are not those of one save. */
+export function editOf(record: Submission): number | null {
+  const data = record.forms[0]?.formData[0]?.data;
+  if (!data || Array.isArray(data)) return null;
+  const edit = Number(data.edit);
+  if (!Number.isInteger(edit)) return null;
+  const expected = { edit: String(edit), ...soakAnswers(record.id, edit) };
+  return JSON.stringify(data) === JSON.stringify(expected) ? edit : null;
+}
