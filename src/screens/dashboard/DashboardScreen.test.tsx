@@ -141,19 +141,28 @@ test('offline, a record waiting to upload says so instead of spinning; online, i
   const seed = seedWith([
     record('busy', { uploading: true }),
     record('queued', { autoUpload: true }),
+    record('dropped', { autoUpload: true, lastError: 'Network Error', lastErrorKind: 'network' }),
+    record('refused', { autoUpload: true, lastError: 'Refused', lastErrorKind: 'server' }),
     record('kept', {}),
   ]);
   const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed });
   expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(1);
   await act(() => announceConnectivity(false));
   expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(0);
-  const waiting = screen.getAllByText(/Waiting for the network/);
-  expect(waiting).toHaveLength(2);
-  expect(screen.getByTestId('submission-kept')).not.toHaveTextContent(/Waiting/);
+  expect(screen.getAllByText(/Waiting for the network/)).toHaveLength(3);
+  expect(screen.getAllByLabelText('Upload error')).toHaveLength(1);
+  for (const id of ['kept', 'refused'])
+    expect(screen.getByTestId(`submission-${id}`)).not.toHaveTextContent(/Waiting/);
   await act(() => announceConnectivity(true));
   expect(screen.queryByText(/Waiting for the network/)).toBeNull();
-  expect(store.getState().offline.submissions.submissions.queued.uploading).toBe(true);
-  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(2);
+  const stored = store.getState().offline.submissions.submissions;
+  // every record marked for automatic upload goes, as at the next tick of the timer
+  expect([stored.queued, stored.dropped, stored.refused].map((r) => r.uploading)).toEqual([
+    true,
+    true,
+    true,
+  ]);
+  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(4);
 });
 
 test('an uploading record cannot be opened, and its upload button cancels', async () => {

@@ -69,11 +69,12 @@ export function SubmissionRow({
       )}
     </Pressable>
   );
-  const state = record.lastError ? (
-    <ErrorIcon onPress={onErrorPress} />
-  ) : (
-    <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
-  );
+  const state =
+    record.lastError && !waitingNote ? (
+      <ErrorIcon onPress={onErrorPress} />
+    ) : (
+      <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
+    );
   return (
     <ListItem
       onPress={onOpen}
