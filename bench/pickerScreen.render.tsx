@@ -63,7 +63,7 @@ async function pickerRoad(users: TenantUser[]) {
     await fireEvent.press(screen.getByText(wanted.full_name));
     screen.getByLabelText(`Injured person: ${wanted.full_name}`);
   });
-  return { open, keystroke: median(keys), choose };
+  return { open, keystroke: median(keys), slowestKeystroke: Math.max(...keys), choose };
 }
 
 const filterPerKeystroke = (users: TenantUser[]) => {
@@ -89,6 +89,7 @@ async function measure(count: number) {
     baseline: median(plain),
     open: median(roads.map((road) => road.open)),
     keystroke: median(roads.map((road) => road.keystroke)),
+    slowestKeystroke: median(roads.map((road) => road.slowestKeystroke)),
     choose: median(roads.map((road) => road.choose)),
     filter: filterPerKeystroke(users),
   };
@@ -104,6 +105,7 @@ test('the picker over the big tenant users', async () => {
     `[picker bench] plain list of ${big.count} rows mounts in ${big.baseline.toFixed(2)} ms (baseline)`,
     line('open to first row', big.open, big.baseline),
     line(`keystroke of "${SEARCH}" (median)`, big.keystroke, big.baseline),
+    line('slowest keystroke (a new screen of rows)', big.slowestKeystroke, big.baseline),
     line('choose a row, back on the form', big.choose, big.baseline),
     line('of a keystroke, the filter alone', big.filter, big.baseline),
     `growth from ${small.count} to ${big.count} users: keystroke x${(big.keystroke / small.keystroke).toFixed(2)}, ` +

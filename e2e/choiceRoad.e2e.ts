@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { testTenantModules } from '../src/testing/tenantModules';
+import { drawSignature } from './attachments';
 import { signIn } from './signIn';
 
 // Every way of choosing, at phone size in the browser build: a site inspection whose type opens
@@ -182,6 +183,7 @@ test('an incident report reaches its injury section and stores a risk cell and a
   await page.screenshot({ path: 'test-results/choice-road-injury.png', fullPage: true });
 
   for (const next of ['Immediate actions', 'Witnesses']) {
+    if (next === 'Witnesses') await drawSignature(page);
     await forward(page);
     await expect(section(page, next)).toBeVisible();
   }

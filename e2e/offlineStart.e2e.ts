@@ -1,17 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { controlledByServiceWorker } from './serviceWorker';
 
 // Opened once with the network, the web app starts again with none, as an installed app does:
 // the service worker holds the page, the bundle, the icon font and the pictures.
-
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 test('after one visit the app starts with no network and no page errors', async ({
   page,

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildModules, newIdCounters } from '../tenant/seed/builders';
 import { SEED_MODULES } from '../tenant/seed/modules/seedModules';
 import { tenantAdmin } from '../tenant/testTenant';
+import { aPhoto, attachFile } from './attachments';
 import { signIn } from './signIn';
 
 // Dates, times, a formatted calculation entry and addresses in the browser build: picked with the
@@ -55,6 +56,7 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await page.locator('input[type="time"]').fill('09:30');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(seen.getByText('09:30', { exact: true })).toBeVisible();
+  await attachFile(page, 'Select from Library', aPhoto());
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Risk assessment')).toBeVisible();
 
@@ -124,6 +126,7 @@ test('offline, a tap on the blank map stores its coordinates as text', async ({
   await signIn(page, baseURL);
   await page.getByRole('button', { name: 'Add New' }).click();
   await page.getByText('Hazard Report', { exact: true }).click();
+  await attachFile(page, 'Select from Library', aPhoto());
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Risk assessment')).toBeVisible();
   await context.setOffline(true);
@@ -148,6 +151,7 @@ test('an address is chosen from the place suggestions, then set to the nearest s
   await signIn(page, baseURL);
   await page.getByRole('button', { name: 'Add New' }).click();
   await page.getByText('Hazard Report', { exact: true }).click();
+  await attachFile(page, 'Select from Library', aPhoto());
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Risk assessment')).toBeVisible();
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
+import { aPhoto, attachFile, drawSignature } from './attachments';
 import { signIn } from './signIn';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
@@ -32,6 +33,7 @@ async function fillHazardReport(page: Page, title: string) {
   await expect(page.getByLabel('Hazard title')).toHaveValue('Hazard: ');
   await page.getByLabel('Hazard title').fill(title);
   await page.getByLabel('Describe the hazard').fill('Cable across the walkway by the loading bay');
+  await attachFile(page, 'Select from Library', aPhoto());
   await page.getByRole('button', { name: 'Next Section' }).click();
   // The chemical details are asked only for chemical or biological hazards.
   await expect(section(page, 'Risk assessment')).toBeVisible();
@@ -74,6 +76,7 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   // The question that failed is marked by its label in the error colour.
   await expect(page.getByText('Hazard title', { exact: true })).toHaveCSS('color', ERROR_RED);
   await page.getByLabel('Hazard title').fill(title);
+  await attachFile(page, 'Select from Library', aPhoto());
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Risk assessment')).toBeVisible();
 
@@ -130,6 +133,7 @@ test('an incident report walks its main form and sub-forms and arrives with ever
 
   // The injury details are asked only when someone was injured.
   for (const next of ['Immediate actions', 'Witnesses', 'Location and evidence', 'Risk']) {
+    if (next === 'Witnesses') await drawSignature(page);
     await page.getByRole('button', { name: 'Next Section' }).click();
     await expect(section(page, next)).toBeVisible();
   }

@@ -22,6 +22,15 @@ export const NATIVE_PERMISSIONS: readonly NativePermission[] = [
   },
   { use: 'unlocking the secure store with Face ID', ios: ['NSFaceIDUsageDescription'] },
   {
+    use: 'taking photos and videos (with their sound) for a file question',
+    android: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'],
+  },
+  {
+    use: 'attaching pictures and videos from the library',
+    ios: ['NSPhotoLibraryUsageDescription'],
+  },
+  {
     use: "filling in an address from the device's position while the app is in use",
     android: [
       'android.permission.ACCESS_COARSE_LOCATION',

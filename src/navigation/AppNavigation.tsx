@@ -14,7 +14,6 @@ import {
 import { HeaderButton } from '@/navigation/HeaderButton';
 import { InitScreen } from '@/navigation/InitScreen';
 import { navigationRef } from '@/navigation/navigationRef';
-import { SignatureScreen } from '@/navigation/placeholderScreens';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
@@ -24,6 +23,7 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { ModulesScreen } from '@/screens/modules/ModulesScreen';
 import { PickerScreen } from '@/screens/picker/PickerScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { SignatureScreen } from '@/screens/signature/SignatureScreen';
 import { FormSectionsScreen } from '@/screens/subForms/FormSectionsScreen';
 import { SubFormListsScreen } from '@/screens/subForms/SubFormListsScreen';
 import { SubFormsScreen } from '@/screens/subForms/SubFormsScreen';

@@ -2,6 +2,7 @@ import type { FormDefinition, SubFormList } from '@/model/definitions';
 import type { Screens } from '@/navigation/Screens';
 import type { FormRouteParams } from '@/screens/form/FormScreen';
 import type { PickerParams } from '@/screens/picker/PickerScreen';
+import type { SignatureParams } from '@/screens/signature/signatureParams';
 
 export type SubFormsParams = {
   moduleId: number;
@@ -29,7 +30,7 @@ export type RootStackParamList = {
   [Screens.MODULES]: { title?: string } | undefined;
   [Screens.FORM]: FormRouteParams | undefined;
   [Screens.PICKER]: PickerParams;
-  [Screens.SIGNATURE]: undefined;
+  [Screens.SIGNATURE]: SignatureParams;
   [Screens.SUB_FORMS]: SubFormsParams;
   [Screens.FORM_SECTIONS]: FormSectionsParams;
   [Screens.SUB_FORM_LISTS]: SubFormListsParams;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { promises as fs } from 'node:fs';
+import { createReadStream, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -65,8 +65,10 @@ export const fileSystem = {
   size: async (file) => (await fs.stat(file)).size,
   copy: (from, to) => fs.copyFile(from, to),
   move: (from, to) => fs.rename(from, to),
-  md5Base64: async (file) =>
-    createHash('md5')
-      .update(await fs.readFile(file))
-      .digest('base64'),
+  // Streamed: attachments can be far larger than the memory the app may use.
+  async md5Base64(file) {
+    const hash = createHash('md5');
+    for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+    return hash.digest('base64');
+  },
 } satisfies FileSystem;

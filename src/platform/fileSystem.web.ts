@@ -25,10 +25,24 @@ async function fileAt(target: string) {
   return entry;
 }
 
-async function bytesOf(entry: string | Blob) {
-  return typeof entry === 'string'
-    ? new TextEncoder().encode(entry).buffer
-    : await entry.arrayBuffer();
+// Hashed a slice at a time, so that a large attachment is never held in memory whole.
+const MD5_SLICE = 4 * 1024 * 1024;
+
+async function md5Of(blob: Blob) {
+  const hash = new SparkMD5.ArrayBuffer();
+  for (let at = 0; at < blob.size; at += MD5_SLICE) {
+    hash.append(await blob.slice(at, at + MD5_SLICE).arrayBuffer());
+  }
+  return btoa(hash.end(true));
+}
+
+/**
+ * A file just picked or captured is still an object or data URL of the browser; its blob is
+ * stored as it is, which the browser keeps on disk without reading it into the page.
+ */
+async function sourceAt(from: string) {
+  if (/^(blob|data):/.test(from)) return (await fetch(from)).blob();
+  return fileAt(from);
 }
 
 async function makeDirectory(dir: string) {
@@ -78,10 +92,10 @@ export const fileSystem = {
     const entry = await entryAt(target);
     return entry !== null && !isFolder(entry);
   },
-  size: async (file) => (await bytesOf(await fileAt(file))).byteLength,
+  size: async (file) => (await fileBlob(file)).size,
   async copy(from, to) {
     await makeDirectory(parentOf(to));
-    await set(normalise(to), await fileAt(from), store);
+    await set(normalise(to), await sourceAt(from), store);
   },
   async move(from, to) {
     await makeDirectory(parentOf(to));
@@ -102,10 +116,7 @@ export const fileSystem = {
       });
     });
   },
-  async md5Base64(file) {
-    const raw = SparkMD5.ArrayBuffer.hash(await bytesOf(await fileAt(file)), true);
-    return btoa(raw);
-  },
+  md5Base64: async (file) => md5Of(await fileBlob(file)),
 } satisfies FileSystem;
 
 /** A stored file as a Blob, so that it can be read in slices rather than whole. */

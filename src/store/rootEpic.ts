@@ -9,6 +9,7 @@ import { loginWithAuthTokenEpic } from '@/session/loginWithAuthTokenEpic';
 import { logoutEpic } from '@/session/logoutEpic';
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
+import { attachmentSweepEpic } from '@/submissions/attachmentSweepEpic';
 import { uploadEpics } from '@/submissions/uploadEpics';
 
 // Every action is offered to the flows in this order, so the order is part of the behaviour.
@@ -30,4 +31,8 @@ export const offlineDataEpics: AppEpic[] = [
   ...offlineEpicsAfterUploads,
 ];
 
-export const rootEpic: AppEpic = combineEpics(...sessionEpics, ...offlineDataEpics);
+export const rootEpic: AppEpic = combineEpics(
+  ...sessionEpics,
+  ...offlineDataEpics,
+  attachmentSweepEpic,
+);

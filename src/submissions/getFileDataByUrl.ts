@@ -1,17 +1,10 @@
 import mime from 'mime';
 
+import { decodeLeniently } from '@/submissions/decodeLeniently';
+
 export type FileData = { fileName: string; mimeType: string; extension: string };
 
 const DEFAULT_MIME_TYPE = 'image/jpeg';
-
-/** Percent-decodes a text; a text that is not validly encoded is taken as it stands. */
-function decodeLeniently(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * Name, media type and extension of a file from its URL or path. Never fails: the attachment widget

@@ -1,4 +1,5 @@
 // Test helper: the section form over one section of the given questions, its callbacks recorded.
+import { inNavigator } from '@/testing/inNavigator';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { AnswerRecord } from '@/model/records';
 
@@ -29,6 +30,6 @@ export const renderSectionForm = async (
     setCurrentAnswers,
     ...props,
   };
-  const view = await renderWithStore(<Form {...all} />);
+  const view = await renderWithStore(inNavigator(<Form {...all} />));
   return { ...view, onSave, setUnsaved, setCurrentAnswers, props: all };
 };

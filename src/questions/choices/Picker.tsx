@@ -56,14 +56,16 @@ function PickerView({
   const orphaned =
     !isMultiSelect && !isNothingChosen(selected) && !findChosenRecord(data, valueKey, selected);
 
+  // The callback leads: a development build checks the navigation state after every change and
+  // stops at the first value that cannot be saved, so it then never walks the whole list.
   const open = () =>
     openPicker({
+      onSelect,
       isMultiSelect,
       labelKey,
       valueKey,
       data: data as PickerRecord[],
       selected: isMultiSelect ? chosenList(selected) : isNothingChosen(selected) ? [] : [selected],
-      onSelect,
     });
 
   // A chosen answer in the body text colour, the "select" hint in a grey that still reads.

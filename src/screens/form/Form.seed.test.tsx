@@ -4,6 +4,7 @@ import { nodeAlerts } from '@/platform/showAlert.node';
 import { colorOf } from '@/testing/colorOf';
 import { DISPLAY_FIELD_TYPES } from '@/questions/displayFieldTypes';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
+import { inNavigator } from '@/testing/inNavigator';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { TEXT_BOX_FIELD_TYPES } from '@/questions/textBoxFieldTypes';
 import type { AnswerRecord } from '@/model/records';
@@ -31,19 +32,21 @@ test.each(withTextQuestions)(
   async (_, { module, form, section }) => {
     const onSave = jest.fn<void, [AnswerRecord, boolean]>();
     await renderWithStore(
-      <Form
-        formTitle={form.title ?? ''}
-        sectionTitle={section.title ?? ''}
-        section={section}
-        form={form}
-        mainForm={module.main_form}
-        index={0}
-        forwardText="Next"
-        backText=""
-        onSave={onSave}
-        setUnsaved={() => {}}
-        setCurrentAnswers={() => {}}
-      />,
+      inNavigator(
+        <Form
+          formTitle={form.title ?? ''}
+          sectionTitle={section.title ?? ''}
+          section={section}
+          form={form}
+          mainForm={module.main_form}
+          index={0}
+          forwardText="Next"
+          backText=""
+          onSave={onSave}
+          setUnsaved={() => {}}
+          setCurrentAnswers={() => {}}
+        />,
+      ),
     );
     const typed: AnswerRecord = {};
     for (const question of section.sub_form_questions.filter((q) =>

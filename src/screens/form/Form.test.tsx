@@ -130,15 +130,21 @@ describe('the section form', () => {
     expect(screen.getByLabelText('Who was hurt?')).toBeTruthy();
   });
 
-  test('a required question of a type without a widget yet cannot hold the section', async () => {
-    const { onSave } = await renderForm([
-      { id: 51, field_type: 'text', question: 'Hazard title', required: true },
-      { id: 52, field_type: 'file_upload', question: 'Photo of the hazard', required: true },
-    ]);
-    await fireEvent.changeText(screen.getByLabelText('Hazard title'), 'Loose cable');
+  test.each([
+    ['without a file holds the section', undefined, ['Please correct all the invalid inputs']],
+    ['with a file lets it go', ['/d/1_hazard.jpg'], []],
+  ])('a required file question %s', async (_, photo, alerts) => {
+    const { onSave } = await renderForm(
+      [
+        { id: 51, field_type: 'text', question: 'Hazard title', required: true },
+        { id: 52, field_type: 'file_upload', question: 'Photo of the hazard', required: true },
+      ],
+      { sectionAnswers: { '51': 'Loose cable', ...(photo ? { '52': photo } : {}) } },
+    );
     await pressForward();
-    expect(alertTitles()).toEqual([]);
-    expect(onSave).toHaveBeenCalledWith({ '51': 'Loose cable', '52': {} }, false);
+    expect(alertTitles()).toEqual(alerts);
+    expect(onSave).toHaveBeenCalledTimes(photo ? 1 : 0);
+    if (photo) expect(onSave).toHaveBeenCalledWith({ '51': 'Loose cable', '52': photo }, false);
   });
 
   test('a required question configured as hidden blocks the press without a visible mark', async () => {

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { inNavigator } from '@/testing/inNavigator';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { buildFieldConfiguration } from '@/screens/form/fieldConfiguration';
@@ -15,12 +16,14 @@ const draw = async (field_type: string, value?: unknown) => {
     returnKeyType: 'done',
   });
   await renderWithStore(
-    <FormQuestionComponent
-      question={question}
-      fieldConfiguration={fieldConfiguration}
-      value={value}
-      onChange={() => {}}
-    />,
+    inNavigator(
+      <FormQuestionComponent
+        question={question}
+        fieldConfiguration={fieldConfiguration}
+        value={value}
+        onChange={() => {}}
+      />,
+    ),
   );
   return `A ${field_type} question`;
 };
@@ -39,14 +42,15 @@ test.each([
   expect(input.props.multiline).toBe(false);
 });
 
-test.each(['file_upload', 'signature'])(
-  'a %s question says that it is not supported yet',
-  async (fieldType) => {
-    const label = await draw(fieldType);
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByText(/not supported yet/)).toBeOnTheScreen();
-  },
-);
+test.each([
+  ['file_upload', ['Take a photo', 'Select from Library', 'Select a File']],
+  ['signature', ['Add']],
+])('an unanswered %s question draws its own widget', async (fieldType, buttons) => {
+  const label = await draw(fieldType);
+  expect(screen.getByText(label)).toBeOnTheScreen();
+  for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  expect(screen.queryByText(/not supported yet/)).toBeNull();
+});
 
 test('a question of a type outside the field types draws nothing', async () => {
   const label = await draw('hologram');

@@ -15,8 +15,10 @@ import { FormDatepicker } from '@/questions/dates/FormDatepicker';
 import type { DatepickerConfig } from '@/questions/dates/FormDateTimePickerAndroid';
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
+import { FormFileUpload } from '@/questions/fileUpload/FormFileUpload';
 import { FormNotSupported } from '@/questions/FormNotSupported';
 import { FormTextBox } from '@/questions/FormTextBox';
+import { FormSignature } from '@/questions/signature/FormSignature';
 import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
@@ -141,8 +143,13 @@ function FormQuestionComponentView({
       />
     );
   }
-  // The widgets still to come (files, signature) take `answer`, `config` and the other settings as
-  // prepared above. Until a field type has one, its question says so instead of leaving a gap.
+  if (fieldType === 'file_upload') {
+    return <FormFileUpload {...fieldConfiguration} value={answer} onChange={onChange} />;
+  }
+  if (fieldType === 'signature') {
+    return <FormSignature {...fieldConfiguration} value={answer} onChange={onChange} />;
+  }
+  // A supported field type without a widget of its own says so instead of leaving a gap.
   return <FormNotSupported {...fieldConfiguration} />;
 }
 

@@ -13,6 +13,8 @@ const CHOICE_TYPES: ReadonlySet<string> = new Set(CHOICE_FIELD_TYPES);
 
 const PLACE_AND_TIME_TYPES: ReadonlySet<string> = new Set(PLACE_AND_TIME_FIELD_TYPES);
 
+const ATTACHMENT_TYPES: ReadonlySet<string> = new Set(['file_upload', 'signature']);
+
 export const isTextBoxType = (fieldType: string): boolean => TEXT_BOX_TYPES.has(fieldType);
 
 export const isChoiceType = (fieldType: string): boolean => CHOICE_TYPES.has(fieldType);
@@ -25,4 +27,5 @@ export const hasWidget = (fieldType: string): boolean =>
   TEXT_BOX_TYPES.has(fieldType) ||
   DISPLAY_TYPES.has(fieldType) ||
   CHOICE_TYPES.has(fieldType) ||
-  PLACE_AND_TIME_TYPES.has(fieldType);
+  PLACE_AND_TIME_TYPES.has(fieldType) ||
+  ATTACHMENT_TYPES.has(fieldType);

@@ -101,6 +101,25 @@ describe('the picker', () => {
     expect(labels()).toEqual(['Anna', 'Ian', 'Joanne', 'Bob']);
   });
 
+  test('ticks follow presses made while searching, through searches that list the same rows', async () => {
+    const onSelect = await renderPicker({ isMultiSelect: true, selected: [4] });
+    const search = screen.getByLabelText('Search');
+    await fireEvent.changeText(search, 'an');
+    await fireEvent.press(screen.getByText('Joanne'));
+    await fireEvent.changeText(search, 'ann');
+    await fireEvent.press(screen.getByText('Anna'));
+    await fireEvent.changeText(search, 'nn');
+    expect(labels()).toEqual(['Anna', 'Joanne']);
+    expect(screen.getAllByLabelText('chosen')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('Joanne'));
+    expect(screen.getAllByLabelText('chosen')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(labels()).toEqual(['Anna', 'Ian', 'Joanne', 'Bob']);
+    expect(screen.getAllByLabelText('chosen')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('OK'));
+    expect(onSelect).toHaveBeenCalledWith([4, 1]);
+  });
+
   test('an empty list says so', async () => {
     await renderPicker({ data: [] });
     expect(screen.getByText('There are no records')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -18,8 +18,9 @@ import {
 } from '@/theme/colors';
 import { FORM_PADDING, LIST_ICON_SIZE } from '@/theme/layout';
 
-import { filterPickerData, type PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/screens/picker/filterPickerData';
 import { SearchBox } from '@/screens/picker/SearchBox';
+import { useFilteredRecords } from '@/screens/picker/useFilteredRecords';
 
 export type PickerParams = {
   data?: PickerRecord[];
@@ -96,6 +97,13 @@ export function PickerScreen({ navigation, route }: Props) {
     return () => subscription.remove();
   }, [close, navigation]);
 
+  // Handlers read the choice through a ref so that they, and with them every row, stay the same
+  // from one drawing to the next; a row then draws again only when its own tick changes.
+  const chosenRef = useRef(chosen);
+  useEffect(() => {
+    chosenRef.current = chosen;
+  });
+
   const onRowPress = useCallback(
     (record: PickerRecord) => {
       const value = record[valueKey];
@@ -105,20 +113,25 @@ export function PickerScreen({ navigation, route }: Props) {
         );
         return;
       }
-      const again = chosen.length === 1 && chosen[0] === value;
+      const current = chosenRef.current;
+      const again = current.length === 1 && current[0] === value;
       setChosen(again ? [] : [value]);
       onSelect?.(again ? undefined : value);
       close();
     },
-    [valueKey, isMultiSelect, chosen, onSelect, close],
+    [valueKey, isMultiSelect, onSelect, close],
   );
 
-  const onOk = preventDoubleClick(() => {
-    onSelect?.(chosen);
-    close();
-  });
+  const onOk = useMemo(
+    () =>
+      preventDoubleClick(() => {
+        onSelect?.(chosen);
+        close();
+      }),
+    [chosen, onSelect, close],
+  );
 
-  const listed = useMemo(() => filterPickerData(data, labelKey, search), [data, labelKey, search]);
+  const listed = useFilteredRecords(data, labelKey, search);
 
   const renderItem = useCallback<ListRenderItem<PickerRecord>>(
     ({ item }) => (
@@ -131,30 +144,34 @@ export function PickerScreen({ navigation, route }: Props) {
     ),
     [labelKey, valueKey, chosen, onRowPress],
   );
+  const keyExtractor = useCallback((item: PickerRecord) => String(item[valueKey]), [valueKey]);
+
+  const okTitle = t('general.ok');
+  const header = useMemo(
+    () =>
+      isMultiSelect ? (
+        <View style={styles.ok}>
+          <Button title={okTitle} onPress={onOk} bold color="#fff" style={styles.okButton} />
+        </View>
+      ) : undefined,
+    [isMultiSelect, okTitle, onOk],
+  );
+  const emptyMessage = t('general.no_content');
+  const empty = useMemo(() => <EmptyListView message={emptyMessage} />, [emptyMessage]);
 
   return (
     <View style={styles.screen}>
       <SearchBox value={search} onChange={setSearch} placeholder={t('general.search')} />
       <FlatList
         data={listed}
-        keyExtractor={(item) => String(item[valueKey])}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
-        extraData={renderItem}
+        // Without it the list hands its cells a new renderer on every drawing, so every visible
+        // row is drawn again on each keystroke even when the rows shown stay the same.
+        strictMode
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          isMultiSelect ? (
-            <View style={styles.ok}>
-              <Button
-                title={t('general.ok')}
-                onPress={onOk}
-                bold
-                color="#fff"
-                style={styles.okButton}
-              />
-            </View>
-          ) : undefined
-        }
-        ListEmptyComponent={<EmptyListView message={t('general.no_content')} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         removeClippedSubviews

@@ -1,15 +1,44 @@
 export type PickerRecord = Record<string, unknown>;
 
-/** Every record for an empty search; otherwise those whose label holds the search text, any case. */
+type SearchKey = string | null;
+
+// Lower-casing every label again on each keystroke costs several times the comparison itself, so
+// a list's lower-cased labels are made once, on its first search, and live as long as the list.
+// Lists handed to the picker are never changed in place: a new list is a new array.
+const searchKeysByList = new WeakMap<readonly PickerRecord[], Map<string, SearchKey[]>>();
+
+const searchKeyOf = (label: unknown): SearchKey =>
+  typeof label === 'string' && label !== '' ? label.toLowerCase() : null;
+
+const searchKeysOf = (data: readonly PickerRecord[], labelKey: string): SearchKey[] => {
+  let byLabelKey = searchKeysByList.get(data);
+  if (!byLabelKey) {
+    byLabelKey = new Map();
+    searchKeysByList.set(data, byLabelKey);
+  }
+  let keys = byLabelKey.get(labelKey);
+  if (!keys) {
+    keys = data.map((record) => searchKeyOf(record[labelKey]));
+    byLabelKey.set(labelKey, keys);
+  }
+  return keys;
+};
+
+/**
+ * Every record for an empty search (the list itself, not a copy); otherwise those whose label
+ * holds the search text, any case, in list order.
+ */
 export const filterPickerData = (
   data: readonly PickerRecord[],
   labelKey: string,
   search: string,
-): PickerRecord[] => {
-  if (!search) return [...data];
+): readonly PickerRecord[] => {
+  if (!search) return data;
   const wanted = search.toLowerCase();
-  return data.filter((record) => {
-    const label = record[labelKey];
-    return typeof label === 'string' && label !== '' && label.toLowerCase().includes(wanted);
-  });
+  const keys = searchKeysOf(data, labelKey);
+  const listed: PickerRecord[] = [];
+  for (let index = 0; index < keys.length; index += 1) {
+    if (keys[index]?.includes(wanted)) listed.push(data[index]);
+  }
+  return listed;
 };

@@ -1,0 +1,142 @@
+// Attaching a large file and uploading its record: the copy into the attachment folder against
+// a plain file copy of the same file in the same run (time ratio), and the growth of the
+// process's resident memory while copying and while uploading (both must stream the file).
+// Run: npx tsx --import ./scripts/nodePlatform.mjs bench/attachments.bench.ts
+import { fork } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { processFileToUpload } from '@/questions/fileUpload/processFileToUpload';
+import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
+import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+
+const FILE_MB = Number(process.env.BENCH_FILE_MB ?? 100);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mb = (bytes: number) => bytes / 1024 / 1024;
+
+async function startTenantProcess() {
+  const child = fork(path.join(__dirname, 'uploadTenantProcess.ts'), {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const address = await new Promise<{ url: string; endpoint: string }>((resolve) =>
+    child.once('message', (m) => resolve(m as { url: string; endpoint: string })),
+  );
+  return { ...address, close: () => child.disconnect() };
+}
+
+async function bigFile(dir: string): Promise<string> {
+  const file = path.join(dir, 'Site survey video.mp4');
+  const chunk = randomBytes(1024 * 1024);
+  const out = createWriteStream(file);
+  for (let i = 0; i < FILE_MB; i++) {
+    if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
+  }
+  await new Promise<void>((r) => out.end(() => r()));
+  return file;
+}
+
+/** Runs the work while sampling resident memory; its time and the peak growth over the start. */
+async function measured<T>(work: () => Promise<T>) {
+  global.gc?.();
+  const before = process.memoryUsage().rss;
+  let peak = before;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().rss);
+  }, 10);
+  const started = performance.now();
+  const result = await work();
+  const ms = performance.now() - started;
+  clearInterval(sampler);
+  peak = Math.max(peak, process.memoryUsage().rss);
+  return { result, ms, growthMb: mb(peak - before) };
+}
+
+async function uploadRecord(endpoint: string, copy: string) {
+  const user = {
+    id: SEED_ACCOUNTS.full.id,
+    email: SEED_ACCOUNTS.full.email,
+    full_name: SEED_ACCOUNTS.full.fullName,
+    authentication_token: SEED_ACCOUNTS.full.token,
+  };
+  const { store } = createUploadStore({ endpoint, user });
+  signIn(store, endpoint, user);
+  loadModules(store, [testModule()]);
+  const record = testSubmission({
+    id: `attach-${Date.now()}`,
+    uuid: `attach-${Date.now()}`,
+    userId: String(user.id),
+    forms: [
+      {
+        meta: { formId: 10, index: 0, subFormListId: null },
+        formData: [{ sectionId: 100, data: { '1': 'Survey', '2': [copy] } }],
+      },
+    ],
+  });
+  store.dispatch(A.updateSubmission(record));
+  store.dispatch(A.uploadSubmissionRequest(record));
+  const submissions = () => store.getState().offline.submissions.submissions;
+  while (submissions()[record.id] && !submissions()[record.id].lastError) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  const failed = submissions()[record.id]?.lastError;
+  closeUploadStores();
+  if (failed) throw new Error(`upload failed: ${failed}`);
+}
+
+async function main() {
+  console.debug = () => {};
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'attachments-bench-'));
+  const tenant = await startTenantProcess();
+  try {
+    const picked = await bigFile(dir);
+    // A first small record loads the client's code, which is not what is measured.
+    const small = path.join(dir, 'warm-up.jpg');
+    await fs.writeFile(small, randomBytes(1024));
+    await uploadRecord(tenant.endpoint, (await processFileToUpload(small, () => {}))!);
+    const plain: number[] = [];
+    const ours: number[] = [];
+    const copyGrowth: number[] = [];
+    const uploadGrowth: number[] = [];
+    const uploadMs: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const target = path.join(dir, `plain-${i}.mp4`);
+      plain.push((await measured(() => fs.copyFile(picked, target))).ms);
+      await fs.rm(target);
+      const copy = await measured(() =>
+        processFileToUpload(`file://${encodeURI(picked)}`, () => {
+          throw new Error('the copy failed');
+        }),
+      );
+      ours.push(copy.ms);
+      copyGrowth.push(copy.growthMb);
+      const upload = await measured(() => uploadRecord(tenant.endpoint, copy.result!));
+      uploadMs.push(upload.ms);
+      uploadGrowth.push(upload.growthMb);
+      await fs.rm(copy.result!, { force: true });
+    }
+    console.log(`Attach and upload of a ${FILE_MB} MB file, median of ${ROUNDS}:`);
+    console.log(`  plain file copy      ${median(plain).toFixed(0)} ms`);
+    console.log(`  processFileToUpload  ${median(ours).toFixed(0)} ms`);
+    console.log(
+      `  copy time ratio processFileToUpload/plain copy: ${(median(ours) / median(plain)).toFixed(2)}`,
+    );
+    console.log(
+      `  resident memory growth while copying: max ${Math.max(...copyGrowth).toFixed(1)} MB`,
+    );
+    console.log(
+      `  record upload (blob, checksum, PUT, post) ${median(uploadMs).toFixed(0)} ms; resident memory growth: max ${Math.max(...uploadGrowth).toFixed(1)} MB`,
+    );
+  } finally {
+    tenant.close();
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+}
+
+void main();

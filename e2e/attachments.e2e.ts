@@ -1,0 +1,141 @@
+import { createHash } from 'node:crypto';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { tenantAdmin } from '../tenant/testTenant';
+import { aPdf, aPhoto, attachFile, drawSignature } from './attachments';
+import { controlledByServiceWorker } from './serviceWorker';
+import { signIn } from './signIn';
+
+// Files and a signature attached offline in the browser build: they are copied into the app's
+// own store, so the record keeps them over a reload with no network, and the upload sends the
+// bytes to the tenant and names them in the record by their signed ids.
+
+const EMPTY_DASHBOARD =
+  "There aren't any records to upload. Start by creating a new one in the top right corner.";
+const PNG_MAGIC = '89504e470d0a1a0a';
+
+const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
+const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('base64');
+
+async function answer(page: Page, title: string, button: string) {
+  const shown = page
+    .getByRole('alertdialog')
+    .filter({ has: page.getByRole('heading', { name: title }) });
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: button }).click();
+  await expect(shown).toBeHidden();
+}
+
+const next = async (page: Page, title: string) => {
+  await page.getByRole('button', { name: 'Next Section' }).click();
+  await expect(section(page, title)).toBeVisible();
+};
+
+/** The record's evidence section: the picture drawn from the app's copy, the PDF as a document. */
+async function expectEvidence(page: Page, photo: string, pdf: string) {
+  await expect(page.getByTestId('file-row')).toHaveCount(2);
+  await expect(page.getByRole('img', { name: photo })).toBeVisible();
+  await expect(page.getByTestId('file-icon-document')).toContainText(pdf);
+}
+
+test.describe.configure({ timeout: 120000 });
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('a picture, a PDF and a signature survive an offline reload and reach the tenant', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const photo = aPhoto(`site photo ${Date.now()}.png`);
+  const pdf = aPdf(`permit ${Date.now()}.pdf`);
+  const title = `Fall from a ladder ${Date.now()}`;
+  await signIn(page, baseURL);
+  await controlledByServiceWorker(page);
+
+  await page.getByTestId('header-add').click();
+  await page.getByText('Incident Report', { exact: true }).click();
+  await expect(section(page, 'What happened')).toBeVisible();
+  await page.getByLabel('Short title').fill(title);
+  await page.getByLabel('Describe what happened').fill('Slipped on the third rung');
+  await page
+    .getByRole('radiogroup', { name: 'Was anyone injured?' })
+    .getByRole('radio', { name: 'No' })
+    .click();
+  await next(page, 'Immediate actions');
+  await drawSignature(page, testInfo.outputPath('signature-pad.png'));
+  await expect(page.getByTestId('signature-picture')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('signed.png') });
+  await next(page, 'Witnesses');
+  await next(page, 'Location and evidence');
+
+  // Nothing leaves the browser while the files are attached.
+  await context.setOffline(true);
+  await attachFile(page, 'Select from Library', photo);
+  await attachFile(page, 'Select a File', pdf);
+  await expectEvidence(page, 'site_photo', pdf.name.replace(/ /g, '_'));
+  await page.screenshot({ path: testInfo.outputPath('evidence.png') });
+
+  await next(page, 'Risk');
+  await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
+  await page.getByRole('button', { name: 'Next Form' }).click();
+  await expect(section(page, 'Root cause')).toBeVisible();
+  await next(page, 'Corrective action');
+  await page.getByLabel('Action required').fill('Replace the ladder');
+  await page.getByRole('button', { name: 'Next Form' }).click();
+  await page.getByRole('button', { name: /^Witness: / }).click();
+  await page.getByText('Alex Morgan', { exact: true }).click();
+  await page.getByLabel('What did you see?').fill('The ladder slid on the wet floor');
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await answer(page, 'You can submit this form multiple times', 'Complete');
+  await answer(page, 'Do you want this submission to be synced automatically?', 'No');
+
+  // A restart with no network: the record still holds both files and the signature.
+  const reload = await page.reload();
+  expect(reload?.fromServiceWorker()).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 30000 });
+  const row = page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);
+  await row.click();
+  await page.getByText('Main form', { exact: true }).click();
+  await expect(section(page, 'What happened')).toBeVisible();
+  await next(page, 'Immediate actions');
+  await expect(page.getByTestId('signature-picture')).toBeVisible();
+  await next(page, 'Witnesses');
+  await next(page, 'Location and evidence');
+  await expectEvidence(page, 'site_photo', pdf.name.replace(/ /g, '_'));
+  await page.screenshot({ path: testInfo.outputPath('evidence-after-reload.png') });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 30000 });
+
+  await context.setOffline(false);
+  await page.getByTestId(/^upload-/).click();
+  // The other statements of the record's lists are not filled in; it goes as it is.
+  await answer(page, 'Not all available forms are completed', 'Upload');
+  await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
+
+  const admin = tenantAdmin(baseURL ?? '');
+  const received = (await admin.submissions()).filter((s) =>
+    JSON.stringify(s.record).includes(title),
+  );
+  expect(received).toHaveLength(1);
+  const files = await admin.files();
+  const sent = [photo, pdf].map((file) => {
+    const stored = files.find((f) => f.filename.endsWith(file.name.replace(/ /g, '_')));
+    expect(stored).toMatchObject({
+      byteSize: file.buffer.length,
+      checksum: md5(file.buffer),
+      uploaded: true,
+    });
+    return stored!;
+  });
+  expect(sent[0].contentType).toBe('image/png');
+  expect(sent[1].contentType).toBe('application/pdf');
+
+  const body = JSON.stringify(received[0].record);
+  for (const file of sent) expect(body).toContain(`"signedId":"${file.signedId}"`);
+  const signature = /"([A-Za-z0-9+/]{200,}={0,2})"/.exec(body)?.[1] ?? '';
+  expect(Buffer.from(signature, 'base64').subarray(0, 8).toString('hex')).toBe(PNG_MAGIC);
+  expect(errors).toEqual([]);
+});
