@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { aPhoto, attachFile, drawSignature } from '../../e2e/attachments';
+
 // A record of each seed module the full account may create, as a user fills it in: the text
 // answers by their question's label, the other answers as steps done once on the section of the
 // given title, and the walk through the wizard until the sync question. A question that gains a
@@ -45,7 +47,10 @@ export const seedRecords = (stamp: string): SeedRecord[] => [
       'Hazard title': `Loose cable ${stamp}`,
       'Describe the hazard': `Cable across the walkway ${stamp}`,
     },
-    steps: { 'Risk assessment': lowRisk },
+    steps: {
+      'The hazard': (page) => attachFile(page, 'Select from Library', aPhoto()),
+      'Risk assessment': lowRisk,
+    },
   },
   {
     module: 'Incident Report',
@@ -57,6 +62,7 @@ export const seedRecords = (stamp: string): SeedRecord[] => [
     },
     steps: {
       'What happened': radio('Was anyone injured?', 'No'),
+      'Immediate actions': (page) => drawSignature(page),
       Risk: lowRisk,
       Statement: pick('Witness', 'Alex Morgan'),
     },
