@@ -23,7 +23,6 @@ import { alertMessage } from '@/screens/form/alertMessage';
 import { FormContent } from '@/screens/form/FormContent';
 import { FormFooter } from '@/screens/form/FormFooter';
 import { FormHeader } from '@/screens/form/FormHeader';
-import { hasWidget } from '@/screens/form/hasWidget';
 import { sameValues } from '@/screens/form/sameValues';
 import { sectionResolver } from '@/screens/form/sectionResolver';
 import { buildSectionAnswers, loadSectionValues } from '@/screens/form/sectionAnswers';
@@ -95,12 +94,9 @@ export function Form({
   const initialValues = useRef(defaults);
 
   const [fieldsIds, setFieldsIds] = useState<string[]>([]);
-  // Only questions the user can answer here are checked: a required question of a type without a
-  // widget yet would otherwise hold the record on this section for good.
-  const answerable = useMemo(() => questions.filter((q) => hasWidget(q.field_type)), [questions]);
   const schema = useMemo(
-    () => buildSectionSchema(answerable, fieldsIds, translations, toocs),
-    [answerable, fieldsIds, translations, toocs],
+    () => buildSectionSchema(questions, fieldsIds, translations, toocs),
+    [questions, fieldsIds, translations, toocs],
   );
   const [firstValues] = useState(() => loadSectionValues(questions, defaults, sectionAnswers));
   const { control, reset, setValue, trigger, handleSubmit, getValues, getFieldState } =

@@ -16,14 +16,13 @@ import type { DatepickerConfig } from '@/questions/dates/FormDateTimePickerAndro
 import { FormDisplayImage } from '@/questions/FormDisplayImage';
 import { FormDisplayText } from '@/questions/FormDisplayText';
 import { FormFileUpload } from '@/questions/fileUpload/FormFileUpload';
-import { FormNotSupported } from '@/questions/FormNotSupported';
 import { FormTextBox } from '@/questions/FormTextBox';
 import { FormSignature } from '@/questions/signature/FormSignature';
 import { isSupportedFieldType } from '@/forms';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from '@/screens/form/fieldConfiguration';
-import { isChoiceType, isTextBoxType } from '@/screens/form/hasWidget';
+import { isChoiceType, isTextBoxType } from '@/screens/form/widgetFamilies';
 import {
   questionWidgetSettings,
   unansweredValue,
@@ -149,8 +148,8 @@ function FormQuestionComponentView({
   if (fieldType === 'signature') {
     return <FormSignature {...fieldConfiguration} value={answer} onChange={onChange} />;
   }
-  // A supported field type without a widget of its own says so instead of leaving a gap.
-  return <FormNotSupported {...fieldConfiguration} />;
+  // Every supported field type has its widget above; unknown types were turned away at the top.
+  return null;
 }
 
 export const FormQuestionComponent = memo(FormQuestionComponentView);
