@@ -30,7 +30,7 @@ export function fetchingPercent(raised: number, total = COUNTED_FLAGS.length): n
   return Math.floor((100 * (total - raised)) / total + 0.5);
 }
 
-const countRaised = (state: RootState) =>
+export const countRaised = (state: RootState) =>
   COUNTED_FLAGS.reduce((count, select) => count + (select(state) ? 1 : 0), 0);
 
 /** Covers the screens while reference data downloads, an update check runs or state is written. */

@@ -150,3 +150,10 @@ export type ConfirmDialog = {
   /** Resolves true when the user confirms, false when the user declines. */
   confirm(options: ConfirmOptions): Promise<boolean>;
 };
+
+/**
+ * Opens a file of the tenant that needs the user's sign-in: fetched with the access token as a
+ * header and shown from a local copy, so the token never goes into an address handed to another
+ * app or tab.
+ */
+export type FileViewer = { openFile(url: string, token: string): Promise<void> };

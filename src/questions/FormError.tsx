@@ -3,12 +3,17 @@ import { Text } from 'react-native';
 
 import { formStylesheet } from '@/questions/formStylesheet';
 
-export type FormErrorProps = { hasError?: boolean; error?: string };
+/** `field`: the question's words, so the announced error says which question it is about. */
+export type FormErrorProps = { hasError?: boolean; error?: string; field?: string };
 
-function FormErrorView({ hasError, error }: FormErrorProps) {
+function FormErrorView({ hasError, error, field }: FormErrorProps) {
   if (!hasError || !error) return null;
   return (
-    <Text accessibilityLiveRegion="polite" style={formStylesheet.errorBlock.text}>
+    <Text
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={field ? `${field}: ${error}` : error}
+      style={formStylesheet.errorBlock.text}
+    >
       {error}
     </Text>
   );

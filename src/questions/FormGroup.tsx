@@ -6,6 +6,7 @@ import { FormError } from '@/questions/FormError';
 import { FormHelp } from '@/questions/FormHelp';
 import { FormLabel } from '@/questions/FormLabel';
 import type { FrameProps } from '@/questions/frameProps';
+import { plainText } from '@/questions/plainText';
 
 export type FormGroupProps = FrameProps & { children?: ReactNode };
 
@@ -34,7 +35,11 @@ function FormGroupView({
       />
       <FormHelp hasError={hasError} help={help} />
       <View style={contentContainerStyles}>{children}</View>
-      <FormError hasError={hasError} error={error} />
+      <FormError
+        hasError={hasError}
+        error={error}
+        field={hasError ? plainText(label) : undefined}
+      />
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { colorOf } from '@/testing/colorOf';
-import { ERROR_COLOR } from '@/questions/formStylesheet';
+import { ERROR_COLOR, formStylesheet } from '@/questions/formStylesheet';
+import { contrastRatio } from '@/theme/contrastRatio';
 import { FormTextBox } from '@/questions/FormTextBox';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -29,6 +30,23 @@ describe('the question frame around a text box', () => {
     expect(screen.getByText('Your full name')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Name'), '  Ann ');
     expect(onChange).toHaveBeenCalledWith('  Ann ');
+  });
+
+  test('a typed answer reads clearly (4.5:1 at least) and unlike the hint', async () => {
+    await renderWithStore(<FormTextBox label="Name" placeholder="e.g. Ann" value="Ann" />);
+    const input = screen.getByLabelText('Name');
+    const typed = String(colorOf(input));
+    const ground = String(formStylesheet.textbox.normal.backgroundColor);
+    expect(contrastRatio(typed, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(input.props.placeholderTextColor).not.toBe(typed);
+  });
+
+  test('the error line is announced with the question it is about', async () => {
+    await renderWithStore(
+      <FormTextBox label="<p>Hazard <b>title</b></p>" value="" hasError error="Required" />,
+    );
+    const line = screen.getByLabelText('Hazard title: Required');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
   });
 
   test('the required words of the tenant replace "(required)"', async () => {
@@ -82,7 +100,8 @@ describe('the question frame around a text box', () => {
 
   test.each([
     ['https://example.com/guide', 'https://example.com/guide'],
-    ['/attachments/1/guide.pdf', 'http://127.0.0.1:3000/attachments/1/guide.pdf'],
+    // the tenant's own files are fetched by the app itself, never handed over with the token
+    ['/attachments/1/guide.pdf', null],
     ['mailto:safety@example.com', 'mailto:safety@example.com'],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import { FormGroup } from '@/questions/FormGroup';
-import { formStylesheet, type FormStylesheet } from '@/questions/formStylesheet';
+import { formStylesheet, PLACEHOLDER_COLOR, type FormStylesheet } from '@/questions/formStylesheet';
 import type { FrameProps } from '@/questions/frameProps';
 import { plainText } from '@/questions/plainText';
 
@@ -64,6 +64,7 @@ function FormTextBoxView({
         onBlur={onBlur}
         multiline={false}
         numberOfLines={1}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         style={[look, textBoxStyle]}
       />
     </FormGroup>

@@ -12,11 +12,12 @@ import {
 } from 'react-native-render-html';
 import { useSelector } from 'react-redux';
 
-import { endpointUrl } from '@/api/endpointUrl';
+import { translateText } from '@/i18n/translateText';
+import { selectTranslations } from '@/i18n/translationsSlice';
 import { sessionState } from '@/session/sessionSlice';
 
 import { AutoScaleCachedImage } from '@/questions/AutoScaleCachedImage';
-import { openLink } from '@/questions/openLink';
+import { FILE_NOT_OPENED, openQuestionLink } from '@/questions/openQuestionLink';
 import { RICH_TEXT_CLASSES, RICH_TEXT_TAGS } from '@/questions/richTextStyles';
 
 /**
@@ -86,16 +87,21 @@ export const useHasRichTextEngine = () => useContext(RichTextEngineContext);
  */
 export function RichTextProvider({ children }: { children?: ReactNode }) {
   const session = useSelector(sessionState);
+  const translations = useSelector(selectTranslations);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       // The link as written: relative ones name the tenant. The access token stays out of what
       // the browser is given.
       a: {
         onPress: (_event, href, attributes) =>
-          void openLink(endpointUrl(String(attributes.href ?? href), session)),
+          void openQuestionLink(
+            String(attributes.href ?? href),
+            session,
+            translateText(translations, FILE_NOT_OPENED[0]) || FILE_NOT_OPENED[1],
+          ),
       },
     }),
-    [session],
+    [session, translations],
   );
   return (
     <TRenderEngineProvider

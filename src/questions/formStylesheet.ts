@@ -9,7 +9,10 @@ import { FORM_INPUT_HEIGHT } from '@/theme/layout';
 
 export const ERROR_COLOR = '#a94442';
 export const FONT_SIZE = 16;
-const HELP_COLOR = '#999999';
+// help and notes under a question, readable on the form ground (#999999 read at 2.7:1)
+const HELP_COLOR = '#6e6e6e';
+/** Hints stay the light input grey, so a typed answer never looks like one. */
+export const PLACEHOLDER_COLOR = DEFAULT_INPUT_TEXT_COLOR;
 
 const textbox = {
   height: FORM_INPUT_HEIGHT,
@@ -18,7 +21,8 @@ const textbox = {
   paddingHorizontal: 10,
   fontSize: FONT_SIZE,
   backgroundColor: DEFAULT_INPUT_BACKGROUND_COLOR,
-  color: DEFAULT_INPUT_TEXT_COLOR,
+  // typed answers in the body text colour: the input grey reads at 3.6:1 on the input ground
+  color: DEFAULT_TEXT_COLOR,
 };
 
 /** The look every question widget shares; widgets get it as their `stylesheet` property. */

@@ -4,7 +4,8 @@ import { DEFAULT_TEXT_COLOR } from '@/theme/colors';
 
 import { ERROR_COLOR, FONT_SIZE } from '@/questions/formStylesheet';
 
-const HELP_COLOR = '#999999';
+// help and notes under a question, readable on the form ground (#999999 read at 2.7:1)
+const HELP_COLOR = '#6e6e6e';
 
 /**
  * The looks of question texts, by class of the block that wraps them. One rendering engine serves

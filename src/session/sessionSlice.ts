@@ -48,6 +48,8 @@ export const SessionReducer = createReducer(INITIAL_STATE, (builder) =>
       endpoint: payload.endpoint,
       email: payload.email,
     }))
+    // raised from the token's hand-over, so the sign-in screen never stands bare meanwhile
+    .addCase(A.authTokenLoginRequest, (state) => ({ ...state, loading: true }))
     .addCase(A.loginLoadCancel, (state) => ({ ...state, loading: false }))
     .addCase(A.loginError, (state) => ({ ...state, loading: false }))
     .addCase(A.logoutSuccess, (state) => ({ ...state, session: null }))

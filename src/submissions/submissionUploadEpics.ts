@@ -36,6 +36,7 @@ import {
   selectSubmissionsMap,
 } from '@/submissions/submissionsSlice';
 import { errorCode, errorStatus, toUploadFailure } from '@/submissions/uploadFailure';
+import { UPLOAD_STATUS_TEXTS, uploadErrorWords } from '@/submissions/uploadErrorWords';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 
 export const PUSH_RETRIES = 4;
@@ -56,11 +57,12 @@ export function moduleGoneError(state: RootState, id: string): Action {
 /** The server's reason for refusing a record, or a plain one when it gave none. */
 export function refusalText(answer: { error?: unknown } | null | undefined): string {
   const error = answer?.error;
-  return typeof error === 'string' && error !== '' ? error : 'The server did not accept the record';
+  return typeof error === 'string' && error !== '' ? error : UPLOAD_STATUS_TEXTS.refused[1];
 }
 
 export function failUpload(state: RootState, id: string, error: unknown): Observable<Action> {
-  const action = A.uploadSubmissionError({ id, error: toUploadFailure(error) });
+  const failure = { ...toUploadFailure(error), message: uploadErrorWords(error) };
+  const action = A.uploadSubmissionError({ id, error: failure });
   return smartCatchError(selectTranslations(state), error, action);
 }
 

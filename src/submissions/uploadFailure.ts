@@ -12,7 +12,7 @@ export type ErrorLike = {
   message?: unknown;
   code?: unknown;
   status?: unknown;
-  response?: { status?: unknown } | null;
+  response?: { status?: unknown; data?: unknown } | null;
 };
 
 export function asErrorLike(error: unknown): ErrorLike | null {

@@ -229,7 +229,7 @@ describe('foreground upload against the demo tenant', () => {
     nodeAlerts.shown[0].press('OK');
     await waitFor(() => actions.some((a) => a.type === 'session/logoutRequest'));
     expect(stored(r.id)).toMatchObject({ uploading: false });
-    expect(stored(r.id).lastError).toMatch(/401/);
+    expect(stored(r.id).lastError).toBe('Unauthorized: the access token is not valid');
     await tenant.admin.restoreToken(SEED_ACCOUNTS.withdrawn.token);
   });
 });

@@ -7,3 +7,5 @@ export {
   type TenantAdmin,
   type TestTenant,
 } from '../../tenant/testTenant';
+export type { Fault } from '../../tenant/faults/faultSwitches';
+export { ATTACHMENT_IDS, seedAttachments } from '../../tenant/seed/images';

@@ -5,8 +5,9 @@ import { WrappedTouchableOpacity } from '@/components/WrappedTouchableOpacity';
 import {
   DEFAULT_INPUT_ACTIVE_BACKGROUND_COLOR,
   DEFAULT_INPUT_BACKGROUND_COLOR,
-  DEFAULT_INPUT_TEXT_COLOR,
+  DEFAULT_TEXT_COLOR,
 } from '@/theme/colors';
+import { legibleTextColor } from '@/theme/contrastRatio';
 import { FORM_INPUT_HEIGHT } from '@/theme/layout';
 
 import {
@@ -25,16 +26,20 @@ export type ButtonSelectProps = {
 const colourOf = (field: unknown, fallback: string) =>
   typeof field === 'string' && field !== '' ? field : fallback;
 
-const lookOf = (option: ListedOption, selected: boolean) =>
-  selected
-    ? {
-        backgroundColor: colourOf(
-          option.record.highlight_background,
-          DEFAULT_INPUT_ACTIVE_BACKGROUND_COLOR,
-        ),
-        color: colourOf(option.record.highlight_text, '#ffffff'),
-      }
-    : { backgroundColor: DEFAULT_INPUT_BACKGROUND_COLOR, color: DEFAULT_INPUT_TEXT_COLOR };
+const lookOf = (option: ListedOption, selected: boolean) => {
+  if (!selected)
+    return { backgroundColor: DEFAULT_INPUT_BACKGROUND_COLOR, color: DEFAULT_TEXT_COLOR };
+  const backgroundColor = colourOf(
+    option.record.highlight_background,
+    DEFAULT_INPUT_ACTIVE_BACKGROUND_COLOR,
+  );
+  // the option's own highlight text, unless it cannot be read on its ground
+  const color = legibleTextColor(
+    colourOf(option.record.highlight_text, '#ffffff'),
+    backgroundColor,
+  );
+  return { backgroundColor, color };
+};
 
 /** One full-width button per option; the selected one takes the option's highlight colours. */
 function ButtonSelectView({ config, value, disabled = false, onChange }: ButtonSelectProps) {

@@ -6,7 +6,12 @@ import { Icon } from '@/components/Icon';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { PickerRecord } from '@/screens/picker/filterPickerData';
-import { DEFAULT_INPUT_TEXT_COLOR, QUARLEND_GREY } from '@/theme/colors';
+import {
+  DEFAULT_INPUT_TEXT_COLOR,
+  DEFAULT_TEXT_COLOR,
+  QUARLEND_DISABLED_COLOR,
+  QUARLEND_GREY,
+} from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 
 import { chosenList, isNothingChosen } from '@/questions/choices/choiceValues';
@@ -63,7 +68,10 @@ function PickerView({
       selected: isMultiSelect ? chosenList(selected) : isNothingChosen(selected) ? [] : [selected],
     });
 
-  const color = disabled ? QUARLEND_GREY : hasError ? ERROR_COLOR : DEFAULT_INPUT_TEXT_COLOR;
+  // A chosen answer in the body text colour, the "select" hint in a grey that still reads.
+  const chosen = isMultiSelect ? chosenList(selected).length > 0 : !isNothingChosen(selected);
+  const valueColor = chosen ? DEFAULT_TEXT_COLOR : QUARLEND_DISABLED_COLOR;
+  const color = disabled ? QUARLEND_GREY : hasError ? ERROR_COLOR : valueColor;
   return (
     <View style={styles.row}>
       <View style={styles.button}>

@@ -229,7 +229,7 @@ describe('options', () => {
     expect(answers()).toMatchObject({ '1': 'yes', '2': 'fine' });
   });
 
-  it('a selected button without highlight colours is the active green with white text', async () => {
+  it('a selected button without highlight colours is the active green with text that reads on it', async () => {
     await renderQuestions(
       [
         {
@@ -253,7 +253,8 @@ describe('options', () => {
     );
     const fine = screen.getByRole('button', { name: 'Fine' });
     expect(fine).toHaveStyle({ backgroundColor: DEFAULT_INPUT_ACTIVE_BACKGROUND_COLOR });
-    expect(colorOf(screen.getByText('Fine'))).toBe('#ffffff');
+    // white reads at 2:1 on the active green, so the text turns dark
+    expect(colorOf(screen.getByText('Fine'))).toBe('#000000');
     await press('Rain');
     expect(screen.getByRole('button', { name: 'Rain' })).toHaveStyle({
       backgroundColor: '#0000ff',

@@ -8,7 +8,11 @@ import type { DateFormatter } from '@/questions/dates/dateFormatter';
 import { toDate } from '@/questions/dates/toDate';
 import { ERROR_COLOR, FONT_SIZE } from '@/questions/formStylesheet';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import { DEFAULT_INPUT_BACKGROUND_COLOR, DEFAULT_INPUT_TEXT_COLOR } from '@/theme/colors';
+import {
+  DEFAULT_INPUT_BACKGROUND_COLOR,
+  DEFAULT_TEXT_COLOR,
+  QUARLEND_DISABLED_COLOR,
+} from '@/theme/colors';
 import { FORM_INPUT_HEIGHT } from '@/theme/layout';
 
 export type CustomDateTimePickerProps = {
@@ -95,7 +99,7 @@ export function CustomDateTimePicker({
           accessibilityLabel="Open date picker"
           accessibilityState={{ disabled: !!disabled }}
         >
-          <Text style={[styles.text, hasError && styles.error]}>{text}</Text>
+          <Text style={[styles.text, !date && styles.hint, hasError && styles.error]}>{text}</Text>
         </Pressable>
         {date && !disabled ? (
           <Button style={styles.clear} onPress={clear} title={t('general.clear')} />
@@ -131,7 +135,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: DEFAULT_INPUT_BACKGROUND_COLOR,
   },
-  text: { fontSize: FONT_SIZE, color: DEFAULT_INPUT_TEXT_COLOR },
+  // a chosen date in the body colour, the hint in a grey that still reads (4.5:1 at least)
+  text: { fontSize: FONT_SIZE, color: DEFAULT_TEXT_COLOR },
+  hint: { color: QUARLEND_DISABLED_COLOR },
   error: { color: ERROR_COLOR },
   clear: { marginLeft: 10, paddingHorizontal: 15 },
   picker: { minHeight: 50, alignItems: 'flex-end', marginTop: 5 },

@@ -76,8 +76,8 @@ test('choosing a cell stores its outcome with the score as text', async () => {
 
 test('the chosen cell is drawn in full, the others faded; a pair without outcome is an empty, untappable cell', async () => {
   const onChange = await draw({ value: { position: '1,12', score: '3' } });
-  expect(cell('x1', 'y3')).toHaveStyle({ opacity: 1 });
-  expect(cell('x1', 'y2')).toHaveStyle({ opacity: 0.4 });
+  expect(cell('x1', 'y3').props.accessibilityState).toMatchObject({ selected: true });
+  expect(cell('x1', 'y2').props.accessibilityState).toMatchObject({ selected: false });
   expect(screen.queryByLabelText(/^x2, y2: /)).toBeNull();
   expect(
     screen.getAllByRole('button').filter((b) => /^x\d+, y\d+/.test(b.props.accessibilityLabel)),
@@ -93,7 +93,7 @@ test('an answer that matches no cell selects none', async () => {
     ['x1', 'y2'],
     ['x10', 'y3'],
   ]) {
-    expect(cell(column, row)).toHaveStyle({ opacity: 0.4 });
+    expect(cell(column, row).props.accessibilityState).toMatchObject({ selected: false });
   }
 });
 

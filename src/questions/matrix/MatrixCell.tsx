@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MatrixOutcome } from '@/model/referenceRecords';
 
 import { CELL_HEIGHT, CELL_WIDTH } from '@/questions/matrix/matrixGrid';
+import { legibleTextColor, overWhite } from '@/theme/contrastRatio';
+
+const UNCHOSEN_OPACITY = 0.4;
 
 export type MatrixCellProps = {
   outcome: MatrixOutcome | undefined;
@@ -16,6 +19,10 @@ export type MatrixCellProps = {
 /** One outcome of the grid, faded unless chosen; a pair without an outcome is an empty cell. */
 function MatrixCellView({ outcome, selected, disabled, label, onPress }: MatrixCellProps) {
   if (!outcome) return <View style={[styles.cell, styles.empty]} />;
+  // The fade is drawn into the ground rather than applied to the whole cell, so the outcome's
+  // words keep a colour that reads on the faded ground.
+  const ground = overWhite(outcome.color ?? '#ffffff', selected ? 1 : UNCHOSEN_OPACITY);
+  const text = legibleTextColor(outcome.text_color ?? '#000000', ground);
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,12 +30,9 @@ function MatrixCellView({ outcome, selected, disabled, label, onPress }: MatrixC
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={() => onPress(outcome)}
-      style={[
-        styles.cell,
-        { backgroundColor: outcome.color ?? '#ffffff', opacity: selected ? 1 : 0.4 },
-      ]}
+      style={[styles.cell, { backgroundColor: ground }]}
     >
-      <Text numberOfLines={1} style={[styles.text, { color: outcome.text_color ?? '#000000' }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: text }]}>
         {outcome.outcome}
       </Text>
     </Pressable>

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nodeAlerts } from '@/platform/showAlert.node';
 import type { CurrentUser } from '@/api/types';
 import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/testing/formBuilders';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
 import type { Submission } from '@/model/records';
+import { announceConnectivity } from '@/platform/connectivity.node';
 
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
@@ -111,6 +112,59 @@ test('the error mark explains a network failure and offers to update the answers
   });
 });
 
+test.each([
+  [
+    'the client text of a refusal',
+    'Request failed with status code 422',
+    'server',
+    'refused the record as invalid',
+  ],
+  [
+    'the tenant explanation',
+    'You may not create records in Incidents',
+    'server',
+    'You may not create records in Incidents',
+  ],
+  ['a network failure', 'Network Error', 'network', 'Network error. Please check your connection'],
+] as const)(
+  'the error mark tells %s in plain words',
+  async (_, lastError, lastErrorKind, words) => {
+    const failed = record('failed', { lastError, lastErrorKind });
+    await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith([failed]) });
+    await fireEvent.press(screen.getByLabelText('Upload error'));
+    expect(shown()[0][1]).toContain(words);
+    expect(shown()[0][1]).not.toContain('status code');
+  },
+);
+
+test('offline, a record waiting to upload says so instead of spinning; online, it goes', async () => {
+  const seed = seedWith([
+    record('busy', { uploading: true }),
+    record('queued', { autoUpload: true }),
+    record('dropped', { autoUpload: true, lastError: 'Network Error', lastErrorKind: 'network' }),
+    record('refused', { autoUpload: true, lastError: 'Refused', lastErrorKind: 'server' }),
+    record('kept', {}),
+  ]);
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed });
+  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(1);
+  await act(() => announceConnectivity(false));
+  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(0);
+  expect(screen.getAllByText(/Waiting for the network/)).toHaveLength(3);
+  expect(screen.getAllByLabelText('Upload error')).toHaveLength(1);
+  for (const id of ['kept', 'refused'])
+    expect(screen.getByTestId(`submission-${id}`)).not.toHaveTextContent(/Waiting/);
+  await act(() => announceConnectivity(true));
+  expect(screen.queryByText(/Waiting for the network/)).toBeNull();
+  const stored = store.getState().offline.submissions.submissions;
+  // every record marked for automatic upload goes, as at the next tick of the timer
+  expect([stored.queued, stored.dropped, stored.refused].map((r) => r.uploading)).toEqual([
+    true,
+    true,
+    true,
+  ]);
+  expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(4);
+});
+
 test('an uploading record cannot be opened, and its upload button cancels', async () => {
   const uploading = record('busy', { uploading: true });
   const { store } = await renderScreen('DASHBOARD', DashboardScreen, {
@@ -138,4 +192,20 @@ test('with no records: the empty view and an "Add New" button that opens the mod
   expect(screen.getByText(/There aren't any records to upload/)).toBeTruthy();
   await fireEvent.press(screen.getByText('Add New'));
   expect(await screen.findByTestId('probe-MODULES')).toBeTruthy();
+});
+
+test.each([
+  ['the modules download', { moduleDefinitions: { list: [], loading: true } }],
+  [
+    'the stored records are read back',
+    { submissions: { submissions: {}, _persist: { version: -1, rehydrated: false } } },
+  ],
+])('while %s, an empty list says nothing yet and offers no "Add New"', async (_, offline) => {
+  const seed = seedWith([]);
+  await renderScreen('DASHBOARD', DashboardScreen, {
+    seed: { ...seed, offline: { ...seed.offline, ...offline } },
+  });
+  expect(screen.getByTestId('records-restoring')).toBeTruthy();
+  expect(screen.queryByText(/There aren't any records/)).toBeNull();
+  expect(screen.queryByText('Add New')).toBeNull();
 });

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
+  ActivityIndicator,
   AppState,
   BackHandler,
   FlatList,
@@ -38,6 +39,10 @@ import { FORM_PADDING } from '@/theme/layout';
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
+import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
+import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
+import { useConnected } from '@/screens/login/useConnected';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
 
@@ -58,10 +63,16 @@ export function DashboardScreen() {
     (key: string, values?: Record<string, string>) => translateText(translations, key, values),
     [translations],
   );
+  const settled = useSelector(selectRecordsSettled);
   const rows = useMemo(
     () => listedSubmissions(submissions, modules, user),
     [submissions, modules, user],
   );
+  const connected = useConnected();
+  const waitingNote = (record: Submission) =>
+    isWaitingForNetwork(record, connected)
+      ? t(WAITING_FOR_NETWORK[0]) || WAITING_FOR_NETWORK[1]
+      : undefined;
   const moduleOf = (record: Submission): ModuleDefinition | undefined =>
     modules.find((module) => module.id === record.moduleId);
 
@@ -185,6 +196,7 @@ export function DashboardScreen() {
     );
 
   useForegroundUploads(store, dispatch);
+  useUploadsOnReconnect(connected, store, dispatch);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -201,11 +213,22 @@ export function DashboardScreen() {
         data={rows}
         keyExtractor={(record) => record.id}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={<EmptyListView message={t('general.nothing_to_upload')} />}
+        ListEmptyComponent={
+          settled ? (
+            <EmptyListView message={t('general.nothing_to_upload')} />
+          ) : (
+            <ActivityIndicator
+              style={styles.restoring}
+              accessibilityLabel={t('general.loading') || 'Loading...'}
+              testID="records-restoring"
+            />
+          )
+        }
         renderItem={({ item }) => (
           <SubmissionRow
             record={item}
             complete={!findFormWizardIncompleteStep(item, moduleOf(item))}
+            waitingNote={waitingNote(item)}
             onOpen={() => onSubmissionPress(item)}
             onUpload={() => onUpload(item)}
             onDelete={() => onDelete(item)}
@@ -214,7 +237,7 @@ export function DashboardScreen() {
           />
         )}
       />
-      {rows.length === 0 ? (
+      {rows.length === 0 && settled ? (
         <View style={styles.footer}>
           <Button title={t('general.add_new')} onPress={openModules} />
         </View>
@@ -258,5 +281,6 @@ function useForegroundUploads(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
   emptyContent: { flexGrow: 1 },
+  restoring: { flex: 1 },
   footer: { padding: FORM_PADDING },
 });

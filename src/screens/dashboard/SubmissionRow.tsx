@@ -15,6 +15,8 @@ dayjs.extend(localizedFormat);
 type SubmissionRowProps = {
   record: Submission;
   complete: boolean;
+  /** The record waits for the device to come online: no spinner, since nothing is running. */
+  waitingNote?: string;
   onOpen: () => void;
   onUpload: () => void;
   onDelete: () => void;
@@ -39,6 +41,7 @@ export function ErrorIcon({ onPress }: { onPress: () => void }) {
 export function SubmissionRow({
   record,
   complete,
+  waitingNote,
   onOpen,
   onUpload,
   onDelete,
@@ -53,8 +56,10 @@ export function SubmissionRow({
       accessibilityLabel={record.uploading ? 'Cancel upload' : 'Upload'}
       testID={`upload-${record.id}`}
     >
-      {record.uploading ? (
-        <ActivityIndicator color="#fff" />
+      {waitingNote ? (
+        <Icon name="cloud-offline-outline" size={LIST_ICON_SIZE} color="#fff" />
+      ) : record.uploading ? (
+        <ActivityIndicator color="#fff" testID={`uploading-${record.id}`} />
       ) : (
         <Icon
           name={getIcon('cloud-upload-outline') as IconName}
@@ -64,11 +69,12 @@ export function SubmissionRow({
       )}
     </Pressable>
   );
-  const state = record.lastError ? (
-    <ErrorIcon onPress={onErrorPress} />
-  ) : (
-    <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
-  );
+  const state =
+    record.lastError && !waitingNote ? (
+      <ErrorIcon onPress={onErrorPress} />
+    ) : (
+      <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
+    );
   return (
     <ListItem
       onPress={onOpen}
@@ -78,7 +84,9 @@ export function SubmissionRow({
     >
       <ItemLayout
         title={record.moduleName ?? ''}
-        note={record.updatedAt ? dayjs(record.updatedAt).format('L LT') : ''}
+        note={[record.updatedAt ? dayjs(record.updatedAt).format('L LT') : '', waitingNote]
+          .filter(Boolean)
+          .join(' · ')}
         left={upload}
         right={state}
       />

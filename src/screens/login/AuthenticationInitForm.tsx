@@ -16,7 +16,7 @@ import { Button } from '@/components/Button';
 import { useSaveTranslations } from '@/i18n/TranslationProvider';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import { ERROR_COLOR, formStylesheet } from '@/questions/formStylesheet';
+import { ERROR_COLOR, formStylesheet, PLACEHOLDER_COLOR } from '@/questions/formStylesheet';
 import { FormGroup } from '@/questions/FormGroup';
 import { useConnected } from '@/screens/login/useConnected';
 import { isValidEndpoint } from '@/screens/login/Validations';
@@ -94,6 +94,7 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
             onSubmitEditing={() => void submit()}
             editable={!disabled}
             placeholder={ENDPOINT_PLACEHOLDER}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             returnKeyType="go"
             clearButtonMode="while-editing"
             autoCapitalize="none"

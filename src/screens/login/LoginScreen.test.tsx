@@ -118,7 +118,7 @@ test('a tenant address typed with blanks is trimmed, checked and opens the sign-
 test('a second address reopens the sheet on the new page; its token signs in there', async () => {
   const second = await startTestTenant();
   try {
-    const { dispatched } = await drawLogin();
+    const { store, dispatched } = await drawLogin();
     await act(async () => report(true));
     await fireEvent.changeText(input(), tenant.endpoint);
     await fireEvent.press(loginButton());
@@ -147,6 +147,11 @@ test('a second address reopens the sheet on the new page; its token signs in the
         endpoint: second.endpoint,
       }),
     ]);
+    // the sheet goes at once, and a loader covers the screen until the sign-in ends
+    expect(closed).toHaveBeenCalledWith({ duration: 0 });
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    await act(async () => store.dispatch(SessionActions.loginError(new Error('refused'))));
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
   } finally {
     await second.close();
   }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -10,7 +10,8 @@ import {
 } from '@/screens/login/AuthenticationInitForm';
 import type { LoginResult } from '@/screens/login/handleLoginMessage';
 import { WebLoginForm, type WebLoginFormHandle } from '@/screens/login/WebLoginForm';
-import { SessionActions } from '@/session/sessionSlice';
+import { LOADING_MSG, Loading } from '@/navigation/LoadingView';
+import { SessionActions, selectLoading, selectSession } from '@/session/sessionSlice';
 import { DEFAULT_BACKGROUND_COLOR, QUARLEND_DISABLED_COLOR } from '@/theme/colors';
 
 type TransitionEvents = {
@@ -45,10 +46,18 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     setOpenRequests((count) => count + 1);
   }, []);
 
+  // From the token's hand-over until the dashboard replaces this screen, a loader stays up: the
+  // download's own loader comes and goes, and the move to the dashboard waits a moment after it.
+  const [signingIn, setSigningIn] = useState(false);
+  const sessionLoading = useSelector(selectLoading);
+  const session = useSelector(selectSession);
+  const waiting = signingIn && (sessionLoading || session !== null);
+
   const onLogin = useCallback(
     ({ token }: LoginResult) => {
       if (!endpoint) return;
       sheet.current?.close();
+      setSigningIn(true);
       dispatch(SessionActions.authTokenLoginRequest({ authenticationToken: token, endpoint }));
     },
     [dispatch, endpoint],
@@ -63,6 +72,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         })}
       </Text>
       <WebLoginForm ref={sheet} endpoint={endpoint} onLogin={onLogin} />
+      {waiting ? <Loading message={t('general.loading') || LOADING_MSG} /> : null}
     </View>
   );
 }

@@ -66,9 +66,10 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
         if (sheet.current) sheet.current.present();
         else setPendingOpen(true);
       },
+      // At once, not animated: a sheet sliding down would show over the loader that follows.
       close: () => {
         setPendingOpen(false);
-        sheet.current?.dismiss();
+        sheet.current?.dismiss({ duration: 0 });
       },
     }),
     [],
