@@ -2,9 +2,8 @@
 // a plain file copy of the same file in the same run (time ratio), and the growth of the
 // process's resident memory while copying and while uploading (both must stream the file).
 // Run: npx tsx --import ./scripts/nodePlatform.mjs bench/attachments.bench.ts
-import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,35 +12,12 @@ import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testModule, testSubmission } from '@/testing/recordBuilders';
 import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
-import { MARGIN_FLOOR, noiseOf, reportFigure } from './figures';
+import { startTenantProcess, writeBigFile } from './uploadBenchSupport';
+import { MARGIN_FLOOR, median, noiseOf, reportFigure } from './figures';
 
 const FILE_MB = Number(process.env.BENCH_FILE_MB ?? 100);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes: number) => bytes / 1024 / 1024;
-
-async function startTenantProcess() {
-  const child = fork(path.join(__dirname, 'uploadTenantProcess.ts'), {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-  const address = await new Promise<{ url: string; endpoint: string }>((resolve) =>
-    child.once('message', (m) => resolve(m as { url: string; endpoint: string })),
-  );
-  return { ...address, close: () => child.disconnect() };
-}
-
-async function bigFile(dir: string): Promise<string> {
-  const file = path.join(dir, 'Site survey video.mp4');
-  const chunk = randomBytes(1024 * 1024);
-  const out = createWriteStream(file);
-  for (let i = 0; i < FILE_MB; i++) {
-    if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
-  }
-  await new Promise<void>((r) => out.end(() => r()));
-  return file;
-}
 
 /** Runs the work while sampling resident memory; its time and the peak growth over the start. */
 async function measured<T>(work: () => Promise<T>) {
@@ -96,7 +72,7 @@ async function main() {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'attachments-bench-'));
   const tenant = await startTenantProcess();
   try {
-    const picked = await bigFile(dir);
+    const picked = await writeBigFile(dir, 'Site survey video.mp4', FILE_MB);
     // A first small record loads the client's code, which is not what is measured.
     const small = path.join(dir, 'warm-up.jpg');
     await fs.writeFile(small, randomBytes(1024));

@@ -4,9 +4,8 @@
 // answers 2xx only when the bytes' size and MD5 match the registered blob, so a timed PUT is also
 // a checked one. Then 100 records of 10 answers through the upload flows: records per second.
 // Run: npm run bench -- upload
-import { execFile, fork } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { createWriteStream, promises as fs } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -17,6 +16,7 @@ import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testModule, testSubmission } from '@/testing/recordBuilders';
 import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { startTenantProcess, writeBigFile } from './uploadBenchSupport';
 import { MARGIN_FLOOR, QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 
 const FILE_MB = Number(process.env.BENCH_FILE_MB ?? (QUICK ? 50 : 200));
@@ -24,28 +24,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (QUICK ? 3 : 5));
 const RECORDS = 100;
 const headers = { 'Access-Token': SEED_ACCOUNTS.full.token };
 const run = promisify(execFile);
-
-async function startTenantProcess() {
-  const child = fork(path.join(__dirname, 'uploadTenantProcess.ts'), {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-  const address = await new Promise<{ url: string; endpoint: string }>((resolve) =>
-    child.once('message', (m) => resolve(m as { url: string; endpoint: string })),
-  );
-  return { ...address, close: () => child.disconnect() };
-}
-
-async function bigFile(dir: string): Promise<string> {
-  const file = path.join(dir, 'big.bin');
-  const chunk = randomBytes(1024 * 1024);
-  const out = createWriteStream(file);
-  for (let i = 0; i < FILE_MB; i++) {
-    if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
-  }
-  await new Promise<void>((r) => out.end(() => r()));
-  return file;
-}
 
 async function target(url: string, file: string) {
   const size = (await fs.stat(file)).size;
@@ -136,7 +114,7 @@ async function main() {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'upload-bench-'));
   const tenant = await startTenantProcess();
   try {
-    const file = await bigFile(dir);
+    const file = await writeBigFile(dir, 'big.bin', FILE_MB);
     const curl: number[] = [];
     const ours: number[] = [];
     const growth: number[] = [];
