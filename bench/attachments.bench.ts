@@ -1,7 +1,7 @@
 // Attaching a large file and uploading its record: the copy into the attachment folder against
 // a plain file copy of the same file in the same run (time ratio), and the growth of the
 // process's resident memory while copying and while uploading (both must stream the file).
-// Run: npx tsx --import ./scripts/nodePlatform.mjs bench/attachments.bench.ts
+// Run: npm run bench -- attachments
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -9,42 +9,22 @@ import path from 'node:path';
 
 import { processFileToUpload } from '@/questions/fileUpload/processFileToUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { testModule, testSubmission } from '@/testing/recordBuilders';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
-import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
-import { startTenantProcess, writeBigFile } from './uploadBenchSupport';
+import { testSubmission } from '@/testing/recordBuilders';
+import { closeUploadStores } from '@/testing/uploadStore';
+import {
+  signedInUploadStore,
+  startTenantProcess,
+  withMemorySampled,
+  writeBigFile,
+} from './uploadBenchSupport';
 import { MARGIN_FLOOR, median, noiseOf, reportFigure } from './figures';
 
 const FILE_MB = Number(process.env.BENCH_FILE_MB ?? 100);
+const SAMPLE_MS = 10;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const mb = (bytes: number) => bytes / 1024 / 1024;
-
-/** Runs the work while sampling resident memory; its time and the peak growth over the start. */
-async function measured<T>(work: () => Promise<T>) {
-  global.gc?.();
-  const before = process.memoryUsage().rss;
-  let peak = before;
-  const sampler = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage().rss);
-  }, 10);
-  const started = performance.now();
-  const result = await work();
-  const ms = performance.now() - started;
-  clearInterval(sampler);
-  peak = Math.max(peak, process.memoryUsage().rss);
-  return { result, ms, growthMb: mb(peak - before) };
-}
 
 async function uploadRecord(endpoint: string, copy: string) {
-  const user = {
-    id: SEED_ACCOUNTS.full.id,
-    email: SEED_ACCOUNTS.full.email,
-    full_name: SEED_ACCOUNTS.full.fullName,
-    authentication_token: SEED_ACCOUNTS.full.token,
-  };
-  const { store } = createUploadStore({ endpoint, user });
-  signIn(store, endpoint, user);
-  loadModules(store, [testModule()]);
+  const { store, user } = signedInUploadStore(endpoint);
   const record = testSubmission({
     id: `attach-${Date.now()}`,
     uuid: `attach-${Date.now()}`,
@@ -84,16 +64,21 @@ async function main() {
     const uploadMs: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const target = path.join(dir, `plain-${i}.mp4`);
-      plain.push((await measured(() => fs.copyFile(picked, target))).ms);
+      plain.push((await withMemorySampled(() => fs.copyFile(picked, target), SAMPLE_MS)).ms);
       await fs.rm(target);
-      const copy = await measured(() =>
-        processFileToUpload(`file://${encodeURI(picked)}`, () => {
-          throw new Error('the copy failed');
-        }),
+      const copy = await withMemorySampled(
+        () =>
+          processFileToUpload(`file://${encodeURI(picked)}`, () => {
+            throw new Error('the copy failed');
+          }),
+        SAMPLE_MS,
       );
       ours.push(copy.ms);
       copyGrowth.push(copy.growthMb);
-      const upload = await measured(() => uploadRecord(tenant.endpoint, copy.result!));
+      const upload = await withMemorySampled(
+        () => uploadRecord(tenant.endpoint, copy.result!),
+        SAMPLE_MS,
+      );
       uploadMs.push(upload.ms);
       uploadGrowth.push(upload.growthMb);
       await fs.rm(copy.result!, { force: true });

@@ -13,10 +13,15 @@ import { promisify } from 'node:util';
 import { fileTransfer } from '@/platform/fileTransfer';
 import { createBlobRecord } from '@/submissions/createBlobRecord';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { testModule, testSubmission } from '@/testing/recordBuilders';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { testSubmission } from '@/testing/recordBuilders';
+import { closeUploadStores } from '@/testing/uploadStore';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
-import { startTenantProcess, writeBigFile } from './uploadBenchSupport';
+import {
+  signedInUploadStore,
+  startTenantProcess,
+  withMemorySampled,
+  writeBigFile,
+} from './uploadBenchSupport';
 import { MARGIN_FLOOR, QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 
 const FILE_MB = Number(process.env.BENCH_FILE_MB ?? (QUICK ? 50 : 200));
@@ -48,36 +53,17 @@ async function viaCurl(url: string, file: string): Promise<number> {
 
 async function viaFileTransfer(url: string, file: string) {
   const t = await target(url, file);
-  if (!global.gc) throw new Error('run with --expose-gc: memory is measured from a collected heap');
-  global.gc();
-  const before = process.memoryUsage().rss;
-  let peak = before;
-  const sampler = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage().rss);
-  }, 20);
-  const started = performance.now();
-  const { status } = await fileTransfer.put({
-    url: t.url,
-    path: file,
-    headers: t.headers,
-    timeoutMs: 900000,
-  }).result;
-  const ms = performance.now() - started;
-  clearInterval(sampler);
-  expectWork(status >= 200 && status <= 299, `PUT answered ${status}`);
-  return { ms, growthMb: (peak - before) / 1024 / 1024 };
+  const { result, ms, growthMb } = await withMemorySampled(
+    () =>
+      fileTransfer.put({ url: t.url, path: file, headers: t.headers, timeoutMs: 900000 }).result,
+    20,
+  );
+  expectWork(result.status >= 200 && result.status <= 299, `PUT answered ${result.status}`);
+  return { ms, growthMb };
 }
 
 async function records(endpoint: string) {
-  const user = {
-    id: SEED_ACCOUNTS.full.id,
-    email: SEED_ACCOUNTS.full.email,
-    full_name: SEED_ACCOUNTS.full.fullName,
-    authentication_token: SEED_ACCOUNTS.full.token,
-  };
-  const { store } = createUploadStore({ endpoint, user });
-  signIn(store, endpoint, user);
-  loadModules(store, [testModule()]);
+  const { store, user } = signedInUploadStore(endpoint);
   const answers = Object.fromEntries(
     Array.from({ length: 10 }, (_, i) => [String(i + 1), `answer ${i}`]),
   );

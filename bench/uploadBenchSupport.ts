@@ -1,9 +1,13 @@
-// What the upload and attachment benchmarks share: the demo tenant in a process of its own and a
-// large file of random bytes to send to it.
+// What the upload and attachment benchmarks share: the demo tenant in a process of its own, a
+// large file of random bytes to send to it, a signed-in upload store and the memory sampler.
 import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import path from 'node:path';
+
+import { testModule } from '@/testing/recordBuilders';
+import { createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 
 /** Starts `uploadTenantProcess.ts` and resolves with its address once it listens. */
 export async function startTenantProcess() {
@@ -27,4 +31,41 @@ export async function writeBigFile(dir: string, name: string, megabytes: number)
   }
   await new Promise<void>((r) => out.end(() => r()));
   return file;
+}
+
+/**
+ * Runs the work while sampling the resident memory every `everyMs`, from a collected heap: its
+ * result, its time and the peak growth of the resident set over its size at the start, in MiB.
+ */
+export async function withMemorySampled<T>(work: () => Promise<T>, everyMs: number) {
+  if (!global.gc) throw new Error('run with --expose-gc: memory is measured from a collected heap');
+  global.gc();
+  const before = process.memoryUsage().rss;
+  let peak = before;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().rss);
+  }, everyMs);
+  const started = performance.now();
+  try {
+    const result = await work();
+    const ms = performance.now() - started;
+    peak = Math.max(peak, process.memoryUsage().rss);
+    return { result, ms, growthMb: (peak - before) / 1024 / 1024 };
+  } finally {
+    clearInterval(sampler);
+  }
+}
+
+/** An upload store signed in as the demo tenant's full account, with the test module loaded. */
+export function signedInUploadStore(endpoint: string) {
+  const user = {
+    id: SEED_ACCOUNTS.full.id,
+    email: SEED_ACCOUNTS.full.email,
+    full_name: SEED_ACCOUNTS.full.fullName,
+    authentication_token: SEED_ACCOUNTS.full.token,
+  };
+  const { store } = createUploadStore({ endpoint, user });
+  signIn(store, endpoint, user);
+  loadModules(store, [testModule()]);
+  return { store, user };
 }
