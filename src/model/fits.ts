@@ -35,10 +35,13 @@ const isUnknown = (schema: z.ZodType | undefined) =>
 
 function objectPredicate(def: Def): Predicate | null {
   if (!isUnknown(def.catchall)) return null;
-  const fields = Object.entries(def.shape ?? {}).map(
-    ([name, schema]) => [name, fits(schema)] as const,
-  );
-  return (value) => isPlainRecord(value) && fields.every(([name, check]) => check(value[name]));
+  const names = Object.keys(def.shape ?? {});
+  const checks = Object.values(def.shape ?? {}).map(fits);
+  return (value) => {
+    if (!isPlainRecord(value)) return false;
+    for (let i = 0; i < names.length; i += 1) if (!checks[i](value[names[i]])) return false;
+    return true;
+  };
 }
 
 function recordPredicate(def: Def): Predicate | null {

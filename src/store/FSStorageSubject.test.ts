@@ -11,8 +11,8 @@ function freshModules() {
       jest.requireActual('@/store/FSStorageSubject'),
     ];
   });
-  const [{ FSStorage }, { FSStorageSubject }] = modules!;
-  return { FSStorage, FSStorageSubject };
+  const [{ FSStorage }, { FSStorageSubject, endStartUpWrites }] = modules!;
+  return { FSStorage, FSStorageSubject, endStartUpWrites };
 }
 
 let dir: string;
@@ -40,4 +40,13 @@ test('a failing write still announces its end', async () => {
   await expect(FSStorage(dir).setItem('k', 'v')).rejects.toThrow();
   expect(seen).toEqual([false, true, false]);
   expect(FSStorageSubject.getValue()).toBe(false);
+});
+
+test('once start-up is over, a later write is not announced', async () => {
+  const { FSStorage, FSStorageSubject, endStartUpWrites } = freshModules();
+  const seen: boolean[] = [];
+  FSStorageSubject.subscribe((value) => seen.push(value));
+  endStartUpWrites();
+  await FSStorage(dir).setItem('persist:submissions', 'saved later');
+  expect(seen).toEqual([false]);
 });

@@ -16,3 +16,11 @@ export function announceWriting(key: string, isWriting: boolean) {
   FSStorageSubject.next(isWriting);
   if (!isWriting && ![...writing.values()].some(Boolean)) active = false;
 }
+
+/**
+ * Start-up ends once the store is restored: a restored slice is not written back, so a later
+ * write (the user saving a record) would otherwise be the first one followed and cover the screen.
+ */
+export function endStartUpWrites() {
+  if (![...writing.values()].some(Boolean)) active = false;
+}

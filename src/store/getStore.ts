@@ -4,6 +4,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 
 import { createAPI } from '@/api/createAPI';
 import type { EpicDependencies } from '@/store/epicTypes';
+import { endStartUpWrites } from '@/store/FSStorageSubject';
 import { reducers } from '@/store/reducers';
 import { rootEpic } from '@/store/rootEpic';
 import type { RootState } from '@/store/rootState';
@@ -22,7 +23,7 @@ function buildStore() {
   });
   // Reading the persisted slices completes asynchronously, so the root flow started right
   // after still sees every restore action.
-  const persistor = persistStore(store);
+  const persistor = persistStore(store, null, endStartUpWrites);
   epicMiddleware.run(rootEpic);
   return { store, persistor };
 }

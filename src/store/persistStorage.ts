@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/isRecord';
 import { crashReporter } from '@/platform/crashReporter';
 import type { StoredShape } from '@/store/persistedShapes';
 import { type RejectedRecord, salvageRecords } from '@/store/salvageRecords';
@@ -28,6 +29,16 @@ type RestoreStatus = 'reading' | 'restored' | 'empty' | 'unreadable' | 'late' | 
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
 type Pending = { value: unknown; waiters: Waiter[] };
 
+// The same fields, each the very object restored or a copy of the same fields: what a slice
+// looks like after the reconciler merged the restored value into the initial state, unchanged.
+function sameFields(a: unknown, b: unknown, depth: number): boolean {
+  if (a === b) return true;
+  if (depth === 0 || !isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => key in b && sameFields(a[key], b[key], depth - 1));
+}
+
 function report(key: string, status: RestoreStatus, detail: string) {
   const text = `[persistence] stored "${key}" was not restored (${status}); ${detail}`;
   console.warn(text);
@@ -56,6 +67,9 @@ export function createPersistStorage(
   const pending = new Map<string, Pending>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const running = new Map<string, Promise<void>>();
+  // The value of each key as restored whole, until its first write: handing it straight back
+  // (redux-persist does so for every slice just after start) writes nothing.
+  const asRestored = new Map<string, unknown>();
 
   async function getItem(key: string) {
     const startedAt = Date.now();
@@ -99,7 +113,9 @@ export function createPersistStorage(
         throw error;
       }
     }
-    return settle('restored', '') === 'restored' ? value : undefined;
+    if (settle('restored', '') !== 'restored') return undefined;
+    if (rejected.length === 0) asRestored.set(key, value);
+    return value;
   }
 
   async function keepRejected(key: string, rejected: RejectedRecord[]) {
@@ -154,6 +170,9 @@ export function createPersistStorage(
   }
 
   function setItem(key: string, value: unknown) {
+    const restored = asRestored.get(key);
+    asRestored.delete(key);
+    if (restored !== undefined && sameFields(value, restored, 2)) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       const job = pending.get(key);
       // redux-persist hands over the same staging record each time; copy its top level.

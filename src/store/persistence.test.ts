@@ -110,3 +110,24 @@ test('a record left marked as uploading by a killed app comes back ready to uplo
     autoUpload: true,
   });
 });
+
+test('a launch that changes nothing writes no state back; the first change is written', async () => {
+  const first = await launch(dir);
+  first.store.dispatch(first.actions.updateSubmission(record('r1')));
+  await first.flush();
+  const names = ['persist-offline', 'persist-users', 'persist-submissions'];
+  // Each write renames a new file over the old one, so an unchanged inode means no write.
+  const inodes = () => Promise.all(names.map(async (name) => (await fs.stat(stateFile(name))).ino));
+  const before = await inodes();
+
+  const second = await launch(dir);
+  await jest.advanceTimersByTimeAsync(1000);
+  await second.flush();
+  expect(await inodes()).toEqual(before);
+
+  second.store.dispatch(second.actions.updateSubmission(record('r2')));
+  await second.flush();
+  const after = await inodes();
+  expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+  expect(after[2]).not.toBe(before[2]);
+});

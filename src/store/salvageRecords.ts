@@ -23,6 +23,30 @@ function sortOut(entries: Entry[], collection: RecordCollection, rejected: Rejec
   });
 }
 
+// True when every record of the list or map fits: the common case, answered without building
+// entries or copies.
+function allFit(value: unknown, fit: (item: unknown) => boolean) {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) if (!fit(value[i])) return false;
+    return true;
+  }
+  if (!isRecord(value)) return true;
+  return Object.values(value).every(fit);
+}
+
+function sortOutAll(value: unknown, collection: RecordCollection, rejected: RejectedRecord[]) {
+  if (allFit(value, fits(collection.item))) return value;
+  if (Array.isArray(value)) {
+    const kept = sortOut(
+      value.map((item, i) => [String(i), item]),
+      collection,
+      rejected,
+    );
+    return kept.map(([, item]) => item);
+  }
+  return Object.fromEntries(sortOut(Object.entries(value as object), collection, rejected));
+}
+
 // Rebuilds the value along the path with the records that fit; the rest goes to `rejected`.
 function withoutRejected(
   value: unknown,
@@ -30,20 +54,7 @@ function withoutRejected(
   collection: RecordCollection,
   rejected: RejectedRecord[],
 ): unknown {
-  if (path.length === 0) {
-    if (Array.isArray(value)) {
-      const kept = sortOut(
-        value.map((item, i) => [String(i), item]),
-        collection,
-        rejected,
-      );
-      return kept.length === value.length ? value : kept.map(([, item]) => item);
-    }
-    if (!isRecord(value)) return value;
-    const entries = Object.entries(value);
-    const kept = sortOut(entries, collection, rejected);
-    return kept.length === entries.length ? value : Object.fromEntries(kept);
-  }
+  if (path.length === 0) return sortOutAll(value, collection, rejected);
   const [head, ...rest] = path;
   if (!isRecord(value) || !(head in value)) return value;
   const inner = withoutRejected(value[head], rest, collection, rejected);

@@ -96,6 +96,9 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
  * left by an app that was killed mid-upload is lowered, and the record can be uploaded again.
  */
 export function restoreSubmissionsState<S extends SubmissionsState>(stored: S): S {
+  // Untouched when nothing was uploading, so that the restored map is handed back as it came.
+  if (stored.submissions && !Object.values(stored.submissions).some((record) => record.uploading))
+    return stored;
   const submissions: Record<string, Submission> = {};
   for (const [id, record] of Object.entries(stored.submissions ?? {})) {
     submissions[id] = record.uploading ? { ...record, uploading: false } : record;
