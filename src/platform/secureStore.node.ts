@@ -9,16 +9,21 @@ import type { SecureStore } from '@/platform/types';
 // only this user may read.
 const folder = () => path.join(fileSystem.documentDirectory, '.secure');
 
-async function fileOf(key: string) {
+function pathOf(key: string) {
   assertSecureStoreKey(key);
-  await fs.mkdir(folder(), { recursive: true, mode: 0o700 });
   return path.join(folder(), key);
+}
+
+async function fileOf(key: string) {
+  const file = pathOf(key);
+  await fs.mkdir(folder(), { recursive: true, mode: 0o700 });
+  return file;
 }
 
 export const secureStore = {
   async getItem(key) {
     try {
-      return await fs.readFile(await fileOf(key), 'utf8');
+      return await fs.readFile(pathOf(key), 'utf8');
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
       throw error;

@@ -19,7 +19,8 @@ function decodeName(name: string) {
 }
 
 // Writes cut off by a kill leave their temporary files behind. Each folder is swept once per
-// process, before the first read or write in it; storages sharing a folder share the sweep.
+// process, before the first write in it (a read never looks at them, and a restore should not
+// wait for the sweep); storages sharing a folder share the sweep.
 const sweeps = new Map<string, Promise<void>>();
 
 async function removeLeftovers(folder: string) {
@@ -81,12 +82,22 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     await fileSystem.flushDirectory(base);
   }
 
-  // Nothing is ever stored as an empty text, so an empty file is a damaged one, not "nothing".
+  // Read at once: asking first whether the file exists costs a round trip on every restore, and
+  // only a failed read needs to know. Nothing is ever stored as an empty text, so an empty file
+  // is a damaged one, not "nothing".
+  async function readOrMissing(file: string) {
+    try {
+      return await fileSystem.readText(file);
+    } catch (error) {
+      if (await fileSystem.exists(file)) throw error;
+      return null;
+    }
+  }
+
   async function read(key: string) {
-    await sweptOnce(base);
     const file = fileOf(key);
-    if (!(await fileSystem.exists(file))) return '';
-    const text = await fileSystem.readText(file);
+    const text = await readOrMissing(file);
+    if (text === null) return '';
     if (text === '') throw new Error(`[FSStorage] ${file} is empty`);
     return text;
   }

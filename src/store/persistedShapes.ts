@@ -60,8 +60,6 @@ export const isStoredSession = fits(storedSessionSchema);
 
 export const isStoredUsers = fits(listSliceSchema);
 
-export const isStoredSubmissions = fits(storedSubmissionsSchema);
-
 export const isStoredOffline = fits(storedOfflineSchema);
 
 /**
@@ -80,8 +78,13 @@ export const storedUsersShape: StoredShape = {
   collections: [{ path: ['list'], item: tenantUserSchema }],
 };
 
+// Its records have each been checked by then; the whole needs only their map.
+const isStoredSubmissionMap = fits(
+  z.looseObject({ submissions: z.record(z.string(), z.unknown()).optional() }),
+);
+
 export const storedSubmissionsShape: StoredShape = {
-  isValid: isStoredSubmissions,
+  isValid: isStoredSubmissionMap,
   collections: [{ path: ['submissions'], item: storedSubmissionSchema }],
 };
 
