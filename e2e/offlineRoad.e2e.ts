@@ -60,11 +60,7 @@ test('records filled in offline wait for the network, survive a reload and arriv
     await expect(page.getByText(new RegExp(WAITING))).toHaveCount(records.length);
     await page.screenshot({ path: testInfo.outputPath('offline-waiting.png') });
 
-    // The last save is written to the browser's storage a moment after the dashboard shows; a
-    // reload before that loses it (seen as the last record without its sync mark), so the
-    // person here waits as long as the write takes.
-    await expect(page.getByText('Loading...', { exact: true })).toBeHidden();
-    await page.waitForTimeout(1500);
+    // No wait for the last save: the page writes it as it goes away.
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 30000 });
     await expect(rows).toHaveCount(records.length);

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { decodeUtf8Strictly } from '@/platform/decodeUtf8Strictly';
+import { replaceTextByRename } from '@/platform/replaceTextByRename';
 import type { FileSystem } from '@/platform/types';
 
 // Scripts and tests choose their documents folder through QL_DOCUMENT_DIR; the default keeps
@@ -71,4 +72,7 @@ export const fileSystem = {
     for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
     return hash.digest('base64');
   },
+  // Through the exported object, so that every step is the one in use (and seen by tests).
+  replaceText: (file: string, text: string): Promise<void> =>
+    replaceTextByRename(fileSystem, file, text),
 } satisfies FileSystem;

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { decodeUtf8Strictly } from '@/platform/decodeUtf8Strictly';
+import { replaceTextByRename } from '@/platform/replaceTextByRename';
 import type { FileSystem } from '@/platform/types';
 
 // The rest of the app speaks plain paths (so that path building stays simple); the native
@@ -62,4 +63,7 @@ export const fileSystem = {
     if (!md5) throw new Error(`[fileSystem] no MD5 for ${file}`);
     return hexToBase64(md5);
   },
+  // Through the exported object, so that every step is the one in use (and seen by tests).
+  replaceText: (file: string, text: string): Promise<void> =>
+    replaceTextByRename(fileSystem, file, text),
 } satisfies FileSystem;

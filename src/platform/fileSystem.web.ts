@@ -62,6 +62,26 @@ async function writeText(file: string, text: string) {
   await set(normalise(file), text, store);
 }
 
+// Folders known to exist, so that a replacement under them needs no read first.
+const knownFolders = new Set<string>();
+
+// One transaction of writes only, committed at once, so the store keeps the whole replacement or
+// none of it, and nothing in it waits for the page: a page that goes away right after the call
+// (a reload, a closed tab) still completes it. A transaction that read first would wait for its
+// answers to reach the page, which a page that is going away never takes.
+async function replaceText(file: string, text: string) {
+  const folder = parentOf(file);
+  if (!knownFolders.has(folder)) {
+    await makeDirectory(folder);
+    knownFolders.add(folder);
+  }
+  await store('readwrite', (files) => {
+    files.put(text, normalise(file));
+    files.transaction.commit();
+    return promisifyRequest(files.transaction);
+  });
+}
+
 export const fileSystem = {
   documentDirectory: '/documents',
   makeDirectory,
@@ -79,6 +99,9 @@ export const fileSystem = {
   flushDirectory: flushNothing,
   async remove(target) {
     const root = normalise(target);
+    [...knownFolders]
+      .filter((folder) => folder === root || folder.startsWith(`${root}/`))
+      .forEach((folder) => knownFolders.delete(folder));
     const inside = (await keys<string>(store)).filter((key) => key.startsWith(`${root}/`));
     await Promise.all([root, ...inside].map((key) => del(key, store)));
   },
@@ -117,6 +140,7 @@ export const fileSystem = {
     });
   },
   md5Base64: async (file) => md5Of(await fileBlob(file)),
+  replaceText,
 } satisfies FileSystem;
 
 /** A stored file as a Blob, so that it can be read in slices rather than whole. */

@@ -25,6 +25,12 @@ export type FileSystem = {
   copy(from: string, to: string): Promise<void>;
   /** Renames over an existing file in one step. */
   move(from: string, to: string): Promise<void>;
+  /**
+   * Replaces the file's text whole, making its folder when needed: a write that fails or is cut
+   * off leaves the previous text. Where the store allows it (the browser), one step begun at
+   * once, so that a page going away right after the call still completes it.
+   */
+  replaceText(path: string, text: string): Promise<void>;
   /** MD5 digest of the file's bytes, Base64-encoded. */
   md5Base64(path: string): Promise<string>;
 };
@@ -57,6 +63,15 @@ export type CrashReporter = {
   setContext(name: string, context: Record<string, unknown> | null): void;
   captureException(error: unknown): void;
   captureMessage(message: string): void;
+};
+
+/**
+ * The app leaving the foreground, after which it may be killed (or, in the browser, the page
+ * reloaded or closed) at any moment: what is still to be saved must be written now.
+ */
+export type ForegroundExit = {
+  /** Calls back each time the app leaves the foreground; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
 };
 
 export type Connectivity = {

@@ -1,11 +1,11 @@
 import { fileSystem } from '@/platform/fileSystem';
+import { TEMPORARY_SUFFIX } from '@/platform/replaceTextByRename';
 import { announceWriting } from '@/store/FSStorageSubject';
 import { enqueue } from '@/store/keyLane';
 import { resolvePath } from '@/store/resolvePath';
 
 export type StorageCallback<T> = (error: unknown, result?: T) => void;
 
-const TEMPORARY_SUFFIX = '.writing';
 const KEPT_MARK = '.kept-';
 
 const isInternal = (name: string) => name.endsWith(TEMPORARY_SUFFIX) || name.includes(KEPT_MARK);
@@ -64,22 +64,16 @@ function settle<T>(work: Promise<T>, callback?: StorageCallback<T>): Promise<T |
 
 /**
  * Key-value storage in files: one file per key in `directory/folder`, replaced whole on each
- * write by writing a temporary file and renaming it over the old one, so a write that fails or
- * is cut off leaves the previous content intact.
+ * write (`replaceText`: a temporary file renamed over the old one, or one browser transaction),
+ * so a write that fails or is cut off leaves the previous content intact.
  */
 export function FSStorage(directory = fileSystem.documentDirectory, folder = 'stateFiles') {
   const base = resolvePath(directory, folder);
   const fileOf = (key: string) => resolvePath(base, key.replace(':', '-'));
 
-  // Flushed before the rename, so that after a power cut the new name never points at data
-  // that did not reach the disk; the folder after it, so that the rename itself is kept.
   async function replace(file: string, value: string) {
-    const temporary = `${file}${TEMPORARY_SUFFIX}`;
     await sweptOnce(base);
-    await fileSystem.makeDirectory(base);
-    await fileSystem.writeTextFlushed(temporary, value);
-    await fileSystem.move(temporary, file);
-    await fileSystem.flushDirectory(base);
+    await fileSystem.replaceText(file, value);
   }
 
   // Read at once: asking first whether the file exists costs a round trip on every restore, and

@@ -1,12 +1,9 @@
-import { AppState } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
+import { foregroundExit } from '@/platform/foregroundExit';
 import { flushPersistedState } from '@/store/persistence';
 
 /** Writes waiting state at once when the app leaves the foreground, where it may be killed. */
 export function flushOnBackground(persistor: Persistor) {
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state !== 'active') void flushPersistedState(persistor);
-  });
-  return () => subscription.remove();
+  return foregroundExit.subscribe(() => void flushPersistedState(persistor));
 }

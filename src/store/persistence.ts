@@ -102,8 +102,14 @@ export function persistSlice<S>(config: SliceConfig, reducer: Reducer<S, Unknown
   return persistReducer<S, UnknownAction>(config as PersistConfig<S>, reducer);
 }
 
-/** Hands every changed slice to storage and writes it now (the app is leaving the foreground). */
+/**
+ * Hands every changed slice to storage and writes it now (the app is leaving the foreground).
+ * The hand-over happens within the call, and the writes begin before it returns: the persistor's
+ * own promise settles only once its coalesced write has landed, so waiting for it first would
+ * hold every write back by the coalescing window, which a page going away does not have.
+ */
 export async function flushPersistedState(persistor: Persistor) {
-  await persistor.flush();
+  const handedOver = persistor.flush();
   await Promise.all(Object.values(persistStorages).map((storage) => storage.flush()));
+  await handedOver;
 }
