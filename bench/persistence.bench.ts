@@ -64,8 +64,8 @@ async function coldRestore(fixture: string, sizeMb: number) {
     goal: { atMost: 1.2 },
     margin: noiseOf(layer.map((ms, i) => ms / plain[i])),
     holding: {
-      limit: { atMost: 1.6 },
-      why: 'measured 1.26-1.58 here once records are checked one by one; the write-back of every restored slice right after start is the next thing to remove',
+      limit: { atMost: 1.5 },
+      why: 'measured 1.20-1.42 here (from 1.56-1.85) on a shared machine: the checks, the reads and the write-back are trimmed, and what is left is the store itself (building it, redux-persist rehydrating four keys), about 4-6 ms over a 20 ms read+parse',
     },
     note:
       `${PAIRS} alternated pairs of fresh processes over ${sizeMb.toFixed(1)} MB ` +

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { Tuple, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 
+import { readPersistedAhead } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 
 const dir = process.env.QL_DOCUMENT_DIR ?? '';
@@ -33,7 +34,9 @@ async function plain(): Promise<Counts> {
 }
 
 async function restore(): Promise<Counts> {
-  // The app's reducers and persistence without its flows (which need the device UI).
+  // The app's reducers and persistence without its flows (which need the device UI), begun as
+  // the app begins them.
+  readPersistedAhead();
   const store = configureStore({ reducer: reducers, middleware: () => new Tuple() });
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {

@@ -5,11 +5,13 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { createAPI } from '@/api/createAPI';
 import type { EpicDependencies } from '@/store/epicTypes';
 import { endStartUpWrites } from '@/store/FSStorageSubject';
+import { readPersistedAhead } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 import { rootEpic } from '@/store/rootEpic';
 import type { RootState } from '@/store/rootState';
 
 function buildStore() {
+  readPersistedAhead();
   const api = createAPI();
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: { api },

@@ -71,7 +71,27 @@ export function createPersistStorage(
   // (redux-persist does so for every slice just after start) writes nothing.
   const asRestored = new Map<string, unknown>();
 
+  const early = new Map<string, Promise<unknown>>();
+
   async function getItem(key: string) {
+    const started = early.get(key);
+    if (started) {
+      early.delete(key);
+      return started;
+    }
+    return read(key);
+  }
+
+  /** Begins reading the key now; the next `getItem` of it is answered by this read. */
+  function readAhead(key: string) {
+    if (early.has(key)) return;
+    const reading = read(key);
+    // Whoever asks next gets the failure; until then it is not left unhandled.
+    reading.catch(() => undefined);
+    early.set(key, reading);
+  }
+
+  async function read(key: string) {
     const startedAt = Date.now();
     status.set(key, 'reading');
     const settle = (result: RestoreStatus, detail: string) => {
@@ -198,6 +218,7 @@ export function createPersistStorage(
 
   return {
     getItem,
+    readAhead,
     setItem,
     removeItem: (key: string) => text.removeItem(key),
     flush,

@@ -93,6 +93,14 @@ export const submissionsPersistConfig: SliceConfig = {
     state && restoreSubmissionsState(state as typeof state & SubmissionsState),
 };
 
+/**
+ * Begins reading every persisted slice at once, before the store exists: building the store
+ * takes a few milliseconds that the reads need not wait for.
+ */
+export function readPersistedAhead() {
+  for (const [key, storage] of Object.entries(persistStorages)) storage.readAhead(`persist:${key}`);
+}
+
 type SliceConfig = Omit<PersistConfig<unknown>, 'stateReconciler'> & {
   stateReconciler: typeof autoMergeLevel1 | typeof autoMergeLevel2;
 };
