@@ -77,7 +77,8 @@ async function replaceText(file: string, text: string) {
   }
   await store('readwrite', (files) => {
     files.put(text, normalise(file));
-    files.transaction.commit();
+    // Browsers without `commit` commit it once the put's answer has reached the page.
+    if ('commit' in files.transaction) files.transaction.commit();
     return promisifyRequest(files.transaction);
   });
 }
