@@ -2,8 +2,7 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { EXPORT_CHUNK_BYTES, type FileExport } from '@/platform/fileExportTypes';
-
-const toUri = (target: string) => (target.startsWith('file://') ? target : `file://${target}`);
+import { fileUri } from '@/platform/fileUri';
 
 // Exports live in the cache, which the system may empty; each new export clears the older ones so
 // that copies of the user's answers do not pile up on the device.
@@ -16,7 +15,7 @@ function freshExportFolder(): Directory {
 
 export const fileExport = {
   async readChunks(path, onChunk) {
-    const handle = new File(toUri(path)).open(FileMode.ReadOnly);
+    const handle = new File(fileUri(path)).open(FileMode.ReadOnly);
     try {
       for (;;) {
         const chunk = await handle.readBytes(EXPORT_CHUNK_BYTES);

@@ -1,12 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { decodeUtf8Strictly } from '@/platform/decodeUtf8Strictly';
+import { fileUri, pathOfFileUri } from '@/platform/fileUri';
 import type { FileSystem } from '@/platform/types';
-
-// The rest of the app speaks plain paths (so that path building stays simple); the native
-// module wants file URIs.
-const toUri = (target: string) => (target.startsWith('file://') ? target : `file://${target}`);
-const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 
 const hexToBase64 = (hex: string) => {
   let binary = '';
@@ -17,27 +13,27 @@ const hexToBase64 = (hex: string) => {
 };
 
 const entryAt = (target: string) => {
-  const info = Paths.info(toUri(target));
+  const info = Paths.info(fileUri(target));
   if (!info.exists) return null;
-  return info.isDirectory ? new Directory(toUri(target)) : new File(toUri(target));
+  return info.isDirectory ? new Directory(fileUri(target)) : new File(fileUri(target));
 };
 
 const flushNothing: FileSystem['flushDirectory'] = async () => undefined;
 
 async function writeText(file: string, text: string) {
-  const target = new File(toUri(file));
+  const target = new File(fileUri(file));
   if (!target.exists) target.create({ intermediates: true });
   await target.write(text);
 }
 
 export const fileSystem = {
-  documentDirectory: toPath(Paths.document.uri),
+  documentDirectory: pathOfFileUri(Paths.document.uri),
   async makeDirectory(dir) {
-    const directory = new Directory(toUri(dir));
+    const directory = new Directory(fileUri(dir));
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   },
-  exists: async (target) => Paths.info(toUri(target)).exists,
-  readText: async (file) => decodeUtf8Strictly(await new File(toUri(file)).bytes(), file),
+  exists: async (target) => Paths.info(fileUri(target)).exists,
+  readText: async (file) => decodeUtf8Strictly(await new File(fileUri(file)).bytes(), file),
   writeText,
   // The native file module offers no flush: its writes return once the bytes are in the
   // system's cache, and renames are atomic but not flushed either. So a power cut can still
@@ -48,17 +44,17 @@ export const fileSystem = {
     entryAt(target)?.delete();
   },
   async list(dir) {
-    return new Directory(toUri(dir)).list().map((entry) => entry.name);
+    return new Directory(fileUri(dir)).list().map((entry) => entry.name);
   },
   async isFile(target) {
-    const info = Paths.info(toUri(target));
+    const info = Paths.info(fileUri(target));
     return info.exists && !info.isDirectory;
   },
-  size: async (file) => new File(toUri(file)).size,
-  copy: (from, to) => new File(toUri(from)).copy(new File(toUri(to)), { overwrite: true }),
-  move: (from, to) => new File(toUri(from)).move(new File(toUri(to)), { overwrite: true }),
+  size: async (file) => new File(fileUri(file)).size,
+  copy: (from, to) => new File(fileUri(from)).copy(new File(fileUri(to)), { overwrite: true }),
+  move: (from, to) => new File(fileUri(from)).move(new File(fileUri(to)), { overwrite: true }),
   async md5Base64(file) {
-    const md5 = new File(toUri(file)).md5;
+    const md5 = new File(fileUri(file)).md5;
     if (!md5) throw new Error(`[fileSystem] no MD5 for ${file}`);
     return hexToBase64(md5);
   },

@@ -1,11 +1,8 @@
 import { File, UploadTask, UploadType } from 'expo-file-system';
 
 import { FileTransferError } from '@/platform/fileTransferError';
+import { fileUri } from '@/platform/fileUri';
 import type { FileTransfer, FileTransferAnswer, FileTransferOptions } from '@/platform/types';
-
-function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${path}`;
-}
 
 function put(options: FileTransferOptions) {
   let ended: FileTransferError | null = null;

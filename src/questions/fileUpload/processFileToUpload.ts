@@ -1,5 +1,6 @@
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem } from '@/platform/fileSystem';
+import { fileUri } from '@/platform/fileUri';
 import { safeFileName } from '@/questions/fileUpload/safeFileName';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 import { decodeLeniently } from '@/submissions/decodeLeniently';
@@ -45,5 +46,5 @@ export async function processFileToUpload(
     onFail();
     return undefined;
   }
-  return deviceInfo.platform === 'ios' ? encodeURI(`file://${target}`) : target;
+  return deviceInfo.platform === 'ios' ? fileUri(target) : target;
 }
