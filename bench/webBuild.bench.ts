@@ -62,14 +62,12 @@ async function main() {
     value: startBytes / 1e6,
     goal: { atMost: 2.5 },
     margin: 0.02,
-    holding: {
-      limit: { atMost: 4.8 },
-      why: 'the form screens and their widgets (rich text, map, signature pad, pickers) still load at start; they are to load on demand',
-    },
     note:
       `loaded on demand: ${later.map((file) => `${file.name.split('-')[0]} ${mb(file.bytes)}`).join(', ') || 'nothing'}; ` +
-      'the largest parts at start are the animation library, the schema checks, the web ' +
-      'renderer, the gesture handler and the rich-text renderer of question texts',
+      'the form, picker, signature, sub-form and settings screens with their widgets, the ' +
+      'sign-in sheet and the swipeable rows (with the animation library and the gesture handler ' +
+      'under them) arrive on demand; the largest parts at start are the schema checks, the web ' +
+      'renderer, React DOM and the store flows',
   });
 
   const tenant = await startTestTenant({ webRoot: WEB_DIST, logLevel: 'silent' });
