@@ -11,6 +11,7 @@ import {
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useAutoClose } from '@/components/useAutoClose';
+import { loadChunk } from '@/platform/loadChunk';
 
 export const DELETE_ACTION_WIDTH = 90;
 export const SWIPE_CLOSE_MS = 5000;
@@ -19,7 +20,9 @@ const DELETE_RED = '#D93F12';
 
 // The swipe and the animation library under it load beside the list rather than before it: until
 // they arrive a row looks the same, it only cannot be swiped open yet.
-const Swipeable = lazy(() => import('react-native-gesture-handler/ReanimatedSwipeable'));
+const Swipeable = lazy(() =>
+  loadChunk(() => import('react-native-gesture-handler/ReanimatedSwipeable')),
+);
 
 export type ListItemProps = {
   children?: ReactNode;

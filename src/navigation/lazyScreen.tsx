@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Loading } from '@/navigation/LoadingView';
+import { loadChunk } from '@/platform/loadChunk';
 
 /**
  * A screen whose code the browser build fetches the first time the screen opens, so that the
@@ -13,7 +14,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const start = () =>
-    (loading ??= load().then((component) => {
+    (loading ??= loadChunk(load).then((component) => {
       loaded = component;
       return { default: component };
     }));

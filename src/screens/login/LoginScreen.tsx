@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { loadChunk } from '@/platform/loadChunk';
 import {
   AuthenticationInitForm,
   type AuthenticationInitFormHandle,
@@ -21,7 +22,9 @@ type TransitionEvents = {
 // The sheet and its animation library are the heaviest part of this screen and are only needed
 // once an address is accepted: they load beside the screen instead of before it.
 const WebLoginForm = lazy(() =>
-  import('@/screens/login/WebLoginForm').then((module) => ({ default: module.WebLoginForm })),
+  loadChunk(() => import('@/screens/login/WebLoginForm')).then((module) => ({
+    default: module.WebLoginForm,
+  })),
 );
 
 export type LoginScreenProps = { navigation?: TransitionEvents };
