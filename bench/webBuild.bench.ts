@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildWeb, WEB_DIST } from '../scripts/buildWeb';
 import { chromiumPath } from '../scripts/chromiumPath';
@@ -32,22 +32,48 @@ function scripts() {
   };
 }
 
-/** Milliseconds from the start of the navigation to the sign-in screen, by the page's own clock. */
+/** The page's own clock when an element matching `selector` is first drawn. */
+const drawnAt = (page: Page, selector: string) =>
+  page
+    .waitForFunction((match) => document.querySelector(match) && performance.now(), selector, {
+      timeout: 60000,
+      polling: 'raf',
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/**
+ * Milliseconds from the start of the navigation to the first drawn screen (the loading view, which
+ * comes once the start-up script has run) and to the sign-in screen (which follows the session
+ * check's fixed 2 s wait).
+ */
 async function toSignIn(context: BrowserContext, url: string, fromWorker: boolean) {
   const page = await context.newPage();
   await page.goto(url);
-  const ms = await page
-    .waitForFunction(
-      () => document.querySelector('[data-testid="login-screen"]') && performance.now(),
-      undefined,
-      { timeout: 60000, polling: 'raf' },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  const firstScreen = await drawnAt(page, '[role="progressbar"][aria-label]');
+  const signIn = await drawnAt(page, '[data-testid="login-screen"]');
   const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker.controller));
   // (A first visit is claimed by the worker as soon as it installs, so only the second is checked.)
   if (fromWorker) expectWork(controlled, 'the page was served by the service worker');
   await page.close();
-  return ms;
+  return { firstScreen, signIn };
+}
+
+function reportLoad(what: string, first: number[], installed: number[], note: string) {
+  reportFigure({
+    name: `web cold load to ${what}, first visit`,
+    ours: `${median(first).toFixed(0)} ms`,
+    baseline: '—',
+    value: median(first),
+    margin: Math.max(MARGIN_FLOOR, noiseOf(first)),
+    note,
+  });
+  reportFigure({
+    name: `web cold load to ${what}, service worker`,
+    ours: `${median(installed).toFixed(0)} ms`,
+    baseline: `${median(first).toFixed(0)} ms first visit`,
+    value: median(installed) / median(first),
+    margin: noiseOf(installed),
+  });
 }
 
 async function main() {
@@ -62,21 +88,19 @@ async function main() {
     value: startBytes / 1e6,
     goal: { atMost: 2.5 },
     margin: 0.02,
-    holding: {
-      limit: { atMost: 4.8 },
-      why: 'the form screens and their widgets (rich text, map, signature pad, pickers) still load at start; they are to load on demand',
-    },
     note:
       `loaded on demand: ${later.map((file) => `${file.name.split('-')[0]} ${mb(file.bytes)}`).join(', ') || 'nothing'}; ` +
-      'the largest parts at start are the animation library, the schema checks, the web ' +
-      'renderer, the gesture handler and the rich-text renderer of question texts',
+      'the form, picker, signature, sub-form and settings screens with their widgets, the ' +
+      'sign-in sheet and the swipeable rows (with the animation library and the gesture handler ' +
+      'under them) arrive on demand; the largest parts at start are the schema checks, the web ' +
+      'renderer, React DOM and the store flows',
   });
 
   const tenant = await startTestTenant({ webRoot: WEB_DIST, logLevel: 'silent' });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const first: number[] = [];
-    const installed: number[] = [];
+    const first: Awaited<ReturnType<typeof toSignIn>>[] = [];
+    const installed: typeof first = [];
     for (let visit = 0; visit < VISITS; visit += 1) {
       // A fresh profile each time: no cache, no service worker.
       const context = await browser.newContext({ viewport: PHONE });
@@ -88,21 +112,19 @@ async function main() {
       installed.push(await toSignIn(context, tenant.url, true));
       await context.close();
     }
-    reportFigure({
-      name: 'web cold load to sign-in, first visit',
-      ours: `${median(first).toFixed(0)} ms`,
-      baseline: '—',
-      value: median(first),
-      margin: Math.max(MARGIN_FLOOR, noiseOf(first)),
-      note: `Chromium at phone size, median of ${VISITS} fresh profiles`,
-    });
-    reportFigure({
-      name: 'web cold load to sign-in, service worker',
-      ours: `${median(installed).toFixed(0)} ms`,
-      baseline: `${median(first).toFixed(0)} ms first visit`,
-      value: median(installed) / median(first),
-      margin: noiseOf(installed),
-    });
+    const profiles = `Chromium at phone size, median of ${VISITS} fresh profiles`;
+    reportLoad(
+      'first screen',
+      first.map((visit) => visit.firstScreen),
+      installed.map((visit) => visit.firstScreen),
+      `${profiles}; the loading view, drawn once the start-up script has run`,
+    );
+    reportLoad(
+      'sign-in',
+      first.map((visit) => visit.signIn),
+      installed.map((visit) => visit.signIn),
+      `${profiles}; 2 s of it is the wait the session check holds before it shows the sign-in`,
+    );
   } finally {
     await browser.close();
     await tenant.close();

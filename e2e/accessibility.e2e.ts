@@ -69,6 +69,8 @@ test('each screen of the road passes the accessibility check', async ({
   await page.getByText('Site Inspection', { exact: true }).click();
   await page.getByRole('button', { name: /^Inspector: / }).click();
   await expect(page.getByRole('heading', { name: 'Select' })).toBeVisible();
+  // (the header comes before the screen's code has arrived)
+  await expect(page.getByLabel('Search')).toBeVisible();
   await check('picker');
   await page.getByLabel('Search').fill('Mia');
   await check('picker, searched');
@@ -107,6 +109,7 @@ test('each screen of the road passes the accessibility check', async ({
   await backToDashboard(page);
 
   await page.getByTestId('header-settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
   await check('settings');
 
   const summary = Object.entries(found).map(([screen, list]) => `${screen}: ${list.length}`);

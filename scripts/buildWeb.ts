@@ -41,7 +41,8 @@ export async function writeServiceWorker(
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico}'],
     globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
     swDest: path.join(dist, 'sw.js'),
-    // The single bundle is several megabytes; without it nothing starts offline.
+    // The scripts run to megabytes; every one is held, the chunks loaded on demand too, so that a
+    // form opens offline even if it was never opened online.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NETWORK_ONLY_ROUTES,

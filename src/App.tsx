@@ -1,9 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -14,6 +11,7 @@ import { LoadingView } from '@/navigation/LoadingView';
 import { crashReporter } from '@/platform/crashReporter';
 import { ToastHost } from '@/platform/ToastHost';
 import { BackgroundFetchInit } from '@/app/BackgroundFetchInit';
+import { GestureRoot } from '@/app/GestureRoot';
 import { GlobalLoader } from '@/app/GlobalLoader';
 import { flushOnBackground } from '@/store/flushOnBackground';
 import { getStore } from '@/store/getStore';
@@ -29,31 +27,25 @@ function Root() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
-  // The bottom-sheet portal host sits inside the store and translation providers, so that
-  // sheets drawn on it (the web sign-in sheet) still reach the store and the texts.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Provider store={store}>
         <PersistGate loading={<LoadingView />} persistor={persistor}>
           <TranslationProvider>
-            <BottomSheetModalProvider>
-              <ActionSheetProvider>
-                <>
-                  <AppNavigation />
-                  <GlobalLoader>
-                    <BackgroundFetchInit store={store} />
-                  </GlobalLoader>
-                  <ToastHost />
-                </>
-              </ActionSheetProvider>
-            </BottomSheetModalProvider>
+            <ActionSheetProvider>
+              <>
+                <AppNavigation />
+                <GlobalLoader>
+                  <BackgroundFetchInit store={store} />
+                </GlobalLoader>
+                <ToastHost />
+              </>
+            </ActionSheetProvider>
           </TranslationProvider>
         </PersistGate>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 export const App = crashReporter.wrap(Root);
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

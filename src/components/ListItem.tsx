@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,14 +8,21 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useAutoClose } from '@/components/useAutoClose';
+import { loadChunk } from '@/platform/loadChunk';
 
 export const DELETE_ACTION_WIDTH = 90;
 export const SWIPE_CLOSE_MS = 5000;
 export const DEFAULT_LONG_PRESS_MS = 2000;
 const DELETE_RED = '#D93F12';
+
+// The swipe and the animation library under it load beside the list rather than before it: until
+// they arrive a row looks the same, it only cannot be swiped open yet.
+const Swipeable = lazy(() =>
+  loadChunk(() => import('react-native-gesture-handler/ReanimatedSwipeable')),
+);
 
 export type ListItemProps = {
   children?: ReactNode;
@@ -68,27 +75,29 @@ export function ListItem({
   };
 
   return (
-    <Swipeable
-      ref={swipeable}
-      friction={1}
-      rightThreshold={DELETE_ACTION_WIDTH / 2}
-      overshootRight={false}
-      onSwipeableOpen={autoClose.start}
-      testID={testID ? `${testID}-swipeable` : undefined}
-      renderRightActions={() => (
-        <TouchableHighlight
-          style={styles.deleteAction}
-          underlayColor={DELETE_RED}
-          onPress={onDelete}
-          accessibilityRole="button"
-          testID={testID ? `${testID}-delete` : undefined}
-        >
-          <Text style={styles.deleteText}>Delete</Text>
-        </TouchableHighlight>
-      )}
-    >
-      {row}
-    </Swipeable>
+    <Suspense fallback={row}>
+      <Swipeable
+        ref={swipeable}
+        friction={1}
+        rightThreshold={DELETE_ACTION_WIDTH / 2}
+        overshootRight={false}
+        onSwipeableOpen={autoClose.start}
+        testID={testID ? `${testID}-swipeable` : undefined}
+        renderRightActions={() => (
+          <TouchableHighlight
+            style={styles.deleteAction}
+            underlayColor={DELETE_RED}
+            onPress={onDelete}
+            accessibilityRole="button"
+            testID={testID ? `${testID}-delete` : undefined}
+          >
+            <Text style={styles.deleteText}>Delete</Text>
+          </TouchableHighlight>
+        )}
+      >
+        {row}
+      </Swipeable>
+    </Suspense>
   );
 }
 

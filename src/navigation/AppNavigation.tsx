@@ -13,22 +13,39 @@ import {
 } from '@/navigation/defaultNavigationOptions';
 import { HeaderButton } from '@/navigation/HeaderButton';
 import { InitScreen } from '@/navigation/InitScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { navigationRef } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { FormScreen } from '@/screens/form/FormScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { ModulesScreen } from '@/screens/modules/ModulesScreen';
-import { PickerScreen } from '@/screens/picker/PickerScreen';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { SignatureScreen } from '@/screens/signature/SignatureScreen';
-import { FormSectionsScreen } from '@/screens/subForms/FormSectionsScreen';
-import { SubFormListsScreen } from '@/screens/subForms/SubFormListsScreen';
-import { SubFormsScreen } from '@/screens/subForms/SubFormsScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the sign-in, the dashboard and the module list are needed at start; the rest arrive on demand.
+const FormScreen = lazyScreen(() =>
+  import('@/screens/form/FormScreen').then((module) => module.FormScreen),
+);
+const PickerScreen = lazyScreen(() =>
+  import('@/screens/picker/PickerScreen').then((module) => module.PickerScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('@/screens/settings/SettingsScreen').then((module) => module.SettingsScreen),
+);
+const SignatureScreen = lazyScreen(() =>
+  import('@/screens/signature/SignatureScreen').then((module) => module.SignatureScreen),
+);
+const FormSectionsScreen = lazyScreen(() =>
+  import('@/screens/subForms/FormSectionsScreen').then((module) => module.FormSectionsScreen),
+);
+const SubFormListsScreen = lazyScreen(() =>
+  import('@/screens/subForms/SubFormListsScreen').then((module) => module.SubFormListsScreen),
+);
+const SubFormsScreen = lazyScreen(() =>
+  import('@/screens/subForms/SubFormsScreen').then((module) => module.SubFormsScreen),
+);
 
 /** The one stack of the app; titles are looked up on every drawing so they follow the translations. */
 export function AppNavigation() {

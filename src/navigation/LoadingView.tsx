@@ -13,7 +13,8 @@ export function LoadingView({ message = LOADING_MSG }: Props) {
         <Text style={styles.text} numberOfLines={1}>
           {message}
         </Text>
-        <ActivityIndicator color="#fff" />
+        {/* The frame already names the wait; a second, unnamed progress bar would only confuse. */}
+        <ActivityIndicator color="#fff" aria-hidden />
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { catchError, filter, map, of, switchMap } from 'rxjs';
 import { errorMessage } from '@/offline/errorMessage';
 import { fetchModulesWithQuestions } from '@/offline/fetchModulesWithQuestions';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
-import { precacheQuestionImages } from '@/offline/saveQuestionsImagesToCache';
+import { precacheQuestionImagesLater } from '@/offline/precacheQuestionImagesLater';
 import { untilSignOut } from '@/offline/untilSignOut';
 import type { AppEpic } from '@/store/epicTypes';
 
@@ -16,7 +16,7 @@ export const loadModuleDefinitionsEpic: AppEpic = (action$, state$, { api }) =>
     switchMap(() =>
       fetchModulesWithQuestions(api).pipe(
         map(({ modules, questions }) => {
-          precacheQuestionImages(questions, state$.value.session);
+          void precacheQuestionImagesLater(questions, state$.value.session);
           return A.loadModulesResponse(modules);
         }),
         catchError((error: unknown) => {

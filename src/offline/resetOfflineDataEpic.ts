@@ -23,7 +23,7 @@ import { OfflineMetaActions } from '@/offline/metaSlice';
 import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
 import { showOfflineNotice } from '@/offline/showOfflineNotice';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
-import { precacheQuestionImages } from '@/offline/saveQuestionsImagesToCache';
+import { precacheQuestionImagesLater } from '@/offline/precacheQuestionImagesLater';
 import type { Question } from '@/model/definitions';
 import { untilSignOut } from '@/offline/untilSignOut';
 import { OfflineUsersActions } from '@/offline/usersSlice';
@@ -88,7 +88,7 @@ function replaceCachedImages(questions: Question[], state: () => RootState): voi
     .catch((error: unknown) =>
       console.warn('[resetOfflineDataEpic] clearing the image cache failed:', String(error)),
     )
-    .then(() => precacheQuestionImages(questions, state().session));
+    .then(() => precacheQuestionImagesLater(questions, state().session));
 }
 
 function applyParts(parts: Complete): Action[] {

@@ -16,12 +16,17 @@ import { Button } from '@/components/Button';
 import { useSaveTranslations } from '@/i18n/TranslationProvider';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import { ERROR_COLOR, formStylesheet, PLACEHOLDER_COLOR } from '@/questions/formStylesheet';
-import { FormGroup } from '@/questions/FormGroup';
+import { FormError } from '@/questions/FormError';
+import {
+  ERROR_COLOR,
+  FONT_SIZE,
+  formStylesheet,
+  PLACEHOLDER_COLOR,
+} from '@/questions/formStylesheet';
 import { useConnected } from '@/screens/login/useConnected';
 import { isValidEndpoint } from '@/screens/login/Validations';
 import { selectEndpoint } from '@/session/sessionSlice';
-import { QUARLEND_BUTTON_COLOR } from '@/theme/colors';
+import { DEFAULT_TEXT_COLOR, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
 const BANNER = require('@/assets/loginBanner.png');
@@ -85,7 +90,12 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
             <View style={styles.space50} />
           </>
         )}
-        <FormGroup label={t('authentication.url')} error={error ?? undefined} hasError={!!error}>
+        {/* A plain label, not a question's frame: that one draws rich text, whose renderer is too
+            heavy for the first screen. */}
+        <View style={styles.field}>
+          <Text style={[styles.label, error ? styles.labelError : null]}>
+            {t('authentication.url')}
+          </Text>
           <TextInput
             ref={input}
             testID="endpoint-input"
@@ -106,7 +116,12 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
               disabled && styles.inputDisabled,
             ]}
           />
-        </FormGroup>
+          <FormError
+            hasError={!!error}
+            error={error ?? undefined}
+            field={t('authentication.url')}
+          />
+        </View>
         <View style={styles.space50} />
         <Button
           title={t('authentication.login')}
@@ -141,6 +156,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   banner: { alignSelf: 'center', width: 80, height: 52.07589285791731 },
+  field: { marginBottom: 20 },
+  label: { fontSize: FONT_SIZE, fontWeight: '600', color: DEFAULT_TEXT_COLOR, marginBottom: 7 },
+  labelError: { color: ERROR_COLOR },
   space50: { height: 50 },
   space20: { height: 20 },
   space10: { height: 10 },

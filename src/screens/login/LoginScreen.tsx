@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { loadChunk } from '@/platform/loadChunk';
 import {
   AuthenticationInitForm,
   type AuthenticationInitFormHandle,
 } from '@/screens/login/AuthenticationInitForm';
 import type { LoginResult } from '@/screens/login/handleLoginMessage';
-import { WebLoginForm, type WebLoginFormHandle } from '@/screens/login/WebLoginForm';
+import type { WebLoginFormHandle } from '@/screens/login/WebLoginForm';
 import { LOADING_MSG, Loading } from '@/navigation/LoadingView';
 import { SessionActions, selectLoading, selectSession } from '@/session/sessionSlice';
 import { DEFAULT_BACKGROUND_COLOR, QUARLEND_DISABLED_COLOR } from '@/theme/colors';
@@ -18,6 +19,14 @@ type TransitionEvents = {
   addListener: (event: 'transitionEnd', listener: () => void) => () => void;
 };
 
+// The sheet and its animation library are the heaviest part of this screen and are only needed
+// once an address is accepted: they load beside the screen instead of before it.
+const WebLoginForm = lazy(() =>
+  loadChunk(() => import('@/screens/login/WebLoginForm')).then((module) => ({
+    default: module.WebLoginForm,
+  })),
+);
+
 export type LoginScreenProps = { navigation?: TransitionEvents };
 
 /** Sign-in: the tenant's address first, then the tenant's own sign-in page in a sheet. */
@@ -25,7 +34,12 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const dispatch = useDispatch();
   const t = useTranslatedText();
   const [endpoint, setEndpoint] = useState<string>();
-  const sheet = useRef<WebLoginFormHandle>(null);
+  const sheet = useRef<WebLoginFormHandle | null>(null);
+  const [sheetReady, setSheetReady] = useState(false);
+  const sheetRef = useCallback((handle: WebLoginFormHandle | null) => {
+    sheet.current = handle;
+    setSheetReady(handle !== null);
+  }, []);
   const form = useRef<AuthenticationInitFormHandle>(null);
 
   useEffect(
@@ -33,13 +47,18 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     [navigation],
   );
 
-  // Every accepted submission opens the sheet, once it has been drawn with that address.
+  // Every accepted submission opens the sheet, once it has been drawn with that address (and,
+  // on a slow first visit, once its code has arrived).
   const [openRequests, setOpenRequests] = useState(0);
+  const opened = useRef(0);
   useEffect(() => {
-    if (openRequests === 0) return;
-    const timer = setTimeout(() => sheet.current?.open(), 0);
+    if (!sheetReady || openRequests === opened.current) return;
+    const timer = setTimeout(() => {
+      opened.current = openRequests;
+      sheet.current?.open();
+    }, 0);
     return () => clearTimeout(timer);
-  }, [openRequests]);
+  }, [openRequests, sheetReady]);
 
   const onSubmit = useCallback((accepted: string) => {
     setEndpoint(accepted);
@@ -71,7 +90,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           device_version: deviceInfo.appVersion,
         })}
       </Text>
-      <WebLoginForm ref={sheet} endpoint={endpoint} onLogin={onLogin} />
+      <Suspense fallback={null}>
+        <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} />
+      </Suspense>
       {waiting ? <Loading message={t('general.loading') || LOADING_MSG} /> : null}
     </View>
   );

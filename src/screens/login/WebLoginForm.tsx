@@ -1,11 +1,12 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Dimensions, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { endpointToUrl } from '@/api/endpointToUrl';
 import { crashReporter } from '@/platform/crashReporter';
@@ -29,7 +30,6 @@ export type WebLoginFormProps = {
 };
 
 export const WEB_VIEW_HTTP_ERROR = 'WebLoginForm WebView HTTP error: ';
-const TOP_INSET = 60;
 const BLANK_PAGE = 'about:blank';
 
 export const loginPageUrl = (endpoint?: string) =>
@@ -96,36 +96,42 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
   const onLayout = (event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height);
 
   const uri = loginPageUrl(endpoint);
-  if (uri === BLANK_PAGE || !userAgent) return null;
+  const drawn = uri !== BLANK_PAGE && !!userAgent;
 
-  // The sheet lives on the root's portal layer, above the navigator and its header.
+  // The sheet brings its own host, over the whole sign-in screen: this file and the sheet library
+  // load after the screen is up, so nothing at the app's root may depend on them.
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      topInset={TOP_INSET}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      enableContentPanningGesture={false}
-      backdropComponent={Backdrop}
-    >
-      <BottomSheetView style={styles.content} onLayout={onLayout} testID="web-login-sheet">
-        <Animated.View style={{ opacity: barOpacity }}>
-          <ProgressBar progress={progress} barStyle={styles.bar} />
-        </Animated.View>
-        <WebView
-          uri={uri}
-          userAgent={userAgent}
-          injectedScript={loginPageScript(endpoint)}
-          onMessage={onMessage}
-          onLoadProgress={onLoadProgress}
-          onError={onError}
-          onHttpError={onHttpError}
-          style={{ height: sheetHeight }}
-          testID="web-login-view"
-        />
-      </BottomSheetView>
-    </BottomSheetModal>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        {drawn ? (
+          <BottomSheetModal
+            ref={sheet}
+            snapPoints={SNAP_POINTS}
+            enableDynamicSizing={false}
+            enablePanDownToClose
+            enableContentPanningGesture={false}
+            backdropComponent={Backdrop}
+          >
+            <BottomSheetView style={styles.content} onLayout={onLayout} testID="web-login-sheet">
+              <Animated.View style={{ opacity: barOpacity }}>
+                <ProgressBar progress={progress} barStyle={styles.bar} />
+              </Animated.View>
+              <WebView
+                uri={uri}
+                userAgent={userAgent}
+                injectedScript={loginPageScript(endpoint)}
+                onMessage={onMessage}
+                onLoadProgress={onLoadProgress}
+                onError={onError}
+                onHttpError={onHttpError}
+                style={{ height: sheetHeight }}
+                testID="web-login-view"
+              />
+            </BottomSheetView>
+          </BottomSheetModal>
+        ) : null}
+      </BottomSheetModalProvider>
+    </View>
   );
 }
 
