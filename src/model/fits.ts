@@ -49,7 +49,11 @@ function recordPredicate(def: Def): Predicate | null {
     return null;
   if (!def.valueType || (def.mode !== undefined && def.mode !== 'strict')) return null;
   const check = fits(def.valueType);
-  return (value) => isPlainRecord(value) && Object.values(value).every(check);
+  return (value) => {
+    if (!isPlainRecord(value)) return false;
+    for (const key in value) if (!check(value[key])) return false;
+    return true;
+  };
 }
 
 function compile(schema: z.ZodType): Predicate | null {
@@ -74,7 +78,11 @@ function compile(schema: z.ZodType): Predicate | null {
     }
     case 'array': {
       const element = fits(def.element as z.ZodType);
-      return (value) => Array.isArray(value) && value.every(element);
+      return (value) => {
+        if (!Array.isArray(value)) return false;
+        for (let i = 0; i < value.length; i += 1) if (!element(value[i])) return false;
+        return true;
+      };
     }
     case 'object':
       return objectPredicate(def);
