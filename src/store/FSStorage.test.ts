@@ -101,6 +101,18 @@ describe('FSStorage on the real file system', () => {
     expect((await fs.readdir(stateDir())).sort()).toEqual(['persist-submissions', 'persist-users']);
   });
 
+  test('a start-up that only reads still clears those temporary files, after its read', async () => {
+    await fs.mkdir(stateDir(), { recursive: true });
+    await fs.writeFile(path.join(stateDir(), 'persist-users.writing'), '{"half');
+    await fs.writeFile(path.join(stateDir(), 'persist-users'), '{"list":[]}');
+    await expect(FSStorage(dir).getItem('persist:users')).resolves.toBe('{"list":[]}');
+    for (let waited = 0; waited < 2000; waited += 20) {
+      if ((await fs.readdir(stateDir())).length === 1) break;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await fs.readdir(stateDir())).toEqual(['persist-users']);
+  });
+
   test('a failed write keeps the previous content and reports through the callback', async () => {
     const storage = FSStorage(dir);
     await storage.setItem('k', 'previous');

@@ -19,8 +19,9 @@ function decodeName(name: string) {
 }
 
 // Writes cut off by a kill leave their temporary files behind. Each folder is swept once per
-// process, before the first write in it (a read never looks at them, and a restore should not
-// wait for the sweep); storages sharing a folder share the sweep.
+// process: begun by the first read in it, without the read waiting for it (a read never looks at
+// those files, and a restore should not wait), and finished before the first write in it;
+// storages sharing a folder share the sweep.
 const sweeps = new Map<string, Promise<void>>();
 
 async function removeLeftovers(folder: string) {
@@ -91,6 +92,7 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
   async function read(key: string) {
     const file = fileOf(key);
     const text = await readOrMissing(file);
+    void sweptOnce(base);
     if (text === null) return '';
     if (text === '') throw new Error(`[FSStorage] ${file} is empty`);
     return text;

@@ -32,6 +32,7 @@ export type ChildLine =
   | { kind: 'acknowledged'; count: number };
 
 const MAX_RECORDS = 40;
+const STRAY_WAIT_MS = 2000;
 const say = (line: ChildLine) => process.stdout.write(`${JSON.stringify(line)}\n`);
 const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
 
@@ -53,11 +54,19 @@ function buildStore() {
 type SoakStore = ReturnType<typeof buildStore>['store'];
 
 // Anything in the state folder but the three state files: temporary files of cut-off writes,
-// and copies kept aside because a file could not be read.
+// and copies kept aside because a file could not be read. Start-up clears the temporary files
+// beside the restore, not before it, so they are given a moment to go.
 async function strayFiles() {
   const folder = `${fileSystem.documentDirectory}/stateFiles`;
-  const names = await fs.readdir(folder).catch(() => [] as string[]);
-  return names.filter((name) => !/^persist-(offline|users|submissions)$/.test(name));
+  const list = async () =>
+    (await fs.readdir(folder).catch(() => [] as string[])).filter(
+      (name) => !/^persist-(offline|users|submissions)$/.test(name),
+    );
+  for (let waited = 0; waited < STRAY_WAIT_MS; waited += 50) {
+    if ((await list()).length === 0) return [];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return list();
 }
 
 function nextChange(store: SoakStore, serial: string): SoakChange {
