@@ -6,6 +6,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPdf, aPhoto, attachFile, drawSignature } from './attachments';
 import { controlledByServiceWorker } from './serviceWorker';
 import { signIn } from './signIn';
+import { pageErrors } from './pageErrors';
 
 // Files and a signature attached offline in the browser build: they are copied into the app's
 // own store, so the record keeps them over a reload with no network, and the upload sends the
@@ -47,8 +48,7 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
   context,
   baseURL,
 }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const photo = aPhoto(`site photo ${Date.now()}.png`);
   const pdf = aPdf(`permit ${Date.now()}.pdf`);
   const title = `Fall from a ladder ${Date.now()}`;

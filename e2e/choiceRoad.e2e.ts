@@ -5,6 +5,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { testTenantModules } from '../src/testing/tenantModules';
 import { drawSignature } from './attachments';
 import { signIn } from './signIn';
+import { pageErrors } from './pageErrors';
 
 // Every way of choosing, at phone size in the browser build: a site inspection whose type opens
 // its checklist, with radio, button and checkbox answers, a person, a location and an
@@ -91,8 +92,7 @@ test('a site inspection answers every kind of choice and its checklist comes thr
   baseURL,
 }) => {
   const base = baseURL ?? '';
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const ids = await questionIds(base);
   const marker = `Fix: tag the extinguisher ${Date.now()}`;
   await signIn(page, base);
@@ -154,8 +154,7 @@ test('an incident report reaches its injury section and stores a risk cell and a
   baseURL,
 }) => {
   const base = baseURL ?? '';
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const ids = await questionIds(base);
   const marker = `Fall from the loading dock ${Date.now()}`;
   await signIn(page, base);

@@ -2,15 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
+import { pageErrors } from './pageErrors';
 
 // A new user signs in, sees the download's progress over the screens, then the dashboard; the
 // modules stay available when the network goes away, and the app starts again without it.
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function signInAndDownload(page: Page, origin: string): Promise<void> {
   await page.goto('/');

@@ -9,6 +9,7 @@ import {
   type SeedRecord,
 } from '../src/testing/seedRecords';
 import { signIn } from './signIn';
+import { pageErrors } from './pageErrors';
 
 // The road with no network: signed in and downloaded once, the device goes offline; a record of
 // each seed module is filled in and given "Yes" to sync, the page is reloaded offline, and once
@@ -34,8 +35,7 @@ test('records filled in offline wait for the network, survive a reload and arriv
   context,
   baseURL,
 }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const records = seedRecords(String(Date.now()));
   await signIn(page, baseURL);
   await controlledByServiceWorker(page);

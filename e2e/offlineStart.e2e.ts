@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { controlledByServiceWorker } from './serviceWorker';
+import { pageErrors } from './pageErrors';
 
 // Opened once with the network, the web app starts again with none, as an installed app does:
 // the service worker holds the page, the bundle, the icon font and the pictures.
@@ -9,8 +10,7 @@ test('after one visit the app starts with no network and no page errors', async 
   page,
   context,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30000 });
   await controlledByServiceWorker(page);

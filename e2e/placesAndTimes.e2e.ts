@@ -5,6 +5,7 @@ import { SEED_MODULES } from '../tenant/seed/modules/seedModules';
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { signIn } from './signIn';
+import { pageErrors } from './pageErrors';
 
 // Dates, times, a formatted calculation entry and addresses in the browser build: picked with the
 // browser's own date and time inputs, typed, and set by tapping the map, then uploaded; the tenant
@@ -41,8 +42,7 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   page,
   baseURL,
 }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const title = `Trip hazard ${Date.now()}`;
   await signIn(page, baseURL);
   await page.getByRole('button', { name: 'Add New' }).click();
@@ -146,8 +146,7 @@ test('an address is chosen from the place suggestions, then set to the nearest s
   page,
   baseURL,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await signIn(page, baseURL);
   await page.getByRole('button', { name: 'Add New' }).click();
   await page.getByText('Hazard Report', { exact: true }).click();

@@ -4,6 +4,7 @@ import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile, drawSignature } from './attachments';
 import { signIn } from './signIn';
+import { pageErrors } from './pageErrors';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
 // and the hazard report's sections to the sync question, the upload and the tenant's records;
@@ -54,8 +55,7 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   page,
   baseURL,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const title = `Loose cable ${Date.now()}`;
   await signIn(page, baseURL);
 
@@ -106,8 +106,7 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   page,
   baseURL,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const stamp = Date.now();
   const answers = {
     title: `Slip in the warehouse ${stamp}`,
@@ -168,8 +167,7 @@ test('a refused push leaves the record with its error mark; uploaded again it ar
   page,
   baseURL,
 }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const admin = tenantAdmin(baseURL ?? '');
   const title = `Refused at first ${Date.now()}`;
   await signIn(page, baseURL);
@@ -205,8 +203,7 @@ test('a record kept on the device survives a reload and opens again from its row
   page,
   baseURL,
 }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const title = `Kept on the device ${Date.now()}`;
   await signIn(page, baseURL);
 

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { answerSync, fillSeedRecord, seedRecords } from '../src/testing/seedRecords';
 import { controlledByServiceWorker } from './serviceWorker';
 import { signIn } from './signIn';
+import { pageErrors } from './pageErrors';
 
 // The last change of a save (the answer to the sync question) is written as the page goes away,
 // not a moment later: a reload or a closed tab right after it keeps it. Offline, so that the
@@ -24,8 +25,7 @@ test('a record saved right before a reload or a closed tab is there, marked, whe
   context,
   baseURL,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const [first, second] = seedRecords(String(Date.now()));
   await signIn(page, baseURL);
   await controlledByServiceWorker(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { pageErrors } from './pageErrors';
 
 // A new user's road: launch, the sign-in screen, the tenant's address, the tenant's own sign-in
 // page in the sheet, the dashboard; a reload keeps the session; sign-out returns to sign-in.
@@ -19,8 +20,7 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   page,
   baseURL,
 }, testInfo) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const endpoint = new URL(baseURL ?? '').host;
 
   // A phone's screen, as the app is made for.

@@ -12,7 +12,8 @@ export async function waitForLoginScreen(page: Page) {
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30000 });
 }
 
-export async function signIn(
+/** Everything up to the sheet's own button: resolves to the sheet's page, filled in. */
+export async function fillSignInSheet(
   page: Page,
   baseURL: string | undefined,
   account: SeedAccount = SEED_ACCOUNTS.full,
@@ -24,6 +25,15 @@ export async function signIn(
   await expect(signInPage.getByLabel('Email')).toBeVisible({ timeout: 15000 });
   await signInPage.getByLabel('Email').fill(account.email);
   await signInPage.getByLabel('Password').fill(account.password);
+  return signInPage;
+}
+
+export async function signIn(
+  page: Page,
+  baseURL: string | undefined,
+  account: SeedAccount = SEED_ACCOUNTS.full,
+) {
+  const signInPage = await fillSignInSheet(page, baseURL, account);
   await signInPage.getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15000 });
 }

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
-import { tenantEndpoint, waitForLoginScreen } from './signIn';
+import { fillSignInSheet } from './signIn';
 
 // From the sign-in page's button to the dashboard, every frame the browser draws shows the sheet,
 // a loader or the dashboard: never the bare sign-in screen, and never the empty-list message
@@ -15,14 +14,7 @@ test('after signing in, a loader or the dashboard is always on screen', async ({
   page,
   baseURL,
 }) => {
-  const account = SEED_ACCOUNTS.full;
-  await waitForLoginScreen(page);
-  await page.getByTestId('endpoint-input').fill(tenantEndpoint(baseURL));
-  await page.getByTestId('login-button').click();
-  const signInPage = page.frameLocator('iframe[title="sign-in"]');
-  await expect(signInPage.getByLabel('Email')).toBeVisible({ timeout: 15000 });
-  await signInPage.getByLabel('Email').fill(account.email);
-  await signInPage.getByLabel('Password').fill(account.password);
+  const signInPage = await fillSignInSheet(page, baseURL);
 
   await page.evaluate(() => {
     const frames: Frame[] = [];

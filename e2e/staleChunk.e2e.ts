@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { signIn } from './signIn';
+import { pageErrors } from './pageErrors';
 
 // A page left running while a newer build's worker took over asks for the chunks of its own, older
 // build, and they are gone: the page reloads once and the app carries on, rather than going blank.
@@ -12,8 +13,7 @@ test('a screen whose script is gone reloads the page once, then opens', async ({
   page,
   baseURL,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await signIn(page, baseURL);
   let refused = 0;
   await page.route(/\/FormScreen-[^/]+\.js$/, async (route) => {
