@@ -1,7 +1,7 @@
 // State persistence: a cold restore of the four persisted keys against plain readFile +
-// JSON.parse of the same files, each sample in a fresh process of its own (alternating sides, each
-// over its own copy of the files), and a burst of 100 record changes within a second against the
-// number of file writes it causes. Run: npm run bench -- persistence
+// JSON.parse of the same files and against the store restored from those plain reads, each sample
+// in a fresh process of its own (rotating sides, each over its own copy of the files), and a
+// burst of 100 record changes within a second against the number of file writes it causes. Run: npm run bench -- persistence
 import { BENCH_DOCUMENTS } from './benchDocuments';
 
 import { spawnSync } from 'node:child_process';
@@ -19,12 +19,15 @@ import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 import { MODULES, QUESTIONS, RECORDS, USERS, writeFixture } from './restoreFixture';
 
-const PAIRS = QUICK ? 8 : 20;
+const ROUNDS = QUICK ? 8 : 20;
 const ROOT = path.resolve(__dirname, '..');
 
 type Sample = { ms: number; records: number; modules: number; users: number; signedIn: boolean };
 
-async function freshProcess(side: 'plain' | 'restore', fixture: string): Promise<Sample> {
+type Side = 'plain' | 'restore' | 'floor';
+const SIDES: readonly Side[] = ['plain', 'restore', 'floor'];
+
+async function freshProcess(side: Side, fixture: string): Promise<Sample> {
   // Its own copy of the files: whatever one sample writes or moves aside, the next never sees.
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), `bench-restore-${side}-`));
   await fs.cp(fixture, dir, { recursive: true });
@@ -46,30 +49,61 @@ async function freshProcess(side: 'plain' | 'restore', fixture: string): Promise
   return sample;
 }
 
+const RESTORE_GOAL = 1.2;
+
 async function coldRestore(fixture: string, sizeMb: number) {
-  const plain: number[] = [];
-  const layer: number[] = [];
+  const times: Record<Side, number[]> = { plain: [], restore: [], floor: [] };
   await freshProcess('plain', fixture);
-  for (let i = 0; i < PAIRS; i += 1) {
-    // Alternate which side goes first, so neither always follows the other's disk and caches.
-    const order = i % 2 === 0 ? (['plain', 'restore'] as const) : (['restore', 'plain'] as const);
-    for (const side of order)
-      (side === 'plain' ? plain : layer).push((await freshProcess(side, fixture)).ms);
+  for (let i = 0; i < ROUNDS; i += 1) {
+    // Rotate which side goes first, so that none always follows another's disk and caches.
+    for (let k = 0; k < SIDES.length; k += 1) {
+      const side = SIDES[(i + k) % SIDES.length];
+      times[side].push((await freshProcess(side, fixture)).ms);
+    }
   }
+  const [plain, restore, floor] = [median(times.plain), median(times.restore), median(times.floor)];
+  const versus = (of: Side, to: Side) => times[of].map((ms, i) => ms / times[to][i]);
+  const floorRatio = floor / plain;
   reportFigure({
     name: 'cold restore, fresh processes',
-    ours: `${median(layer).toFixed(1)} ms`,
-    baseline: `${median(plain).toFixed(1)} ms read+parse`,
-    value: median(layer) / median(plain),
-    goal: { atMost: 1.2 },
-    margin: noiseOf(layer.map((ms, i) => ms / plain[i])),
-    holding: {
-      limit: { atMost: 1.5 },
-      why: 'measured 1.20-1.42 here (from 1.56-1.85) on a shared machine: the checks, the reads and the write-back are trimmed, and what is left is the store itself (building it, redux-persist rehydrating four keys), about 4-6 ms over a 20 ms read+parse',
-    },
+    ours: `${restore.toFixed(1)} ms`,
+    baseline: `${plain.toFixed(1)} ms read+parse`,
+    value: restore / plain,
+    goal: { atMost: RESTORE_GOAL },
+    margin: noiseOf(versus('restore', 'plain')),
+    ...(floorRatio > RESTORE_GOAL
+      ? {
+          outOfReach:
+            `the store and redux-persist alone, restored from plain reads with no checks, take ` +
+            `${floorRatio.toFixed(2)}x the read+parse (see the floor figure)`,
+        }
+      : {
+          holding: {
+            limit: { atMost: 1.5 },
+            why: 'the floor was 1.2-1.8x the read+parse here, and our storage adds about 0.1 to it',
+          },
+        }),
     note:
-      `${PAIRS} alternated pairs of fresh processes over ${sizeMb.toFixed(1)} MB ` +
+      `${ROUNDS} rounds of fresh processes over ${sizeMb.toFixed(1)} MB ` +
       `(${RECORDS} records, ${MODULES} modules / ${QUESTIONS} questions, ${USERS} users)`,
+  });
+  reportFigure({
+    name: 'cold restore floor: the store and redux-persist over plain reads',
+    ours: `${floor.toFixed(1)} ms`,
+    baseline: `${plain.toFixed(1)} ms read+parse`,
+    value: floorRatio,
+    margin: noiseOf(versus('floor', 'plain')),
+    note: 'the same store restored by redux-persist from plain readFile + JSON.parse, with no checks and no writes',
+  });
+  reportFigure({
+    name: 'cold restore vs its floor',
+    ours: `${restore.toFixed(1)} ms`,
+    baseline: `${floor.toFixed(1)} ms floor`,
+    value: restore / floor,
+    // Not a goal of the restore as a whole: a guard on the part that is ours.
+    goal: { atMost: 1.25 },
+    margin: noiseOf(versus('restore', 'floor')),
+    note: 'what our storage adds to the floor: its reads, the checks of every restored record, the skipped write-back',
   });
 }
 

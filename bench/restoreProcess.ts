@@ -1,30 +1,40 @@
 // One sample of the cold-restore benchmark in a fresh process: `restore` builds the app's store
 // over the documents folder named by QL_DOCUMENT_DIR and waits until every persisted key is back;
-// `plain` reads and parses the same four files. Modules are loaded before the clock starts on
-// both sides. Prints one JSON line: the milliseconds and what was restored, for the parent to check.
+// `plain` reads and parses the same four files; `floor` builds the same store and lets
+// redux-persist restore it from plain reads, with none of our storage's checks: the least a restore
+// through redux-persist can cost. Modules are loaded before the clock starts on every side.
+// Prints one JSON line: the milliseconds and what was restored, for the parent to check.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { Tuple, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 
-import { readPersistedAhead } from '@/store/persistence';
+import { persistStorages, readPersistedAhead } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 
 const dir = process.env.QL_DOCUMENT_DIR ?? '';
-const FILES = [
-  path.join(dir, 'stateFiles', 'persist-offline'),
-  path.join(dir, 'stateFiles', 'persist-users'),
-  path.join(dir, 'stateFiles', 'persist-submissions'),
-  path.join(dir, '.secure', 'persist_session'),
-];
+const FILE_OF_KEY = {
+  offline: path.join(dir, 'stateFiles', 'persist-offline'),
+  users: path.join(dir, 'stateFiles', 'persist-users'),
+  submissions: path.join(dir, 'stateFiles', 'persist-submissions'),
+  session: path.join(dir, '.secure', 'persist_session'),
+};
+const FILES = Object.values(FILE_OF_KEY);
+const parsedFile = async (file: string) => JSON.parse(await fs.readFile(file, 'utf8')) as unknown;
 
 type Counts = { records: number; modules: number; users: number; signedIn: boolean };
+type Parsed = {
+  submissions: Record<string, unknown>;
+  moduleDefinitions: { list: unknown[] };
+  list: unknown[];
+  session: unknown;
+};
 
 async function plain(): Promise<Counts> {
-  const [offline, users, submissions, session] = await Promise.all(
-    FILES.map(async (file) => JSON.parse(await fs.readFile(file, 'utf8'))),
-  );
+  const [offline, users, submissions, session] = (await Promise.all(
+    FILES.map(parsedFile),
+  )) as Parsed[];
   return {
     records: Object.keys(submissions.submissions).length,
     modules: offline.moduleDefinitions.list.length,
@@ -33,10 +43,8 @@ async function plain(): Promise<Counts> {
   };
 }
 
-async function restore(): Promise<Counts> {
-  // The app's reducers and persistence without its flows (which need the device UI), begun as
-  // the app begins them.
-  readPersistedAhead();
+// The app's reducers and persistence without its flows (which need the device UI).
+async function restoredStore(): Promise<Counts> {
   const store = configureStore({ reducer: reducers, middleware: () => new Tuple() });
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {
@@ -52,8 +60,39 @@ async function restore(): Promise<Counts> {
   };
 }
 
+async function restore(): Promise<Counts> {
+  // Begun as the app begins it: every key starts reading before the store is built.
+  readPersistedAhead();
+  return restoredStore();
+}
+
+const plainReads = new Map<string, Promise<unknown>>();
+
+// Before the clock: each key's storage answers with a plain read and parse, and takes writes
+// without doing anything.
+function answerWithPlainReads() {
+  for (const [key, storage] of Object.entries(persistStorages)) {
+    storage.getItem = () => plainReads.get(key) ?? Promise.resolve(undefined);
+    storage.setItem = () => Promise.resolve();
+  }
+}
+
+async function floor(): Promise<Counts> {
+  // Begun as the app begins its reads.
+  for (const [key, file] of Object.entries(FILE_OF_KEY)) plainReads.set(key, parsedFile(file));
+  return restoredStore();
+}
+
+const SIDES = { plain, restore, floor };
+const SETTLE_MS = 250;
+
 async function main() {
-  const work = process.argv[2] === 'restore' ? restore : plain;
+  const side = process.argv[2] as keyof typeof SIDES;
+  if (side === 'floor') answerWithPlainReads();
+  const work = SIDES[side];
+  // Let the start-up work of the loader that runs this script (it tidies its cache folder in the
+  // background) finish before the clock, so that it lands in neither side's time.
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   const started = performance.now();
   const counts = await work();
   const ms = performance.now() - started;

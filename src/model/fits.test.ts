@@ -50,6 +50,17 @@ describe.each<[string, z.ZodType, unknown[]]>([
     [{ submissions: { a: { id: 'a' } } }, { submissions: { a: { id: 1 } } }, { submissions: [] }],
   ],
   [
+    'lists and maps of anything',
+    z.looseObject({ list: z.array(z.unknown()), map: z.record(z.string(), z.unknown()) }),
+    [
+      { list: [undefined, NaN, null], map: { a: undefined } },
+      { list: [], map: [] },
+      { list: {}, map: {} },
+      { list: [], map: null },
+      { list: [], map: new Date(0) },
+    ],
+  ],
+  [
     'the stored offline state',
     storedOfflineSchema,
     [{ meta: { loadedFromStorage: [] } }, { matrices: { checkVersionHash: 3 } }, { account: 7 }],

@@ -48,6 +48,8 @@ function recordPredicate(def: Def): Predicate | null {
   if (!def.keyType || defOf(def.keyType).type !== 'string' || defOf(def.keyType).checks?.length)
     return null;
   if (!def.valueType || (def.mode !== undefined && def.mode !== 'strict')) return null;
+  // Anything goes in each value: the map's own test is all there is to run.
+  if (isUnknown(def.valueType)) return isPlainRecord;
   const check = fits(def.valueType);
   return (value) => {
     if (!isPlainRecord(value)) return false;
@@ -77,6 +79,7 @@ function compile(schema: z.ZodType): Predicate | null {
       return (value) => value === null || inner(value);
     }
     case 'array': {
+      if (isUnknown(def.element)) return Array.isArray;
       const element = fits(def.element as z.ZodType);
       return (value) => {
         if (!Array.isArray(value)) return false;
