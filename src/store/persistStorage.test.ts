@@ -183,6 +183,22 @@ describe('writing', () => {
     });
   });
 
+  test('the first change after a quiet spell is written at once; the next one waits for the window', async () => {
+    const text = FSStorage(dir);
+    const setItem = jest.spyOn(text, 'setItem');
+    const storage = createPersistStorage(text, storedSubmissionsShape, { writeCoalesceMs: 60000 });
+    await storage.getItem(KEY);
+    const saved = { submissions: { a: { id: 'a' } } };
+    await storage.setItem(KEY, saved);
+    expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual(saved);
+
+    void storage.setItem(KEY, { submissions: { b: { id: 'b' } } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(setItem).toHaveBeenCalledTimes(1);
+    await storage.flush();
+    expect(setItem).toHaveBeenCalledTimes(2);
+  });
+
   test('setItem returns before anything is serialized; flush writes at once', async () => {
     const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
       writeCoalesceMs: 60000,

@@ -4,7 +4,11 @@ import type { StoredShape } from '@/store/persistedShapes';
 import { type RejectedRecord, salvageRecords } from '@/store/salvageRecords';
 
 export const PERSIST_TIMEOUT = 15000;
-/** A burst of changes to one slice is written once per window, not once per change. */
+/**
+ * A burst of changes to one slice is written once per window, not once per change. The first
+ * change after a quiet window is written at once: a save followed by a crash or a kill within the
+ * window would otherwise be lost.
+ */
 export const WRITE_COALESCE_MS = 250;
 
 /** Text storage under a persisted slice: the file storage or the secure store. */
@@ -67,6 +71,8 @@ export function createPersistStorage(
   const pending = new Map<string, Pending>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const running = new Map<string, Promise<void>>();
+  // When each key's last write ended; a change later than a window after it is not in a burst.
+  const lastWriteEnded = new Map<string, number>();
   // The value of each key as restored whole, until its first write: handing it straight back
   // (redux-persist does so for every slice just after start) writes nothing.
   const asRestored = new Map<string, unknown>();
@@ -176,17 +182,24 @@ export function createPersistStorage(
     if (running.has(key)) return;
     const work = write(key).finally(() => {
       running.delete(key);
-      if (pending.has(key)) schedule(key, writeCoalesceMs);
+      lastWriteEnded.set(key, Date.now());
+      if (pending.has(key)) schedule(key);
     });
     running.set(key, work);
   }
 
-  function schedule(key: string, delay: number) {
+  // The write starts once a window has passed since the key's last write ended: at once after a
+  // quiet spell (in a microtask, so that setItem still returns before anything is serialized).
+  function schedule(key: string) {
     if (timers.has(key) || running.has(key)) return;
-    timers.set(
-      key,
-      setTimeout(() => startWrite(key), delay),
-    );
+    const ended = lastWriteEnded.get(key);
+    const wait = ended === undefined ? 0 : writeCoalesceMs - (Date.now() - ended);
+    if (wait > 0)
+      timers.set(
+        key,
+        setTimeout(() => startWrite(key), wait),
+      );
+    else queueMicrotask(() => startWrite(key));
   }
 
   function setItem(key: string, value: unknown) {
@@ -203,7 +216,7 @@ export function createPersistStorage(
       } else {
         pending.set(key, { value: snapshot, waiters: [{ resolve, reject }] });
       }
-      schedule(key, writeCoalesceMs);
+      schedule(key);
     });
   }
 
