@@ -1,7 +1,8 @@
 // State persistence: a cold restore of the four persisted keys against plain readFile +
 // JSON.parse of the same files and against the store restored from those plain reads, each sample
 // in a fresh process of its own (rotating sides, each over its own copy of the files), and a
-// burst of 100 record changes within a second against the number of file writes it causes. Run: npm run bench -- persistence
+// burst of 100 record changes within a second against the number of file writes it causes.
+// Run: npm run bench -- persistence
 import { BENCH_DOCUMENTS } from './benchDocuments';
 
 import { spawnSync } from 'node:child_process';
