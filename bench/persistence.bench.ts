@@ -20,7 +20,7 @@ import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 import { MODULES, QUESTIONS, RECORDS, USERS, writeFixture } from './restoreFixture';
 
-const ROUNDS = QUICK ? 8 : 20;
+const ROUNDS = QUICK ? 12 : 20;
 const ROOT = path.resolve(__dirname, '..');
 
 type Sample = { ms: number; records: number; modules: number; users: number; signedIn: boolean };
