@@ -17,16 +17,11 @@ import { useSaveTranslations } from '@/i18n/TranslationProvider';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { FormError } from '@/questions/FormError';
-import {
-  ERROR_COLOR,
-  FONT_SIZE,
-  formStylesheet,
-  PLACEHOLDER_COLOR,
-} from '@/questions/formStylesheet';
+import { ERROR_COLOR, formStylesheet, PLACEHOLDER_COLOR } from '@/questions/formStylesheet';
 import { useConnected } from '@/screens/login/useConnected';
 import { isValidEndpoint } from '@/screens/login/Validations';
 import { selectEndpoint } from '@/session/sessionSlice';
-import { DEFAULT_TEXT_COLOR, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
+import { QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
 const BANNER = require('@/assets/loginBanner.png');
@@ -93,7 +88,9 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
         {/* A plain label, not a question's frame: that one draws rich text, whose renderer is too
             heavy for the first screen. */}
         <View style={styles.field}>
-          <Text style={[styles.label, error ? styles.labelError : null]}>
+          <Text
+            style={error ? formStylesheet.controlLabel.error : formStylesheet.controlLabel.normal}
+          >
             {t('authentication.url')}
           </Text>
           <TextInput
@@ -157,8 +154,6 @@ const styles = StyleSheet.create({
   },
   banner: { alignSelf: 'center', width: 80, height: 52.07589285791731 },
   field: { marginBottom: 20 },
-  label: { fontSize: FONT_SIZE, fontWeight: '600', color: DEFAULT_TEXT_COLOR, marginBottom: 7 },
-  labelError: { color: ERROR_COLOR },
   space50: { height: 50 },
   space20: { height: 20 },
   space10: { height: 10 },
