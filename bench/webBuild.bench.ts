@@ -11,7 +11,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { buildWeb, WEB_DIST } from '../scripts/buildWeb';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { startTestTenant } from '../tenant/testTenant';
-import { MARGIN_FLOOR, QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
+import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 
 const VISITS = QUICK ? 3 : 7;
 const SCRIPTS = path.join(WEB_DIST, '_expo', 'static', 'js', 'web');
@@ -64,7 +64,7 @@ function reportLoad(what: string, first: number[], installed: number[], note: st
     ours: `${median(first).toFixed(0)} ms`,
     baseline: '—',
     value: median(first),
-    margin: Math.max(MARGIN_FLOOR, noiseOf(first)),
+    margin: noiseOf(first),
     note,
   });
   reportFigure({

@@ -12,15 +12,20 @@ export async function waitForLoginScreen(page: Page) {
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30000 });
 }
 
+/** Opens the app and submits the test tenant's address on the sign-in screen. */
+export async function submitTenantAddress(page: Page, baseURL: string | undefined) {
+  await waitForLoginScreen(page);
+  await page.getByTestId('endpoint-input').fill(tenantEndpoint(baseURL));
+  await page.getByTestId('login-button').click();
+}
+
 /** Everything up to the sheet's own button: resolves to the sheet's page, filled in. */
 export async function fillSignInSheet(
   page: Page,
   baseURL: string | undefined,
   account: SeedAccount = SEED_ACCOUNTS.full,
 ) {
-  await waitForLoginScreen(page);
-  await page.getByTestId('endpoint-input').fill(tenantEndpoint(baseURL));
-  await page.getByTestId('login-button').click();
+  await submitTenantAddress(page, baseURL);
   const signInPage = page.frameLocator('iframe[title="sign-in"]');
   await expect(signInPage.getByLabel('Email')).toBeVisible({ timeout: 15000 });
   await signInPage.getByLabel('Email').fill(account.email);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { tenantEndpoint, waitForLoginScreen } from './signIn';
+import { submitTenantAddress } from './signIn';
 
 // The sign-in sheet's code is fetched beside the sign-in screen. On a slow first visit it can
 // arrive after the address was accepted: the sheet must still open then, not wait for a second
@@ -19,9 +19,7 @@ test('an address accepted before the sheet has arrived opens the sheet once it i
     await route.continue();
   });
 
-  await waitForLoginScreen(page);
-  await page.getByTestId('endpoint-input').fill(tenantEndpoint(baseURL));
-  await page.getByTestId('login-button').click();
+  await submitTenantAddress(page, baseURL);
   await expect(page.getByTestId('validating-indicator')).toBeHidden();
   await expect(page.getByText('Please enter a valid endpoint address')).toHaveCount(0);
   await expect(page.locator('iframe[title="sign-in"]')).toHaveCount(0);
