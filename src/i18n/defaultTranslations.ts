@@ -104,6 +104,8 @@ export const DEFAULT_TRANSLATIONS = {
   },
   dashboard: {
     dashboard: 'Dashboard',
+    settings: 'Settings',
+    new_record: 'New record',
     modules_loading: 'Modules are loading',
     module_not_exist: 'Module for selected submission does not exist',
     want_to_delete: 'Do you want to delete this submission?',
@@ -142,6 +144,8 @@ export const DEFAULT_TRANSLATIONS = {
   authentication: {
     url: 'Your Account URL',
     valid_endpoint: 'Please enter a valid endpoint address',
+    no_tenant_answers:
+      'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',
     login: 'Login',
   },

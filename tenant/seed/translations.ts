@@ -23,6 +23,8 @@ const EN: JsonObject = {
   },
   dashboard: {
     dashboard: 'Dashboard',
+    settings: 'Settings',
+    new_record: 'New record',
     modules_loading: 'Modules are loading',
     want_to_delete: 'Do you want to delete this submission?',
   },
@@ -38,6 +40,8 @@ const EN: JsonObject = {
   authentication: {
     url: 'Your Account URL',
     valid_endpoint: 'Please enter a valid endpoint address',
+    no_tenant_answers:
+      'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',
     login: 'Login',
   },
@@ -72,6 +76,8 @@ const FR: JsonObject = {
   },
   dashboard: {
     dashboard: 'Tableau de bord',
+    settings: 'Réglages',
+    new_record: 'Nouvel enregistrement',
     modules_loading: 'Chargement des modules',
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
   },
@@ -90,6 +96,8 @@ const FR: JsonObject = {
   authentication: {
     url: 'Adresse de votre compte',
     valid_endpoint: 'Veuillez saisir une adresse valide',
+    no_tenant_answers:
+      'Aucun compte ne répond à l’adresse %{endpoint}. Vérifiez l’adresse et votre connexion, puis réessayez.',
     to_login: 'Pour vous connecter, connectez l’appareil à internet',
     login: 'Connexion',
   },
