@@ -163,7 +163,8 @@ export function DashboardScreen() {
           {
             text: t('general.upload'),
             style: 'destructive',
-            onPress: () => dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record)),
+            onPress: () =>
+              dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record, true)),
           },
         ],
       );
@@ -171,6 +172,7 @@ export function DashboardScreen() {
       dispatch(
         OfflineSubmissionsActions.uploadSubmissionRequest(
           record.autoUpload ? record : { ...record, autoUpload: true },
+          true,
         ),
       );
     }
@@ -227,6 +229,7 @@ export function DashboardScreen() {
         renderItem={({ item }) => (
           <SubmissionRow
             record={item}
+            module={moduleOf(item)}
             complete={!findFormWizardIncompleteStep(item, moduleOf(item))}
             waitingNote={waitingNote(item)}
             onOpen={() => onSubmissionPress(item)}
