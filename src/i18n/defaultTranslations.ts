@@ -73,6 +73,10 @@ export const DEFAULT_TRANSLATIONS = {
     up_to_date: 'Good news, your form definitions are up to date.',
     section_count: '%{count} sections',
     add_another: 'Add another',
+    leave_section_unsaved:
+      'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
+    leave_all_saved:
+      'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   },
   image_picker: {
     take_a_photo: 'Take a photo',

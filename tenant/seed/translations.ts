@@ -35,6 +35,10 @@ const EN: JsonObject = {
     prev_form: 'Prev Form',
     required_field: 'This field is required',
     up_to_date: 'Good news, your form definitions are up to date.',
+    leave_section_unsaved:
+      'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
+    leave_all_saved:
+      'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   },
   settings: { check_for_updates: 'Check for updates', reset_settings: 'Reset settings' },
   authentication: {
@@ -88,6 +92,10 @@ const FR: JsonObject = {
     prev_form: 'Formulaire précédent',
     required_field: 'Ce champ est obligatoire',
     up_to_date: 'Bonne nouvelle, vos formulaires sont à jour.',
+    leave_section_unsaved:
+      'Les modifications de cette section ne seront pas enregistrées. Le reste de l’enregistrement est sauvegardé et reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+    leave_all_saved:
+      'Vos réponses sont sauvegardées et l’enregistrement reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
   },
   settings: {
     check_for_updates: 'Rechercher des mises à jour',
