@@ -55,7 +55,7 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await seen.getByRole('button', { name: 'Open date picker' }).nth(1).click();
   await page.locator('input[type="time"]').fill('09:30');
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(seen.getByText('09:30', { exact: true })).toBeVisible();
+  await expect(seen.getByText(/^09:30\sAM$/)).toBeVisible();
   await attachFile(page, 'Select from Library', aPhoto());
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Risk assessment')).toBeVisible();
@@ -69,7 +69,7 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await review.getByRole('button', { name: 'Open date picker' }).click();
   await page.locator('input[type="date"]').fill('2027-01-15');
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(review.getByText('15/01/2027', { exact: true })).toBeVisible();
+  await expect(review.getByText('01/15/2027', { exact: true })).toBeVisible();
 
   await page.getByLabel('Nearest landmark').fill('Loading dock 3');
 
