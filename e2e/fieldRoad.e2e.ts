@@ -5,6 +5,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { pageErrors } from './pageErrors';
 import { signIn, tenantEndpoint, waitForLoginScreen } from './signIn';
+import { answer, dateQuestion, dialog, recordRows, section } from './wizard';
 
 // What a field worker meets on the way, and whether each screen tells the truth: the sign-in
 // address as pasted, the header buttons by name, rows that tell records apart, the word after an
@@ -16,21 +17,6 @@ test.describe.configure({ timeout: 120000 });
 test.afterEach(async ({ baseURL }) => {
   await tenantAdmin(baseURL ?? '').resetFaults();
 });
-
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
-
-const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
-
-const answer = async (page: Page, title: string, button: string) => {
-  const shown = dialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-  await expect(shown).toBeHidden();
-};
-
-/** The rows of the dashboard, not their swipeable frames or delete actions. */
-const rows = (page: Page) => page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);
 
 /** A new hazard report with its first section saved; the wizard is left on the risk section. */
 async function startHazardReport(page: Page, title: string) {
@@ -148,17 +134,17 @@ test('rows tell records apart in one line, dates read one way, and only a hand-s
   await answer(page, LEAVE, 'Yes');
   await backToDashboard(page);
 
-  await expect(rows(page)).toHaveCount(3);
+  await expect(recordRows(page)).toHaveCount(3);
   const summaries = [
     'Office checklist',
     `Oil spill in bay 2 ${stamp}`,
     `Loose cable by the dock ${stamp}`,
   ];
   for (const [at, summary] of summaries.entries()) {
-    await expect(rows(page).nth(at).getByText(summary, { exact: true })).toBeVisible();
+    await expect(recordRows(page).nth(at).getByText(summary, { exact: true })).toBeVisible();
   }
   // the browser's locale (American English here), as in its own date and time inputs
-  await expect(rows(page).first()).toContainText(/\d\d\/\d\d\/\d{4}, \d\d:\d\d\s[AP]M/);
+  await expect(recordRows(page).first()).toContainText(/\d\d\/\d\d\/\d{4}, \d\d:\d\d\s[AP]M/);
   await page.screenshot({ path: testInfo.outputPath('dashboard-summaries.png') });
 
   // "Yes" to the sync question uploads automatically, and quietly.
@@ -173,11 +159,11 @@ test('rows tell records apart in one line, dates read one way, and only a hand-s
       ),
     )
     .toBe(true);
-  await expect(rows(page)).toHaveCount(3);
+  await expect(recordRows(page)).toHaveCount(3);
   await expect(page.getByText('Submissions uploaded', { exact: true })).toHaveCount(0);
 
   // The upload button is pressed by hand: the row goes, and the app says it went.
-  await rows(page)
+  await recordRows(page)
     .nth(1)
     .getByTestId(/^upload-/)
     .click();
@@ -185,7 +171,7 @@ test('rows tell records apart in one line, dates read one way, and only a hand-s
     timeout: 30000,
   });
   await page.screenshot({ path: testInfo.outputPath('upload-confirmed.png') });
-  await expect(rows(page)).toHaveCount(2);
+  await expect(recordRows(page)).toHaveCount(2);
   const sent = (await admin.submissions()).filter((s) =>
     JSON.stringify(s.record).includes(`Oil spill in bay 2 ${stamp}`),
   );
@@ -220,15 +206,17 @@ test('paging through a stored record leaves it where it was; leaving the wizard 
   );
   await answer(page, LEAVE, 'Yes');
   await backToDashboard(page);
-  await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).getByText(`Left half done ${stamp}`, { exact: true })).toBeVisible();
+  await expect(recordRows(page)).toHaveCount(1);
+  await expect(
+    recordRows(page).getByText(`Left half done ${stamp}`, { exact: true }),
+  ).toBeVisible();
 
   await keepHazardReport(page, `Finished later ${stamp}`);
-  const before = await rows(page).allTextContents();
+  const before = await recordRows(page).allTextContents();
   expect(before[1]).toContain(`Left half done ${stamp}`);
 
   // Open the older record and page through it without changing anything.
-  await rows(page).nth(1).click();
+  await recordRows(page).nth(1).click();
   await page.getByText('Main form', { exact: true }).click();
   await expect(page.getByLabel('Hazard title')).toHaveValue(`Left half done ${stamp}`);
   await page.getByRole('button', { name: 'Next Section' }).click();
@@ -236,7 +224,7 @@ test('paging through a stored record leaves it where it was; leaving the wizard 
   await page.getByRole('link', { name: 'Go back' }).click();
   await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  expect(await rows(page).allTextContents()).toEqual(before);
+  expect(await recordRows(page).allTextContents()).toEqual(before);
   expect(errors).toEqual([]);
 });
 
@@ -250,9 +238,7 @@ test.describe('in a British browser', () => {
     const errors = pageErrors(page);
     await signIn(page, baseURL);
     await startHazardReport(page, `Dated ${Date.now()}`);
-    const review = page
-      .getByText('Review by', { exact: true })
-      .locator('xpath=ancestor::div[.//*[@aria-label="Open date picker"]][1]');
+    const review = dateQuestion(page, 'Review by');
     await review.getByRole('button', { name: 'Open date picker' }).click();
     await page.locator('input[type="date"]').fill('2027-01-15');
     await page.getByRole('button', { name: 'Done' }).click();
@@ -260,7 +246,9 @@ test.describe('in a British browser', () => {
     await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
     await page.getByRole('button', { name: 'Complete' }).click();
     await answer(page, 'Do you want this submission to be synced automatically?', 'No');
-    await expect(rows(page).first()).toContainText(/\d\d\/\d\d\/\d{4}, \d\d:\d\d(?!\s?[AP]M)/);
+    await expect(recordRows(page).first()).toContainText(
+      /\d\d\/\d\d\/\d{4}, \d\d:\d\d(?!\s?[AP]M)/,
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { buildModules, newIdCounters } from '../tenant/seed/builders';
 import { SEED_MODULES } from '../tenant/seed/modules/seedModules';
@@ -6,6 +6,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
+import { dateQuestion, section } from './wizard';
 
 // Dates, times, a formatted calculation entry and addresses in the browser build: picked with the
 // browser's own date and time inputs, typed, and set by tapping the map, then uploaded; the tenant
@@ -30,14 +31,6 @@ const idOf = (systemCode: string) => {
   return String(question.id);
 };
 
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
-
-/** The question whose label is given: its frame holds the label and the widget. */
-const question = (page: Page, label: string) =>
-  page
-    .getByText(label, { exact: true })
-    .locator('xpath=ancestor::div[.//*[@aria-label="Open date picker"]][1]');
-
 test('dates, a calculation and addresses reach the tenant in their shapes', async ({
   page,
   baseURL,
@@ -51,7 +44,7 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await page.getByLabel('Hazard title').fill(title);
 
   // The datetime question starts at now; its time field takes the browser's time input.
-  const seen = question(page, 'When was it seen?');
+  const seen = dateQuestion(page, 'When was it seen?');
   await seen.getByRole('button', { name: 'Open date picker' }).nth(1).click();
   await page.locator('input[type="time"]').fill('09:30');
   await page.getByRole('button', { name: 'Done' }).click();
@@ -65,7 +58,7 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await likelihood.blur();
   await expect(likelihood).toHaveValue('45.3');
 
-  const review = question(page, 'Review by');
+  const review = dateQuestion(page, 'Review by');
   await review.getByRole('button', { name: 'Open date picker' }).click();
   await page.locator('input[type="date"]').fill('2027-01-15');
   await page.getByRole('button', { name: 'Done' }).click();

@@ -5,6 +5,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile, drawSignature } from './attachments';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
+import { answer, dialog, recordRows, section } from './wizard';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
 // and the hazard report's sections to the sync question, the upload and the tenant's records; an
@@ -15,18 +16,6 @@ const EMPTY_DASHBOARD =
   "There aren't any records to upload. Start by creating a new one in the top right corner.";
 
 const ERROR_RED = 'rgb(169, 68, 66)';
-
-const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
-
-const answer = async (page: Page, title: string, button: string) => {
-  const shown = dialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-  await expect(shown).toBeHidden();
-};
-
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
 
 /** Opens a new hazard report and fills its first section; leaves the wizard on the last one. */
 async function fillHazardReport(page: Page, title: string) {
@@ -234,8 +223,7 @@ test('a record kept on the device survives a reload and opens again from its row
   await page.getByRole('button', { name: 'Complete' }).click();
   await answer(page, 'Do you want this submission to be synced automatically?', 'No');
 
-  // The row itself, not its swipeable frame or its delete action.
-  const row = page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);
+  const row = recordRows(page);
   await expect(row).toHaveCount(1);
   await expect(row.getByText('Hazard Report')).toBeVisible();
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeHidden();
