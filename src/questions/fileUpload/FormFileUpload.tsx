@@ -33,6 +33,7 @@ export function FormFileUpload({
   label,
   help,
   required,
+  i18n,
   contentContainerStyles,
 }: FormFileUploadProps) {
   const t = useTranslatedText();
@@ -58,6 +59,7 @@ export function FormFileUpload({
       label={label}
       help={help}
       required={required}
+      i18n={i18n}
       contentContainerStyles={contentContainerStyles}
     >
       {items.map((item, index) => (
