@@ -111,6 +111,8 @@ const FR: JsonObject = {
       "Cet enregistrement sera envoyé automatiquement si vous êtes en ligne et que l'application est ouverte",
     sync_automatically: 'Voulez-vous que cet enregistrement soit synchronisé automatiquement ?',
     uploaded_automatically: 'Cet enregistrement sera envoyé automatiquement si vous êtes en ligne',
+    uploaded_automatically_web:
+      'Cet enregistrement sera envoyé automatiquement tant que cette page est ouverte et que vous êtes en ligne',
     prev_section: 'Section précédente',
     next_section: 'Section suivante',
     next_form: 'Formulaire suivant',

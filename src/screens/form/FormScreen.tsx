@@ -12,8 +12,7 @@ import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectOrganizations } from '@/offline/organizationsSlice';
-import type { FormComponent, FormDefinition, FormSection, SubFormList } from '@/model/definitions';
-import type { ListEntry } from '@/screens/subForms/subFormListGroups';
+import type { FormComponent, SubFormList } from '@/model/definitions';
 import { selectUsers } from '@/offline/usersSlice';
 import { crashReporter } from '@/platform/crashReporter';
 import { showAlert } from '@/platform/showAlert';
@@ -39,19 +38,6 @@ import {
   type WizardMove,
   type WizardPosition,
 } from '@/screens/form/wizardSteps';
-
-export type FormRouteParams = {
-  moduleId?: number;
-  moduleName?: string;
-  submissionId?: string;
-  form?: FormDefinition;
-  section?: FormSection;
-  index?: number;
-  subFormList?: ListEntry;
-  formComponent?: FormComponent;
-  useFormWizard?: boolean;
-  edit?: boolean;
-};
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'FORM'>;
 
@@ -191,7 +177,12 @@ export function FormScreen() {
       Platform.OS === 'ios'
         ? t('form_screens.uploaded_automatically_ios')
         : t('form_screens.sync_automatically');
-    void showAlert(title, t('form_screens.uploaded_automatically'), [
+    // A browser has no background upload: records go only while the page is open.
+    const message =
+      Platform.OS === 'web'
+        ? t('form_screens.uploaded_automatically_web')
+        : t('form_screens.uploaded_automatically');
+    void showAlert(title, message, [
       { text: t('general.no'), onPress: popToTop },
       {
         text: t('general.yes'),

@@ -1,6 +1,6 @@
 import { ItemLayout } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
-import type { ListEntry } from '@/screens/subForms/subFormListGroups';
+import type { ListEntry } from '@/navigation/routeParams';
 
 type SubFormListRowProps = { entry: ListEntry; onPress: (entry: ListEntry) => void };
 

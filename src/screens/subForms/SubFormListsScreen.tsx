@@ -8,6 +8,7 @@ import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
+import type { ListEntry } from '@/navigation/routeParams';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { toast } from '@/platform/toast';
@@ -15,7 +16,7 @@ import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
 import { SubFormListRow } from '@/screens/subForms/SubFormListRow';
-import { subFormListGroups, type ListEntry } from '@/screens/subForms/subFormListGroups';
+import { subFormListGroups } from '@/screens/subForms/subFormListGroups';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORM_LISTS'>;
 
