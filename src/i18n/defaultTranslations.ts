@@ -59,8 +59,6 @@ export const DEFAULT_TRANSLATIONS = {
       'This submission will be uploaded automatically if you are online and have the app open',
     sync_automatically: 'Do you want this submission to be synced automatically?',
     uploaded_automatically: 'This submission will be uploaded automatically if you are online',
-    uploaded_automatically_web:
-      'This submission will be uploaded automatically while this page is open and you are online',
     prev_section: 'Prev Section',
     next_section: 'Next Section',
     next_form: 'Next Form',

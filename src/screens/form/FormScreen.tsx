@@ -22,6 +22,7 @@ import { selectSession } from '@/session/sessionSlice';
 import { OfflineSubmissionsActions, selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import type { AnswerRecord, Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
+import { textOr } from '@/questions/choices/textOr';
 import { QUARLEND_RED } from '@/theme/colors';
 
 import { Form } from '@/screens/form/Form';
@@ -40,6 +41,9 @@ import {
 } from '@/screens/form/wizardSteps';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'FORM'>;
+
+const UPLOADED_WHILE_OPEN =
+  'This submission will be uploaded automatically while this page is open and you are online';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -180,7 +184,7 @@ export function FormScreen() {
     // A browser has no background upload: records go only while the page is open.
     const message =
       Platform.OS === 'web'
-        ? t('form_screens.uploaded_automatically_web')
+        ? textOr(t, 'form_screens.uploaded_automatically_web', UPLOADED_WHILE_OPEN)
         : t('form_screens.uploaded_automatically');
     void showAlert(title, message, [
       { text: t('general.no'), onPress: popToTop },
