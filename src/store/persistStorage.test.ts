@@ -12,9 +12,17 @@ import {
 } from '@/store/persistedShapes';
 import { createPersistStorage, type TextStorage } from '@/store/persistStorage';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
+import { testSubmission } from '@/testing/recordBuilders';
 
 const KEY = 'persist:submissions';
-const records = { submissions: { a1: { id: 'a1', answers: { '7': 'kept answer' } } } };
+const answered = (id: string, answer: string) =>
+  testSubmission({
+    id,
+    forms: [
+      { meta: { formId: 10, index: 0 }, formData: [{ sectionId: 100, data: { '7': answer } }] },
+    ],
+  });
+const records = { submissions: { a1: answered('a1', 'kept answer') } };
 
 let dir: string;
 beforeEach(async () => {
@@ -69,12 +77,48 @@ describe('restoring', () => {
 describe('one record that cannot be read costs only itself', () => {
   const hundred = () =>
     Object.fromEntries(
-      Array.from({ length: 100 }, (_, i) => [`r${i}`, { id: `r${i}`, answers: { '1': `a${i}` } }]),
+      Array.from({ length: 100 }, (_, i) => [`r${i}`, answered(`r${i}`, `a${i}`)]),
     );
+  const good = answered('r42', 'damaged');
+  const withForm = (form: unknown) => ({ ...good, forms: [form] });
+  const withSection = (section: unknown) =>
+    withForm({ meta: { formId: 10, index: 0 }, formData: [section] });
 
+  // Damage that keeps the id: each would pass a check of the id alone and break the screens.
   test.each([
     ['lacks its id', { answers: { '1': 'no id' } }, 'at id: expected string, received undefined'],
     ['is not a record', 'garbage', 'at the body: expected object, received string'],
+    ['holds a null form', withForm(null), 'at forms[0]: expected object, received null'],
+    [
+      'holds forms that are not a list',
+      { ...good, forms: 'x' },
+      'at forms: expected array, received string',
+    ],
+    [
+      'has a form without meta',
+      withForm({ formData: [] }),
+      'at forms[0].meta: expected object, received undefined',
+    ],
+    [
+      'has a null section',
+      withSection(null),
+      'at forms[0].formData[0]: expected object, received null',
+    ],
+    [
+      'has answers that are null',
+      withSection({ sectionId: 100, data: null }),
+      'at forms[0].formData[0].data: expected answers by question or an empty list',
+    ],
+    [
+      'has a text module id',
+      { ...good, moduleId: '1' },
+      'at moduleId: expected number, received string',
+    ],
+    [
+      'lacks its user',
+      { ...good, userId: undefined },
+      'at userId: expected string, received undefined',
+    ],
   ])(
     'a record that %s is kept aside with why; the other 99 are restored',
     async (_name, bad, reason) => {

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Submission } from '@/model/records';
+import { testSubmission } from '@/testing/recordBuilders';
 
 // Each launch is a fresh process as far as modules go: a new store over the same folder.
 async function launch(dir: string) {
@@ -35,7 +35,7 @@ async function launch(dir: string) {
   };
 }
 
-const record = (id: string) => ({ id, uuid: id, moduleId: 1, forms: [] }) as unknown as Submission;
+const record = (id: string) => testSubmission({ id, uuid: id });
 
 let dir: string;
 beforeEach(async () => {
