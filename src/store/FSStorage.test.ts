@@ -36,6 +36,14 @@ describe('FSStorage on the real file system', () => {
     await expect(storage.getItem('a:b:c')).resolves.toBe('value');
   });
 
+  test('the empty text is stored as no file and reads back as the empty text', async () => {
+    const storage = FSStorage(dir);
+    await storage.setItem('persist:x', 'value');
+    await storage.setItem('persist:x', '');
+    await expect(storage.getItem('persist:x')).resolves.toBe('');
+    expect(await fs.readdir(stateDir())).toEqual([]);
+  });
+
   test('getAllKeys creates a missing folder and lists decoded file names, not internal files', async () => {
     const storage = FSStorage(dir, 'fresh');
     await expect(storage.getAllKeys()).resolves.toEqual([]);

@@ -78,8 +78,8 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
   }
 
   // Read at once: asking first whether the file exists costs a round trip on every restore, and
-  // only a failed read needs to know. Nothing is ever stored as an empty text, so an empty file
-  // is a damaged one, not "nothing".
+  // only a failed read needs to know. The empty text is stored as no file, so an empty file is
+  // a damaged one, not "nothing".
   async function readOrMissing(file: string) {
     try {
       return await fileSystem.readText(file);
@@ -128,10 +128,10 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
         onBusy: () => announceWriting(key, true),
         onIdle: () => announceWriting(key, false),
       };
-      return settle(
-        enqueue(file, () => replace(file, value), { write: true, hooks }),
-        callback,
-      );
+      // The empty text is kept as no file, which reads back as the empty text: a file of 0
+      // bytes is what a write cut off by the system leaves, and must keep meaning damage.
+      const run = value === '' ? () => fileSystem.remove(file) : () => replace(file, value);
+      return settle(enqueue(file, run, { write: true, hooks }), callback);
     },
     getItem: (key: string, callback?: StorageCallback<string>) => settle(read(key), callback),
     removeItem(key: string, callback?: StorageCallback<void>) {
