@@ -13,6 +13,7 @@ import { ToastHost } from '@/platform/ToastHost';
 import { BackgroundFetchInit } from '@/app/BackgroundFetchInit';
 import { GestureRoot } from '@/app/GestureRoot';
 import { GlobalLoader } from '@/app/GlobalLoader';
+import { UnwrittenChangesBanner } from '@/app/UnwrittenChangesBanner';
 import { flushOnBackground } from '@/store/flushOnBackground';
 import { getStore } from '@/store/getStore';
 
@@ -35,6 +36,7 @@ function Root() {
             <ActionSheetProvider>
               <>
                 <AppNavigation />
+                <UnwrittenChangesBanner />
                 <GlobalLoader>
                   <BackgroundFetchInit store={store} />
                 </GlobalLoader>

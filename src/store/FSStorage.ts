@@ -64,6 +64,22 @@ function settle<T>(work: Promise<T>, callback?: StorageCallback<T>): Promise<T |
 }
 
 /**
+ * The copies kept aside of a key's file (a file that could not be read, records that did not
+ * fit), oldest first: what support needs to recover them.
+ */
+export async function listKeptCopies(
+  key: string,
+  directory = fileSystem.documentDirectory,
+  folder = 'stateFiles',
+): Promise<string[]> {
+  const base = resolvePath(directory, folder);
+  if (!(await fileSystem.exists(base))) return [];
+  const prefix = `${key.replace(':', '-')}${KEPT_MARK}`;
+  const names = (await fileSystem.list(base)).filter((name) => name.startsWith(prefix)).sort();
+  return names.map((name) => resolvePath(base, name));
+}
+
+/**
  * Key-value storage in files: one file per key in `directory/folder`, replaced whole on each
  * write (`replaceText`: a temporary file renamed over the old one, or one browser transaction),
  * so a write that fails or is cut off leaves the previous content intact.

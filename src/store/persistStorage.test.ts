@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
+import { fileSystem } from '@/platform/fileSystem';
 import { FSStorage } from '@/store/FSStorage';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import {
@@ -10,11 +11,21 @@ import {
   storedSubmissionsShape,
   storedUsersShape,
 } from '@/store/persistedShapes';
-import { createPersistStorage, type TextStorage } from '@/store/persistStorage';
+import {
+  createPersistStorage,
+  type PersistStorage,
+  retryUnwrittenState,
+  type TextStorage,
+  UnwrittenStateError,
+  WRITE_RETRY_FIRST_MS,
+} from '@/store/persistStorage';
+import { unwrittenChanges } from '@/store/unwrittenChanges';
+import { fillableDisk, type FillableDisk } from '@/testing/fillableDisk';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { testSubmission } from '@/testing/recordBuilders';
 
 const KEY = 'persist:submissions';
+const OTHER = 'persist:users';
 const answered = (id: string, answer: string) =>
   testSubmission({
     id,
@@ -252,5 +263,72 @@ describe('writing', () => {
     expect(stringify).not.toHaveBeenCalled();
     await storage.flush();
     expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual(records);
+  });
+});
+
+describe('a full disk', () => {
+  let disk: FillableDisk;
+  beforeEach(() => {
+    disk = fillableDisk(fileSystem);
+  });
+  afterEach(() => {
+    disk.restore();
+    unwrittenChanges.next(new Map());
+  });
+
+  const saved = (n: number) => ({ submissions: { a: answered('a', `save ${n}`) } });
+  const onDisk = async () => JSON.parse(await fs.readFile(fileOf(), 'utf8'));
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function filledAfterFirstSave(text: TextStorage = FSStorage(dir)) {
+    const storage = createPersistStorage(text, storedSubmissionsShape, {
+      writeCoalesceMs: 20,
+    });
+    await storage.getItem(KEY);
+    await storage.setItem(KEY, saved(1));
+    disk.fill();
+    await expect(storage.setItem(KEY, saved(2))).rejects.toMatchObject({ code: 'ENOSPC' });
+    await expect(storage.flush()).rejects.toBeInstanceOf(UnwrittenStateError);
+    expect(await onDisk()).toEqual(saved(1));
+    expect(unwrittenChanges.getValue()).toEqual(new Map([[KEY, 'storage full']]));
+    disk.free();
+    return storage;
+  }
+
+  test('the failed write lands by itself once space returns, with no further change', async () => {
+    const storage = await filledAfterFirstSave();
+    await wait(WRITE_RETRY_FIRST_MS * 2 + 200);
+    expect(await onDisk()).toEqual(saved(2));
+    expect(unwrittenChanges.getValue().size).toBe(0);
+    await expect(storage.flush()).resolves.toBeUndefined();
+    expect(recordedCrashReports().filter((r) => r.kind === 'exception')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a change to another slice', (other: PersistStorage) => void other.setItem(OTHER, {})],
+    ['a return to the foreground', () => retryUnwrittenState()],
+  ])('%s tries it again at once, before the backoff is over', async (_, trigger) => {
+    await filledAfterFirstSave();
+    const other = createPersistStorage(FSStorage(dir), storedUsersShape);
+    trigger(other);
+    await wait(WRITE_RETRY_FIRST_MS / 5);
+    expect(await onDisk()).toEqual(saved(2));
+    expect(unwrittenChanges.getValue().size).toBe(0);
+  });
+
+  test('tries back off while the disk stays full, and the newest value is the one that lands', async () => {
+    const text = FSStorage(dir);
+    const setItem = jest.spyOn(text, 'setItem');
+    const storage = await filledAfterFirstSave(text);
+    disk.fill();
+    void storage.setItem(KEY, saved(3)).catch(() => undefined);
+    const tries = setItem.mock.calls.length;
+    // 500 ms, then 1 s, then 2 s: two more tries in the next 2.5 s, not one per coalescing window.
+    await wait(WRITE_RETRY_FIRST_MS * 5);
+    expect(setItem.mock.calls.length - tries).toBeLessThanOrEqual(3);
+    expect(await onDisk()).toEqual(saved(1));
+    disk.free();
+    await expect(storage.flush()).resolves.toBeUndefined();
+    expect(await onDisk()).toEqual(saved(3));
   });
 });

@@ -3,7 +3,6 @@ import { persistReducer, type PersistConfig, type Persistor } from 'redux-persis
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { crashReporter } from '@/platform/crashReporter';
 import { FSStorage } from '@/store/FSStorage';
 import {
   storedOfflineShape,
@@ -26,9 +25,9 @@ export const persistStorages = {
   submissions: createPersistStorage(FSStorage(), storedSubmissionsShape, told),
 };
 
+// The storage reports a failed write itself, once, and keeps trying it.
 function onWriteFail(error: unknown) {
-  console.warn('[persistence] a state write failed', error instanceof Error ? error.message : '');
-  crashReporter.captureException(error);
+  console.debug('[persistence] a state write failed', error instanceof Error ? error.message : '');
 }
 
 /**
@@ -111,7 +110,8 @@ export function persistSlice<S>(config: SliceConfig, reducer: Reducer<S, Unknown
 }
 
 /**
- * Hands every changed slice to storage and writes it now (the app is leaving the foreground).
+ * Hands every changed slice to storage and writes it now (the app is leaving the foreground);
+ * rejects with `UnwrittenStateError` when something could not be written.
  * The hand-over happens within the call, and the writes begin before it returns: the persistor's
  * own promise settles only once its coalesced write has landed, so waiting for it first would
  * hold every write back by the coalescing window, which a page going away does not have.

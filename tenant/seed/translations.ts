@@ -74,6 +74,15 @@ const FR: JsonObject = {
     dashboard: 'Tableau de bord',
     modules_loading: 'Chargement des modules',
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
+    records_of_gone_forms:
+      '%{count} enregistrements appartiennent à des formulaires retirés du compte',
+    record_of_gone_form: '1 enregistrement appartient à un formulaire retiré du compte',
+    records_of_other_account: '%{count} enregistrements d’un autre compte attendent sa connexion',
+    record_of_other_account: '1 enregistrement d’un autre compte attend sa connexion',
+    gone_forms_title: 'Formulaires retirés du compte',
+    gone_forms_intro:
+      'Ces enregistrements appartiennent à des formulaires que le compte n’envoie plus. Exportez-les pour garder leurs réponses, ou supprimez-les.',
+    export_gone_forms: 'Exporter ces enregistrements',
   },
   form_screens: {
     next_section: 'Section suivante',
@@ -86,6 +95,8 @@ const FR: JsonObject = {
   settings: {
     check_for_updates: 'Rechercher des mises à jour',
     reset_settings: 'Réinitialiser les données',
+    kept_copies_exported:
+      '%{count} enregistrements non envoyés et %{kept} copies conservées exportés',
   },
   authentication: {
     url: 'Adresse de votre compte',
@@ -100,6 +111,20 @@ const FR: JsonObject = {
     password: 'Mot de passe',
     forgot_password: 'Mot de passe oublié ?',
     help: 'Aide',
+  },
+  errors: {
+    storage_full:
+      'Le stockage de l’appareil est plein : vos dernières modifications ne sont pas encore enregistrées. Libérez de l’espace ; l’application réessaie.',
+    changes_not_written:
+      'Vos dernières modifications n’ont pas encore pu être enregistrées sur l’appareil. L’application réessaie.',
+    unreadable_file:
+      'Les enregistrements sauvegardés n’ont pas pu être lus : %{count} enregistrements. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    unreadable_file_uncounted:
+      'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    crash_title: 'Un problème est survenu',
+    crash_message:
+      'Cet écran n’a pas pu être affiché. Vos enregistrements sont toujours sur l’appareil et le problème a été signalé.',
+    back_to_dashboard: 'Retour au tableau de bord',
   },
   location: {
     nearest_address: "Choisir l'adresse la plus proche",
