@@ -129,8 +129,10 @@ describe('FSStorage on the real file system', () => {
     const callback = jest.fn();
     await expect(storage.setItem('k', 'next', callback)).resolves.toBeUndefined();
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'EISDIR' }));
-    await expect(storage.setItem('k', 'next')).rejects.toThrow();
     await expect(storage.getItem('k')).resolves.toBe('previous');
+    // What the failed write left in the temporary's place is cleared, so it is not in the way again.
+    await expect(storage.setItem('k', 'next')).resolves.toBeUndefined();
+    await expect(storage.getItem('k')).resolves.toBe('next');
   });
 
   test('callbacks get (null, result) on success', async () => {

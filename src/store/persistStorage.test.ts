@@ -290,6 +290,8 @@ describe('a full disk', () => {
     await expect(storage.setItem(KEY, saved(2))).rejects.toMatchObject({ code: 'ENOSPC' });
     await expect(storage.flush()).rejects.toBeInstanceOf(UnwrittenStateError);
     expect(await onDisk()).toEqual(saved(1));
+    // The part of the new value that fit before the disk was full is not left to hold space.
+    expect(await fs.readdir(path.dirname(fileOf()))).toEqual(['persist-submissions']);
     expect(unwrittenChanges.getValue()).toEqual(new Map([[KEY, 'storage full']]));
     disk.free();
     return storage;
