@@ -208,6 +208,40 @@ describe('the records of an unrestored file survive the first write', () => {
     });
   });
 
+  const three = JSON.stringify({
+    submissions: Object.fromEntries(['a', 'b', 'c'].map((id) => [id, answered(id, 'x')])),
+  });
+  test.each<[string, string | Buffer, number | null]>([
+    ['empty', '', null],
+    ['cut off', three.slice(0, -20), 3],
+    ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), null],
+    ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), null],
+  ])(
+    'a records file %s is moved aside at once and the person told how many records it held',
+    async (_name, content, count) => {
+      await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+      await fs.writeFile(fileOf(), content);
+      const told = jest.fn();
+      const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+        onUnreadableValue: told,
+      });
+      await storage.getItem(KEY).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const kept = await keptFiles();
+      expect(told).toHaveBeenCalledWith(KEY, count, path.join(dir, 'stateFiles', kept[0]));
+      expect(await fs.readFile(path.join(dir, 'stateFiles', kept[0]))).toEqual(
+        Buffer.from(content),
+      );
+      // The next start finds nothing to restore and nothing more to tell.
+      const again = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+        onUnreadableValue: told,
+      });
+      await expect(again.getItem(KEY)).resolves.toBeUndefined();
+      expect(told).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('a restored file is overwritten without a kept copy, and only one copy is ever kept', async () => {
     const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await storage.getItem(KEY);

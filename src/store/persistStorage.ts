@@ -56,6 +56,12 @@ export type PersistStorageOptions = {
   timeoutMs?: number;
   /** Told once per key when records of a restored value could not be read. */
   onUnreadableRecords?: (key: string, count: number, keptAs: string) => void;
+  /**
+   * Told when the stored value could not be restored at all (empty, cut off, of the wrong
+   * shape, too late) and was moved aside: how many records it seems to hold, when that can be
+   * told from its text, and where the copy is.
+   */
+  onUnreadableValue?: (key: string, count: number | null, keptAs: string) => void;
 };
 
 type RestoreStatus = 'reading' | 'restored' | 'empty' | 'unreadable' | 'late' | 'wrong shape';
@@ -93,6 +99,7 @@ export function createPersistStorage(
     writeCoalesceMs = WRITE_COALESCE_MS,
     timeoutMs = PERSIST_TIMEOUT,
     onUnreadableRecords,
+    onUnreadableValue,
   }: PersistStorageOptions = {},
 ) {
   const status = new Map<string, RestoreStatus>();
@@ -129,6 +136,32 @@ export function createPersistStorage(
   }
 
   async function read(key: string) {
+    let raw: string | null | undefined;
+    try {
+      return await readAndCheck(key, (text) => {
+        raw = text;
+      });
+    } finally {
+      const final = status.get(key);
+      if (onUnreadableValue && final !== 'restored' && final !== 'empty')
+        void keepAndTell(key, raw);
+    }
+  }
+
+  // Told at once, with the copy moved aside at once, so that the person hears of it on the start
+  // that found it, and the next start does not find it again.
+  async function keepAndTell(key: string, raw: string | null | undefined) {
+    try {
+      const where = await keepUnrestored(key);
+      const count = raw && shape.countRecords ? shape.countRecords(raw) : 0;
+      if (where) onUnreadableValue?.(key, count > 0 ? count : null, where);
+    } catch (error) {
+      // It stays where it is and goes aside before the first write; nothing is lost.
+      console.warn('[persistence] an unread value could not be moved aside yet', String(error));
+    }
+  }
+
+  async function readAndCheck(key: string, onRaw: (text: string | null | undefined) => void) {
     const startedAt = Date.now();
     status.set(key, 'reading');
     const settle = (result: RestoreStatus, detail: string) => {
@@ -141,6 +174,7 @@ export function createPersistStorage(
     let raw: string | null | undefined;
     try {
       raw = await text.getItem(key);
+      onRaw(raw);
     } catch (error) {
       settle('unreadable', error instanceof Error ? error.message : 'read failed');
       throw error;
@@ -186,14 +220,16 @@ export function createPersistStorage(
 
   // Before the first write of a key that was not restored, its stored value goes aside.
   async function keepUnrestored(key: string) {
-    if (kept.has(key)) return;
+    if (kept.has(key)) return null;
     const current = status.get(key);
+    let where: string | null = null;
     if (current !== 'restored' && current !== 'empty') {
-      const where = await text.keepCopy(key);
+      where = await text.keepCopy(key);
       if (where) report(key, current ?? 'reading', `the stored value was kept as ${where}`);
     }
     // Only once the copy is safe: a write tried again after a failed move must move it first.
     kept.add(key);
+    return where;
   }
 
   function failed(key: string, job: Pending, error: unknown) {

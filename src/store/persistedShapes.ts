@@ -63,6 +63,8 @@ export const isStoredOffline = fits(storedOfflineSchema);
 export type StoredShape = {
   isValid: (value: unknown) => boolean;
   collections: readonly RecordCollection[];
+  /** How many records a stored text holds, told from the text even when it cannot be parsed. */
+  countRecords?: (text: string) => number;
 };
 
 export const storedSessionShape: StoredShape = { isValid: isStoredSession, collections: [] };
@@ -82,6 +84,8 @@ export const storedSubmissionsShape: StoredShape = {
   // Each record in the shape the app writes it: one that only keeps its id would pass a
   // lighter check and then break the first screen that draws it.
   collections: [{ path: ['submissions'], item: submissionSchema }],
+  // Every record has one "moduleId" key; answers are texts, in which a quote is escaped.
+  countRecords: (text) => text.match(/"moduleId":/g)?.length ?? 0,
 };
 
 export const storedOfflineShape: StoredShape = {

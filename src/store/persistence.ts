@@ -12,7 +12,7 @@ import {
 } from '@/store/persistedShapes';
 import { PERSIST_TIMEOUT, createPersistStorage, type PersistStorage } from '@/store/persistStorage';
 import { secureTextStorage } from '@/store/secureTextStorage';
-import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
+import { tellUnreadableFile, tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
 
 // The three file-backed slices each have their own file storage (same folder, one signal);
@@ -22,7 +22,11 @@ export const persistStorages = {
   session: createPersistStorage(secureTextStorage, storedSessionShape, told),
   offline: createPersistStorage(FSStorage(), storedOfflineShape, told),
   users: createPersistStorage(FSStorage(), storedUsersShape, told),
-  submissions: createPersistStorage(FSStorage(), storedSubmissionsShape, told),
+  // Only the records file holds the person's own work; the others hold downloads.
+  submissions: createPersistStorage(FSStorage(), storedSubmissionsShape, {
+    ...told,
+    onUnreadableValue: (_key, count) => tellUnreadableFile(count),
+  }),
 };
 
 // The storage reports a failed write itself, once, and keeps trying it.
