@@ -44,6 +44,11 @@ const FormSectionsScreen = lazyScreen(() =>
 const SubFormListsScreen = lazyScreen(() =>
   import('@/screens/subForms/SubFormListsScreen').then((module) => module.SubFormListsScreen),
 );
+const GoneFormRecordsScreen = lazyScreen(() =>
+  import('@/screens/goneForms/GoneFormRecordsScreen').then(
+    (module) => module.GoneFormRecordsScreen,
+  ),
+);
 const SubFormsScreen = lazyScreen(() =>
   import('@/screens/subForms/SubFormsScreen').then((module) => module.SubFormsScreen),
 );
@@ -126,6 +131,11 @@ export function AppNavigation({
         />
         <Stack.Screen name={Screens.FORM_SECTIONS} component={FormSectionsScreen} />
         <Stack.Screen name={Screens.SUB_FORM_LISTS} component={SubFormListsScreen} />
+        <Stack.Screen
+          name={Screens.GONE_FORM_RECORDS}
+          component={GoneFormRecordsScreen}
+          options={titled('dashboard.gone_forms_title')}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
