@@ -110,8 +110,7 @@ export const DEFAULT_TRANSLATIONS = {
     unreadable_file_uncounted:
       'The saved records could not be read. A copy was kept on this device; export it from the settings so that support can recover them.',
     crash_title: 'Something went wrong',
-    crash_message:
-      'This screen could not be shown. Your records are still on this device, and the problem was reported.',
+    crash_message: 'This screen could not be shown. Your records are still on this device.',
     back_to_dashboard: 'Back to the dashboard',
   },
   dashboard: {

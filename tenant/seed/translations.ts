@@ -123,7 +123,7 @@ const FR: JsonObject = {
       'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
     crash_title: 'Un problème est survenu',
     crash_message:
-      'Cet écran n’a pas pu être affiché. Vos enregistrements sont toujours sur l’appareil et le problème a été signalé.',
+      'Cet écran n’a pas pu être affiché. Vos enregistrements sont toujours sur l’appareil.',
     back_to_dashboard: 'Retour au tableau de bord',
   },
   location: {
