@@ -6,22 +6,14 @@ import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/cras
 import { exportedFiles } from '@/platform/fileExport.node';
 import { shownToasts } from '@/platform/toast.node';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import { aComponent } from '@/testing/formBuilders';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
 import { renderScreen } from '@/testing/renderScreen';
 
 const user: CurrentUser = { id: 7, email: 'a@b.cd', full_name: 'A B', authentication_token: 't' };
-const list = aList({
-  id: 200,
-  sub_forms: [aForm({ id: 20, sub_form_sections: [aSection({ id: 21 })] })],
-});
-const module = aModule({
-  id: 1,
-  display: 'Incidents',
-  main_form: aForm({ id: 10, sub_form_sections: [aSection({ id: 1 })] }),
-  form_components: [aComponent({ id: 1, component_id: 200 })],
-  module_tabs: [aTab({ id: 1, sub_form_lists: [list] })],
-});
-const good = { ...aRecord([{ formId: 10, items: [[1]] }]), id: 'good', userId: '7' };
+// A module whose wizard walks a sub-form list: drawing its records reads every form entry.
+const module = { ...testModule(1), form_components: [aComponent({ id: 1, component_id: 9 })] };
+const good = testSubmission({ id: 'good' });
 
 // A record that reached the store without the restore's check (the check of the restore keeps
 // such records out; this is the net under it).
