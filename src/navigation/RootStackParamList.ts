@@ -21,6 +21,7 @@ export type RootStackParamList = {
   [Screens.SUB_FORMS]: SubFormsParams;
   [Screens.FORM_SECTIONS]: FormSectionsParams;
   [Screens.SUB_FORM_LISTS]: SubFormListsParams;
+  [Screens.GONE_FORM_RECORDS]: undefined;
   // reserved: no screen is registered under it yet
   [Screens.MAP]: undefined;
 };

@@ -165,6 +165,18 @@ const FR: JsonObject = {
       "Le serveur n'accepte plus d'enregistrements à cette adresse. Vérifiez l'adresse du compte.",
     upload_server_trouble: "Le serveur n'a pas pu recevoir l'enregistrement. Réessayez plus tard.",
     upload_refused: "Le serveur n'a pas accepté l'enregistrement",
+    storage_full:
+      'Le stockage de l’appareil est plein : vos dernières modifications ne sont pas encore enregistrées. Libérez de l’espace ; l’application réessaie.',
+    changes_not_written:
+      'Vos dernières modifications n’ont pas encore pu être enregistrées sur l’appareil. L’application réessaie.',
+    unreadable_file:
+      'Les enregistrements sauvegardés n’ont pas pu être lus : %{count} enregistrements. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    unreadable_file_uncounted:
+      'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    crash_title: 'Un problème est survenu',
+    crash_message:
+      'Cet écran n’a pas pu être affiché. Vos enregistrements sont toujours sur l’appareil.',
+    back_to_dashboard: 'Retour au tableau de bord',
   },
   dashboard: {
     dashboard: 'Tableau de bord',
@@ -181,6 +193,15 @@ const FR: JsonObject = {
     submission_uploading:
       "Vous ne pouvez pas modifier l'enregistrement pendant son envoi. Arrêtez d'abord l'envoi",
     waiting_for_network: 'En attente du réseau',
+    records_of_gone_forms:
+      '%{count} enregistrements appartiennent à des formulaires retirés du compte',
+    record_of_gone_form: '1 enregistrement appartient à un formulaire retiré du compte',
+    records_of_other_account: '%{count} enregistrements d’un autre compte attendent sa connexion',
+    record_of_other_account: '1 enregistrement d’un autre compte attend sa connexion',
+    gone_forms_title: 'Formulaires retirés du compte',
+    gone_forms_intro:
+      'Ces enregistrements appartiennent à des formulaires que le compte n’envoie plus. Exportez-les pour garder leurs réponses, ou supprimez-les.',
+    export_gone_forms: 'Exporter ces enregistrements',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',
@@ -203,6 +224,8 @@ const FR: JsonObject = {
     nothing_to_export: "Il n'y a aucun enregistrement non envoyé à exporter",
     records_exported: '%{count} enregistrements non envoyés exportés',
     export_failed: "Les enregistrements n'ont pas pu être exportés",
+    kept_copies_exported:
+      '%{count} enregistrements non envoyés et %{kept} copies conservées exportés',
   },
   authentication: {
     url: 'Adresse de votre compte',

@@ -36,6 +36,7 @@ import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
@@ -224,6 +225,7 @@ export function DashboardScreen() {
             />
           )
         }
+        ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
         renderItem={({ item }) => (
           <SubmissionRow
             record={item}
