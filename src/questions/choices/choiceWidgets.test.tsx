@@ -113,6 +113,12 @@ describe('picker titles and chips', () => {
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
   });
 
+  it('the list is titled with the question it answers', async () => {
+    const view = await renderSeedQuestion('inspection_contractor');
+    await fireEvent.press(screen.getByLabelText(/^Contractor on site: /));
+    await waitFor(() => expect(view.title()).toBe('Contractor on site'));
+  });
+
   it('a stored user id given as text still shows its chip', async () => {
     await renderSeedQuestion('witnesses', ['7']);
     expect(screen.getByText('Jack Smith')).toBeOnTheScreen();

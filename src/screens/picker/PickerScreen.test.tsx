@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
@@ -19,6 +19,8 @@ const PEOPLE = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef();
+const title = () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 /** A question screen that opens the picker the way the choice widgets do. */
 const renderPicker = async (params: Partial<PickerParams>) => {
@@ -41,7 +43,7 @@ const renderPicker = async (params: Partial<PickerParams>) => {
     </View>
   );
   await renderWithStore(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen name="FORM" component={Opener} />
         <Stack.Screen name="PICKER" component={PickerScreen} />
@@ -93,12 +95,22 @@ describe('the picker', () => {
 
   test('searching "ann" lists Anna and Joanne, not Ian; Cancel empties the search', async () => {
     await renderPicker({});
-    const cancel = screen.getByRole('button', { name: 'Cancel' });
-    expect(cancel).toBeDisabled();
+    // Nothing to cancel yet: no greyed-out button that looks broken.
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     await fireEvent.changeText(screen.getByLabelText('Search'), 'ann');
     expect(labels()).toEqual(['Anna', 'Joanne']);
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(labels()).toEqual(['Anna', 'Ian', 'Joanne', 'Bob']);
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  test('titled with its question; the OK of a multiple choice stays outside the scrolling list', async () => {
+    await renderPicker({ isMultiSelect: true, title: 'Who could be affected?' });
+    expect(title()).toBe('Who could be affected?');
+    const list = screen.getByTestId('picker-list');
+    expect(within(list).getByText('Bob')).toBeOnTheScreen();
+    expect(within(list).queryByText('OK')).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
   });
 
   test('ticks follow presses made while searching, through searches that list the same rows', async () => {

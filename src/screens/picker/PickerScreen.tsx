@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -28,6 +28,8 @@ export type PickerParams = {
   valueKey: string;
   selected?: unknown[];
   isMultiSelect?: boolean;
+  /** The question being answered, shown as the screen's title. */
+  title?: string;
   /** Single choice: the chosen value, or nothing when the chosen row was pressed again. */
   onSelect?: (result: unknown) => void;
 };
@@ -74,9 +76,15 @@ export function PickerScreen({ navigation, route }: Props) {
     valueKey,
     selected = NOTHING_SELECTED,
     isMultiSelect = false,
+    title,
     onSelect,
   } = route.params;
   const t = useTranslatedText();
+  // Several pickers can sit on one form; the question tells which one this is. The registry's
+  // "Select" stays for a list opened without one.
+  useLayoutEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<unknown[]>(() => [...selected]);
 
@@ -146,23 +154,26 @@ export function PickerScreen({ navigation, route }: Props) {
   );
   const keyExtractor = useCallback((item: PickerRecord) => String(item[valueKey]), [valueKey]);
 
-  const okTitle = t('general.ok');
-  const header = useMemo(
-    () =>
-      isMultiSelect ? (
-        <View style={styles.ok}>
-          <Button title={okTitle} onPress={onOk} bold color="#fff" style={styles.okButton} />
-        </View>
-      ) : undefined,
-    [isMultiSelect, okTitle, onOk],
-  );
   const emptyMessage = t('general.no_content');
   const empty = useMemo(() => <EmptyListView message={emptyMessage} />, [emptyMessage]);
 
   return (
     <View style={styles.screen}>
       <SearchBox value={search} onChange={setSearch} placeholder={t('general.search')} />
+      {/* Kept above the list rather than in it, so a long list never scrolls it out of reach. */}
+      {isMultiSelect ? (
+        <View style={styles.ok}>
+          <Button
+            title={t('general.ok')}
+            onPress={onOk}
+            bold
+            color="#fff"
+            style={styles.okButton}
+          />
+        </View>
+      ) : null}
       <FlatList
+        testID="picker-list"
         data={listed}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
@@ -170,7 +181,6 @@ export function PickerScreen({ navigation, route }: Props) {
         // row is drawn again on each keystroke even when the rows shown stay the same.
         strictMode
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={header}
         ListEmptyComponent={empty}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
