@@ -104,7 +104,10 @@ const FR: JsonObject = {
   location: {
     nearest_address: "Choisir l'adresse la plus proche",
     lat_long: 'Choisir latitude-longitude',
+    map_needs_network:
+      "La carte a besoin d'une connexion. Saisissez l'adresse ou utilisez votre position.",
   },
+  signature: { title: 'Signature', sign_here: 'Signez ici' },
 };
 
 export const SEED_TRANSLATIONS: Record<string, JsonObject> = { en: EN, fr: FR };
