@@ -56,9 +56,10 @@ export async function renderFormWithPicker(
   );
   /** The answers the form holds now. */
   const answers = () => setCurrentAnswers.mock.calls.at(-1)?.[0] ?? {};
-  /** The title of the screen on top, as its header shows it. */
-  const title = () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
-  return { ...view, store, onSave, setUnsaved, answers, title };
+  /** The parameters of the screen on top, as its opener handed them. */
+  const shownParams = (): unknown =>
+    (navigation.getCurrentRoute() as { params?: unknown } | undefined)?.params;
+  return { ...view, store, onSave, setUnsaved, answers, shownParams };
 }
 
 /**

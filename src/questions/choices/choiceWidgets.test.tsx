@@ -113,10 +113,10 @@ describe('picker titles and chips', () => {
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
   });
 
-  it('the list is titled with the question it answers', async () => {
+  it('the list opens with the question it answers, for its title', async () => {
     const view = await renderSeedQuestion('inspection_contractor');
     await fireEvent.press(screen.getByLabelText(/^Contractor on site: /));
-    await waitFor(() => expect(view.title()).toBe('Contractor on site'));
+    await waitFor(() => expect(view.shownParams()).toMatchObject({ title: 'Contractor on site' }));
   });
 
   it('a stored user id given as text still shows its chip', async () => {

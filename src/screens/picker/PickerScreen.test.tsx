@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -19,8 +19,6 @@ const PEOPLE = [
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef();
-const title = () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 /** A question screen that opens the picker the way the choice widgets do. */
 const renderPicker = async (params: Partial<PickerParams>) => {
@@ -43,7 +41,7 @@ const renderPicker = async (params: Partial<PickerParams>) => {
     </View>
   );
   await renderWithStore(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="FORM" component={Opener} />
         <Stack.Screen name="PICKER" component={PickerScreen} />
@@ -104,9 +102,8 @@ describe('the picker', () => {
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
-  test('titled with its question; the OK of a multiple choice stays outside the scrolling list', async () => {
-    await renderPicker({ isMultiSelect: true, title: 'Who could be affected?' });
-    expect(title()).toBe('Who could be affected?');
+  test('the OK of a multiple choice stays outside the scrolling list', async () => {
+    await renderPicker({ isMultiSelect: true });
     const list = screen.getByTestId('picker-list');
     expect(within(list).getByText('Bob')).toBeOnTheScreen();
     expect(within(list).queryByText('OK')).toBeNull();

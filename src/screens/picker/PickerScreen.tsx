@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -28,7 +28,7 @@ export type PickerParams = {
   valueKey: string;
   selected?: unknown[];
   isMultiSelect?: boolean;
-  /** The question being answered, shown as the screen's title. */
+  /** The question being answered: the screen's title in place of "Select". */
   title?: string;
   /** Single choice: the chosen value, or nothing when the chosen row was pressed again. */
   onSelect?: (result: unknown) => void;
@@ -76,15 +76,9 @@ export function PickerScreen({ navigation, route }: Props) {
     valueKey,
     selected = NOTHING_SELECTED,
     isMultiSelect = false,
-    title,
     onSelect,
   } = route.params;
   const t = useTranslatedText();
-  // Several pickers can sit on one form; the question tells which one this is. The registry's
-  // "Select" stays for a list opened without one.
-  useLayoutEffect(() => {
-    if (title) navigation.setOptions({ title });
-  }, [navigation, title]);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<unknown[]>(() => [...selected]);
 

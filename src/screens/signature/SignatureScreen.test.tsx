@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -12,8 +12,6 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { SignatureScreen } from '@/screens/signature/SignatureScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef();
-const title = () => (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const SIGNED = strokesPng(3).replace('data:image/png;base64,', '');
 
@@ -38,7 +36,7 @@ async function renderSignatureQuestion(value?: string, disabled = false) {
     );
   }
   await renderWithStore(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="FORM" component={Question} />
         <Stack.Screen name="SIGNATURE" component={SignatureScreen} />
@@ -125,10 +123,9 @@ describe('a signature question', () => {
     expect(answers).toEqual([]);
   });
 
-  test('the screen is titled "Signature"; a blank pad says where to sign until a stroke begins', async () => {
+  test('a blank pad says where to sign until a stroke begins, and again after Reset', async () => {
     await renderSignatureQuestion();
     await press('Add');
-    expect(title()).toBe('Signature');
     expect(screen.getByText('Sign here')).toBeOnTheScreen();
     expect(screen.getByTestId('signature-hint')).toHaveProp('pointerEvents', 'none');
     await stroke();

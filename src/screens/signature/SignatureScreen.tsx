@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -37,10 +37,6 @@ export function SignatureScreen({ navigation, route }: Props) {
   const [saving, setSaving] = useState(false);
   // The "sign here" line shows on a blank pad only; it is drawn over the pad, never into it.
   const [blank, setBlank] = useState(!sign);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: textOr(t, 'signature.title', 'Signature') });
-  }, [navigation, t]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
