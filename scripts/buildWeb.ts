@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { mapTileCaching } from './mapTileCaching';
+
 // The browser build: the Expo export into dist/, then a service worker over it, so that the app
 // opens with no network like an installed one. Used by `npm start` and `npm run test:e2e`.
 
@@ -46,7 +48,9 @@ export async function writeServiceWorker(
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NETWORK_ONLY_ROUTES,
-    // No runtime caching: whatever is not in the precache goes to the network untouched.
+    // Map tiles are kept as they are seen; whatever else is not in the precache goes to the
+    // network untouched.
+    runtimeCaching: [mapTileCaching()],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,

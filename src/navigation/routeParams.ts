@@ -36,6 +36,8 @@ export type PickerParams = {
   valueKey: string;
   selected?: unknown[];
   isMultiSelect?: boolean;
+  /** The question being answered: the screen's title in place of "Select". */
+  title?: string;
   /** Single choice: the chosen value, or nothing when the chosen row was pressed again. */
   onSelect?: (result: unknown) => void;
 };

@@ -258,6 +258,8 @@ const FR: JsonObject = {
     address_placeholder: 'Lat. Long.',
     location_options: 'Options de localisation',
     use_my_location: 'Utiliser ma position',
+    map_needs_network:
+      "La carte a besoin d'une connexion. Saisissez l'adresse ou utilisez votre position.",
   },
   field_labels: {
     required: '(obligatoire)',
@@ -266,6 +268,7 @@ const FR: JsonObject = {
     up: '↑',
     down: '↓',
   },
+  signature: { title: 'Signature', sign_here: 'Signez ici' },
 };
 
 export const SEED_TRANSLATIONS: Record<string, JsonObject> = { en: EN, fr: FR };

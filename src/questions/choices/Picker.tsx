@@ -28,7 +28,7 @@ export type PickerProps = {
   isMultiSelect?: boolean;
   disabled?: boolean;
   hasError?: boolean;
-  /** The question the button answers, for screen readers and tests. */
+  /** The question the button answers: for screen readers, and the title of the list. */
   accessibilityLabel?: string;
   onSelect: (result: unknown) => void;
 };
@@ -62,6 +62,7 @@ function PickerView({
     openPicker({
       onSelect,
       isMultiSelect,
+      title: accessibilityLabel,
       labelKey,
       valueKey,
       data: data as PickerRecord[],
