@@ -19,13 +19,29 @@ type TransitionEvents = {
   addListener: (event: 'transitionEnd', listener: () => void) => () => void;
 };
 
-// The sheet and its animation library are the heaviest part of this screen and are only needed
-// once an address is accepted: they load beside the screen instead of before it.
+// The sheet and its animation library are the heaviest part of this screen (more code than the
+// rest of the app's start) and are only needed once an address is accepted: their code is
+// fetched once the screen is drawn and the page is idle, and only run when the sheet is wanted.
 const WebLoginForm = lazy(() =>
   loadChunk(() => import('@/screens/login/WebLoginForm')).then((module) => ({
     default: module.WebLoginForm,
   })),
 );
+
+// The bundler's own form of a prefetch: the chunk's script is fetched, none of its modules run.
+// (A phone build holds all code in one bundle, where this does nothing.)
+declare function __prefetchImport(specifier: string): void;
+const prefetchSheet = () => __prefetchImport('@/screens/login/WebLoginForm');
+
+// Safari has no idle callback; a short timer after the drawing work is close enough there.
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
 
 export type LoginScreenProps = { navigation?: TransitionEvents };
 
@@ -41,7 +57,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     setSheetReady(handle !== null);
   }, []);
   const form = useRef<AuthenticationInitFormHandle>(null);
+  const [sheetWanted, setSheetWanted] = useState(false);
 
+  useEffect(() => whenIdle(prefetchSheet), []);
   useEffect(
     () => navigation?.addListener('transitionEnd', () => form.current?.focus()),
     [navigation],
@@ -61,6 +79,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   }, [openRequests, sheetReady]);
 
   const onSubmit = useCallback((accepted: string) => {
+    setSheetWanted(true);
     setEndpoint(accepted);
     setOpenRequests((count) => count + 1);
   }, []);
@@ -90,9 +109,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           device_version: deviceInfo.appVersion,
         })}
       </Text>
-      <Suspense fallback={null}>
-        <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} />
-      </Suspense>
+      {sheetWanted ? (
+        <Suspense fallback={null}>
+          <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} />
+        </Suspense>
+      ) : null}
       {waiting ? <Loading message={t('general.loading') || LOADING_MSG} /> : null}
     </View>
   );
