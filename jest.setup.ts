@@ -25,7 +25,3 @@ beforeEach(() => {
   nodeAlerts.answerWith(() => undefined);
   shownToasts.length = 0;
 });
-
-// The bundler turns `__prefetchImport(path)` into a fetch of that chunk's script; under Jest, as in
-// a phone build, all code is already there and there is nothing to fetch.
-Object.assign(globalThis, { __prefetchImport: () => undefined });

@@ -20,28 +20,14 @@ type TransitionEvents = {
 };
 
 // The sheet and its animation library are the heaviest part of this screen (more code than the
-// rest of the app's start) and are only needed once an address is accepted: their code is
-// fetched once the screen is drawn and the page is idle, and only run when the sheet is wanted.
+// rest of the app's start) and are only needed once an address is accepted: their code is fetched
+// and run then, not with the screen. (The browser build's service worker has usually fetched it
+// into its cache by then.)
 const WebLoginForm = lazy(() =>
   loadChunk(() => import('@/screens/login/WebLoginForm')).then((module) => ({
     default: module.WebLoginForm,
   })),
 );
-
-// The bundler's own form of a prefetch: the chunk's script is fetched, none of its modules run.
-// (A phone build holds all code in one bundle, where this does nothing.)
-declare function __prefetchImport(specifier: string): void;
-const prefetchSheet = () => __prefetchImport('@/screens/login/WebLoginForm');
-
-// Safari has no idle callback; a short timer after the drawing work is close enough there.
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-}
 
 export type LoginScreenProps = { navigation?: TransitionEvents };
 
@@ -59,7 +45,6 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const form = useRef<AuthenticationInitFormHandle>(null);
   const [sheetWanted, setSheetWanted] = useState(false);
 
-  useEffect(() => whenIdle(prefetchSheet), []);
   useEffect(
     () => navigation?.addListener('transitionEnd', () => form.current?.focus()),
     [navigation],
