@@ -20,12 +20,19 @@ function leafletStylesheet(projectRoot) {
   return target;
 }
 
+// zod re-exports its messages in every language from one index; the app needs only English (see
+// src/model/zodLocales.ts), so that index is swapped for one that holds only English.
+const ZOD_LOCALES = path.join(__dirname, 'src', 'model', 'zodLocales.ts');
+const ZOD_ROOT = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+
 const config = getDefaultConfig(__dirname);
 const leaflet = leafletStylesheet(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === LEAFLET_CSS
-    ? { type: 'sourceFile', filePath: leaflet }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === LEAFLET_CSS) return { type: 'sourceFile', filePath: leaflet };
+  if (context.originModulePath.includes(ZOD_ROOT) && /(^|\/)locales\/index\.js$/.test(moduleName))
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
