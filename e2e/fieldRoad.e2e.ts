@@ -5,7 +5,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { pageErrors } from './pageErrors';
 import { signIn, tenantEndpoint, waitForLoginScreen } from './signIn';
-import { answer, dateQuestion, dialog, recordRows, section } from './wizard';
+import { answerDialog, dateQuestion, dialog, recordRows, section } from './wizard';
 
 // What a field worker meets on the way, and whether each screen tells the truth: the sign-in
 // address as pasted, the header buttons by name, rows that tell records apart, the word after an
@@ -35,7 +35,7 @@ async function keepHazardReport(page: Page, title: string) {
   await startHazardReport(page, title);
   await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'No');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'No');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 
@@ -131,7 +131,7 @@ test('rows tell records apart in one line, dates read one way, and only a hand-s
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Site conditions')).toBeVisible();
   await leaveWizard(page);
-  await answer(page, LEAVE, 'Yes');
+  await answerDialog(page, LEAVE, 'Yes');
   await backToDashboard(page);
 
   await expect(recordRows(page)).toHaveCount(3);
@@ -151,7 +151,7 @@ test('rows tell records apart in one line, dates read one way, and only a hand-s
   await startHazardReport(page, `Synced on its own ${stamp}`);
   await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect
     .poll(async () =>
       (await admin.submissions()).some((s) =>
@@ -195,7 +195,7 @@ test('paging through a stored record leaves it where it was; leaving the wizard 
     'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   );
   await page.screenshot({ path: testInfo.outputPath('leave-all-saved.png') });
-  await answer(page, LEAVE, 'No');
+  await answerDialog(page, LEAVE, 'No');
   await expect(section(page, 'Risk assessment')).toBeVisible();
 
   // A change on the open section would be lost, and the question says that instead.
@@ -204,7 +204,7 @@ test('paging through a stored record leaves it where it was; leaving the wizard 
   await expect(leaving).toContainText(
     'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard.',
   );
-  await answer(page, LEAVE, 'Yes');
+  await answerDialog(page, LEAVE, 'Yes');
   await backToDashboard(page);
   await expect(recordRows(page)).toHaveCount(1);
   await expect(
@@ -245,7 +245,7 @@ test.describe('in a British browser', () => {
     await expect(review.getByText('15/01/2027', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
     await page.getByRole('button', { name: 'Complete' }).click();
-    await answer(page, 'Do you want this submission to be synced automatically?', 'No');
+    await answerDialog(page, 'Do you want this submission to be synced automatically?', 'No');
     await expect(recordRows(page).first()).toContainText(
       /\d\d\/\d\d\/\d{4}, \d\d:\d\d(?!\s?[AP]M)/,
     );

@@ -5,7 +5,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile, drawSignature } from './attachments';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
-import { answer, dialog, recordRows, section } from './wizard';
+import { answerDialog, dialog, recordRows, section } from './wizard';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
 // and the hazard report's sections to the sync question, the upload and the tenant's records; an
@@ -61,7 +61,7 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await expect(section(page, 'The hazard')).toBeVisible();
   await page.getByLabel('Hazard title').fill('');
   await page.getByRole('button', { name: 'Next Section' }).click();
-  await answer(page, 'Please correct all the invalid inputs', 'OK');
+  await answerDialog(page, 'Please correct all the invalid inputs', 'OK');
   await expect(section(page, 'The hazard')).toBeVisible();
   // The question that failed is marked by its label in the error colour.
   await expect(page.getByText('Hazard title', { exact: true })).toHaveCSS('color', ERROR_RED);
@@ -78,7 +78,11 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await chooseRisk(page);
 
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  // The browser has no background upload, and the question says so.
+  await expect(
+    dialog(page, 'Do you want this submission to be synced automatically?'),
+  ).toContainText('uploaded automatically while this page is open');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   // Uploaded and deleted from the device: the list is empty again.
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
@@ -113,7 +117,7 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await page.getByLabel('Short title').fill(answers.title);
   // Leaving a new record with a changed answer asks first; "No" stays.
   await page.getByRole('link', { name: 'Go back' }).click();
-  await answer(page, 'Warning', 'No');
+  await answerDialog(page, 'Warning', 'No');
   await expect(page.getByLabel('Short title')).toHaveValue(answers.title);
   await page.getByLabel('Describe what happened').fill(answers.happened);
   await page
@@ -146,12 +150,12 @@ test('an incident report walks its main form and sub-forms and arrives with ever
     await page.getByLabel('What did you see?').fill(statement);
     await page.getByRole('button', { name: 'Next Form' }).click();
     const more = witness === 'Alex Morgan' ? 'Add another' : 'Continue';
-    await answer(page, 'You can submit this form multiple times', more);
+    await answerDialog(page, 'You can submit this form multiple times', more);
   }
   await expect(page.getByText('Form: Supervisor review', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Supervisor comments')).toHaveValue('Reviewed with the team.');
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
 
   const received = (await tenantAdmin(baseURL ?? '').submissions()).filter((s) =>
@@ -187,7 +191,7 @@ test('a refused push leaves the record with its error mark; uploaded again it ar
   await page.getByTestId('header-add').click();
   await fillHazardReport(page, title);
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
 
   // Every retry is refused: the record stays, marked with the error that explains it.
   const mark = page.getByLabel('Upload error');
@@ -221,7 +225,7 @@ test('a record kept on the device survives a reload and opens again from its row
   await page.getByTestId('header-add').click();
   await fillHazardReport(page, title);
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'No');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'No');
 
   const row = recordRows(page);
   await expect(row).toHaveCount(1);

@@ -60,46 +60,186 @@ const EN: JsonObject = {
   location: { nearest_address: 'Select nearest address', lat_long: 'Select lat-long' },
 };
 
+// Every text the app shows, so that a French user meets no English text of the app's own.
 const FR: JsonObject = {
   general: {
     no: 'Non',
     yes: 'Oui',
+    main: 'Principal',
+    main_form: 'Formulaire principal',
+    wipe: 'Effacer',
+    warning: 'Attention',
+    unauthorized: 'Non autorisé',
     cancel: 'Annuler',
+    complete: 'Terminer',
+    logout: 'Déconnexion',
+    reset: 'Réinitialiser',
     save: 'Enregistrer',
-    delete: 'Supprimer',
-    update: 'Mettre à jour',
-    upload: 'Envoyer',
     loading: 'Chargement...',
-    add_new: 'Ajouter',
+    delete: 'Supprimer',
+    close: 'Fermer',
+    clear: 'Effacer',
+    edit: 'Modifier',
+    add: 'Ajouter',
+    update: 'Mettre à jour',
+    open: 'Ouvrir',
     ok: 'OK',
-    options: 'Options',
+    done: 'Terminé',
+    login: 'Connexion',
+    upload: 'Envoyer',
+    initializing: 'Initialisation...',
+    authenticating: 'Authentification...',
+    continue: 'Continuer',
+    add_new: 'Ajouter',
+    version_number: 'Version : %{device_version}',
     no_content: "Il n'y a aucun enregistrement",
     upload_success: 'Enregistrements envoyés',
+    nothing_to_upload:
+      "Il n'y a aucun enregistrement à envoyer. Commencez par en créer un en haut à droite.",
     fetching_data: 'Téléchargement des données - %{percent}%',
-    version_number: 'Version : %{device_version}',
+    click_to_select: 'Touchez pour choisir',
+    profile: 'Profil',
+    select: 'Choisir',
+    select_item: 'Choisissez un élément',
+    search: 'Rechercher',
+    selected: 'choisis',
+    no_saved_changes:
+      'Les modifications ne seront pas enregistrées. Voulez-vous vraiment quitter ?',
+    confirm_reset: 'Confirmer la réinitialisation',
+    options: 'Options',
+    remove: 'Retirer',
+    scroll_left: 'Défiler vers la gauche',
+    scroll_right: 'Défiler vers la droite',
+    unknown: 'Inconnu',
+  },
+  form_screens: {
+    submit_multiple: 'Vous pouvez remplir ce formulaire plusieurs fois',
+    another_submission: 'Ajouter une autre saisie ou continuer ?',
+    uploaded_automatically_ios:
+      "Cet enregistrement sera envoyé automatiquement si vous êtes en ligne et que l'application est ouverte",
+    sync_automatically: 'Voulez-vous que cet enregistrement soit synchronisé automatiquement ?',
+    uploaded_automatically: 'Cet enregistrement sera envoyé automatiquement si vous êtes en ligne',
+    uploaded_automatically_web:
+      'Cet enregistrement sera envoyé automatiquement tant que cette page est ouverte et que vous êtes en ligne',
+    prev_section: 'Section précédente',
+    next_section: 'Section suivante',
+    next_form: 'Formulaire suivant',
+    prev_form: 'Formulaire précédent',
+    invalid_inputs: 'Veuillez corriger les réponses non valides',
+    empty_array: 'Une liste vide a été transmise',
+    select_date: 'Touchez ici pour choisir la date',
+    select_time: "Touchez ici pour choisir l'heure",
+    select_datetime: "Touchez ici pour choisir la date et l'heure",
+    form: 'Formulaire : %{name}',
+    section: 'Section : %{name}',
+    up_to_date: 'Bonne nouvelle, vos formulaires sont à jour.',
+    section_count: '%{count} sections',
+    add_another: 'Ajouter une autre',
+    required_field: 'Ce champ est obligatoire',
+    leave_section_unsaved:
+      'Les modifications de cette section ne seront pas enregistrées. Le reste de l’enregistrement est sauvegardé et reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+    leave_all_saved:
+      'Vos réponses sont sauvegardées et l’enregistrement reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+  },
+  image_picker: {
+    take_a_photo: 'Prendre une photo',
+    pick_from_library: 'Choisir dans la photothèque',
+    pick_a_document: 'Choisir un fichier',
+    camera_not_available: "L'appareil photo n'est pas disponible",
+  },
+  errors: {
+    record_not_found: "Cet enregistrement n'est plus sur l'appareil",
+    upload_error: "Erreur d'envoi",
+    file_not_found: 'Fichier introuvable',
+    permission_error: "Erreur d'autorisation",
+    update_answers: 'Modifier les réponses',
+    delete_record: "Supprimer l'enregistrement",
+    signature_error: "Erreur d'affichage de la signature",
+    signed_ignore: 'Ignorez ce message si vous avez bien signé',
+    sign_in_or_up: 'Vous devez vous connecter ou créer un compte avant de continuer',
+    login_again: 'Veuillez vous reconnecter pour continuer',
+    duplicate_submission:
+      'Cet enregistrement a déjà été envoyé. Supprimez-le ou modifiez-le avant de réessayer.',
+    network_error: 'Erreur réseau. Vérifiez votre connexion et réessayez.',
+    default_upload_error:
+      "Nous n'avons pas pu envoyer vos données. Vérifiez votre connexion internet et réessayez. \nSi le problème persiste, contactez l'assistance",
+    unreadable_records_title: "Des données enregistrées n'ont pas pu être lues",
+    unreadable_records:
+      "%{count} éléments enregistrés n'ont pas pu être lus. Ils sont gardés à part sur cet appareil ; tout le reste a été restauré.",
+    something_wrong_with_config:
+      'La configuration de vos modules semble poser problème. Réinitialisez les données dans les réglages et réessayez',
+    file_not_opened: "Le fichier n'a pas pu être ouvert",
+    upload_refused_invalid:
+      "Le serveur a refusé l'enregistrement comme non valide. Vérifiez les réponses et réessayez.",
+    upload_not_allowed:
+      "Vous n'êtes pas autorisé à envoyer cet enregistrement. Reconnectez-vous ou demandez à votre administrateur.",
+    upload_gone:
+      "Le serveur n'accepte plus d'enregistrements à cette adresse. Vérifiez l'adresse du compte.",
+    upload_server_trouble: "Le serveur n'a pas pu recevoir l'enregistrement. Réessayez plus tard.",
+    upload_refused: "Le serveur n'a pas accepté l'enregistrement",
+    storage_full:
+      'Le stockage de l’appareil est plein : vos dernières modifications ne sont pas encore enregistrées. Libérez de l’espace ; l’application réessaie.',
+    changes_not_written:
+      'Vos dernières modifications n’ont pas encore pu être enregistrées sur l’appareil. L’application réessaie.',
+    unreadable_file:
+      'Les enregistrements sauvegardés n’ont pas pu être lus : %{count} enregistrements. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    unreadable_file_uncounted:
+      'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    crash_title: 'Un problème est survenu',
+    crash_message:
+      'Cet écran n’a pas pu être affiché. Vos enregistrements sont toujours sur l’appareil.',
+    back_to_dashboard: 'Retour au tableau de bord',
   },
   dashboard: {
     dashboard: 'Tableau de bord',
     settings: 'Réglages',
     new_record: 'Nouvel enregistrement',
     modules_loading: 'Chargement des modules',
+    module_not_exist: "Le module de cet enregistrement n'existe pas",
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
+    delete_submissions: "L'enregistrement sera supprimé",
+    want_to_do_submission: 'Que voulez-vous faire de cet enregistrement ?',
+    main_form_not_complete: "Le formulaire principal n'est pas rempli",
+    please_complete_main_form: "Remplissez d'abord le formulaire principal de « %{display} »",
+    available_forms_incomplete: 'Tous les formulaires ne sont pas remplis',
+    continue_filling_forms:
+      'Voulez-vous continuer à remplir les formulaires de « %{display} » ou l’envoyer tel quel ?',
+    submission_uploading:
+      "Vous ne pouvez pas modifier l'enregistrement pendant son envoi. Arrêtez d'abord l'envoi",
+    waiting_for_network: 'En attente du réseau',
+    records_of_gone_forms:
+      '%{count} enregistrements appartiennent à des formulaires retirés du compte',
+    record_of_gone_form: '1 enregistrement appartient à un formulaire retiré du compte',
+    records_of_other_account: '%{count} enregistrements d’un autre compte attendent sa connexion',
+    record_of_other_account: '1 enregistrement d’un autre compte attend sa connexion',
+    gone_forms_title: 'Formulaires retirés du compte',
+    gone_forms_intro:
+      'Ces enregistrements appartiennent à des formulaires que le compte n’envoie plus. Exportez-les pour garder leurs réponses, ou supprimez-les.',
+    export_gone_forms: 'Exporter ces enregistrements',
   },
-  form_screens: {
-    next_section: 'Section suivante',
-    prev_section: 'Section précédente',
-    next_form: 'Formulaire suivant',
-    prev_form: 'Formulaire précédent',
-    required_field: 'Ce champ est obligatoire',
-    up_to_date: 'Bonne nouvelle, vos formulaires sont à jour.',
-    leave_section_unsaved:
-      'Les modifications de cette section ne seront pas enregistrées. Le reste de l’enregistrement est sauvegardé et reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
-    leave_all_saved:
-      'Vos réponses sont sauvegardées et l’enregistrement reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+  modules: {
+    incorrect_configuration: 'La configuration du module est incorrecte',
+    contact_support: "Contactez l'assistance si vous voyez ce message",
   },
   settings: {
+    offline: 'Vous semblez être hors ligne',
+    offline_wipe: 'Vous devez être en ligne pour cette opération',
+    cant_wipe: 'La réinitialisation a échoué, veuillez réessayer',
+    reseted_settings_succesfully: 'Les données ont été réinitialisées',
+    want_to_logout: 'Voulez-vous vous déconnecter ?',
     check_for_updates: 'Rechercher des mises à jour',
     reset_settings: 'Réinitialiser les données',
+    wipe_everything: 'Voulez-vous vraiment tout effacer ?',
+    reset_everything:
+      'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
+    update_everything: 'Vos formulaires actuels seront remplacés. Continuer ?',
+    export_unsent_records: 'Exporter les enregistrements non envoyés',
+    exporting_records: 'Export des enregistrements...',
+    nothing_to_export: "Il n'y a aucun enregistrement non envoyé à exporter",
+    records_exported: '%{count} enregistrements non envoyés exportés',
+    export_failed: "Les enregistrements n'ont pas pu être exportés",
+    kept_copies_exported:
+      '%{count} enregistrements non envoyés et %{kept} copies conservées exportés',
   },
   authentication: {
     url: 'Adresse de votre compte',
@@ -111,16 +251,40 @@ const FR: JsonObject = {
   },
   sign_in: {
     sign_in_account: 'Connectez-vous à votre compte',
+    sign_in_org: 'Connexion avec le compte de votre organisation',
     sign_in_email: 'Connexion par e-mail',
     email: 'E-mail',
     password: 'Mot de passe',
     forgot_password: 'Mot de passe oublié ?',
+    confirm_account: 'Besoin de confirmer votre compte ?',
+    terms_of_use: "Conditions d'utilisation",
     help: 'Aide',
+    privacy: 'Politique de confidentialité',
+  },
+  sub_forms: {
+    questions: '%{count} questions',
+    required: '%{count} obligatoires',
   },
   location: {
+    no_coordinates: 'Aucune coordonnée trouvée. Placez-vous à découvert.',
+    no_results: "Aucun résultat.\nVérifiez l'adresse saisie.",
+    disable: 'Services de localisation désactivés. Veuillez les activer.',
     nearest_address: "Choisir l'adresse la plus proche",
     lat_long: 'Choisir latitude-longitude',
+    address_placeholder: 'Lat. Long.',
+    location_options: 'Options de localisation',
+    use_my_location: 'Utiliser ma position',
+    map_needs_network:
+      "La carte a besoin d'une connexion. Saisissez l'adresse ou utilisez votre position.",
   },
+  field_labels: {
+    required: '(obligatoire)',
+    add: 'Ajouter',
+    remove: '✘',
+    up: '↑',
+    down: '↓',
+  },
+  signature: { title: 'Signature', sign_here: 'Signez ici' },
 };
 
 export const SEED_TRANSLATIONS: Record<string, JsonObject> = { en: EN, fr: FR };
