@@ -5,7 +5,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { pageErrors } from './pageErrors';
 import { signIn, tenantEndpoint, waitForLoginScreen } from './signIn';
-import { answerDialog, dateQuestion, dialog, recordRows, section } from './wizard';
+import { answerDialog, dateQuestion, dialog, pick, recordRows, section } from './wizard';
 
 // What a field worker meets on the way, and whether each screen tells the truth: the sign-in
 // address as pasted, the header buttons by name, rows that tell records apart, the word after an
@@ -116,18 +116,9 @@ test('rows tell records apart in one line, dates read one way, and only a hand-s
   // A site inspection names its checklist; left after its first section, it stays as it is.
   await page.getByRole('button', { name: 'New record', exact: true }).click();
   await page.getByText('Site Inspection', { exact: true }).click();
-  await page.getByRole('button', { name: /^Type of inspection: / }).click();
-  await page.getByLabel('Search').fill('Office checklist');
-  await page.getByText('Office checklist', { exact: true }).click();
-  await expect(page.getByLabel('Search')).toBeHidden();
-  await page.getByRole('button', { name: /^Site: / }).click();
-  await page.getByLabel('Search').fill('Depot - Sydney');
-  await page.getByText('Depot - Sydney', { exact: true }).click();
-  await expect(page.getByLabel('Search')).toBeHidden();
-  await page.getByRole('button', { name: /^Inspector: / }).click();
-  await page.getByLabel('Search').fill('Mia Smith');
-  await page.getByText('Mia Smith', { exact: true }).click();
-  await expect(page.getByLabel('Search')).toBeHidden();
+  await pick(page, 'Type of inspection', ['Office checklist']);
+  await pick(page, 'Site', ['Depot - Sydney']);
+  await pick(page, 'Inspector', ['Mia Smith']);
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Site conditions')).toBeVisible();
   await leaveWizard(page);
