@@ -101,10 +101,11 @@ test('the dashboard header opens settings and modules, and follows the translati
   });
   expect(title()).toBe('Übersicht');
 
-  await fireEvent.press(screen.getByTestId('header-add'));
+  // a screen reader names the header buttons by what they open, not by their icons
+  await fireEvent.press(screen.getByRole('button', { name: 'New record' }));
   expect(stackNames()).toEqual([Screens.DASHBOARD, Screens.MODULES]);
   await act(async () => navigationRef.goBack());
-  await fireEvent.press(screen.getByTestId('header-settings'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(stackNames()).toEqual([Screens.DASHBOARD, Screens.SETTINGS]);
 });
 
