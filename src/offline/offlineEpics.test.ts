@@ -82,9 +82,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const app of apps) app.store.dispatch(app.SessionActions.logoutRequest());
-  // The folder goes only once no store writes into it any more.
-  await Promise.all(apps.map((app) => app.quiesce()));
+  // One store after the other, for the same reason; the folder goes only once no store writes
+  // into it any more.
+  for (const app of apps) {
+    app.store.dispatch(app.SessionActions.logoutRequest());
+    await app.quiesce();
+  }
   // A session answer moves the app on after a pause; those timers run out before the suite ends.
   await new Promise((resolve) => setTimeout(resolve, SESSION_NAVIGATION_DELAY_MS));
   await tenant.close();
@@ -109,7 +112,9 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
       state.offline.moduleDefinitions.list.length > 0 &&
       state.offline.account.account !== null,
   );
-  await first.persistor.flush();
+  // The first process ends before the next starts: two stores writing the same files at once
+  // (which an app never does) would take each other's temporary files away.
+  await first.quiesce();
 
   const second = launch();
   apps.push(second);
