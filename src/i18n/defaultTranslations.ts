@@ -1,9 +1,9 @@
+import { FIELD_LABEL_I18N } from '@/forms/fieldLabelI18n';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 
 /**
  * The built-in English texts, used wherever the tenant's table has no text of its own.
- * `general.true`/`general.false` are booleans and `field_labels.optional` is empty on purpose: the
- * form library puts nothing beside optional questions.
+ * `general.true`/`general.false` are booleans.
  */
 export const DEFAULT_TRANSLATIONS = {
   general: {
@@ -189,12 +189,5 @@ export const DEFAULT_TRANSLATIONS = {
     lat_long: 'Select lat-long',
     address_placeholder: 'Lat Long',
   },
-  field_labels: {
-    optional: '',
-    required: '(required)',
-    add: 'Add',
-    remove: '✘',
-    up: '↑',
-    down: '↓',
-  },
+  field_labels: FIELD_LABEL_I18N,
 } satisfies TranslationTable;

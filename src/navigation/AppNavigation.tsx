@@ -121,9 +121,17 @@ export function AppNavigation({
         <Stack.Screen
           name={Screens.PICKER}
           component={PickerScreen}
-          options={titled('general.select')}
+          // Several pickers can sit on one form: the question tells which one this is.
+          options={({ route }) =>
+            route.params?.title ? { title: route.params.title } : titled('general.select')
+          }
         />
-        <Stack.Screen name={Screens.SIGNATURE} component={SignatureScreen} />
+        <Stack.Screen
+          name={Screens.SIGNATURE}
+          component={SignatureScreen}
+          // Without a title the header showed the screen's registry name.
+          options={{ title: translateText(translations, 'signature.title') || 'Signature' }}
+        />
         <Stack.Screen
           name={Screens.SUB_FORMS}
           component={SubFormsScreen}

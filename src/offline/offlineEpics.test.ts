@@ -82,12 +82,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  // One store after the other, for the same reason; the folder goes only once no store writes
-  // into it any more.
-  for (const app of apps) {
-    app.store.dispatch(app.SessionActions.logoutRequest());
-    await app.quiesce();
-  }
+  for (const app of apps) app.store.dispatch(app.SessionActions.logoutRequest());
+  // The folder goes only once no store writes into it any more.
+  await Promise.all(apps.map((app) => app.quiesce()));
   // A session answer moves the app on after a pause; those timers run out before the suite ends.
   await new Promise((resolve) => setTimeout(resolve, SESSION_NAVIGATION_DELAY_MS));
   await tenant.close();
@@ -112,8 +109,8 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
       state.offline.moduleDefinitions.list.length > 0 &&
       state.offline.account.account !== null,
   );
-  // The first process ends before the next starts: two stores writing the same files at once
-  // (which an app never does) would take each other's temporary files away.
+  // A restart: the first process is gone before the second starts, so the two never write the
+  // same files at once.
   await first.quiesce();
 
   const second = launch();
