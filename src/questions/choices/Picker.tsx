@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
 import {
   DEFAULT_INPUT_TEXT_COLOR,
   DEFAULT_TEXT_COLOR,

@@ -121,6 +121,12 @@ describe('FormFileUpload', () => {
     expect(BUTTONS.map(isDisabled)).toEqual([true, true, true]);
   });
 
+  test("a required question's label carries the tenant's required words", async () => {
+    await renderFileQuestion([], { required: true, i18n: { required: '(obligatoire)' } });
+    expect(screen.getByText('(obligatoire)')).toBeOnTheScreen();
+    expect(screen.queryByText('(required)')).toBeNull();
+  });
+
   test('a hidden question shows nothing, not even its label, and keeps its answer', async () => {
     const changes = await renderFileQuestion(['/d/1_a.pdf'], { hidden: true, required: true });
     expect(screen.queryByText('Photos of the scene')).toBeNull();

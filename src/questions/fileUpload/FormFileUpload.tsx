@@ -36,6 +36,7 @@ export function FormFileUpload({
   label,
   help,
   required,
+  i18n,
   contentContainerStyles,
 }: FormFileUploadProps) {
   const t = useTranslatedText();
@@ -61,6 +62,7 @@ export function FormFileUpload({
       label={label}
       help={help}
       required={required}
+      i18n={i18n}
       contentContainerStyles={contentContainerStyles}
     >
       {items.map((item, index) => (

@@ -9,7 +9,8 @@ import { BackHandler, Button, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { PickerScreen, type PickerParams } from '@/screens/picker/PickerScreen';
+import type { PickerParams } from '@/navigation/routeParams';
+import { PickerScreen } from '@/screens/picker/PickerScreen';
 
 const PEOPLE = [
   { id: 1, full_name: 'Anna' },

@@ -11,6 +11,7 @@ import { preventDoubleClick } from '@/components/preventDoubleClick';
 import { getIcon } from '@/forms';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
+import type { PickerRecord } from '@/navigation/routeParams';
 import {
   DEFAULT_BACKGROUND_COLOR,
   QUARLEND_BUTTON_COLOR,
@@ -18,21 +19,8 @@ import {
 } from '@/theme/colors';
 import { FORM_PADDING, LIST_ICON_SIZE } from '@/theme/layout';
 
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
 import { SearchBox } from '@/screens/picker/SearchBox';
 import { useFilteredRecords } from '@/screens/picker/useFilteredRecords';
-
-export type PickerParams = {
-  data?: PickerRecord[];
-  labelKey: string;
-  valueKey: string;
-  selected?: unknown[];
-  isMultiSelect?: boolean;
-  /** The question being answered: the screen's title in place of "Select". */
-  title?: string;
-  /** Single choice: the chosen value, or nothing when the chosen row was pressed again. */
-  onSelect?: (result: unknown) => void;
-};
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PICKER'>;
 
