@@ -109,7 +109,9 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
       state.offline.moduleDefinitions.list.length > 0 &&
       state.offline.account.account !== null,
   );
-  await first.persistor.flush();
+  // A restart: the first app has stopped writing before the second reads the same files. Two
+  // live stores over one folder would race each other's atomic renames.
+  await first.quiesce();
 
   const second = launch();
   apps.push(second);
