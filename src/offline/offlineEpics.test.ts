@@ -109,8 +109,8 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
       state.offline.moduleDefinitions.list.length > 0 &&
       state.offline.account.account !== null,
   );
-  // A restart: the first app has stopped writing before the second reads the same files. Two
-  // live stores over one folder would race each other's atomic renames.
+  // A restart: the first process is gone before the second starts, so the two never write the
+  // same files at once.
   await first.quiesce();
 
   const second = launch();
