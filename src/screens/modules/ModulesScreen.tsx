@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { EmptyListView } from '@/components/EmptyListView';
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
-import { formSections } from '@/forms';
+import { formSections } from '@/forms/formSections';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
