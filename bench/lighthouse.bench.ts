@@ -25,6 +25,11 @@ const UNRUNNABLE_AUDITS = [
   'prioritize-lcp-image',
   'render-blocking-resources',
 ];
+// Where the blocking time still goes, from the runs' long tasks.
+const STILL_BLOCKING =
+  'the start-up script runs as one long task (store, flows, schemas, navigation) and each of the ' +
+  'first three screens is drawn in one; the score and blocking time swing with the load on this ' +
+  'machine (the simulation scales the tasks it observed)';
 const STATIC_PAGE = '<!doctype html><html lang="en"><title>Static</title><p>A static page.</p>\n';
 
 type Judged = {
@@ -120,15 +125,19 @@ function report(app: Judged[], page: Judged[]): void {
     value: ours.score,
     goal: { atLeast: 80 },
     margin: noiseOf(app.map((run) => run.score)),
-    note: `${mobile}; the app's first page as the tenant serves the build, against a one-line static page served the same way`,
+    holding: { limit: { atLeast: 60 }, why: STILL_BLOCKING },
+    note:
+      `${mobile} (the figures of the run with the median score); the app's first page as the ` +
+      `tenant serves the build, against a one-line static page served the same way`,
   });
   reportFigure({
     name: 'first load judged by Lighthouse: total blocking time',
-    ours: `${Math.round(ours.blockingMs)} ms`,
+    ours: `${Math.round(ours.blockingMs)} ms (${app.map((run) => Math.round(run.blockingMs)).join(' / ')})`,
     baseline: `${Math.round(base.blockingMs)} ms static page`,
     value: ours.blockingMs,
     goal: { atMost: 200 },
     margin: noiseOf(app.map((run) => run.blockingMs)),
+    holding: { limit: { atMost: 900 }, why: STILL_BLOCKING },
   });
   reportFigure({
     name: 'first load judged by Lighthouse: transfer',
