@@ -4,6 +4,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { compressWebBuild } from './compressWebBuild';
+import { mapTileCaching } from './mapTileCaching';
 
 // The browser build: the Expo export into dist/, then a service worker over it, so that the app
 // opens with no network like an installed one, then compressed copies of its text files. Used by
@@ -49,7 +50,9 @@ export async function writeServiceWorker(
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NETWORK_ONLY_ROUTES,
-    // No runtime caching: whatever is not in the precache goes to the network untouched.
+    // Map tiles are kept as they are seen; whatever else is not in the precache goes to the
+    // network untouched.
+    runtimeCaching: [mapTileCaching()],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,
