@@ -113,7 +113,7 @@ function medianRun(runs: Judged[]): Judged {
 const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
-function report(app: Judged[], page: Judged[]): void {
+function report(app: Judged[], page: Judged[], load: string): void {
   const ours = medianRun(app);
   const base = medianRun(page);
   const scores = app.map((run) => run.score).join(' / ');
@@ -128,7 +128,7 @@ function report(app: Judged[], page: Judged[]): void {
     holding: { limit: { atLeast: 60 }, why: STILL_BLOCKING },
     note:
       `${mobile} (the figures of the run with the median score); the app's first page as the ` +
-      `tenant serves the build, against a one-line static page served the same way`,
+      `tenant serves the build, against a one-line static page served the same way; ${load}`,
   });
   reportFigure({
     name: 'first load judged by Lighthouse: total blocking time',
@@ -175,11 +175,14 @@ async function main(): Promise<void> {
     const pageUrl = await serve(folder);
     const app: Judged[] = [];
     const page: Judged[] = [];
+    const loadBefore = os.loadavg()[0];
     for (let run = 0; run < RUNS; run += 1) {
       app.push(await judge(appUrl, folder, `app-${run}`));
       page.push(await judge(pageUrl, folder, `page-${run}`));
     }
-    report(app, page);
+    // The static page has no script to slow down, so the machine's load is told beside it.
+    const load = `machine load ${loadBefore.toFixed(1)} before, ${os.loadavg()[0].toFixed(1)} after, on ${os.cpus().length} cores`;
+    report(app, page, load);
   } finally {
     for (const tenant of tenants) await tenant.close();
     fs.rmSync(folder, { recursive: true, force: true });
