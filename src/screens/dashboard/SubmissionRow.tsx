@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
-import { getIcon } from '@/forms';
+import { getIcon } from '@/forms/getIcon';
 import type { Submission } from '@/model/records';
 import { DANGER_RED, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
