@@ -92,6 +92,8 @@ export type DeviceInfo = {
   appVersion: string;
   buildNumber: string;
   model: string;
+  /** The language and region the device shows dates and times in (a BCP 47 tag). */
+  locale: string;
 };
 
 export type FileTransferProgress = { sentBytes: number; totalBytes: number };

@@ -20,6 +20,7 @@ import {
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { toast } from '@/platform/toast';
 import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
@@ -87,10 +88,16 @@ function givesWay(action$: Observable<Action>, id: string) {
   );
 }
 
+/** The row of an upload started by hand just goes; this says that it went. */
+function confirmUpload(state: RootState) {
+  const title = translateText(selectTranslations(state), 'general.upload_success');
+  toast.show({ type: 'success', title: title || 'Submissions uploaded' });
+}
+
 export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.uploadSubmissionRequest.match),
-    mergeMap(({ payload: record }) => {
+    mergeMap(({ payload: record, meta: { byHand } }) => {
       const module = findModule(state$.value, record.moduleId);
       if (!module) return of(moduleGoneError(state$.value, record.id));
       if (!uploadsInFlight.claim(record.id)) return EMPTY;
@@ -109,7 +116,7 @@ export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
           const stored = selectSubmissionsMap(state$.value)[record.id];
           if (!stored?.uploading || stored.uuid !== record.uuid) return EMPTY;
           handedOver = true;
-          return of(A.uploadSubmissionPushRequest(prepared));
+          return of(A.uploadSubmissionPushRequest(prepared, byHand));
         }),
         catchError((error: unknown) =>
           error instanceof UploadCanceledError ? EMPTY : failUpload(state$.value, record.id, error),
@@ -127,7 +134,7 @@ export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
 export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.uploadSubmissionPushRequest.match),
-    mergeMap(({ payload: { updatedSubmission, submissionData } }) => {
+    mergeMap(({ payload: { updatedSubmission, submissionData }, meta: { byHand } }) => {
       const { id, uuid } = updatedSubmission;
       const module = findModule(state$.value, updatedSubmission.moduleId);
       if (!module) {
@@ -153,6 +160,7 @@ export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =
           if (!data.ok) return of(A.uploadSubmissionError({ id, error: refusalText(data) }));
           if (!isStoredVersion(state$.value, id, uuid)) return EMPTY;
           deleteLocalFiles(sentFiles(updatedSubmission, module));
+          if (byHand) confirmUpload(state$.value);
           return of(A.deleteSubmission(updatedSubmission));
         }),
         catchError((error: unknown) => failUpload(state$.value, id, error)),
