@@ -41,6 +41,15 @@ export const fileSystem = {
       await handle.close();
     }
   },
+  async appendTextFlushed(file, text) {
+    const handle = await fs.open(file, 'a');
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  },
   async flushDirectory(dir) {
     // Windows cannot open a folder for flushing; its renames are journalled by the file system.
     if (process.platform === 'win32') return;

@@ -69,6 +69,8 @@ export const isStoredOffline = fits(storedOfflineSchema);
 export type StoredShape = {
   isValid: (value: unknown) => boolean;
   collections: readonly RecordCollection[];
+  /** The field of a map of records whose changes go to a journal one by one, not whole. */
+  journal?: string;
 };
 
 export const storedSessionShape: StoredShape = { isValid: isStoredSession, collections: [] };
@@ -86,6 +88,7 @@ const isStoredSubmissionMap = fits(
 export const storedSubmissionsShape: StoredShape = {
   isValid: isStoredSubmissionMap,
   collections: [{ path: ['submissions'], item: storedSubmissionSchema }],
+  journal: 'submissions',
 };
 
 export const storedOfflineShape: StoredShape = {
