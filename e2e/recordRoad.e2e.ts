@@ -7,8 +7,9 @@ import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
-// and the hazard report's sections to the sync question, the upload and the tenant's records;
-// and a record kept on the device that survives a reload and opens again from its row.
+// and the hazard report's sections to the sync question, the upload and the tenant's records; an
+// incident report with two witness statements; and a record kept on the device that survives a
+// reload and opens again from its row.
 
 const EMPTY_DASHBOARD =
   "There aren't any records to upload. Start by creating a new one in the top right corner.";
@@ -113,6 +114,7 @@ test('an incident report walks its main form and sub-forms and arrives with ever
     happened: 'Wet floor near aisle 4',
     action: `Put up wet-floor signs ${stamp}`,
     statement: `Saw the fall from the office ${stamp}`,
+    secondStatement: `Saw the slip from the dock ${stamp}`,
   };
   await signIn(page, baseURL);
   await page.getByTestId('header-add').click();
@@ -144,12 +146,22 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await expect(section(page, 'Corrective action')).toBeVisible();
   await page.getByLabel('Action required').fill(answers.action);
   await page.getByRole('button', { name: 'Next Form' }).click();
-  await expect(page.getByText('Form: Statements', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: /^Witness: / }).click();
-  await page.getByText('Alex Morgan', { exact: true }).click();
-  await page.getByLabel('What did you see?').fill(answers.statement);
+  // Two witnesses: the statements list takes one entry each, then the supervisor's review.
+  await expect(page.getByText('Form: Witness statements', { exact: true })).toBeVisible();
+  for (const [witness, statement] of [
+    ['Alex Morgan', answers.statement],
+    ['Isla Smith', answers.secondStatement],
+  ]) {
+    await page.getByRole('button', { name: /^Witness: / }).click();
+    await page.getByText(witness, { exact: true }).click();
+    await page.getByLabel('What did you see?').fill(statement);
+    await page.getByRole('button', { name: 'Next Form' }).click();
+    const more = witness === 'Alex Morgan' ? 'Add another' : 'Continue';
+    await answer(page, 'You can submit this form multiple times', more);
+  }
+  await expect(page.getByText('Form: Supervisor review', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Supervisor comments')).toHaveValue('Reviewed with the team.');
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'You can submit this form multiple times', 'Complete');
   await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
 
@@ -160,6 +172,16 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   const body = JSON.stringify(received[0].record);
   for (const text of Object.values(answers)) expect(body).toContain(text);
   expect(received[0]).toMatchObject({ userId: SEED_ACCOUNTS.full.id, moduleId: 1 });
+  // Each statement is an entry of the witness statement form, numbered from 0.
+  const record = received[0].record as {
+    forms: { sub_form_id: number; index: number; responses: object }[];
+  };
+  const statements = record.forms.filter((form) =>
+    JSON.stringify(form.responses).match(/Saw the (fall|slip)/),
+  );
+  expect(statements.map((form) => form.index)).toEqual([0, 1]);
+  expect(new Set(statements.map((form) => form.sub_form_id)).size).toBe(1);
+  expect(body).toContain('Reviewed with the team.');
   expect(errors).toEqual([]);
 });
 
