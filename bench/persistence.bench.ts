@@ -21,6 +21,7 @@ import { createPersistStorage } from '@/store/persistStorage';
 import { flushPersistedState } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 import { OfflineSubmissionsActions, type SubmissionsState } from '@/submissions/submissionsSlice';
+import { sharesText } from './cpuShares';
 import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 import { MANY_RECORDS, MODULES, QUESTIONS, RECORDS, USERS, writeFixture } from './restoreFixture';
 
@@ -29,6 +30,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 type Sample = {
   ms: number;
+  cpuMs: number;
   records: number;
   modules: number;
   users: number;
@@ -36,19 +38,29 @@ type Sample = {
   dispatchMs?: number;
   bytesPerSave?: number;
   lastSaveRead?: boolean;
+  cpu?: Record<string, number>;
 };
 
 type Side = 'plain' | 'restore' | 'floor' | 'save';
 const SIDES: readonly Side[] = ['plain', 'restore', 'floor'];
 
-async function freshProcess(side: Side, fixture: string, records = RECORDS): Promise<Sample> {
+async function freshProcess(
+  side: Side,
+  fixture: string,
+  records = RECORDS,
+  profile = false,
+): Promise<Sample> {
   // Its own copy of the files: whatever one sample writes or moves aside, the next never sees.
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), `bench-restore-${side}-`));
   await fs.cp(fixture, dir, { recursive: true });
   const child = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--import', './scripts/nodePlatform.mjs', 'bench/restoreProcess.ts', side],
-    { cwd: ROOT, env: { ...process.env, QL_DOCUMENT_DIR: dir }, encoding: 'utf8' },
+    {
+      cwd: ROOT,
+      env: { ...process.env, QL_DOCUMENT_DIR: dir, ...(profile ? { BENCH_PROFILE: '1' } : {}) },
+      encoding: 'utf8',
+    },
   );
   await fs.rm(dir, { recursive: true, force: true });
   if (child.status !== 0) throw new Error(`${side} sample failed: ${child.stderr}`);
@@ -65,15 +77,34 @@ async function freshProcess(side: Side, fixture: string, records = RECORDS): Pro
 }
 
 const RESTORE_GOAL = 1.2;
+const PROFILED_ROUNDS = 4;
+
+/** What the restore spends processor time on beyond its floor's, part by part. */
+async function beyondTheFloor(fixture: string) {
+  const runs: Record<string, Record<string, number>[]> = { restore: [], floor: [] };
+  for (let i = 0; i < PROFILED_ROUNDS; i += 1) {
+    for (const side of ['restore', 'floor'] as const)
+      runs[side].push((await freshProcess(side, fixture, RECORDS, true)).cpu ?? {});
+  }
+  const mean = (side: string, group: string) =>
+    runs[side].reduce((sum, ms) => sum + (ms[group] ?? 0), 0) / PROFILED_ROUNDS;
+  const groups = new Set([...runs.restore, ...runs.floor].flatMap(Object.keys));
+  return Object.fromEntries([...groups].map((g) => [g, mean('restore', g) - mean('floor', g)]));
+}
 
 async function coldRestore(fixture: string, sizeMb: number) {
   const times: Record<Side, number[]> = { plain: [], restore: [], floor: [], save: [] };
+  const cpu = Object.fromEntries(
+    Object.keys(times).map((side) => [side, [] as number[]]),
+  ) as Record<Side, number[]>;
   await freshProcess('plain', fixture);
   for (let i = 0; i < ROUNDS; i += 1) {
     // Rotate which side goes first, so that none always follows another's disk and caches.
     for (let k = 0; k < SIDES.length; k += 1) {
       const side = SIDES[(i + k) % SIDES.length];
-      times[side].push((await freshProcess(side, fixture)).ms);
+      const sample = await freshProcess(side, fixture);
+      times[side].push(sample.ms);
+      cpu[side].push(sample.cpuMs);
     }
   }
   const [plain, restore, floor] = [median(times.plain), median(times.restore), median(times.floor)];
@@ -110,15 +141,21 @@ async function coldRestore(fixture: string, sizeMb: number) {
     margin: noiseOf(versus('floor', 'plain')),
     note: 'the same store restored by redux-persist from plain readFile + JSON.parse, with no checks and no writes',
   });
+  // Processor time, which a busy machine disturbs far less than the clock, and its parts.
+  const [cpuRestore, cpuFloor] = [cpu.restore, cpu.floor].map(median);
+  const beyond =
+    `; by processor time ${cpuRestore.toFixed(1)} vs ${cpuFloor.toFixed(1)} ms ` +
+    `(${(cpuRestore / cpuFloor).toFixed(3)}x); beyond the floor's, profiled (mean of ` +
+    `${PROFILED_ROUNDS} fresh processes each): ${sharesText(await beyondTheFloor(fixture))}`;
   reportFigure({
     name: 'cold restore vs its floor',
     ours: `${restore.toFixed(1)} ms`,
     baseline: `${floor.toFixed(1)} ms floor`,
     value: restore / floor,
-    // Not a goal of the restore as a whole: a guard on the part that is ours.
-    goal: { atMost: 1.25 },
+    // Not a goal of the restore as a whole: a goal of the part that is ours.
+    goal: { atMost: 1.05 },
     margin: noiseOf(versus('restore', 'floor')),
-    note: 'what our storage adds to the floor: its reads, the checks of every restored record, the skipped write-back',
+    note: `what our storage adds to the floor: its reads, the checks of every restored record, the skipped write-back${beyond}`,
   });
 }
 

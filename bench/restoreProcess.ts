@@ -5,8 +5,8 @@
 // through redux-persist can cost; `save` restores as `restore` does, then saves one record after
 // another, each until it is on the disk, and reads the last back through a storage of its own.
 // Modules are loaded before the clock starts on every side.
-// Prints one JSON line: the milliseconds (of `save`, the median save) and what was restored, for
-// the parent to check.
+// Prints one JSON line: the milliseconds (of `save`, the median save), the processor time, and what
+// was restored, for the parent to check.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +14,8 @@ import { Tuple, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 
 import { fileSystem } from '@/platform/fileSystem';
+
+import { cpuShares, type CodeGroups } from './cpuShares';
 import { FSStorage } from '@/store/FSStorage';
 import { storedSubmissionsShape } from '@/store/persistedShapes';
 import { createPersistStorage } from '@/store/persistStorage';
@@ -156,6 +158,17 @@ async function floor(): Promise<Counts> {
 }
 
 const SIDES = { plain, restore, floor, save };
+
+// The parts of the code a restore runs through. A parse counts as its caller's: our storage's
+// on one side, the plain read's here on the other.
+const RESTORE_CODE: CodeGroups = {
+  'record checks': /src\/model\/|salvageRecords|persistedShapes|zod/,
+  'reading and parsing': /src\/store\/|restoreProcess/,
+  'the platform file layer': /src\/platform\//,
+  'redux-persist and the store': /redux|immer|reselect|\/src\//,
+  'Node file system': /^node:|internal|^(read|open|close|f?stat|decodeUTF8|openFileHandle)$/,
+  'garbage collection': /garbage collector/,
+};
 const SETTLE_MS = 250;
 
 async function main() {
@@ -166,9 +179,17 @@ async function main() {
   // background) finish before the clock, so that it lands in neither side's time.
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   const started = performance.now();
-  const counts = await work();
+  const cpuBefore = process.cpuUsage();
+  // Profiled on request (BENCH_PROFILE): where the processor time goes, part by part.
+  const { result: counts, ms: cpu } = process.env.BENCH_PROFILE
+    ? await cpuShares(work, RESTORE_CODE)
+    : { result: await work(), ms: undefined };
   const ms = performance.now() - started;
-  process.stdout.write(`${JSON.stringify({ ms, ...counts })}\n`);
+  // The processor time of the whole process (its reading threads too): on a machine busy with
+  // other work it does not count the waits for a processor that the wall clock does.
+  const { user, system } = process.cpuUsage(cpuBefore);
+  const cpuMs = (user + system) / 1000;
+  process.stdout.write(`${JSON.stringify({ ms, cpuMs, ...counts, cpu })}\n`);
   // A restored store writes nothing back unless its state changed; leave without waiting.
   process.exit(0);
 }
