@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
-import { tenantAdmin } from '../tenant/testTenant';
-import { testTenantModules } from '../src/testing/tenantModules';
 import { drawSignature } from './attachments';
+import { questionIds, receivedAnswers } from './received';
+import { answerDialog, forward, pick, section } from './wizard';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
 
@@ -16,78 +15,8 @@ import { pageErrors } from './pageErrors';
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 120000 });
 
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
-
-const answerDialog = async (page: Page, title: string, button: string) => {
-  const shown = page
-    .getByRole('alertdialog')
-    .filter({ has: page.getByRole('heading', { name: title }) });
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-  await expect(shown).toBeHidden();
-};
-
-const forward = (page: Page, text = 'Next Section') =>
-  page.getByRole('button', { name: text, exact: true }).click();
-
-/** Opens a question's picker, finds each row through the search field and taps it. */
-async function pick(page: Page, question: string, rows: string[], { ok = false } = {}) {
-  await page.getByRole('button', { name: new RegExp(`^${escape(question)}: `) }).click();
-  await expect(page.getByRole('heading', { name: 'Select' })).toBeVisible();
-  for (const row of rows) {
-    await page.getByLabel('Search').fill(row);
-    // the form below the picker stays in the page: a row shares its text with a button there
-    await page.getByText(row, { exact: true }).last().click();
-  }
-  if (ok) await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Select' })).toBeHidden();
-}
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 const radio = (page: Page, question: string, option: string) =>
   page.getByRole('radiogroup', { name: question }).getByRole('radio', { name: option }).click();
-
-/** The question ids of the seed modules by system code, as the app downloads them. */
-async function questionIds(baseURL: string): Promise<Record<string, string>> {
-  const modules = await testTenantModules(baseURL, SEED_ACCOUNTS.full.token);
-  const ids: Record<string, string> = {};
-  const forms = modules.flatMap((m) => [
-    ...(m.main_form ? [m.main_form] : []),
-    ...m.module_tabs.flatMap((t) => t.sub_form_lists.flatMap((l) => l.sub_forms ?? [])),
-  ]);
-  for (const form of forms) {
-    for (const s of form.sub_form_sections ?? []) {
-      for (const q of s.sub_form_questions ?? [])
-        if (q.system_code) ids[q.system_code] = String(q.id);
-    }
-  }
-  return ids;
-}
-
-type Received = { forms: { responses: Record<string, unknown> }[] };
-
-/** The answers of a record received by the tenant, every entry's responses together. */
-async function receivedAnswers(baseURL: string, marker: string) {
-  await expect
-    .poll(
-      async () =>
-        (await tenantAdmin(baseURL).submissions()).filter((s) =>
-          JSON.stringify(s.record).includes(marker),
-        ).length,
-      { timeout: 30000 },
-    )
-    .toBe(1);
-  const [received] = (await tenantAdmin(baseURL).submissions()).filter((s) =>
-    JSON.stringify(s.record).includes(marker),
-  );
-  const record = (
-    Array.isArray(received.record) ? received.record[0] : received.record
-  ) as Received;
-  return Object.assign({}, ...record.forms.map((form) => form.responses)) as Record<
-    string,
-    unknown
-  >;
-}
 
 /** Opens a new site inspection of the given type and fills the required answers of its main form. */
 async function startInspection(page: Page, type: string) {

@@ -89,6 +89,10 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await chooseRisk(page);
 
   await page.getByRole('button', { name: 'Complete' }).click();
+  // The browser has no background upload, and the question says so.
+  await expect(
+    dialog(page, 'Do you want this submission to be synced automatically?'),
+  ).toContainText('uploaded automatically while this page is open');
   await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   // Uploaded and deleted from the device: the list is empty again.

@@ -41,11 +41,17 @@ export const fileSystem = {
       await handle.close();
     }
   },
+  // An append cut short (a full disk) is taken back, so that the file holds what it held.
   async appendTextFlushed(file, text) {
     const handle = await fs.open(file, 'a');
+    let size = 0;
     try {
+      size = (await handle.stat()).size;
       await handle.writeFile(text, 'utf8');
       await handle.sync();
+    } catch (error) {
+      await handle.truncate(size).catch(() => undefined);
+      throw error;
     } finally {
       await handle.close();
     }

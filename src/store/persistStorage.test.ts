@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
+import { fileSystem } from '@/platform/fileSystem';
 import { FSStorage } from '@/store/FSStorage';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import {
@@ -10,12 +11,31 @@ import {
   storedSubmissionsShape,
   storedUsersShape,
 } from '@/store/persistedShapes';
-import { JOURNAL_MIN_BYTES, createPersistStorage, type TextStorage } from '@/store/persistStorage';
+import {
+  JOURNAL_MIN_BYTES,
+  createPersistStorage,
+  type PersistStorage,
+  retryUnwrittenState,
+  type TextStorage,
+  UnwrittenStateError,
+  WRITE_RETRY_FIRST_MS,
+} from '@/store/persistStorage';
 import { GENERATION_FIELD } from '@/store/recordJournal';
+import { unwrittenChanges } from '@/store/unwrittenChanges';
+import { fillableDisk, type FillableDisk } from '@/testing/fillableDisk';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
+import { testSubmission } from '@/testing/recordBuilders';
 
 const KEY = 'persist:submissions';
-const records = { submissions: { a1: { id: 'a1', answers: { '7': 'kept answer' } } } };
+const OTHER = 'persist:users';
+const answered = (id: string, answer: string) =>
+  testSubmission({
+    id,
+    forms: [
+      { meta: { formId: 10, index: 0 }, formData: [{ sectionId: 100, data: { '7': answer } }] },
+    ],
+  });
+const records = { submissions: { a1: answered('a1', 'kept answer') } };
 
 let dir: string;
 beforeEach(async () => {
@@ -80,12 +100,48 @@ describe('restoring', () => {
 describe('one record that cannot be read costs only itself', () => {
   const hundred = () =>
     Object.fromEntries(
-      Array.from({ length: 100 }, (_, i) => [`r${i}`, { id: `r${i}`, answers: { '1': `a${i}` } }]),
+      Array.from({ length: 100 }, (_, i) => [`r${i}`, answered(`r${i}`, `a${i}`)]),
     );
+  const good = answered('r42', 'damaged');
+  const withForm = (form: unknown) => ({ ...good, forms: [form] });
+  const withSection = (section: unknown) =>
+    withForm({ meta: { formId: 10, index: 0 }, formData: [section] });
 
+  // Damage that keeps the id: each would pass a check of the id alone and break the screens.
   test.each([
     ['lacks its id', { answers: { '1': 'no id' } }, 'at id: expected string, received undefined'],
     ['is not a record', 'garbage', 'at the body: expected object, received string'],
+    ['holds a null form', withForm(null), 'at forms[0]: expected object, received null'],
+    [
+      'holds forms that are not a list',
+      { ...good, forms: 'x' },
+      'at forms: expected array, received string',
+    ],
+    [
+      'has a form without meta',
+      withForm({ formData: [] }),
+      'at forms[0].meta: expected object, received undefined',
+    ],
+    [
+      'has a null section',
+      withSection(null),
+      'at forms[0].formData[0]: expected object, received null',
+    ],
+    [
+      'has answers that are null',
+      withSection({ sectionId: 100, data: null }),
+      'at forms[0].formData[0].data: expected answers by question or an empty list',
+    ],
+    [
+      'has a text module id',
+      { ...good, moduleId: '1' },
+      'at moduleId: expected number, received string',
+    ],
+    [
+      'lacks its user',
+      { ...good, userId: undefined },
+      'at userId: expected string, received undefined',
+    ],
   ])(
     'a record that %s is kept aside with why; the other 99 are restored',
     async (_name, bad, reason) => {
@@ -164,6 +220,40 @@ describe('the records of an unrestored file survive the first write', () => {
     });
   });
 
+  const three = JSON.stringify({
+    submissions: Object.fromEntries(['a', 'b', 'c'].map((id) => [id, answered(id, 'x')])),
+  });
+  test.each<[string, string | Buffer, number | null]>([
+    ['empty', '', null],
+    ['cut off', three.slice(0, -20), 3],
+    ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), null],
+    ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), null],
+  ])(
+    'a records file %s is moved aside at once and the person told how many records it held',
+    async (_name, content, count) => {
+      await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+      await fs.writeFile(fileOf(), content);
+      const told = jest.fn();
+      const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+        onUnreadableValue: told,
+      });
+      await storage.getItem(KEY).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const kept = await keptFiles();
+      expect(told).toHaveBeenCalledWith(KEY, count, path.join(dir, 'stateFiles', kept[0]));
+      expect(await fs.readFile(path.join(dir, 'stateFiles', kept[0]))).toEqual(
+        Buffer.from(content),
+      );
+      // The next start finds nothing to restore and nothing more to tell.
+      const again = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+        onUnreadableValue: told,
+      });
+      await expect(again.getItem(KEY)).resolves.toBeUndefined();
+      expect(told).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('a restored file is overwritten without a kept copy, and only one copy is ever kept', async () => {
     const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await storage.getItem(KEY);
@@ -190,12 +280,12 @@ describe('writing', () => {
     await storage.getItem(KEY);
     const changes: Promise<void>[] = [];
     for (let i = 0; i < 100; i += 1) {
-      changes.push(storage.setItem(KEY, { submissions: { a: { id: 'a', n: i } } }));
+      changes.push(storage.setItem(KEY, { submissions: { a: answered('a', `${i}`) } }));
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     await Promise.all(changes);
     expect(writes()).toBeLessThanOrEqual(12);
-    await expect(readBack()).resolves.toEqual({ submissions: { a: { id: 'a', n: 99 } } });
+    await expect(readBack()).resolves.toEqual({ submissions: { a: answered('a', '99') } });
   });
 
   test('the first change after a quiet spell is written at once; the next one waits for the window', async () => {
@@ -203,11 +293,11 @@ describe('writing', () => {
     const writes = countWrites(text);
     const storage = createPersistStorage(text, storedSubmissionsShape, { writeCoalesceMs: 60000 });
     await storage.getItem(KEY);
-    const saved = { submissions: { a: { id: 'a' } } };
+    const saved = { submissions: { a: answered('a', 'one') } };
     await storage.setItem(KEY, saved);
     await expect(readBack()).resolves.toEqual(saved);
 
-    void storage.setItem(KEY, { submissions: { b: { id: 'b' } } });
+    void storage.setItem(KEY, { submissions: { b: answered('b', 'two') } });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(writes()).toBe(1);
     await storage.flush();
@@ -227,7 +317,7 @@ describe('writing', () => {
 });
 
 describe('the journal of record changes', () => {
-  const recordOf = (id: string, n: number) => ({ id, n, text: 'x'.repeat(1000) });
+  const recordOf = (id: string, n: number) => answered(id, `${n} ${'x'.repeat(1000)}`);
   const three = { submissions: { a: recordOf('a', 0), b: recordOf('b', 0), c: recordOf('c', 0) } };
   const journalFile = () => `${fileOf()}.changes`;
   const journalLines = async () =>
@@ -264,7 +354,7 @@ describe('the journal of record changes', () => {
     const changed = { submissions: { ...three.submissions, a: recordOf('a', 1) } };
     await saved(three, changed);
     const [line] = await journalLines();
-    await fs.writeFile(journalFile(), `${line}\n${damage(line.replace('"n":1', '"n":2'))}`);
+    await fs.writeFile(journalFile(), `${line}\n${damage(line.replace('"1 x', '"2 x'))}`);
 
     const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await expect(storage.getItem(KEY)).resolves.toEqual(changed);
@@ -282,7 +372,7 @@ describe('the journal of record changes', () => {
     await saved(three, ...saves);
     const journal = (await journalLines()).join('\n');
     expect(journal.length).toBeLessThan(JOURNAL_MIN_BYTES);
-    expect((await wholeValue()).submissions.a.n).toBeGreaterThan(1);
+    expect(await wholeValue()).not.toEqual(three);
     await expect(readBack()).resolves.toEqual(saves[39]);
   });
 
@@ -298,5 +388,74 @@ describe('the journal of record changes', () => {
     await storage.setItem(KEY, second);
     await expect(wholeValue()).resolves.toEqual(second);
     await expect(readBack()).resolves.toEqual(second);
+  });
+});
+
+describe('a full disk', () => {
+  let disk: FillableDisk;
+  beforeEach(() => {
+    disk = fillableDisk(fileSystem);
+  });
+  afterEach(() => {
+    disk.restore();
+    unwrittenChanges.next(new Map());
+  });
+
+  const saved = (n: number) => ({ submissions: { a: answered('a', `save ${n}`) } });
+  const onDisk = readBack;
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function filledAfterFirstSave(text: TextStorage = FSStorage(dir)) {
+    const storage = createPersistStorage(text, storedSubmissionsShape, {
+      writeCoalesceMs: 20,
+    });
+    await storage.getItem(KEY);
+    await storage.setItem(KEY, saved(1));
+    disk.fill();
+    await expect(storage.setItem(KEY, saved(2))).rejects.toMatchObject({ code: 'ENOSPC' });
+    await expect(storage.flush()).rejects.toBeInstanceOf(UnwrittenStateError);
+    expect(await onDisk()).toEqual(saved(1));
+    // The part of the new value that fit before the disk was full is not left to hold space.
+    expect(await fs.readdir(path.dirname(fileOf()))).toEqual(['persist-submissions']);
+    expect(unwrittenChanges.getValue()).toEqual(new Map([[KEY, 'storage full']]));
+    disk.free();
+    return storage;
+  }
+
+  test('the failed write lands by itself once space returns, with no further change', async () => {
+    const storage = await filledAfterFirstSave();
+    await wait(WRITE_RETRY_FIRST_MS * 2 + 200);
+    expect(await onDisk()).toEqual(saved(2));
+    expect(unwrittenChanges.getValue().size).toBe(0);
+    await expect(storage.flush()).resolves.toBeUndefined();
+    expect(recordedCrashReports().filter((r) => r.kind === 'exception')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a change to another slice', (other: PersistStorage) => void other.setItem(OTHER, {})],
+    ['a return to the foreground', () => retryUnwrittenState()],
+  ])('%s tries it again at once, before the backoff is over', async (_, trigger) => {
+    await filledAfterFirstSave();
+    const other = createPersistStorage(FSStorage(dir), storedUsersShape);
+    trigger(other);
+    await wait(WRITE_RETRY_FIRST_MS / 5);
+    expect(await onDisk()).toEqual(saved(2));
+    expect(unwrittenChanges.getValue().size).toBe(0);
+  });
+
+  test('tries back off while the disk stays full, and the newest value is the one that lands', async () => {
+    const text = FSStorage(dir);
+    const setItem = jest.spyOn(text, 'setItem');
+    const storage = await filledAfterFirstSave(text);
+    disk.fill();
+    void storage.setItem(KEY, saved(3)).catch(() => undefined);
+    const tries = setItem.mock.calls.length;
+    // 500 ms, then 1 s, then 2 s: two more tries in the next 2.5 s, not one per coalescing window.
+    await wait(WRITE_RETRY_FIRST_MS * 5);
+    expect(setItem.mock.calls.length - tries).toBeLessThanOrEqual(3);
+    expect(await onDisk()).toEqual(saved(1));
+    disk.free();
+    await expect(storage.flush()).resolves.toBeUndefined();
+    expect(await onDisk()).toEqual(saved(3));
   });
 });

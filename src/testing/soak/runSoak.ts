@@ -8,6 +8,8 @@ import { startTestTenant } from '@/testing/tenant';
 
 export type SoakSize = {
   kills: number;
+  /** Kills in the phase whose disk fills and empties again. */
+  diskKills: number;
   lanes: number;
   records: number;
   faultSeconds: number;
@@ -16,6 +18,7 @@ export type SoakSize = {
 
 export const SHORT_SOAK: SoakSize = {
   kills: 24,
+  diskKills: 12,
   lanes: 4,
   records: 40,
   faultSeconds: 15,
@@ -23,6 +26,7 @@ export const SHORT_SOAK: SoakSize = {
 };
 export const LONG_SOAK: SoakSize = {
   kills: 1200,
+  diskKills: 300,
   lanes: 6,
   records: 200,
   faultSeconds: 150,
@@ -41,7 +45,11 @@ export async function runSoak(size: SoakSize) {
   console.debug = () => undefined;
   console.warn = () => undefined;
   console.error = () => undefined;
-  const kill = await runKillSoak({ kills: size.kills, lanes: size.lanes });
+  const kill = await runKillSoak({
+    kills: size.kills,
+    diskKills: size.diskKills,
+    lanes: size.lanes,
+  });
   print('Kill soak of the store', kill);
 
   const tenantLog: string[] = [];
