@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { HEIGHT, ITEM_PADDING } from '@/components/listItemLayout';
-import { getIcon } from '@/forms';
+import { getIcon } from '@/forms/getIcon';
 import { DEFAULT_TEXT_COLOR, QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 

@@ -15,7 +15,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
 import { EmptyListView } from '@/components/EmptyListView';
-import { findFormWizardIncompleteStep, type WizardStep } from '@/forms';
+import { findFormWizardIncompleteStep, type WizardStep } from '@/forms/wizardProgress';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';

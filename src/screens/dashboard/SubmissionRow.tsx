@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
-import { getIcon } from '@/forms';
+import { getIcon } from '@/forms/getIcon';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { dateFormatter } from '@/questions/dates/dateFormatter';
