@@ -1,3 +1,4 @@
+import { encryptingSink } from '@/export/archiveCipher';
 import { archiveFileName, exportFileName } from '@/export/archiveNames';
 import { recordFiles } from '@/export/recordFiles';
 import { unsentRecords } from '@/export/unsentRecords';
@@ -43,10 +44,12 @@ async function locateFiles(records: readonly Submission[]) {
  * Writes the signed-in user's unsent records, with every file their answers name, into one zip
  * and hands it to the user. Resolves to null when there is nothing to export. A file that is no
  * longer on the device is listed in the manifest without its bytes rather than failing the rest.
+ * With a passphrase the zip is sealed whole (`encryptingSink`).
  */
 export async function exportUnsentRecords(
   state: RootState,
   now: Date = new Date(),
+  passphrase: string | null = null,
 ): Promise<ExportResult | null> {
   const records = unsentRecords(state);
   if (records.length === 0) return null;
@@ -62,8 +65,14 @@ export async function exportUnsentRecords(
     },
     records,
   };
-  const sink = await fileExport.create(exportFileName(exportedAt), 'application/zip');
+  const sealed = passphrase !== null && passphrase !== '';
+  const file = await fileExport.create(
+    exportFileName(exportedAt, sealed),
+    sealed ? 'application/octet-stream' : 'application/zip',
+  );
+  let sink = file;
   try {
+    if (sealed) sink = await encryptingSink(file, passphrase);
     await writeZip(
       [{ name: RECORDS_FILE_NAME, text: JSON.stringify(document, null, 2) }, ...entries],
       sink,

@@ -172,3 +172,6 @@ export type ConfirmDialog = {
  * app or tab.
  */
 export type FileViewer = { openFile(url: string, token: string): Promise<void> };
+
+/** Bytes from the system's secure random source, for salts and nonces. */
+export type RandomSource = { bytes(length: number): Uint8Array };

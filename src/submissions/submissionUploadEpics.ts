@@ -23,6 +23,7 @@ import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
+import { tellIfAlreadyOnTenant } from '@/submissions/tellIfAlreadyOnTenant';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
 import {
   UploadCanceledError,
@@ -152,6 +153,7 @@ export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =
         mergeMap((data) => {
           if (!data.ok) return of(A.uploadSubmissionError({ id, error: refusalText(data) }));
           if (!isStoredVersion(state$.value, id, uuid)) return EMPTY;
+          tellIfAlreadyOnTenant(state$.value, data);
           deleteLocalFiles(sentFiles(updatedSubmission, module));
           return of(A.deleteSubmission(updatedSubmission));
         }),

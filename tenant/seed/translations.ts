@@ -74,6 +74,7 @@ const FR: JsonObject = {
     dashboard: 'Tableau de bord',
     modules_loading: 'Chargement des modules',
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
+    already_on_tenant: 'Cette fiche était déjà sur le site ; elle n’a pas été renvoyée.',
   },
   form_screens: {
     next_section: 'Section suivante',
@@ -86,6 +87,41 @@ const FR: JsonObject = {
   settings: {
     check_for_updates: 'Rechercher des mises à jour',
     reset_settings: 'Réinitialiser les données',
+    export_passphrase_title: 'Protéger l’archive par une phrase secrète ?',
+    export_passphrase_message:
+      'Avec une phrase secrète, seule cette application ouvre l’archive, et seulement avec la phrase. Laissez vide pour un zip ordinaire que tout outil ouvre.',
+    passphrase: 'Phrase secrète',
+    repeat_passphrase: 'Répétez la phrase secrète',
+    passphrases_differ: 'Les phrases secrètes diffèrent',
+    export: 'Exporter',
+    import_records: 'Importer des fiches',
+    importing_records: 'Importation des fiches...',
+    import_passphrase_title: 'Cette archive est protégée',
+    import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
+    open: 'Ouvrir',
+    records_imported: '%{count} fiches importées',
+    import_skipped: '%{count} déjà sur cet appareil, ignorées',
+    import_out_of_sight: '%{count} de modules retirés du site : gardées, masquées',
+    import_missing_files: '%{count} fichiers manquaient déjà sur l’appareil d’origine',
+    import_other_accounts: '%{count} fiches d’autres comptes laissées de côté',
+    import_failed: 'Les fiches n’ont pas pu être importées',
+  },
+  errors: {
+    import_cannot_open: 'ouverture impossible : phrase secrète erronée ou fichier endommagé',
+    import_newer_format:
+      'Cette archive vient d’une version plus récente de l’application. Mettez-la à jour pour l’ouvrir.',
+    import_damaged: 'L’archive est endommagée. Rien n’a été importé.',
+    import_empty: 'Le fichier est vide. Rien n’a été importé.',
+    import_too_large: 'L’archive dépasse ce qu’un import peut écrire. Rien n’a été importé.',
+    import_unsafe_name:
+      'L’archive contient un nom de fichier qui sort de son dossier. Rien n’a été importé.',
+    import_bad_records: 'Les fiches de l’archive sont illisibles. Rien n’a été importé.',
+    import_other_account:
+      'Cette archive vient d’un autre compte ou d’un autre site. Rien n’a été importé.',
+    import_missing_file:
+      'Un fichier nommé par les fiches manque dans l’archive. Rien n’a été importé.',
+    import_write_failed:
+      'Les fiches n’ont pas pu être écrites sur cet appareil. Son espace est-il plein ? Rien n’a été importé.',
   },
   authentication: {
     url: 'Adresse de votre compte',

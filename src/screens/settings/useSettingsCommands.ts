@@ -1,24 +1,17 @@
-import { useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { checkIsOnline } from '@/api/checkIsOnline';
-import { exportUnsentRecords } from '@/export/exportUnsentRecords';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { confirmDialog } from '@/platform/confirmDialog';
-import { crashReporter } from '@/platform/crashReporter';
 import { toast } from '@/platform/toast';
 import { SessionActions } from '@/session/sessionSlice';
-import type { RootState } from '@/store/rootState';
 
 import { useGuarded } from '@/screens/settings/useGuarded';
 
 /** The settings rows' commands. */
 export function useSettingsCommands() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const [exporting, setExporting] = useState(false);
-  const busy = useRef(false);
   const t = useTranslatedText();
 
   const checkForUpdates = useGuarded(() => {
@@ -50,26 +43,5 @@ export function useSettingsCommands() {
     if (confirmed) dispatch(SessionActions.logoutRequest());
   });
 
-  const exportRecords = useGuarded(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setExporting(true);
-    try {
-      const result = await exportUnsentRecords(store.getState());
-      toast.show(
-        result === null
-          ? { type: 'info', title: t('settings.nothing_to_export') }
-          : { type: 'success', title: t('settings.records_exported', { count: result.records }) },
-      );
-    } catch (error) {
-      console.warn('[exportUnsentRecords] failed:', String(error));
-      crashReporter.captureException(error);
-      toast.show({ type: 'error', title: t('settings.export_failed'), message: String(error) });
-    } finally {
-      busy.current = false;
-      setExporting(false);
-    }
-  });
-
-  return { checkForUpdates, resetSettings, logout, exportRecords, exporting };
+  return { checkForUpdates, resetSettings, logout };
 }

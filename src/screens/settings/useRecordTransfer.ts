@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { exportUnsentRecords } from '@/export/exportUnsentRecords';
+import { ImportRefusal } from '@/export/importRefusal';
+import {
+  importArchive,
+  needsPassphrase,
+  openArchive,
+  type ImportResult,
+} from '@/export/importRecords';
+import { unsentRecords } from '@/export/unsentRecords';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import { crashReporter } from '@/platform/crashReporter';
+import { fileImport } from '@/platform/fileImport';
+import type { PickedArchive } from '@/platform/fileImportTypes';
+import { toast } from '@/platform/toast';
+import type { RootState } from '@/store/rootState';
+
+import { useGuarded } from '@/screens/settings/useGuarded';
+
+/** What the passphrase dialog is open for: a new export, or a protected archive to open. */
+export type PassphrasePrompt = { kind: 'export' } | { kind: 'import'; archive: PickedArchive };
+
+type Translate = ReturnType<typeof useTranslatedText>;
+
+function importSummary(t: Translate, result: ImportResult): string | undefined {
+  const lines = [
+    result.skipped > 0 ? t('settings.import_skipped', { count: result.skipped }) : null,
+    result.outOfSight > 0 ? t('settings.import_out_of_sight', { count: result.outOfSight }) : null,
+    result.missingFiles > 0
+      ? t('settings.import_missing_files', { count: result.missingFiles })
+      : null,
+    result.otherAccounts > 0
+      ? t('settings.import_other_accounts', { count: result.otherAccounts })
+      : null,
+  ].filter((line): line is string => line !== null);
+  return lines.length > 0 ? lines.join('\n') : undefined;
+}
+
+/** The settings rows that move records off and onto the device, with their passphrase dialog. */
+export function useRecordTransfer() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const t = useTranslatedText();
+  const [busy, setBusy] = useState<'export' | 'import' | null>(null);
+  const [prompt, setPrompt] = useState<PassphrasePrompt | null>(null);
+  const running = useRef(false);
+
+  const run = async (kind: 'export' | 'import', work: () => Promise<void>) => {
+    running.current = true;
+    setBusy(kind);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const runExport = (passphrase: string) =>
+    run('export', async () => {
+      try {
+        const result = await exportUnsentRecords(store.getState(), new Date(), passphrase);
+        toast.show(
+          result === null
+            ? { type: 'info', title: t('settings.nothing_to_export') }
+            : { type: 'success', title: t('settings.records_exported', { count: result.records }) },
+        );
+      } catch (error) {
+        console.warn('[exportUnsentRecords] failed:', String(error));
+        crashReporter.captureException(error);
+        toast.show({ type: 'error', title: t('settings.export_failed'), message: String(error) });
+      }
+    });
+
+  const runImport = (archive: PickedArchive, passphrase: string | null) =>
+    run('import', async () => {
+      try {
+        const opened = await openArchive(archive, passphrase);
+        const result = await importArchive(opened, store.getState(), dispatch);
+        toast.show({
+          type: 'success',
+          title: t('settings.records_imported', { count: result.imported }),
+          message: importSummary(t, result),
+        });
+      } catch (error) {
+        if (!(error instanceof ImportRefusal)) crashReporter.captureException(error);
+        console.warn('[importArchive] refused:', String(error));
+        const reason = error instanceof ImportRefusal ? error.reason : 'damaged';
+        toast.show({ type: 'error', title: t(`errors.import_${reason}`) });
+      } finally {
+        await archive.release().catch(() => undefined);
+      }
+    });
+
+  const exportRecords = useGuarded(() => {
+    if (running.current) return;
+    if (unsentRecords(store.getState()).length === 0) {
+      toast.show({ type: 'info', title: t('settings.nothing_to_export') });
+      return;
+    }
+    setPrompt({ kind: 'export' });
+  });
+
+  const importRecords = useGuarded(async () => {
+    if (running.current) return;
+    const archive = await fileImport.pickArchive();
+    if (!archive) return;
+    try {
+      if (await needsPassphrase(archive)) {
+        setPrompt({ kind: 'import', archive });
+        return;
+      }
+    } catch (error) {
+      await archive.release().catch(() => undefined);
+      const reason = error instanceof ImportRefusal ? error.reason : 'damaged';
+      toast.show({ type: 'error', title: t(`errors.import_${reason}`) });
+      return;
+    }
+    await runImport(archive, null);
+  });
+
+  const answerPrompt = (passphrase: string) => {
+    const current = prompt;
+    setPrompt(null);
+    if (current?.kind === 'export') void runExport(passphrase);
+    if (current?.kind === 'import') void runImport(current.archive, passphrase);
+  };
+
+  const cancelPrompt = () => {
+    if (prompt?.kind === 'import') void prompt.archive.release().catch(() => undefined);
+    setPrompt(null);
+  };
+
+  return { exportRecords, importRecords, busy, prompt, answerPrompt, cancelPrompt };
+}
