@@ -105,7 +105,13 @@ test('the settings screen shows who is signed in where, and its rows', async ({
   await expect(page.getByText(ACCOUNT.fullName, { exact: true })).toBeVisible();
   await expect(page.getByText(ACCOUNT.email, { exact: true })).toBeVisible();
   await expect(page.getByText(new URL(baseURL ?? '').host, { exact: true })).toBeVisible();
-  for (const row of ['Check for updates', 'Reset settings', 'Export unsent records', 'Logout']) {
+  for (const row of [
+    'Check for updates',
+    'Reset settings',
+    'Export unsent records',
+    'Import records',
+    'Logout',
+  ]) {
     await expect(page.getByText(row, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('settings-version')).toHaveText(/^Version number: \S+ \(\S+\)$/);
@@ -126,6 +132,9 @@ test('Export unsent records downloads a zip with the records and their files', a
 
   const downloading = page.waitForEvent('download');
   await page.getByTestId('settings-export').click();
+  // No passphrase: the plain zip any unzip tool opens.
+  await expect(page.getByText('Protect the archive with a passphrase?')).toBeVisible();
+  await page.getByRole('button', { name: 'Export' }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^quarlend-unsent-records-.*\.zip$/);
   await expect(page.getByText('2 unsent records exported')).toBeVisible();

@@ -15,6 +15,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { fileImport } from '@/platform/fileImport';
 import type { PickedArchive } from '@/platform/fileImportTypes';
 import { toast } from '@/platform/toast';
+import type { ToastOptions } from '@/platform/toastTypes';
 import type { RootState } from '@/store/rootState';
 
 import { useGuarded } from '@/screens/settings/useGuarded';
@@ -36,6 +37,14 @@ function importSummary(t: Translate, result: ImportResult): string | undefined {
       : null,
   ].filter((line): line is string => line !== null);
   return lines.length > 0 ? lines.join('\n') : undefined;
+}
+
+/** Why nothing was imported; a failure that is no refusal of the archive is reported. */
+function refusalToast(t: Translate, error: unknown): ToastOptions {
+  if (!(error instanceof ImportRefusal)) crashReporter.captureException(error);
+  console.warn('[importArchive] refused:', String(error));
+  const reason = error instanceof ImportRefusal ? error.reason : 'damaged';
+  return { type: 'error', title: t(`errors.import_${reason}`) };
 }
 
 /** The settings rows that move records off and onto the device, with their passphrase dialog. */
@@ -76,22 +85,20 @@ export function useRecordTransfer() {
 
   const runImport = (archive: PickedArchive, passphrase: string | null) =>
     run('import', async () => {
+      let outcome: ToastOptions;
       try {
         const opened = await openArchive(archive, passphrase);
         const result = await importArchive(opened, store.getState(), dispatch);
-        toast.show({
+        outcome = {
           type: 'success',
           title: t('settings.records_imported', { count: result.imported }),
           message: importSummary(t, result),
-        });
+        };
       } catch (error) {
-        if (!(error instanceof ImportRefusal)) crashReporter.captureException(error);
-        console.warn('[importArchive] refused:', String(error));
-        const reason = error instanceof ImportRefusal ? error.reason : 'damaged';
-        toast.show({ type: 'error', title: t(`errors.import_${reason}`) });
-      } finally {
-        await archive.release().catch(() => undefined);
+        outcome = refusalToast(t, error);
       }
+      await archive.release().catch(() => undefined);
+      toast.show(outcome);
     });
 
   const exportRecords = useGuarded(() => {
@@ -114,8 +121,7 @@ export function useRecordTransfer() {
       }
     } catch (error) {
       await archive.release().catch(() => undefined);
-      const reason = error instanceof ImportRefusal ? error.reason : 'damaged';
-      toast.show({ type: 'error', title: t(`errors.import_${reason}`) });
+      toast.show(refusalToast(t, error));
       return;
     }
     await runImport(archive, null);
