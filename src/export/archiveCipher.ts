@@ -1,9 +1,9 @@
-import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { z } from 'zod';
 
 import { ImportRefusal } from '@/export/importRefusal';
+import { aesGcm } from '@/platform/aesGcm';
 import type { ExportSink } from '@/platform/fileExportTypes';
 import type { ReadRange } from '@/platform/fileImportTypes';
 import { randomSource } from '@/platform/randomBytes';
@@ -101,13 +101,12 @@ export async function encryptingSink(sink: ExportSink, passphrase: string): Prom
   const pending = new Uint8Array(header.chunkBytes);
   let filled = 0;
   let index = 0;
-  const seal = (last: boolean) => {
-    const sealed = gcm(key, chunkNonce(prefix, index, last), headerBytes).encrypt(
-      pending.subarray(0, filled),
-    );
+  const seal = async (last: boolean) => {
+    const nonce = chunkNonce(prefix, index, last);
+    const sealed = await aesGcm.seal(key, nonce, headerBytes, pending.subarray(0, filled));
     index += 1;
     filled = 0;
-    return sink.write(sealed);
+    await sink.write(sealed);
   };
   await sink.write(headerBytes);
   return {
@@ -173,7 +172,7 @@ export async function decryptArchive(
     const sealed = await read(headerBytes.length + index * sealedBytes, sealedBytes);
     let opened: Uint8Array;
     try {
-      opened = gcm(key, chunkNonce(prefix, index, last), headerBytes).decrypt(sealed);
+      opened = await aesGcm.open(key, chunkNonce(prefix, index, last), headerBytes, sealed);
     } catch {
       throw new ImportRefusal('cannot_open');
     }
