@@ -10,6 +10,10 @@ export function queueArchive(file: string) {
   queued.push(file);
 }
 
+export function resetArchiveQueue() {
+  queued.length = 0;
+}
+
 export async function openArchiveFile(file: string): Promise<PickedArchive> {
   const handle = await fs.open(file, 'r');
   const { size } = await handle.stat();

@@ -42,7 +42,7 @@ function importSummary(t: Translate, result: ImportResult): string | undefined {
 /** Why nothing was imported; a failure that is no refusal of the archive is reported. */
 function refusalToast(t: Translate, error: unknown): ToastOptions {
   if (!(error instanceof ImportRefusal)) crashReporter.captureException(error);
-  console.warn('[importArchive] refused:', String(error));
+  console.warn('[importArchive] refused:', String(error), (error as Error)?.stack);
   const reason = error instanceof ImportRefusal ? error.reason : 'damaged';
   return { type: 'error', title: t(`errors.import_${reason}`) };
 }
@@ -54,51 +54,58 @@ export function useRecordTransfer() {
   const t = useTranslatedText();
   const [busy, setBusy] = useState<'export' | 'import' | null>(null);
   const [prompt, setPrompt] = useState<PassphrasePrompt | null>(null);
+  // The open prompt as the handlers see it: a close that follows an answer finds it gone, so it
+  // cannot release an archive that the answer is reading.
+  const open = useRef<PassphrasePrompt | null>(null);
   const running = useRef(false);
+  const ask = (next: PassphrasePrompt | null) => {
+    open.current = next;
+    setPrompt(next);
+  };
 
-  const run = async (kind: 'export' | 'import', work: () => Promise<void>) => {
+  // The row is free again before the outcome is shown, so a tap right after it is answered.
+  const run = async (kind: 'export' | 'import', work: () => Promise<ToastOptions>) => {
     running.current = true;
     setBusy(kind);
+    let outcome: ToastOptions;
     try {
-      await work();
+      outcome = await work();
     } finally {
       running.current = false;
       setBusy(null);
     }
+    toast.show(outcome);
   };
 
   const runExport = (passphrase: string) =>
-    run('export', async () => {
+    run('export', async (): Promise<ToastOptions> => {
       try {
         const result = await exportUnsentRecords(store.getState(), new Date(), passphrase);
-        toast.show(
-          result === null
-            ? { type: 'info', title: t('settings.nothing_to_export') }
-            : { type: 'success', title: t('settings.records_exported', { count: result.records }) },
-        );
+        return result === null
+          ? { type: 'info', title: t('settings.nothing_to_export') }
+          : { type: 'success', title: t('settings.records_exported', { count: result.records }) };
       } catch (error) {
         console.warn('[exportUnsentRecords] failed:', String(error));
         crashReporter.captureException(error);
-        toast.show({ type: 'error', title: t('settings.export_failed'), message: String(error) });
+        return { type: 'error', title: t('settings.export_failed'), message: String(error) };
       }
     });
 
   const runImport = (archive: PickedArchive, passphrase: string | null) =>
-    run('import', async () => {
-      let outcome: ToastOptions;
+    run('import', async (): Promise<ToastOptions> => {
       try {
         const opened = await openArchive(archive, passphrase);
         const result = await importArchive(opened, store.getState(), dispatch);
-        outcome = {
+        return {
           type: 'success',
           title: t('settings.records_imported', { count: result.imported }),
           message: importSummary(t, result),
         };
       } catch (error) {
-        outcome = refusalToast(t, error);
+        return refusalToast(t, error);
+      } finally {
+        await archive.release().catch(() => undefined);
       }
-      await archive.release().catch(() => undefined);
-      toast.show(outcome);
     });
 
   const exportRecords = useGuarded(() => {
@@ -107,7 +114,7 @@ export function useRecordTransfer() {
       toast.show({ type: 'info', title: t('settings.nothing_to_export') });
       return;
     }
-    setPrompt({ kind: 'export' });
+    ask({ kind: 'export' });
   });
 
   const importRecords = useGuarded(async () => {
@@ -116,7 +123,7 @@ export function useRecordTransfer() {
     if (!archive) return;
     try {
       if (await needsPassphrase(archive)) {
-        setPrompt({ kind: 'import', archive });
+        ask({ kind: 'import', archive });
         return;
       }
     } catch (error) {
@@ -128,15 +135,16 @@ export function useRecordTransfer() {
   });
 
   const answerPrompt = (passphrase: string) => {
-    const current = prompt;
-    setPrompt(null);
+    const current = open.current;
+    ask(null);
     if (current?.kind === 'export') void runExport(passphrase);
     if (current?.kind === 'import') void runImport(current.archive, passphrase);
   };
 
   const cancelPrompt = () => {
-    if (prompt?.kind === 'import') void prompt.archive.release().catch(() => undefined);
-    setPrompt(null);
+    const current = open.current;
+    ask(null);
+    if (current?.kind === 'import') void current.archive.release().catch(() => undefined);
   };
 
   return { exportRecords, importRecords, busy, prompt, answerPrompt, cancelPrompt };
