@@ -165,7 +165,7 @@ async function main() {
       await measure(plainExport, () => exportUnsentRecords(source.getState()));
       const plain = exportedFiles.at(-1)!;
       await measure(sealedExport, () =>
-        exportUnsentRecords(source.getState(), new Date(), PASSPHRASE),
+        exportUnsentRecords(source.getState(), new Date(), { passphrase: PASSPHRASE }),
       );
       const sealed = exportedFiles.at(-1)!;
 

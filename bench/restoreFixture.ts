@@ -21,15 +21,15 @@ function generated() {
         moduleId: r % MODULES,
         moduleName: `Module ${r % MODULES}`,
         userId: '1',
-        createdAt: '2026-01-01T00:00:00Z',
-        updatedAt: '2026-01-01T00:00:00Z',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        updatedAt: '2026-01-01T00:00:00.000Z',
         forms: [
           {
-            formId: 1,
-            sections: [
+            meta: { formId: 1, index: 0, subFormListId: null },
+            formData: [
               {
                 sectionId: 1,
-                answers: Object.fromEntries(
+                data: Object.fromEntries(
                   Array.from({ length: ANSWERS }, (_, a) => [
                     String(a),
                     `answer ${r}.${a} with some text`,

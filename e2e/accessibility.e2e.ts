@@ -68,7 +68,7 @@ test('each screen of the road passes the accessibility check', async ({
   await page.getByTestId('header-add').click();
   await page.getByText('Site Inspection', { exact: true }).click();
   await page.getByRole('button', { name: /^Inspector: / }).click();
-  await expect(page.getByRole('heading', { name: 'Select' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Inspector' })).toBeVisible();
   // (the header comes before the screen's code has arrived)
   await expect(page.getByLabel('Search')).toBeVisible();
   await check('picker');

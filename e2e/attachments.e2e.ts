@@ -88,8 +88,10 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
   await page.getByRole('button', { name: /^Witness: / }).click();
   await page.getByText('Alex Morgan', { exact: true }).click();
   await page.getByLabel('What did you see?').fill('The ladder slid on the wet floor');
+  await page.getByRole('button', { name: 'Next Form' }).click();
+  await answer(page, 'You can submit this form multiple times', 'Continue');
+  await expect(section(page, 'Supervisor review')).toBeVisible();
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'You can submit this form multiple times', 'Complete');
   await answer(page, 'Do you want this submission to be synced automatically?', 'No');
 
   // A restart with no network: the record still holds both files and the signature.
@@ -111,8 +113,6 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
 
   await context.setOffline(false);
   await page.getByTestId(/^upload-/).click();
-  // The other statements of the record's lists are not filled in; it goes as it is.
-  await answer(page, 'Not all available forms are completed', 'Upload');
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
 
   const admin = tenantAdmin(baseURL ?? '');

@@ -35,19 +35,15 @@ export async function attachFile(
   await expect(page.getByRole('button', { name: button, exact: true })).toBeEnabled();
 }
 
-/**
- * Opens the signature screen, draws two strokes and saves; back on the form it offers Edit.
- * With a path, the drawn pad is photographed before it is saved.
- */
-export async function drawSignature(page: Page, screenshotPath?: string) {
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+/** Draws two strokes on the open signature screen's pad, wide and low as a signature is written. */
+export async function drawOnPad(page: Page) {
   const pad = page.getByTestId('signature-pad');
   await expect(pad).toBeVisible();
   const box = await pad.boundingBox();
   if (!box) throw new Error('the signature pad has no size');
   const strokes = [
-    [0.2, 0.5, 0.45, 0.3],
-    [0.45, 0.3, 0.8, 0.7],
+    [0.15, 0.62, 0.45, 0.55],
+    [0.45, 0.55, 0.85, 0.64],
   ];
   for (const [x1, y1, x2, y2] of strokes) {
     await page.mouse.move(box.x + box.width * x1, box.y + box.height * y1);
@@ -55,6 +51,15 @@ export async function drawSignature(page: Page, screenshotPath?: string) {
     await page.mouse.move(box.x + box.width * x2, box.y + box.height * y2, { steps: 12 });
     await page.mouse.up();
   }
+}
+
+/**
+ * Opens the signature screen, draws and saves; back on the form it offers Edit.
+ * With a path, the drawn pad is photographed before it is saved.
+ */
+export async function drawSignature(page: Page, screenshotPath?: string) {
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await drawOnPad(page);
   if (screenshotPath) await page.screenshot({ path: screenshotPath });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();

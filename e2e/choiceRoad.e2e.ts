@@ -1,90 +1,47 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
-import { tenantAdmin } from '../tenant/testTenant';
-import { testTenantModules } from '../src/testing/tenantModules';
 import { drawSignature } from './attachments';
+import { questionIds, receivedAnswers } from './received';
+import { answerDialog, forward, pick, section } from './wizard';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
 
-// Every way of choosing, at phone size in the browser build: a site inspection whose type opens
-// its checklist, with radio, button and checkbox answers, a person, a location and an
-// organisation; an incident report with its injury section, a risk cell and an injury
-// classification down to a leaf. On the tenant each answer arrives in its stored shape.
+// Every way of choosing, at phone size in the browser build: site inspections whose type opens
+// that checklist and no other, with radio, button, picker and checkbox answers, scored texts, a
+// person, a location and an organisation; an incident report with its injury section, a risk
+// cell, an injury classification down to a leaf and its supervisor's review. On the tenant each
+// answer arrives in its stored shape.
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 120000 });
 
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
-
-const answerDialog = async (page: Page, title: string, button: string) => {
-  const shown = page
-    .getByRole('alertdialog')
-    .filter({ has: page.getByRole('heading', { name: title }) });
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-  await expect(shown).toBeHidden();
-};
-
-const forward = (page: Page, text = 'Next Section') =>
-  page.getByRole('button', { name: text, exact: true }).click();
-
-/** Opens a question's picker, finds each row through the search field and taps it. */
-async function pick(page: Page, question: string, rows: string[], { ok = false } = {}) {
-  await page.getByRole('button', { name: new RegExp(`^${escape(question)}: `) }).click();
-  await expect(page.getByRole('heading', { name: 'Select' })).toBeVisible();
-  for (const row of rows) {
-    await page.getByLabel('Search').fill(row);
-    await page.getByText(row, { exact: true }).click();
-  }
-  if (ok) await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Select' })).toBeHidden();
-}
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 const radio = (page: Page, question: string, option: string) =>
   page.getByRole('radiogroup', { name: question }).getByRole('radio', { name: option }).click();
 
-/** The question ids of the seed modules by system code, as the app downloads them. */
-async function questionIds(baseURL: string): Promise<Record<string, string>> {
-  const modules = await testTenantModules(baseURL, SEED_ACCOUNTS.full.token);
-  const ids: Record<string, string> = {};
-  const forms = modules.flatMap((m) => [
-    ...(m.main_form ? [m.main_form] : []),
-    ...m.module_tabs.flatMap((t) => t.sub_form_lists.flatMap((l) => l.sub_forms ?? [])),
-  ]);
-  for (const form of forms) {
-    for (const s of form.sub_form_sections ?? []) {
-      for (const q of s.sub_form_questions ?? [])
-        if (q.system_code) ids[q.system_code] = String(q.id);
-    }
-  }
-  return ids;
+/** Opens a new site inspection of the given type and fills the required answers of its main form. */
+async function startInspection(page: Page, type: string) {
+  await page.getByTestId('header-add').click();
+  await page.getByText('Site Inspection', { exact: true }).click();
+  await expect(section(page, 'Inspection details')).toBeVisible();
+  await pick(page, 'Type of inspection', [type]);
+  await expect(page.getByRole('button', { name: `Type of inspection: ${type}` })).toBeVisible();
+  await pick(page, 'Inspector', ['Mia Smith']);
+  await pick(page, 'Site', ['Depot - Sydney']);
 }
 
-type Received = { forms: { responses: Record<string, unknown> }[] };
+/** The site conditions in the rain; the scored choices are left to the caller. */
+async function rainOnSite(page: Page) {
+  await expect(section(page, 'Site conditions')).toBeVisible();
+  await page.getByRole('button', { name: 'Rain', exact: true }).click();
+  await expect(page.getByText('Wet floor signage')).toBeVisible();
+}
 
-/** The answers of a record received by the tenant, every entry's responses together. */
-async function receivedAnswers(baseURL: string, marker: string) {
-  await expect
-    .poll(
-      async () =>
-        (await tenantAdmin(baseURL).submissions()).filter((s) =>
-          JSON.stringify(s.record).includes(marker),
-        ).length,
-      { timeout: 30000 },
-    )
-    .toBe(1);
-  const [received] = (await tenantAdmin(baseURL).submissions()).filter((s) =>
-    JSON.stringify(s.record).includes(marker),
-  );
-  const record = (
-    Array.isArray(received.record) ? received.record[0] : received.record
-  ) as Received;
-  return Object.assign({}, ...record.forms.map((form) => form.responses)) as Record<
-    string,
-    unknown
-  >;
+/** The follow-up action that ends every inspection, then the sync question. */
+async function finishInspection(page: Page, marker: string) {
+  await expect(section(page, 'Action')).toBeVisible();
+  await page.getByLabel('Action', { exact: true }).fill(marker);
+  await forward(page, 'Complete');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
 }
 
 test('a site inspection answers every kind of choice and its checklist comes through the type', async ({
@@ -96,29 +53,18 @@ test('a site inspection answers every kind of choice and its checklist comes thr
   const ids = await questionIds(base);
   const marker = `Fix: tag the extinguisher ${Date.now()}`;
   await signIn(page, base);
-  await page.getByTestId('header-add').click();
-  await page.getByText('Site Inspection', { exact: true }).click();
-
-  await expect(section(page, 'Inspection details')).toBeVisible();
-  await pick(page, 'Type of inspection', ['Office checklist']);
-  await expect(
-    page.getByRole('button', { name: 'Type of inspection: Office checklist' }),
-  ).toBeVisible();
-  await pick(page, 'Inspector', ['Mia Smith']);
-  await pick(page, 'Site', ['Depot - Sydney']);
+  await startInspection(page, 'Office checklist');
   await pick(page, 'Contractor on site', ['Harbour Civil Works']);
+  await page.getByLabel('Previous inspections of this site').fill('INS-104, INS-117');
   await forward(page);
 
-  await expect(section(page, 'Site conditions')).toBeVisible();
-  await page.getByRole('button', { name: 'Rain', exact: true }).click();
-  await expect(page.getByText('Wet floor signage')).toBeVisible();
+  await rainOnSite(page);
   await page.getByRole('button', { name: 'Poor', exact: true }).click();
   await forward(page, 'Next Form');
 
   // The chosen type of inspection decides which checklist follows.
-  await expect(page.getByText('Form: Checklists', { exact: true })).toBeVisible();
+  await expect(page.getByText('Form: Office checklist', { exact: true })).toBeVisible();
   await expect(section(page, 'Work areas')).toBeVisible();
-  await expect(page.getByText('Walkways clear of obstructions')).toBeVisible();
   await radio(page, 'Walkways clear of obstructions', 'Good');
   await radio(page, 'Workstations set up correctly', 'Fair');
   await page.getByRole('checkbox', { name: 'Loose cables' }).click();
@@ -127,25 +73,72 @@ test('a site inspection answers every kind of choice and its checklist comes thr
   await forward(page);
   await expect(section(page, 'Emergency equipment')).toBeVisible();
   await radio(page, 'Fire extinguishers tagged and in date', 'Poor');
+  await page.getByLabel('Extinguisher tag numbers').fill('FE-0041, FE-0042');
   await forward(page, 'Next Form');
-
-  await expect(section(page, 'Action')).toBeVisible();
-  await page.getByLabel('Action', { exact: true }).fill(marker);
-  await forward(page, 'Complete');
-  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await finishInspection(page, marker);
 
   const answers = await receivedAnswers(base, marker);
   expect(answers[ids.inspector]).toBe(8);
   expect(answers[ids.inspection_site]).toBe(5);
   expect(answers[ids.inspection_contractor]).toBe(2);
+  expect(answers[ids.previous_inspections]).toBe('INS-104, INS-117');
   expect(answers[ids.weather]).toBe('rain');
   expect(answers[ids.housekeeping]).toBe('1');
+  expect(answers[ids.lighting]).toBe('2');
   expect(answers[ids.office_walkways]).toBe('3');
   expect(answers[ids.office_workstations]).toBe('2');
   expect(answers[ids.office_ergonomics]).toEqual(['cables', 'chair']);
   expect(answers[ids.office_extinguishers]).toBe('1');
+  expect(answers[ids.office_tags]).toBe('FE-0041, FE-0042');
   expect(typeof answers[ids.audit_type]).toBe('string');
   expect(answers[ids.audit_type]).not.toBe('');
+  expect(errors).toEqual([]);
+});
+
+test('a construction site inspection opens its own checklist, with scored notes and choices and the question the weather asks for', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL ?? '';
+  const errors = pageErrors(page);
+  const ids = await questionIds(base);
+  const marker = `Fix: fence the exclusion zone ${Date.now()}`;
+  await signIn(page, base);
+  await startInspection(page, 'Construction site checklist');
+  await forward(page);
+  await rainOnSite(page);
+  await pick(page, 'Lighting', ['Good']);
+  await forward(page, 'Next Form');
+
+  await expect(page.getByText('Form: Construction site checklist', { exact: true })).toBeVisible();
+  await expect(section(page, 'Entry and signage')).toBeVisible();
+  await radio(page, 'Site sign-in in use', 'Good');
+  // Asked because the main form's weather is rain.
+  await page.getByLabel('Are walkways slippery after the rain?').fill('Yes, by the gate');
+  await forward(page);
+  await expect(section(page, 'Traffic management')).toBeVisible();
+  await radio(page, 'Pedestrian exclusion zones marked', 'Fair');
+  await page.getByLabel('Traffic plan observations').fill('Plan posted; spotter at the gate');
+  await forward(page);
+  await expect(section(page, 'Working at height')).toBeVisible();
+  await expect(page.getByText('Internal auditor note (shown on the web only)')).toBeHidden();
+  await pick(page, 'Fall protection in place', ['Harness and anchor points'], { ok: true });
+  await expect(
+    page.getByRole('button', { name: 'Fall protection in place: 2 selected' }),
+  ).toBeVisible();
+  await forward(page, 'Next Form');
+  await finishInspection(page, marker);
+
+  const answers = await receivedAnswers(base, marker);
+  expect(answers[ids.lighting]).toBe('3');
+  expect(answers[ids.site_sign_in]).toBe('3');
+  expect(answers[ids.site_slippery]).toBe('Yes, by the gate');
+  expect(answers[ids.site_exclusion]).toBe('2');
+  expect(answers[ids.site_traffic_notes]).toBe('Plan posted; spotter at the gate');
+  expect(answers[ids.site_fall_protection]).toEqual(['guardrails', 'harness']);
+  // Only the chosen checklist was asked.
+  expect(answers[ids.office_walkways]).toBeUndefined();
+  expect(answers[ids.wh_racking]).toBeUndefined();
   expect(errors).toEqual([]);
 });
 
@@ -179,10 +172,14 @@ test('an incident report reaches its injury section and stores a risk cell and a
   await pick(page, 'Mechanism of incident 2', ['Fall on the same level']);
   await pick(page, 'Breakdown agency 1', ['Environmental agencies']);
   await pick(page, 'Breakdown agency 2', ['Wet or uneven floor']);
+  await expect(page.getByText('Serious injury?')).toBeVisible();
   await page.screenshot({ path: 'test-results/choice-road-injury.png', fullPage: true });
 
   for (const next of ['Immediate actions', 'Witnesses']) {
-    if (next === 'Witnesses') await drawSignature(page);
+    if (next === 'Witnesses') {
+      await page.getByRole('checkbox', { name: 'Area isolated' }).click();
+      await drawSignature(page);
+    }
     await forward(page);
     await expect(section(page, next)).toBeVisible();
   }
@@ -197,14 +194,18 @@ test('an incident report reaches its injury section and stores a risk cell and a
   await forward(page, 'Next Form');
 
   await expect(section(page, 'Root cause')).toBeVisible();
+  await pick(page, 'Contributing causes', ['Fatigue'], { ok: true });
+  await page.getByLabel('Related hazard report').fill('HAZ-2031');
   await forward(page);
   await expect(section(page, 'Corrective action')).toBeVisible();
   await page.getByLabel('Action required').fill(`Dry the dock plate ${marker}`);
   await forward(page, 'Next Form');
   await pick(page, 'Witness', ['Isla Smith']);
   await page.getByLabel('What did you see?').fill('Saw the slip');
+  await forward(page, 'Next Form');
+  await answerDialog(page, 'You can submit this form multiple times', 'Continue');
+  await expect(section(page, 'Supervisor review')).toBeVisible();
   await forward(page, 'Complete');
-  await answerDialog(page, 'You can submit this form multiple times', 'Complete');
   await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
 
   const answers = await receivedAnswers(base, marker);
@@ -225,6 +226,9 @@ test('an incident report reaches its injury section and stores a risk cell and a
     text_color: '#ffffff',
     score: '16',
   });
-  expect(answers[ids.root_causes]).toEqual(['procedure']);
+  expect(answers[ids.actions_taken]).toEqual(['supervisor_notified', 'area_isolated']);
+  expect(answers[ids.root_causes]).toEqual(['procedure', 'fatigue']);
+  expect(answers[ids.related_hazard]).toBe('HAZ-2031');
+  expect(answers[ids.supervisor_comments]).toBe('Reviewed with the team.');
   expect(errors).toEqual([]);
 });

@@ -1,21 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { aPhoto, attachFile } from './attachments';
+import { section } from './wizard';
 
-// A hazard report filled in as a user does, and the dialogs on its way.
-
-export const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
-
-export const answer = async (page: Page, title: string, button: string) => {
-  const shown = dialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-  await expect(shown).toBeHidden();
-};
-
-export const section = (page: Page, title: string) =>
-  page.getByText(`Section: ${title}`, { exact: true });
+// A hazard report filled in as a user does.
 
 /** Opens a new hazard report and fills its first section; leaves the wizard on the last one. */
 export async function fillHazardReport(page: Page, title: string) {

@@ -1,19 +1,34 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 
 import { controlledByServiceWorker } from './serviceWorker';
 import { pageErrors } from './pageErrors';
 
 // Opened once with the network, the web app starts again with none, as an installed app does:
-// the service worker holds the page, the bundle, the icon font and the pictures.
+// the service worker holds the page, the bundle, the icon font and the pictures. The first visit
+// gets the build compressed, and the worker's copies of those compressed answers still run.
 
-test('after one visit the app starts with no network and no page errors', async ({
+test('after one compressed visit the app starts with no network and no page errors', async ({
   page,
   context,
 }) => {
   const errors = pageErrors(page);
-  await page.goto('/');
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  const first = await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30000 });
   await controlledByServiceWorker(page);
+
+  expect(first?.headers()['content-encoding']).toBe('br');
+  expect(first?.headers()['cache-control']).toContain('max-age=0');
+  expect(scripts.length).toBeGreaterThan(1);
+  for (const script of scripts) {
+    const headers = script.headers();
+    expect(headers['content-encoding'], script.url()).toBe('br');
+    expect(headers.vary).toContain('accept-encoding');
+    expect(headers['cache-control']).toContain('immutable');
+  }
 
   await context.setOffline(true);
   try {

@@ -3,13 +3,15 @@ import { expect, test } from '@playwright/test';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile, drawSignature } from './attachments';
-import { answer, chooseRisk, dialog, fillHazardReport, section } from './hazardReport';
+import { chooseRisk, fillHazardReport } from './hazardReport';
+import { answerDialog, dialog, section } from './wizard';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
-// and the hazard report's sections to the sync question, the upload and the tenant's records;
-// and a record kept on the device that survives a reload and opens again from its row.
+// and the hazard report's sections to the sync question, the upload and the tenant's records; an
+// incident report with two witness statements; and a record kept on the device that survives a
+// reload and opens again from its row.
 
 const EMPTY_DASHBOARD =
   "There aren't any records to upload. Start by creating a new one in the top right corner.";
@@ -42,7 +44,7 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await expect(section(page, 'The hazard')).toBeVisible();
   await page.getByLabel('Hazard title').fill('');
   await page.getByRole('button', { name: 'Next Section' }).click();
-  await answer(page, 'Please correct all the invalid inputs', 'OK');
+  await answerDialog(page, 'Please correct all the invalid inputs', 'OK');
   await expect(section(page, 'The hazard')).toBeVisible();
   // The question that failed is marked by its label in the error colour.
   await expect(page.getByText('Hazard title', { exact: true })).toHaveCSS('color', ERROR_RED);
@@ -59,7 +61,11 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await chooseRisk(page);
 
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  // The browser has no background upload, and the question says so.
+  await expect(
+    dialog(page, 'Do you want this submission to be synced automatically?'),
+  ).toContainText('uploaded automatically while this page is open');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   // Uploaded and deleted from the device: the list is empty again.
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
@@ -84,6 +90,7 @@ test('an incident report walks its main form and sub-forms and arrives with ever
     happened: 'Wet floor near aisle 4',
     action: `Put up wet-floor signs ${stamp}`,
     statement: `Saw the fall from the office ${stamp}`,
+    secondStatement: `Saw the slip from the dock ${stamp}`,
   };
   await signIn(page, baseURL);
   await page.getByTestId('header-add').click();
@@ -93,7 +100,7 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await page.getByLabel('Short title').fill(answers.title);
   // Leaving a new record with a changed answer asks first; "No" stays.
   await page.getByRole('link', { name: 'Go back' }).click();
-  await answer(page, 'Warning', 'No');
+  await answerDialog(page, 'Warning', 'No');
   await expect(page.getByLabel('Short title')).toHaveValue(answers.title);
   await page.getByLabel('Describe what happened').fill(answers.happened);
   await page
@@ -115,13 +122,23 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await expect(section(page, 'Corrective action')).toBeVisible();
   await page.getByLabel('Action required').fill(answers.action);
   await page.getByRole('button', { name: 'Next Form' }).click();
-  await expect(page.getByText('Form: Statements', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: /^Witness: / }).click();
-  await page.getByText('Alex Morgan', { exact: true }).click();
-  await page.getByLabel('What did you see?').fill(answers.statement);
+  // Two witnesses: the statements list takes one entry each, then the supervisor's review.
+  await expect(page.getByText('Form: Witness statements', { exact: true })).toBeVisible();
+  for (const [witness, statement] of [
+    ['Alex Morgan', answers.statement],
+    ['Isla Smith', answers.secondStatement],
+  ]) {
+    await page.getByRole('button', { name: /^Witness: / }).click();
+    await page.getByText(witness, { exact: true }).click();
+    await page.getByLabel('What did you see?').fill(statement);
+    await page.getByRole('button', { name: 'Next Form' }).click();
+    const more = witness === 'Alex Morgan' ? 'Add another' : 'Continue';
+    await answerDialog(page, 'You can submit this form multiple times', more);
+  }
+  await expect(page.getByText('Form: Supervisor review', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Supervisor comments')).toHaveValue('Reviewed with the team.');
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'You can submit this form multiple times', 'Complete');
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
 
   const received = (await tenantAdmin(baseURL ?? '').submissions()).filter((s) =>
@@ -131,6 +148,16 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   const body = JSON.stringify(received[0].record);
   for (const text of Object.values(answers)) expect(body).toContain(text);
   expect(received[0]).toMatchObject({ userId: SEED_ACCOUNTS.full.id, moduleId: 1 });
+  // Each statement is an entry of the witness statement form, numbered from 0.
+  const record = received[0].record as {
+    forms: { sub_form_id: number; index: number; responses: object }[];
+  };
+  const statements = record.forms.filter((form) =>
+    JSON.stringify(form.responses).match(/Saw the (fall|slip)/),
+  );
+  expect(statements.map((form) => form.index)).toEqual([0, 1]);
+  expect(new Set(statements.map((form) => form.sub_form_id)).size).toBe(1);
+  expect(body).toContain('Reviewed with the team.');
   expect(errors).toEqual([]);
 });
 
@@ -147,7 +174,7 @@ test('a refused push leaves the record with its error mark; uploaded again it ar
   await page.getByTestId('header-add').click();
   await fillHazardReport(page, title);
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
 
   // Every retry is refused: the record stays, marked with the error that explains it.
   const mark = page.getByLabel('Upload error');
@@ -181,7 +208,7 @@ test('a record kept on the device survives a reload and opens again from its row
   await page.getByTestId('header-add').click();
   await fillHazardReport(page, title);
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'No');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'No');
 
   // The row itself, not its swipeable frame or its delete action.
   const row = page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { tenantAdmin } from '../tenant/testTenant';
-import { answer, fillHazardReport } from './hazardReport';
+import { fillHazardReport } from './hazardReport';
+import { answerDialog } from './wizard';
 import { pageErrors } from './pageErrors';
 import { signIn } from './signIn';
 
@@ -52,7 +53,7 @@ test('exported with a passphrase, imported in a fresh profile, each record reach
     await exporter.getByTestId('header-add').click();
     await fillHazardReport(exporter, title);
     await exporter.getByRole('button', { name: 'Complete' }).click();
-    await answer(exporter, 'Do you want this submission to be synced automatically?', 'No');
+    await answerDialog(exporter, 'Do you want this submission to be synced automatically?', 'No');
     await expect(exporter.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   }
   await openSettings(exporter);

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
+import { downloadedModuleId, readDeviceText, RECORDS_FILE, writeDeviceFiles } from './deviceFiles';
 import { signIn } from './signIn';
 
 // The settings screen as the signed-in user meets it, and the export of unsent records: records
@@ -40,57 +41,17 @@ function records(moduleId: number): StoredRecord[] {
   }));
 }
 
-/** The device storage of the browser build: one IndexedDB store of files keyed by path. */
-const DEVICE_STORAGE = `
-  window.deviceFiles = async (run) => {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('quarlend-files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    return new Promise((resolve, reject) => {
-      const r = run(db.transaction('files', 'readwrite').objectStore('files'));
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-  };
-`;
-type DeviceFiles = <T>(run: (store: IDBObjectStore) => IDBRequest<T>) => Promise<T>;
-
-/** The id of a module the app has downloaded, as the app keeps it on the device. */
-async function downloadedModuleId(page: Page): Promise<number> {
-  await page.evaluate(DEVICE_STORAGE);
-  const read = () =>
-    page.evaluate(async () => {
-      const files = (window as unknown as { deviceFiles: DeviceFiles }).deviceFiles;
-      const text = await files<string | undefined>((s) =>
-        s.get('/documents/stateFiles/persist-offline'),
-      );
-      return (JSON.parse(text ?? '{}').moduleDefinitions?.list?.[0]?.id as number) ?? null;
-    });
-  // The download goes on after the dashboard shows; its definitions are written when it ends.
-  await expect.poll(read, { timeout: 30000 }).not.toBeNull();
-  return (await read()) as number;
-}
-
 /**
  * Puts the files and the records into the browser's device storage, as the app keeps them, and
  * reloads so that the app reads them back.
  */
 async function putOnDevice(page: Page, stored: StoredRecord[]) {
-  await page.evaluate(
-    async ({ files, list }) => {
-      const put = (window as unknown as { deviceFiles: DeviceFiles }).deviceFiles;
-      for (const [path, bytes] of Object.entries(files)) {
-        await put((s) => s.put(new Blob([new Uint8Array(bytes)]), path));
-      }
-      const file = '/documents/stateFiles/persist-submissions';
-      const current = JSON.parse((await put<string | undefined>((s) => s.get(file))) ?? '{}');
-      const submissions = Object.fromEntries(list.map((r) => [r.id, r]));
-      await put((s) => s.put(JSON.stringify({ ...current, submissions }), file));
-    },
-    { files: FILES, list: stored },
-  );
+  const current = JSON.parse((await readDeviceText(page, RECORDS_FILE)) ?? '{}');
+  const submissions = Object.fromEntries(stored.map((r) => [r.id, r]));
+  await writeDeviceFiles(page, {
+    ...FILES,
+    [RECORDS_FILE]: JSON.stringify({ ...current, submissions }),
+  });
   await page.reload();
 }
 

@@ -41,6 +41,10 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
   await expect(signInPage.getByLabel('Email')).toBeVisible({ timeout: 15000 });
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('signIn-sheet.png') });
+  // The sheet leaves the top of the screen free and reaches down to its bottom.
+  const sheet = await page.getByTestId('web-login-sheet').boundingBox();
+  expect(sheet?.y).toBeGreaterThanOrEqual(60);
+  expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBeGreaterThanOrEqual(840);
 
   const calls = sessionCalls(page);
   // A message that does not come from the sign-in frame signs nobody in, even with a token.

@@ -37,8 +37,9 @@ export async function signIn(
   page: Page,
   baseURL: string | undefined,
   account: SeedAccount = SEED_ACCOUNTS.full,
+  dashboardTitle = 'Dashboard',
 ) {
   const signInPage = await fillSignInSheet(page, baseURL, account);
   await signInPage.getByRole('button').click();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15000 });
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({ timeout: 15000 });
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { NETWORK_ONLY_ROUTES, writeServiceWorker } from './buildWeb';
+import { MAP_TILE_CACHE_ENTRIES } from './mapTileCaching';
 
 const answeredByNetwork = (address: string) =>
   NETWORK_ONLY_ROUTES.some((route) => route.test(address));
@@ -59,5 +60,14 @@ describe('the service worker over a build', () => {
     expect(second['index.html']).toBe(first['index.html']);
     // a second run must not precache the worker it wrote the first time
     expect(Object.keys(second)).not.toContain('sw.js');
+  });
+
+  test('keeps map tiles in a bounded cache, served from it first', async () => {
+    await writeServiceWorker(dist);
+    const worker = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
+    expect(worker).toContain('/\\/map-tiles\\/\\d+\\/\\d+\\/\\d+$/');
+    expect(worker).toMatch(/new \w+\.CacheFirst\(\{cacheName:"map-tiles"/);
+    const entries = /ExpirationPlugin\(\{maxEntries:([\d.e]+)/.exec(worker)?.[1];
+    expect(Number(entries)).toBe(MAP_TILE_CACHE_ENTRIES);
   });
 });

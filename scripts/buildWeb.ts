@@ -3,8 +3,12 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { compressWebBuild } from './compressWebBuild';
+import { mapTileCaching } from './mapTileCaching';
+
 // The browser build: the Expo export into dist/, then a service worker over it, so that the app
-// opens with no network like an installed one. Used by `npm start` and `npm run test:e2e`.
+// opens with no network like an installed one, then compressed copies of its text files. Used by
+// `npm start` and `npm run test:e2e`.
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIST = path.join(ROOT, 'dist');
@@ -46,7 +50,9 @@ export async function writeServiceWorker(
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NETWORK_ONLY_ROUTES,
-    // No runtime caching: whatever is not in the precache goes to the network untouched.
+    // Map tiles are kept as they are seen; whatever else is not in the precache goes to the
+    // network untouched.
+    runtimeCaching: [mapTileCaching()],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: true,
@@ -68,4 +74,8 @@ export async function buildWeb(): Promise<void> {
   if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
   const { count, size } = await writeServiceWorker();
   console.log(`[buildWeb] service worker precaches ${count} files (${Math.round(size / 1024)} KB)`);
+  const { plain, brotli } = await compressWebBuild(WEB_DIST);
+  console.log(
+    `[buildWeb] text files compressed: ${Math.round(plain / 1024)} KB, ${Math.round(brotli / 1024)} KB with brotli`,
+  );
 }

@@ -10,7 +10,15 @@ import { buildWeb, WEB_DIST } from './buildWeb';
 // then serve it from the demo tenant at / and print the address.
 
 const ROOT = path.resolve(__dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestChange(entry: string): number {
   if (!fs.existsSync(entry)) return 0;

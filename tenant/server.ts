@@ -19,6 +19,7 @@ import { registerDirectUploadRoutes, uploadTargetPlugin } from './routes/directU
 import { registerReferenceRoutes } from './routes/referenceRoutes';
 import { registerStandInRoutes } from './routes/standInRoutes';
 import { registerSubmissionRoutes } from './routes/submissionRoutes';
+import { registerWebBuildRoutes, isAppPage } from './routes/webBuildRoutes';
 import { registerWelcomeRoutes } from './routes/welcomeRoutes';
 import { bigTenantSizes, type BigSizes } from './seed/bigTenant';
 import { DEMO_SIZES, seedTenant } from './seed/seedTenant';
@@ -75,7 +76,7 @@ function dataPaths(options: TenantOptions): {
   return { dbFile: path.join(dataDir, `${name}.sqlite`), uploadsDir, temporary: false };
 }
 
-const TENANT_ROUTE_PREFIXES = [
+export const TENANT_ROUTE_PREFIXES = [
   '/api/',
   '/uploads/',
   '/mobile/',
@@ -172,23 +173,14 @@ export async function buildTenant(options: TenantOptions = {}): Promise<Tenant> 
   });
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  if (webRoot) {
-    // loaded only when serving a web build: its dependencies are ES modules that Jest's
-    // CommonJS runtime cannot load, and no test serves a build
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: false,
-      index: ['index.html'],
-    });
-  }
+  if (webRoot) await registerWebBuildRoutes(app, webRoot);
   app.setNotFoundHandler(async (request, reply) => {
-    const isPage =
-      request.method === 'GET' &&
-      !TENANT_ROUTE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
     // the web app routes on the client, so unknown page addresses get its index page
-    if (webRoot && isPage && fs.existsSync(path.join(webRoot, 'index.html')))
+    if (
+      webRoot &&
+      isAppPage(request.method, request.url, TENANT_ROUTE_PREFIXES) &&
+      fs.existsSync(path.join(webRoot, 'index.html'))
+    )
       return reply.sendFile('index.html', webRoot);
     return reply
       .code(404)

@@ -143,6 +143,18 @@ describe('stand-ins for outside services', () => {
       'GET',
       `/attachments/1/ppe-required.png?access-token=${SEED_ACCOUNTS.full.token}`,
     );
+    // Keys the tenant reads differently from a log reader, or ignores: the value is what counts.
+    for (const key of [
+      'x=1#&access-token',
+      'access-token[]',
+      'access-token[x]',
+      'access-token[',
+      'access_token',
+      'access-token%00',
+      '+access-token',
+    ]) {
+      await tenant.get(`/api/auth?${key}=${SEED_ACCOUNTS.full.token}`);
+    }
     const log = lines.join('');
     expect(log).toContain('/attachments/1/ppe-required.png?access-token=[redacted]');
     expect(log).not.toContain(SEED_ACCOUNTS.full.token);

@@ -160,14 +160,32 @@ describe('failures against the tenant', () => {
     expect(error.response).toBeUndefined();
   });
 
-  test('a late answer fails with ECONNABORTED once the time limit is over', async () => {
-    await tenant.admin.setFault('/api/accounts/current', { delayMs: 2000 });
-    const impatient = createAPI({ timeout: 300 });
-    impatient.setBaseURL(tenant.endpoint);
-    impatient.setToken(SEED_ACCOUNTS.full.token);
+  describe('with a short idle limit', () => {
+    const IDLE_MS = 600;
+    const impatient = createAPI({ idleTimeout: IDLE_MS });
+    beforeAll(() => {
+      impatient.setBaseURL(tenant.endpoint);
+      impatient.setToken(SEED_ACCOUNTS.full.token);
+    });
 
-    const error = await requestFailure(impatient.getAccount());
+    test('a server silent for longer than the limit fails with ECONNABORTED', async () => {
+      await tenant.admin.setFault('/api/accounts/current', { delayMs: 2000 });
 
-    expect(error.code).toBe('ECONNABORTED');
+      const error = await requestFailure(impatient.getAccount());
+
+      expect(error.code).toBe('ECONNABORTED');
+    });
+
+    test('an answer that keeps dripping in arrives whole, however long it takes', async () => {
+      await tenant.admin.setFault('/api/locations', { dripMs: 150 });
+      const started = Date.now();
+
+      const answer = await impatient.getLocations();
+
+      // the old limit cut the whole request; this one took several idle windows
+      expect(Date.now() - started).toBeGreaterThan(3 * IDLE_MS);
+      expect(answer.data).toEqual(expect.arrayContaining([expect.objectContaining({ id: 1 })]));
+      expect(answer.data).toHaveLength(30);
+    });
   });
 });

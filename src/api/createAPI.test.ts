@@ -203,9 +203,9 @@ describe('failures callers read', () => {
     expect(error.message).toContain('Network');
   });
 
-  test('a server that never answers fails with ECONNABORTED after the time limit', async () => {
+  test('a server that never answers fails with ECONNABORTED after the idle limit', async () => {
     server.answerWith(() => 'hang');
-    const impatient = createAPI({ timeout: 300 });
+    const impatient = createAPI({ idleTimeout: 300 });
     impatient.setBaseURL(server.endpoint);
     const started = Date.now();
 

@@ -3,6 +3,7 @@ import axios, { type AxiosResponse } from 'axios';
 import { endpointToUrl } from '@/api/endpointToUrl';
 import { ACCESS_TOKEN_HEADER, normalizeError } from '@/api/normalizeError';
 import { MODULE_DEFINITION_SELECTION, QUESTION_SELECTION } from '@/api/querySelections';
+import { idleLimited } from '@/api/idleLimited';
 import { serializeParams } from '@/api/serializeParams';
 import { rememberTokenForScrubbing } from '@/platform/crashReportScrub';
 
@@ -10,15 +11,17 @@ export const DEFAULT_API_VERSION = 'v1-quarlend-app';
 export const QL_SOURCE = 'quarlend_app';
 
 /**
- * A request the server never answers would otherwise keep its flow waiting forever (a sign-in
- * spinner that never stops); it fails instead with the "ECONNABORTED" callers already handle.
+ * A request the server stops answering would otherwise keep its flow waiting forever (a sign-in
+ * spinner that never stops); once no byte has moved for this long it fails instead with the
+ * "ECONNABORTED" callers already handle. There is no limit on the whole request: a big tenant's
+ * download over a slow link takes as long as it takes.
  */
-export const REQUEST_TIMEOUT_MS = 120000;
+export const REQUEST_IDLE_TIMEOUT_MS = 120000;
 
 export type CreateAPIOptions = {
   apiVersion?: string;
-  /** Time limit of every request in milliseconds. */
-  timeout?: number;
+  /** How long a request may go without moving a byte, in milliseconds. */
+  idleTimeout?: number;
 };
 
 /** A server answer whose body nobody has checked yet: each flow checks it before use. */
@@ -35,14 +38,17 @@ export function createAPI(options: CreateAPIOptions = {}) {
     'Accept-Version': options.apiVersion ?? DEFAULT_API_VERSION,
     'QL-Source': QL_SOURCE,
   };
-  const client = axios.create({ timeout: options.timeout ?? REQUEST_TIMEOUT_MS });
+  const client = axios.create();
+  const idleTimeout = options.idleTimeout ?? REQUEST_IDLE_TIMEOUT_MS;
   client.defaults.headers.common = headers;
   client.interceptors.response.use(undefined, (error: unknown) =>
     Promise.reject(normalizeError(error)),
   );
 
   const get = (path: string, params?: Record<string, unknown>, bracketParams = false) =>
-    client.get<unknown>(path, { params, ...(bracketParams ? bracketEncoded : {}) });
+    idleLimited(idleTimeout, (limit) =>
+      client.get<unknown>(path, { params, ...(bracketParams ? bracketEncoded : {}), ...limit }),
+    );
 
   return {
     setBaseURL(endpoint: string): void {
@@ -110,7 +116,7 @@ export function createAPI(options: CreateAPIOptions = {}) {
       ),
     checkVersion: (): Promise<Body> => get('/api/offline_app/check_version'),
     pushSubmissions: (body: unknown): Promise<Body> =>
-      client.post<unknown>('/api/submissions', body),
+      idleLimited(idleTimeout, (limit) => client.post<unknown>('/api/submissions', body, limit)),
     getTranslations: (): Promise<Body> => get('/api/offline_app/translations'),
   };
 }

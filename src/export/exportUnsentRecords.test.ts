@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import path from 'node:path';
 
 import { strFromU8, unzipSync } from 'fflate';
 
@@ -7,6 +8,7 @@ import { exportUnsentRecords, RECORDS_FILE_NAME } from '@/export/exportUnsentRec
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { exportedFiles } from '@/platform/fileExport.node';
+import { fileSystem } from '@/platform/fileSystem';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { updateSubmission } from '@/submissions/updateSubmission';
 import { testFolder, writeTestFile } from '@/testing/files';
@@ -95,7 +97,7 @@ test('the archive holds exactly the unsent records of the user and their files, 
 
   const result = await exportUnsentRecords(store.getState(), new Date('2026-03-04T05:06:07.089Z'));
 
-  expect(result).toEqual({ records: 2, files: 3, missingFiles: 1 });
+  expect(result).toEqual({ records: 2, files: 3, missingFiles: 1, keptCopies: 0 });
   const archive = exportedFiles.at(-1)!;
   expect(archive).toMatch(/quarlend-unsent-records-2026-03-04T05-06-07-089Z\.zip$/);
   const entries = await unzipped(archive);
@@ -129,4 +131,36 @@ test('with no unsent record of the user nothing is written', async () => {
   const before = exportedFiles.length;
   expect(await exportUnsentRecords(store.getState())).toBeNull();
   expect(exportedFiles).toHaveLength(before);
+});
+
+test('the kept copies of the records file go along, without the records of other accounts', async () => {
+  const store = signedInStore();
+  const mine = record('full', []);
+  const theirs = record('narrow', []);
+  const stateFolder = `${fileSystem.documentDirectory}/stateFiles`;
+  await fs.mkdir(stateFolder, { recursive: true });
+  const note = `${stateFolder}/persist-submissions.kept-2026-03-01T00-00-00-000Z`;
+  const cut = `${stateFolder}/persist-submissions.kept-2026-03-02T00-00-00-000Z`;
+  const unreadable = [
+    { at: 'submissions.a', reason: 'at forms[0]: expected object, received null', record: mine },
+    { at: 'submissions.b', reason: 'at forms[0]: expected object, received null', record: theirs },
+  ];
+  await fs.writeFile(note, JSON.stringify({ key: 'persist:submissions', unreadable }));
+  await fs.writeFile(cut, Buffer.from([0x7b, 0x22, 0xff, 0x22]));
+  try {
+    // Nothing unsent, and still something to rescue.
+    const result = await exportUnsentRecords(store.getState());
+    expect(result).toMatchObject({ records: 0, keptCopies: 2 });
+    const entries = await unzipped(exportedFiles.at(-1)!);
+    const document = JSON.parse(strFromU8(entries[RECORDS_FILE_NAME]));
+    expect(document.manifest.keptCopies).toEqual([
+      { name: path.basename(note), archivePath: `kept/${path.basename(note)}`, whole: false },
+      { name: path.basename(cut), archivePath: `kept/${path.basename(cut)}`, whole: true },
+    ]);
+    const keptNote = JSON.parse(strFromU8(entries[`kept/${path.basename(note)}`]));
+    expect(keptNote.unreadable).toEqual([unreadable[0]]);
+    expect(Buffer.from(entries[`kept/${path.basename(cut)}`])).toEqual(await fs.readFile(cut));
+  } finally {
+    await Promise.all([note, cut].map((file) => fs.rm(file, { force: true })));
+  }
 });

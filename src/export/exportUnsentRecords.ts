@@ -1,12 +1,13 @@
 import { encryptingSink } from '@/export/archiveCipher';
 import { archiveFileName, exportFileName } from '@/export/archiveNames';
+import { keptCopyEntries } from '@/export/keptCopies';
 import { recordFiles } from '@/export/recordFiles';
 import { unsentRecords } from '@/export/unsentRecords';
 import { writeZip, type ZipEntry } from '@/export/writeZip';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileExport } from '@/platform/fileExport';
 import { fileSystem } from '@/platform/fileSystem';
-import { selectEmail, selectEndpoint } from '@/session/sessionSlice';
+import { selectEmail, selectEndpoint, selectSession } from '@/session/sessionSlice';
 import type { Submission } from '@/model/records';
 import type { RootState } from '@/store/rootState';
 import { currentFilePath, localFilePath } from '@/submissions/localFilePath';
@@ -16,7 +17,23 @@ export const RECORDS_FILE_NAME = 'records.json';
 /** Where an answer's file went in the archive; `archivePath` is null for a file not on the device. */
 export type ExportedFile = { recordId: string; uri: string; archivePath: string | null };
 
-export type ExportResult = { records: number; files: number; missingFiles: number };
+export type ExportResult = {
+  records: number;
+  files: number;
+  missingFiles: number;
+  keptCopies: number;
+};
+
+/**
+ * What goes into the archive: by default every unsent record of the user with the kept copies
+ * of the records file (what support needs to recover records that could not be read back).
+ */
+export type ExportChoice = {
+  records?: readonly Submission[];
+  withKeptCopies?: boolean;
+  /** Seals the archive; none (or an empty one) writes the plain zip. */
+  passphrase?: string | null;
+};
 
 async function devicePath(uri: string): Promise<string | null> {
   try {
@@ -41,18 +58,21 @@ async function locateFiles(records: readonly Submission[]) {
 }
 
 /**
- * Writes the signed-in user's unsent records, with every file their answers name, into one zip
- * and hands it to the user. Resolves to null when there is nothing to export. A file that is no
- * longer on the device is listed in the manifest without its bytes rather than failing the rest.
- * With a passphrase the zip is sealed whole (`encryptingSink`).
+ * Writes the signed-in user's unsent records (or the chosen ones), with every file their answers
+ * name and the kept copies, into one zip and hands it to the user. Resolves to null when there is
+ * nothing to export. A file that is no longer on the device is listed in the manifest without
+ * its bytes rather than failing the rest. With a passphrase the zip is sealed whole
+ * (`encryptingSink`).
  */
 export async function exportUnsentRecords(
   state: RootState,
   now: Date = new Date(),
-  passphrase: string | null = null,
+  { records = unsentRecords(state), withKeptCopies = true, passphrase = null }: ExportChoice = {},
 ): Promise<ExportResult | null> {
-  const records = unsentRecords(state);
-  if (records.length === 0) return null;
+  const user = selectSession(state);
+  const kept =
+    withKeptCopies && user ? await keptCopyEntries(String(user.id)) : { listed: [], entries: [] };
+  if (records.length === 0 && kept.listed.length === 0) return null;
   const { listed, entries } = await locateFiles(records);
   const exportedAt = now.toISOString();
   const document = {
@@ -62,6 +82,7 @@ export async function exportUnsentRecords(
       userEmail: selectEmail(state),
       exportedAt,
       files: listed,
+      keptCopies: kept.listed,
     },
     records,
   };
@@ -74,7 +95,11 @@ export async function exportUnsentRecords(
   try {
     if (sealed) sink = await encryptingSink(file, passphrase);
     await writeZip(
-      [{ name: RECORDS_FILE_NAME, text: JSON.stringify(document, null, 2) }, ...entries],
+      [
+        { name: RECORDS_FILE_NAME, text: JSON.stringify(document, null, 2) },
+        ...entries,
+        ...kept.entries,
+      ],
       sink,
       fileExport,
     );
@@ -84,5 +109,10 @@ export async function exportUnsentRecords(
   }
   await sink.finish();
   const missingFiles = listed.filter((file) => file.archivePath === null).length;
-  return { records: records.length, files: entries.length, missingFiles };
+  return {
+    records: records.length,
+    files: entries.length,
+    missingFiles,
+    keptCopies: kept.listed.length,
+  };
 }

@@ -105,7 +105,7 @@ async function exported(marker: string, passphrase: string | null = null) {
   const second = { ...record([{ fileUrl: c, signedId: 'sig-1' }]), lastError: 'Network error' };
   source.dispatch(A.updateSubmission(first));
   source.dispatch(A.updateSubmission(second));
-  await exportUnsentRecords(source.getState(), new Date(), passphrase);
+  await exportUnsentRecords(source.getState(), new Date(), { passphrase });
   return { archive: exportedFiles.at(-1)!, records: [first, second], bytes: [a, b, c] };
 }
 

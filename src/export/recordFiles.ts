@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/isRecord';
 import type { Submission } from '@/model/records';
 
 /** A local file that a record's answer names, by the text the answer holds. */
@@ -14,6 +15,18 @@ function fileNameOf(item: unknown): string | null {
   return null;
 }
 
+// A rescue must get through a record that is damaged inside (it may be why the rescue is
+// needed): whatever is not a form, a section or an answer record is passed over.
+function answerRecordsOf(record: Submission): Record<string, unknown>[] {
+  const forms: unknown[] = Array.isArray(record.forms) ? record.forms : [];
+  return forms.flatMap((form) => {
+    const sections: unknown[] = isRecord(form) && Array.isArray(form.formData) ? form.formData : [];
+    return sections.flatMap((section) =>
+      isRecord(section) && isRecord(section.data) ? [section.data] : [],
+    );
+  });
+}
+
 /**
  * Every local file the records' answers name, each once per record. File answers are lists of
  * local names and uploaded references (which keep the local name they had); the question types
@@ -24,16 +37,13 @@ export function recordFiles(records: readonly Submission[]): NamedFile[] {
   const found: NamedFile[] = [];
   for (const record of records) {
     const seen = new Set<string>();
-    for (const { formData } of record.forms) {
-      for (const { data } of formData) {
-        if (Array.isArray(data)) continue;
-        for (const answer of Object.values(data)) {
-          if (!Array.isArray(answer)) continue;
-          for (const uri of answer.map(fileNameOf)) {
-            if (uri === null || seen.has(uri)) continue;
-            seen.add(uri);
-            found.push({ recordId: record.id, uri });
-          }
+    for (const data of answerRecordsOf(record)) {
+      for (const answer of Object.values(data)) {
+        if (!Array.isArray(answer)) continue;
+        for (const uri of answer.map(fileNameOf)) {
+          if (uri === null || seen.has(uri)) continue;
+          seen.add(uri);
+          found.push({ recordId: record.id, uri });
         }
       }
     }

@@ -36,11 +36,13 @@ export const FieldType = {
 
 export type FieldTypeValue = (typeof FieldType)[keyof typeof FieldType];
 
+const SUPPORTED_QUESTIONS: readonly FieldTypeValue[] = Object.values(FieldType);
+
 /** Every field type the app can draw, in table order (object keys keep insertion order). */
-export const supportedQuestions: readonly FieldTypeValue[] = Object.values(FieldType);
+export const supportedQuestions = (): readonly FieldTypeValue[] => SUPPORTED_QUESTIONS;
 
 export const isSupportedFieldType = (fieldType: unknown): fieldType is FieldTypeValue =>
-  typeof fieldType === 'string' && (supportedQuestions as readonly string[]).includes(fieldType);
+  typeof fieldType === 'string' && (supportedQuestions() as readonly string[]).includes(fieldType);
 
 export const FormComponentType = {
   sub_form_lists: 'sub_form_lists',

@@ -8,6 +8,7 @@ export * from '@/forms/populateFormWithQuestions';
 export * from '@/forms/wizardComponents';
 export * from '@/forms/wizardProgress';
 export * from '@/forms/answerRecords';
+export * from '@/forms/fieldLabelI18n';
 export * from '@/forms/getDefaultValue';
 export * from '@/forms/prepareFormData';
 export * from '@/forms/sectionVisibility';

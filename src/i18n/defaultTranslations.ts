@@ -1,9 +1,9 @@
+import { FIELD_LABEL_I18N } from '@/forms/fieldLabelI18n';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 
 /**
  * The built-in English texts, used wherever the tenant's table has no text of its own.
- * `general.true`/`general.false` are booleans and `field_labels.optional` is empty on purpose: the
- * form library puts nothing beside optional questions.
+ * `general.true`/`general.false` are booleans.
  */
 export const DEFAULT_TRANSLATIONS = {
   general: {
@@ -116,6 +116,17 @@ export const DEFAULT_TRANSLATIONS = {
       'The records could not be written to this device. Is its storage full? Nothing was imported.',
     something_wrong_with_config:
       'There seems to be an issue with your module configuration. Please reset the data in settings and try again',
+    storage_full:
+      'The device storage is full: your last changes are not kept yet. Free some space; the app keeps trying.',
+    changes_not_written:
+      'Your last changes could not be written to this device yet. The app keeps trying.',
+    unreadable_file:
+      'The saved records could not be read: %{count} records. A copy was kept on this device; export it from the settings so that support can recover them.',
+    unreadable_file_uncounted:
+      'The saved records could not be read. A copy was kept on this device; export it from the settings so that support can recover them.',
+    crash_title: 'Something went wrong',
+    crash_message: 'This screen could not be shown. Your records are still on this device.',
+    back_to_dashboard: 'Back to the dashboard',
   },
   dashboard: {
     dashboard: 'Dashboard',
@@ -132,6 +143,14 @@ export const DEFAULT_TRANSLATIONS = {
       "Do you want to continue filling forms for '%{display}' or upload it anyway?",
     submission_uploading:
       "You can't edit the submission while it's uploading. Please stop the upload first",
+    records_of_gone_forms: '%{count} records belong to forms no longer on the tenant',
+    record_of_gone_form: '1 record belongs to a form no longer on the tenant',
+    records_of_other_account: '%{count} records of another account wait for it to sign in',
+    record_of_other_account: '1 record of another account waits for it to sign in',
+    gone_forms_title: 'Forms no longer on the tenant',
+    gone_forms_intro:
+      'These records belong to forms the tenant no longer sends. Export them to keep their answers, or delete them.',
+    export_gone_forms: 'Export these records',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',
@@ -172,6 +191,7 @@ export const DEFAULT_TRANSLATIONS = {
     import_missing_files: '%{count} files were not on the exporting device either',
     import_other_accounts: '%{count} records of other accounts left out',
     import_failed: 'The records could not be imported',
+    kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
   },
   authentication: {
     url: 'Your Account URL',
@@ -203,12 +223,5 @@ export const DEFAULT_TRANSLATIONS = {
     lat_long: 'Select lat-long',
     address_placeholder: 'Lat Long',
   },
-  field_labels: {
-    optional: '',
-    required: '(required)',
-    add: 'Add',
-    remove: '✘',
-    up: '↑',
-    down: '↓',
-  },
+  field_labels: FIELD_LABEL_I18N,
 } satisfies TranslationTable;

@@ -3,7 +3,9 @@ import { z } from 'zod';
 import { currentUserSchema } from '@/api/types';
 import { moduleDefinitionSchema, questionSchema } from '@/model/definitions';
 import { fits } from '@/model/fits';
-import { storedOfflineSchema, storedSubmissionsSchema } from '@/store/persistedShapes';
+import { submissionSchema } from '@/model/records';
+import { storedOfflineSchema } from '@/store/persistedShapes';
+import { testSubmission } from '@/testing/recordBuilders';
 
 const user = { id: 1, email: 'a@b.c', full_name: null, authentication_token: 't', acl: null };
 const question = { id: 1, sub_form_section_id: 2, field_type: 'text', question: null, extra: [1] };
@@ -13,6 +15,11 @@ const module = {
   main_form: { id: 2, sub_form_sections: [{ id: 3 }] },
   module_tabs: [{ id: 4, sub_form_lists: [{ id: 5, sub_forms: null }] }],
 };
+
+const sectionOf = (section: unknown) => ({
+  ...testSubmission(),
+  forms: [{ meta: { formId: 1, index: 0 }, formData: [section] }],
+});
 
 // The predicate must say what zod says, above all never "fits" where zod refuses.
 describe.each<[string, z.ZodType, unknown[]]>([
@@ -46,8 +53,16 @@ describe.each<[string, z.ZodType, unknown[]]>([
   ],
   [
     'stored records',
-    storedSubmissionsSchema,
-    [{ submissions: { a: { id: 'a' } } }, { submissions: { a: { id: 1 } } }, { submissions: [] }],
+    z.record(z.string(), submissionSchema),
+    [
+      { a: testSubmission() },
+      { a: { id: 'a' } },
+      { a: { ...testSubmission(), forms: [null] } },
+      { a: sectionOf({ sectionId: 1, data: [] }) },
+      { a: sectionOf({ sectionId: 1, data: ['x'] }) },
+      { a: sectionOf({ sectionId: 1, data: null }) },
+      [],
+    ],
   ],
   [
     'lists and maps of anything',

@@ -18,6 +18,7 @@ type Def = {
   keyType?: z.ZodType;
   valueType?: z.ZodType;
   mode?: string;
+  options?: z.ZodType[];
 };
 
 const compiled = new WeakMap<z.ZodType, Predicate>();
@@ -91,6 +92,10 @@ function compile(schema: z.ZodType): Predicate | null {
       return objectPredicate(def);
     case 'record':
       return recordPredicate(def);
+    case 'union': {
+      const options = (def.options ?? []).map(fits);
+      return (value) => options.some((option) => option(value));
+    }
     default:
       return null;
   }

@@ -119,3 +119,22 @@ test.each([
   expect(stackNames()).toEqual([Screens.FORM]);
   expect(title()).toBe(expected);
 });
+
+test.each([
+  [
+    Screens.PICKER,
+    { labelKey: 'name', valueKey: 'id', title: 'Who could be affected?' },
+    'Who could be affected?',
+  ],
+  [Screens.PICKER, { labelKey: 'name', valueKey: 'id' }, 'Select'],
+  [Screens.SIGNATURE, {}, 'Signature'],
+])('%s with params %j is titled %j', async (name, params, expected) => {
+  await drawApp();
+  await later();
+  await act(async () => navigationReset(Screens.DASHBOARD));
+  await later();
+  await act(async () =>
+    (navigationRef.navigate as (screen: string, params: object) => void)(name, params),
+  );
+  expect(title()).toBe(expected);
+});

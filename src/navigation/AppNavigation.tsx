@@ -15,6 +15,7 @@ import { HeaderButton } from '@/navigation/HeaderButton';
 import { InitScreen } from '@/navigation/InitScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { navigationRef } from '@/navigation/navigationRef';
+import { screenLayout } from '@/navigation/screenLayout';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
@@ -43,12 +44,24 @@ const FormSectionsScreen = lazyScreen(() =>
 const SubFormListsScreen = lazyScreen(() =>
   import('@/screens/subForms/SubFormListsScreen').then((module) => module.SubFormListsScreen),
 );
+const GoneFormRecordsScreen = lazyScreen(() =>
+  import('@/screens/goneForms/GoneFormRecordsScreen').then(
+    (module) => module.GoneFormRecordsScreen,
+  ),
+);
 const SubFormsScreen = lazyScreen(() =>
   import('@/screens/subForms/SubFormsScreen').then((module) => module.SubFormsScreen),
 );
 
-/** The one stack of the app; titles are looked up on every drawing so they follow the translations. */
-export function AppNavigation() {
+/**
+ * The one stack of the app; titles are looked up on every drawing so they follow the translations.
+ * It starts on the init screen, or, drawn again after a crash, on the screen it is given.
+ */
+export function AppNavigation({
+  initialRoute = Screens.INIT,
+}: {
+  initialRoute?: typeof Screens.INIT | typeof Screens.DASHBOARD | typeof Screens.LOGIN;
+}) {
   const translations = useSelector(selectTranslations);
   useCrashReportUser();
 
@@ -58,7 +71,11 @@ export function AppNavigation() {
 
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={Screens.INIT} screenOptions={DEFAULT_NAVIGATION_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={DEFAULT_NAVIGATION_OPTIONS}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name={Screens.INIT} component={InitScreen} options={disableScreenHeader} />
         <Stack.Screen
           name={Screens.LOGIN}
@@ -104,9 +121,17 @@ export function AppNavigation() {
         <Stack.Screen
           name={Screens.PICKER}
           component={PickerScreen}
-          options={titled('general.select')}
+          // Several pickers can sit on one form: the question tells which one this is.
+          options={({ route }) =>
+            route.params?.title ? { title: route.params.title } : titled('general.select')
+          }
         />
-        <Stack.Screen name={Screens.SIGNATURE} component={SignatureScreen} />
+        <Stack.Screen
+          name={Screens.SIGNATURE}
+          component={SignatureScreen}
+          // Without a title the header showed the screen's registry name.
+          options={{ title: translateText(translations, 'signature.title') || 'Signature' }}
+        />
         <Stack.Screen
           name={Screens.SUB_FORMS}
           component={SubFormsScreen}
@@ -114,6 +139,11 @@ export function AppNavigation() {
         />
         <Stack.Screen name={Screens.FORM_SECTIONS} component={FormSectionsScreen} />
         <Stack.Screen name={Screens.SUB_FORM_LISTS} component={SubFormListsScreen} />
+        <Stack.Screen
+          name={Screens.GONE_FORM_RECORDS}
+          component={GoneFormRecordsScreen}
+          options={titled('dashboard.gone_forms_title')}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

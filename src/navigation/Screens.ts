@@ -11,6 +11,7 @@ export const Screens = {
   FORM: 'FORM',
   PICKER: 'PICKER',
   SIGNATURE: 'SIGNATURE',
+  GONE_FORM_RECORDS: 'GONE_FORM_RECORDS',
   // Reserved: no screen is registered under it.
   MAP: 'MAP',
 } as const;

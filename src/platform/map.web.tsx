@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useImperativeHandle, useMemo } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { config } from '@/config';
@@ -28,6 +28,55 @@ const BLANK_GRID = {
   backgroundSize: '32px 32px',
 };
 
+// A tile that could not be loaded is left clear, so the grid shows instead of a broken picture.
+const CLEAR_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/**
+ * The tiles of the configured address (the service worker keeps those seen before), with a report
+ * of whether a finished view drew none of them, and a second try once the network is back.
+ */
+function Tiles({ onTilesUnavailable }: Pick<MapViewProps, 'onTilesUnavailable'>) {
+  const counts = useRef({ loaded: 0, failed: 0 });
+  const layer = useRef<L.TileLayer>(null);
+  const report = useRef(onTilesUnavailable);
+  useEffect(() => {
+    report.current = onTilesUnavailable;
+  });
+  useEffect(() => {
+    const retry = () => layer.current?.redraw();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, []);
+  const events = useMemo(
+    () => ({
+      loading: () => {
+        counts.current = { loaded: 0, failed: 0 };
+      },
+      // The clear stand-in of a failed tile loads too; it is not a tile drawn.
+      tileload: (event: L.TileEvent) => {
+        if (event.tile.getAttribute('src') !== CLEAR_TILE) counts.current.loaded += 1;
+      },
+      tileerror: () => {
+        counts.current.failed += 1;
+      },
+      load: () => {
+        const { loaded, failed } = counts.current;
+        report.current?.(loaded === 0 && failed > 0);
+      },
+    }),
+    [],
+  );
+  return (
+    <TileLayer
+      ref={layer}
+      url={config.mapTileUrl}
+      maxZoom={MAX_ZOOM}
+      errorTileUrl={CLEAR_TILE}
+      eventHandlers={events}
+    />
+  );
+}
+
 function Controls({ ref, onPress }: Pick<MapViewProps, 'ref' | 'onPress'>) {
   const map = useMap();
   useImperativeHandle(
@@ -52,6 +101,7 @@ function BrowserMap({
   marker,
   onPress,
   onMarkerDragEnd,
+  onTilesUnavailable,
   width,
   height,
   testID,
@@ -74,7 +124,7 @@ function BrowserMap({
         zoomControl
         style={{ width, height, ...BLANK_GRID }}
       >
-        <TileLayer url={config.mapTileUrl} maxZoom={MAX_ZOOM} />
+        <Tiles onTilesUnavailable={onTilesUnavailable} />
         <ScaleControl />
         <Controls ref={ref} onPress={onPress} />
         {marker ? (

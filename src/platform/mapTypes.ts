@@ -14,6 +14,11 @@ export type MapViewProps = {
   /** A tap on the map itself, not on the marker. */
   onPress: (at: Coordinates) => void;
   onMarkerDragEnd: (at: Coordinates) => void;
+  /**
+   * Told, each time the map has finished loading its view, whether it could draw none of it (no
+   * network and nothing kept from before). The phone's map keeps its own tiles and never tells.
+   */
+  onTilesUnavailable?: (unavailable: boolean) => void;
   width: number;
   height: number;
   testID?: string;

@@ -19,7 +19,13 @@ export async function replaceTextByRename(
   const folder = parentOf(file);
   const temporary = `${file}${TEMPORARY_SUFFIX}`;
   await files.makeDirectory(folder);
-  await files.writeTextFlushed(temporary, text);
+  try {
+    await files.writeTextFlushed(temporary, text);
+  } catch (error) {
+    // What a full disk let through is of no use, and holds space the retry needs.
+    await files.remove(temporary).catch(() => undefined);
+    throw error;
+  }
   await files.move(temporary, file);
   await files.flushDirectory(folder);
 }

@@ -28,6 +28,8 @@ function SignaturePadView({ image, onBegin, onOK, onEmpty, style, ref }: Signatu
       descriptionText=""
       imageType="image/png"
       autoClear
+      // Cut to the ink, so that on the form the signature fills its frame's width.
+      trimWhitespace
       webStyle={WEB_STYLE}
       onBegin={onBegin}
       onOK={onOK}

@@ -2,12 +2,60 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import SignaturePadLibrary from 'signature_pad';
 
+import { fitWithin } from '@/platform/fitWithin';
+import { inkBounds } from '@/platform/inkBounds';
 import type {
   SignaturePad as SignaturePadType,
   SignaturePadProps,
 } from '@/platform/signaturePadTypes';
 
 const BACKGROUND = 'rgb(255, 255, 255)';
+// White kept around the cut signature, in canvas pixels, so the pen's edge is never clipped.
+const TRIM_MARGIN = 4;
+
+/** The pad's picture cut to its ink, as a PNG data URL; the whole canvas where nothing is inked. */
+function trimmedPng(canvas: HTMLCanvasElement): string {
+  const context = canvas.getContext('2d');
+  const pixels = context?.getImageData(0, 0, canvas.width, canvas.height).data;
+  const ink = pixels && inkBounds(pixels, canvas.width, canvas.height);
+  if (!ink) return canvas.toDataURL('image/png');
+  const x = Math.max(0, ink.x - TRIM_MARGIN);
+  const y = Math.max(0, ink.y - TRIM_MARGIN);
+  const width = Math.min(canvas.width - x, ink.width + 2 * TRIM_MARGIN);
+  const height = Math.min(canvas.height - y, ink.height + 2 * TRIM_MARGIN);
+  const cut = document.createElement('canvas');
+  cut.width = width;
+  cut.height = height;
+  const drawing = cut.getContext('2d');
+  if (!drawing) return canvas.toDataURL('image/png');
+  drawing.fillStyle = BACKGROUND;
+  drawing.fillRect(0, 0, width, height);
+  drawing.drawImage(canvas, x, y, width, height, 0, 0, width, height);
+  return cut.toDataURL('image/png');
+}
+
+/** Draws a stored (cut) signature whole and centred on the pad, at most at the size it was drawn. */
+async function drawStartingPicture(
+  pad: SignaturePadLibrary,
+  element: HTMLCanvasElement,
+  url: string,
+) {
+  const picture = new Image();
+  picture.src = url;
+  await picture.decode();
+  const ratio = Math.max(window.devicePixelRatio || 1, 1);
+  const place = fitWithin(
+    { width: picture.naturalWidth, height: picture.naturalHeight },
+    { width: element.offsetWidth, height: element.offsetHeight },
+    1 / ratio,
+  );
+  await pad.fromDataURL(url, {
+    width: place.width,
+    height: place.height,
+    xOffset: place.x,
+    yOffset: place.y,
+  });
+}
 
 /** The browser's pad: a canvas driven by the same drawing library the phone's web view uses. */
 function SignaturePadView({ image, onBegin, onOK, onEmpty, style, ref }: SignaturePadProps) {
@@ -30,9 +78,9 @@ function SignaturePadView({ image, onBegin, onOK, onEmpty, style, ref }: Signatu
     const onStroke = () => begin.current();
     drawing.addEventListener('beginStroke', onStroke);
     if (image) {
-      void drawing
-        .fromDataURL(image, { width: element.offsetWidth, height: element.offsetHeight })
-        .catch((error: unknown) => console.warn('[SignaturePad]', (error as Error)?.message));
+      drawStartingPicture(drawing, element, image).catch((error: unknown) =>
+        console.warn('[SignaturePad]', (error as Error)?.message),
+      );
     }
     pad.current = drawing;
     return () => {
@@ -48,8 +96,9 @@ function SignaturePadView({ image, onBegin, onOK, onEmpty, style, ref }: Signatu
     clear: () => pad.current?.clear(),
     read() {
       const drawing = pad.current;
-      if (!drawing || drawing.isEmpty()) return onEmpty();
-      onOK(drawing.toDataURL('image/png'));
+      const element = canvas.current;
+      if (!drawing || !element || drawing.isEmpty()) return onEmpty();
+      onOK(trimmedPng(element));
       drawing.clear();
     },
   }));

@@ -74,6 +74,11 @@ export type ForegroundExit = {
   subscribe(listener: () => void): () => void;
 };
 
+export type ForegroundReturn = {
+  /** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+};
+
 export type Connectivity = {
   /** True when the device has a network connection and the reachability probe answers. */
   isOnline(): Promise<boolean>;

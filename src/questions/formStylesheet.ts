@@ -10,7 +10,7 @@ import { FORM_INPUT_HEIGHT } from '@/theme/layout';
 export const ERROR_COLOR = '#a94442';
 export const FONT_SIZE = 16;
 // help and notes under a question, readable on the form ground (#999999 read at 2.7:1)
-const HELP_COLOR = '#6e6e6e';
+export const HELP_COLOR = '#6e6e6e';
 /** Hints stay the light input grey, so a typed answer never looks like one. */
 export const PLACEHOLDER_COLOR = DEFAULT_INPUT_TEXT_COLOR;
 

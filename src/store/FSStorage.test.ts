@@ -36,6 +36,14 @@ describe('FSStorage on the real file system', () => {
     await expect(storage.getItem('a:b:c')).resolves.toBe('value');
   });
 
+  test('the empty text is stored as no file and reads back as the empty text', async () => {
+    const storage = FSStorage(dir);
+    await storage.setItem('persist:x', 'value');
+    await storage.setItem('persist:x', '');
+    await expect(storage.getItem('persist:x')).resolves.toBe('');
+    expect(await fs.readdir(stateDir())).toEqual([]);
+  });
+
   test('getAllKeys creates a missing folder and lists decoded file names, not internal files', async () => {
     const storage = FSStorage(dir, 'fresh');
     await expect(storage.getAllKeys()).resolves.toEqual([]);
@@ -121,8 +129,10 @@ describe('FSStorage on the real file system', () => {
     const callback = jest.fn();
     await expect(storage.setItem('k', 'next', callback)).resolves.toBeUndefined();
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ code: 'EISDIR' }));
-    await expect(storage.setItem('k', 'next')).rejects.toThrow();
     await expect(storage.getItem('k')).resolves.toBe('previous');
+    // What the failed write left in the temporary's place is cleared, so it is not in the way again.
+    await expect(storage.setItem('k', 'next')).resolves.toBeUndefined();
+    await expect(storage.getItem('k')).resolves.toBe('next');
   });
 
   test('callbacks get (null, result) on success', async () => {

@@ -64,6 +64,22 @@ function settle<T>(work: Promise<T>, callback?: StorageCallback<T>): Promise<T |
 }
 
 /**
+ * The copies kept aside of a key's file (a file that could not be read, records that did not
+ * fit), oldest first: what support needs to recover them.
+ */
+export async function listKeptCopies(
+  key: string,
+  directory = fileSystem.documentDirectory,
+  folder = 'stateFiles',
+): Promise<string[]> {
+  const base = resolvePath(directory, folder);
+  if (!(await fileSystem.exists(base))) return [];
+  const prefix = `${key.replace(':', '-')}${KEPT_MARK}`;
+  const names = (await fileSystem.list(base)).filter((name) => name.startsWith(prefix)).sort();
+  return names.map((name) => resolvePath(base, name));
+}
+
+/**
  * Key-value storage in files: one file per key in `directory/folder`, replaced whole on each
  * write (`replaceText`: a temporary file renamed over the old one, or one browser transaction),
  * so a write that fails or is cut off leaves the previous content intact.
@@ -78,8 +94,8 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
   }
 
   // Read at once: asking first whether the file exists costs a round trip on every restore, and
-  // only a failed read needs to know. Nothing is ever stored as an empty text, so an empty file
-  // is a damaged one, not "nothing".
+  // only a failed read needs to know. The empty text is stored as no file, so an empty file is
+  // a damaged one, not "nothing".
   async function readOrMissing(file: string) {
     try {
       return await fileSystem.readText(file);
@@ -128,10 +144,10 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
         onBusy: () => announceWriting(key, true),
         onIdle: () => announceWriting(key, false),
       };
-      return settle(
-        enqueue(file, () => replace(file, value), { write: true, hooks }),
-        callback,
-      );
+      // The empty text is kept as no file, which reads back as the empty text: a file of 0
+      // bytes is what a write cut off by the system leaves, and must keep meaning damage.
+      const run = value === '' ? () => fileSystem.remove(file) : () => replace(file, value);
+      return settle(enqueue(file, run, { write: true, hooks }), callback);
     },
     getItem: (key: string, callback?: StorageCallback<string>) => settle(read(key), callback),
     removeItem(key: string, callback?: StorageCallback<void>) {

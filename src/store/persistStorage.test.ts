@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
+import { fileSystem } from '@/platform/fileSystem';
 import { FSStorage } from '@/store/FSStorage';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import {
@@ -10,11 +11,29 @@ import {
   storedSubmissionsShape,
   storedUsersShape,
 } from '@/store/persistedShapes';
-import { createPersistStorage, type TextStorage } from '@/store/persistStorage';
+import {
+  createPersistStorage,
+  type PersistStorage,
+  retryUnwrittenState,
+  type TextStorage,
+  UnwrittenStateError,
+  WRITE_RETRY_FIRST_MS,
+} from '@/store/persistStorage';
+import { unwrittenChanges } from '@/store/unwrittenChanges';
+import { fillableDisk, type FillableDisk } from '@/testing/fillableDisk';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
+import { testSubmission } from '@/testing/recordBuilders';
 
 const KEY = 'persist:submissions';
-const records = { submissions: { a1: { id: 'a1', answers: { '7': 'kept answer' } } } };
+const OTHER = 'persist:users';
+const answered = (id: string, answer: string) =>
+  testSubmission({
+    id,
+    forms: [
+      { meta: { formId: 10, index: 0 }, formData: [{ sectionId: 100, data: { '7': answer } }] },
+    ],
+  });
+const records = { submissions: { a1: answered('a1', 'kept answer') } };
 
 let dir: string;
 beforeEach(async () => {
@@ -69,12 +88,48 @@ describe('restoring', () => {
 describe('one record that cannot be read costs only itself', () => {
   const hundred = () =>
     Object.fromEntries(
-      Array.from({ length: 100 }, (_, i) => [`r${i}`, { id: `r${i}`, answers: { '1': `a${i}` } }]),
+      Array.from({ length: 100 }, (_, i) => [`r${i}`, answered(`r${i}`, `a${i}`)]),
     );
+  const good = answered('r42', 'damaged');
+  const withForm = (form: unknown) => ({ ...good, forms: [form] });
+  const withSection = (section: unknown) =>
+    withForm({ meta: { formId: 10, index: 0 }, formData: [section] });
 
+  // Damage that keeps the id: each would pass a check of the id alone and break the screens.
   test.each([
     ['lacks its id', { answers: { '1': 'no id' } }, 'at id: expected string, received undefined'],
     ['is not a record', 'garbage', 'at the body: expected object, received string'],
+    ['holds a null form', withForm(null), 'at forms[0]: expected object, received null'],
+    [
+      'holds forms that are not a list',
+      { ...good, forms: 'x' },
+      'at forms: expected array, received string',
+    ],
+    [
+      'has a form without meta',
+      withForm({ formData: [] }),
+      'at forms[0].meta: expected object, received undefined',
+    ],
+    [
+      'has a null section',
+      withSection(null),
+      'at forms[0].formData[0]: expected object, received null',
+    ],
+    [
+      'has answers that are null',
+      withSection({ sectionId: 100, data: null }),
+      'at forms[0].formData[0].data: expected answers by question or an empty list',
+    ],
+    [
+      'has a text module id',
+      { ...good, moduleId: '1' },
+      'at moduleId: expected number, received string',
+    ],
+    [
+      'lacks its user',
+      { ...good, userId: undefined },
+      'at userId: expected string, received undefined',
+    ],
   ])(
     'a record that %s is kept aside with why; the other 99 are restored',
     async (_name, bad, reason) => {
@@ -153,6 +208,40 @@ describe('the records of an unrestored file survive the first write', () => {
     });
   });
 
+  const three = JSON.stringify({
+    submissions: Object.fromEntries(['a', 'b', 'c'].map((id) => [id, answered(id, 'x')])),
+  });
+  test.each<[string, string | Buffer, number | null]>([
+    ['empty', '', null],
+    ['cut off', three.slice(0, -20), 3],
+    ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), null],
+    ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), null],
+  ])(
+    'a records file %s is moved aside at once and the person told how many records it held',
+    async (_name, content, count) => {
+      await fs.mkdir(path.dirname(fileOf()), { recursive: true });
+      await fs.writeFile(fileOf(), content);
+      const told = jest.fn();
+      const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+        onUnreadableValue: told,
+      });
+      await storage.getItem(KEY).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const kept = await keptFiles();
+      expect(told).toHaveBeenCalledWith(KEY, count, path.join(dir, 'stateFiles', kept[0]));
+      expect(await fs.readFile(path.join(dir, 'stateFiles', kept[0]))).toEqual(
+        Buffer.from(content),
+      );
+      // The next start finds nothing to restore and nothing more to tell.
+      const again = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+        onUnreadableValue: told,
+      });
+      await expect(again.getItem(KEY)).resolves.toBeUndefined();
+      expect(told).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('a restored file is overwritten without a kept copy, and only one copy is ever kept', async () => {
     const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await storage.getItem(KEY);
@@ -208,5 +297,74 @@ describe('writing', () => {
     expect(stringify).not.toHaveBeenCalled();
     await storage.flush();
     expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual(records);
+  });
+});
+
+describe('a full disk', () => {
+  let disk: FillableDisk;
+  beforeEach(() => {
+    disk = fillableDisk(fileSystem);
+  });
+  afterEach(() => {
+    disk.restore();
+    unwrittenChanges.next(new Map());
+  });
+
+  const saved = (n: number) => ({ submissions: { a: answered('a', `save ${n}`) } });
+  const onDisk = async () => JSON.parse(await fs.readFile(fileOf(), 'utf8'));
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function filledAfterFirstSave(text: TextStorage = FSStorage(dir)) {
+    const storage = createPersistStorage(text, storedSubmissionsShape, {
+      writeCoalesceMs: 20,
+    });
+    await storage.getItem(KEY);
+    await storage.setItem(KEY, saved(1));
+    disk.fill();
+    await expect(storage.setItem(KEY, saved(2))).rejects.toMatchObject({ code: 'ENOSPC' });
+    await expect(storage.flush()).rejects.toBeInstanceOf(UnwrittenStateError);
+    expect(await onDisk()).toEqual(saved(1));
+    // The part of the new value that fit before the disk was full is not left to hold space.
+    expect(await fs.readdir(path.dirname(fileOf()))).toEqual(['persist-submissions']);
+    expect(unwrittenChanges.getValue()).toEqual(new Map([[KEY, 'storage full']]));
+    disk.free();
+    return storage;
+  }
+
+  test('the failed write lands by itself once space returns, with no further change', async () => {
+    const storage = await filledAfterFirstSave();
+    await wait(WRITE_RETRY_FIRST_MS * 2 + 200);
+    expect(await onDisk()).toEqual(saved(2));
+    expect(unwrittenChanges.getValue().size).toBe(0);
+    await expect(storage.flush()).resolves.toBeUndefined();
+    expect(recordedCrashReports().filter((r) => r.kind === 'exception')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a change to another slice', (other: PersistStorage) => void other.setItem(OTHER, {})],
+    ['a return to the foreground', () => retryUnwrittenState()],
+  ])('%s tries it again at once, before the backoff is over', async (_, trigger) => {
+    await filledAfterFirstSave();
+    const other = createPersistStorage(FSStorage(dir), storedUsersShape);
+    trigger(other);
+    await wait(WRITE_RETRY_FIRST_MS / 5);
+    expect(await onDisk()).toEqual(saved(2));
+    expect(unwrittenChanges.getValue().size).toBe(0);
+  });
+
+  test('tries back off while the disk stays full, and the newest value is the one that lands', async () => {
+    const text = FSStorage(dir);
+    const setItem = jest.spyOn(text, 'setItem');
+    const storage = await filledAfterFirstSave(text);
+    disk.fill();
+    void storage.setItem(KEY, saved(3)).catch(() => undefined);
+    const tries = setItem.mock.calls.length;
+    // 500 ms, then 1 s, then 2 s: two more tries in the next 2.5 s, not one per coalescing window.
+    await wait(WRITE_RETRY_FIRST_MS * 5);
+    expect(setItem.mock.calls.length - tries).toBeLessThanOrEqual(3);
+    expect(await onDisk()).toEqual(saved(1));
+    disk.free();
+    await expect(storage.flush()).resolves.toBeUndefined();
+    expect(await onDisk()).toEqual(saved(3));
   });
 });

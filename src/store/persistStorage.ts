@@ -2,6 +2,7 @@ import { isRecord } from '@/model/isRecord';
 import { crashReporter } from '@/platform/crashReporter';
 import type { StoredShape } from '@/store/persistedShapes';
 import { type RejectedRecord, salvageRecords } from '@/store/salvageRecords';
+import { isStorageFull, markUnwritten } from '@/store/unwrittenChanges';
 
 export const PERSIST_TIMEOUT = 15000;
 /**
@@ -10,6 +11,34 @@ export const PERSIST_TIMEOUT = 15000;
  * window would otherwise be lost.
  */
 export const WRITE_COALESCE_MS = 250;
+/**
+ * A failed write (a full disk, most often) is tried again after this, then after twice as long
+ * each time up to `WRITE_RETRY_MAX_MS`, and at once at the next change or return to the
+ * foreground, until it lands: the value stays in memory meanwhile.
+ */
+export const WRITE_RETRY_FIRST_MS = 500;
+export const WRITE_RETRY_MAX_MS = 8000;
+
+/** What a flush rejects with when a value could not be written: nothing is lost yet. */
+export class UnwrittenStateError extends Error {
+  constructor(
+    readonly keys: string[],
+    override readonly cause: unknown,
+  ) {
+    super(
+      `[persistence] not yet on the disk: ${keys.join(', ')} (${cause instanceof Error ? cause.message : String(cause)})`,
+    );
+  }
+}
+
+// Every storage of the process, so that a change to one slice or a return to the foreground
+// retries the failed writes of all of them.
+const retriers = new Set<() => void>();
+
+/** Tries every failed write again now (the app is back in the foreground). */
+export function retryUnwrittenState() {
+  retriers.forEach((retry) => retry());
+}
 
 /** Text storage under a persisted slice: the file storage or the secure store. */
 export type TextStorage = {
@@ -27,6 +56,12 @@ export type PersistStorageOptions = {
   timeoutMs?: number;
   /** Told once per key when records of a restored value could not be read. */
   onUnreadableRecords?: (key: string, count: number, keptAs: string) => void;
+  /**
+   * Told when the stored value could not be restored at all (empty, cut off, of the wrong
+   * shape, too late) and was moved aside: how many records it seems to hold, when that can be
+   * told from its text, and where the copy is.
+   */
+  onUnreadableValue?: (key: string, count: number | null, keptAs: string) => void;
 };
 
 type RestoreStatus = 'reading' | 'restored' | 'empty' | 'unreadable' | 'late' | 'wrong shape';
@@ -64,6 +99,7 @@ export function createPersistStorage(
     writeCoalesceMs = WRITE_COALESCE_MS,
     timeoutMs = PERSIST_TIMEOUT,
     onUnreadableRecords,
+    onUnreadableValue,
   }: PersistStorageOptions = {},
 ) {
   const status = new Map<string, RestoreStatus>();
@@ -76,6 +112,8 @@ export function createPersistStorage(
   // The value of each key as restored whole, until its first write: handing it straight back
   // (redux-persist does so for every slice just after start) writes nothing.
   const asRestored = new Map<string, unknown>();
+  // Keys whose last write failed: how many times in a row, and with what.
+  const failures = new Map<string, { attempts: number; error: unknown }>();
 
   const early = new Map<string, Promise<unknown>>();
 
@@ -98,6 +136,32 @@ export function createPersistStorage(
   }
 
   async function read(key: string) {
+    let raw: string | null | undefined;
+    try {
+      return await readAndCheck(key, (text) => {
+        raw = text;
+      });
+    } finally {
+      const final = status.get(key);
+      if (onUnreadableValue && final !== 'restored' && final !== 'empty')
+        void keepAndTell(key, raw);
+    }
+  }
+
+  // Told at once, with the copy moved aside at once, so that the person hears of it on the start
+  // that found it, and the next start does not find it again.
+  async function keepAndTell(key: string, raw: string | null | undefined) {
+    try {
+      const where = await keepUnrestored(key);
+      const count = raw && shape.countRecords ? shape.countRecords(raw) : 0;
+      if (where) onUnreadableValue?.(key, count > 0 ? count : null, where);
+    } catch (error) {
+      // It stays where it is and goes aside before the first write; nothing is lost.
+      console.warn('[persistence] an unread value could not be moved aside yet', String(error));
+    }
+  }
+
+  async function readAndCheck(key: string, onRaw: (text: string | null | undefined) => void) {
     const startedAt = Date.now();
     status.set(key, 'reading');
     const settle = (result: RestoreStatus, detail: string) => {
@@ -110,6 +174,7 @@ export function createPersistStorage(
     let raw: string | null | undefined;
     try {
       raw = await text.getItem(key);
+      onRaw(raw);
     } catch (error) {
       settle('unreadable', error instanceof Error ? error.message : 'read failed');
       throw error;
@@ -155,12 +220,29 @@ export function createPersistStorage(
 
   // Before the first write of a key that was not restored, its stored value goes aside.
   async function keepUnrestored(key: string) {
-    if (kept.has(key)) return;
-    kept.add(key);
+    if (kept.has(key)) return null;
     const current = status.get(key);
-    if (current === 'restored' || current === 'empty') return;
-    const where = await text.keepCopy(key);
-    if (where) report(key, current ?? 'reading', `the stored value was kept as ${where}`);
+    let where: string | null = null;
+    if (current !== 'restored' && current !== 'empty') {
+      where = await text.keepCopy(key);
+      if (where) report(key, current ?? 'reading', `the stored value was kept as ${where}`);
+    }
+    // Only once the copy is safe: a write tried again after a failed move must move it first.
+    kept.add(key);
+    return where;
+  }
+
+  function failed(key: string, job: Pending, error: unknown) {
+    const attempts = (failures.get(key)?.attempts ?? 0) + 1;
+    failures.set(key, { attempts, error });
+    markUnwritten(key, isStorageFull(error) ? 'storage full' : 'write failed');
+    if (attempts === 1) {
+      console.warn('[persistence] a state write failed; it is tried again', String(error));
+      crashReporter.captureException(error);
+    }
+    // Kept for the retry unless a newer value has arrived meanwhile, which replaces it.
+    if (!pending.has(key)) pending.set(key, { value: job.value, waiters: [] });
+    job.waiters.forEach((w) => w.reject(error));
   }
 
   async function write(key: string) {
@@ -170,10 +252,26 @@ export function createPersistStorage(
     try {
       await keepUnrestored(key);
       await text.setItem(key, JSON.stringify(job.value));
-      job.waiters.forEach((w) => w.resolve());
     } catch (error) {
-      job.waiters.forEach((w) => w.reject(error));
+      failed(key, job, error);
+      return;
     }
+    if (failures.delete(key)) markUnwritten(key, null);
+    job.waiters.forEach((w) => w.resolve());
+  }
+
+  function retryFailed() {
+    for (const key of failures.keys()) if (pending.has(key)) startWrite(key);
+  }
+  retriers.add(retryFailed);
+
+  // After a failure the next try waits out the backoff rather than the coalescing window.
+  function waitBeforeWrite(key: string, ended: number) {
+    const failure = failures.get(key);
+    const window = failure
+      ? Math.min(WRITE_RETRY_MAX_MS, WRITE_RETRY_FIRST_MS * 2 ** (failure.attempts - 1))
+      : writeCoalesceMs;
+    return window - (Date.now() - ended);
   }
 
   function startWrite(key: string) {
@@ -193,7 +291,7 @@ export function createPersistStorage(
   function schedule(key: string) {
     if (timers.has(key) || running.has(key)) return;
     const ended = lastWriteEnded.get(key);
-    const wait = ended === undefined ? 0 : writeCoalesceMs - (Date.now() - ended);
+    const wait = ended === undefined ? 0 : waitBeforeWrite(key, ended);
     if (wait > 0)
       timers.set(
         key,
@@ -217,15 +315,24 @@ export function createPersistStorage(
         pending.set(key, { value: snapshot, waiters: [{ resolve, reject }] });
       }
       schedule(key);
+      retryUnwrittenState();
     });
   }
 
-  /** Writes every waiting value now; resolves when all have landed. */
+  /**
+   * Writes every waiting value now; resolves when all have landed, and rejects with
+   * `UnwrittenStateError` when one could not be written (it is still tried again later).
+   */
   async function flush() {
     // A value that arrives while an older one is being written needs a second round.
     for (let round = 0; round < 3 && (pending.size > 0 || running.size > 0); round += 1) {
       [...pending.keys()].forEach(startWrite);
       await Promise.allSettled([...running.values()]);
+      if (failures.size > 0) break;
+    }
+    if (failures.size > 0) {
+      const [first] = failures.values();
+      throw new UnwrittenStateError([...failures.keys()], first.error);
     }
   }
 

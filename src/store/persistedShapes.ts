@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { moduleDefinitionSchema } from '@/model/definitions';
 import { fits } from '@/model/fits';
+import { submissionSchema } from '@/model/records';
 import {
   locationSchema,
   matrixSchema,
@@ -30,13 +31,6 @@ export const storedSessionSchema = z.looseObject({
   loading: flag,
   endpoint: z.string().optional(),
   email: z.string().optional(),
-});
-
-/** One kept record: whatever else it holds, it is found by its id. */
-export const storedSubmissionSchema = z.looseObject({ id: z.string() });
-
-export const storedSubmissionsSchema = z.looseObject({
-  submissions: z.record(z.string(), storedSubmissionSchema).optional(),
 });
 
 export const storedOfflineSchema = z.looseObject({
@@ -69,6 +63,8 @@ export const isStoredOffline = fits(storedOfflineSchema);
 export type StoredShape = {
   isValid: (value: unknown) => boolean;
   collections: readonly RecordCollection[];
+  /** How many records a stored text holds, told from the text even when it cannot be parsed. */
+  countRecords?: (text: string) => number;
 };
 
 export const storedSessionShape: StoredShape = { isValid: isStoredSession, collections: [] };
@@ -85,7 +81,11 @@ const isStoredSubmissionMap = fits(
 
 export const storedSubmissionsShape: StoredShape = {
   isValid: isStoredSubmissionMap,
-  collections: [{ path: ['submissions'], item: storedSubmissionSchema }],
+  // Each record in the shape the app writes it: one that only keeps its id would pass a
+  // lighter check and then break the first screen that draws it.
+  collections: [{ path: ['submissions'], item: submissionSchema }],
+  // Every record has one "moduleId" key; answers are texts, in which a quote is escaped.
+  countRecords: (text) => text.match(/"moduleId":/g)?.length ?? 0,
 };
 
 export const storedOfflineShape: StoredShape = {

@@ -2,7 +2,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Submission } from '@/model/records';
+import { fillableDisk } from '@/testing/fillableDisk';
+import { testSubmission } from '@/testing/recordBuilders';
 
 // Each launch is a fresh process as far as modules go: a new store over the same folder.
 async function launch(dir: string) {
@@ -12,6 +13,9 @@ async function launch(dir: string) {
     typeof import('@/store/persistence'),
     typeof import('@/submissions/submissionsSlice'),
     typeof import('@/session/sessionSlice'),
+    typeof import('@/platform/fileSystem'),
+    typeof import('@/store/flushOnBackground'),
+    typeof import('@/platform/foregroundReturn.node'),
   ];
   jest.isolateModules(() => {
     loaded = [
@@ -19,23 +23,37 @@ async function launch(dir: string) {
       jest.requireActual('@/store/persistence'),
       jest.requireActual('@/submissions/submissionsSlice'),
       jest.requireActual('@/session/sessionSlice'),
+      jest.requireActual('@/platform/fileSystem'),
+      jest.requireActual('@/store/flushOnBackground'),
+      jest.requireActual('@/platform/foregroundReturn.node'),
     ];
   });
-  const [{ getStore }, { flushPersistedState }, submissions, session] = loaded!;
+  const [
+    { getStore },
+    { flushPersistedState },
+    submissions,
+    session,
+    { fileSystem },
+    { flushOnBackground },
+    { returnToForeground },
+  ] = loaded!;
   const { store, persistor } = getStore();
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && (resolve(), true);
     if (!check()) persistor.subscribe(() => void check());
   });
+  flushOnBackground(persistor);
   return {
     store,
+    disk: fillableDisk(fileSystem),
+    returnToForeground,
     flush: () => flushPersistedState(persistor),
     actions: submissions.OfflineSubmissionsActions,
     session: session.SessionActions,
   };
 }
 
-const record = (id: string) => ({ id, uuid: id, moduleId: 1, forms: [] }) as unknown as Submission;
+const record = (id: string) => testSubmission({ id, uuid: id });
 
 let dir: string;
 beforeEach(async () => {
@@ -130,4 +148,40 @@ test('a launch that changes nothing writes no state back; the first change is wr
   const after = await inodes();
   expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
   expect(after[2]).not.toBe(before[2]);
+});
+
+test('saves made while the disk was full are on it once space returns, with no change after', async () => {
+  const first = await launch(dir);
+  first.store.dispatch(first.actions.updateSubmission(record('before')));
+  await first.flush();
+  first.disk.fill();
+  for (const id of ['full-1', 'full-2', 'full-3']) {
+    first.store.dispatch(first.actions.updateSubmission(record(id)));
+    await expect(first.flush()).rejects.toThrow(/not yet on the disk: persist:submissions/);
+  }
+  first.disk.free();
+  // On its own, after the backoff; the app is then killed before any further change.
+  await jest.advanceTimersByTimeAsync(20000);
+  await expect(first.flush()).resolves.toBeUndefined();
+
+  const second = await launch(dir);
+  expect(Object.keys(second.store.getState().offline.submissions.submissions).sort()).toEqual([
+    'before',
+    'full-1',
+    'full-2',
+    'full-3',
+  ]);
+  second.disk.fill();
+  second.store.dispatch(second.actions.updateSubmission(record('again')));
+  await expect(second.flush()).rejects.toThrow();
+  second.disk.free();
+  second.returnToForeground();
+  // Well within the first backoff, so only the return can have written it.
+  const written = async () =>
+    Object.keys(
+      JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8')).submissions,
+    );
+  for (let waited = 0; waited < 200 && !(await written()).includes('again'); waited += 10)
+    await jest.advanceTimersByTimeAsync(10);
+  expect(await written()).toContain('again');
 });

@@ -3,7 +3,6 @@ import { persistReducer, type PersistConfig, type Persistor } from 'redux-persis
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { crashReporter } from '@/platform/crashReporter';
 import { FSStorage } from '@/store/FSStorage';
 import {
   storedOfflineShape,
@@ -13,7 +12,7 @@ import {
 } from '@/store/persistedShapes';
 import { PERSIST_TIMEOUT, createPersistStorage, type PersistStorage } from '@/store/persistStorage';
 import { secureTextStorage } from '@/store/secureTextStorage';
-import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
+import { tellUnreadableFile, tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
 
 // The three file-backed slices each have their own file storage (same folder, one signal);
@@ -23,12 +22,16 @@ export const persistStorages = {
   session: createPersistStorage(secureTextStorage, storedSessionShape, told),
   offline: createPersistStorage(FSStorage(), storedOfflineShape, told),
   users: createPersistStorage(FSStorage(), storedUsersShape, told),
-  submissions: createPersistStorage(FSStorage(), storedSubmissionsShape, told),
+  // Only the records file holds the person's own work; the others hold downloads.
+  submissions: createPersistStorage(FSStorage(), storedSubmissionsShape, {
+    ...told,
+    onUnreadableValue: (_key, count) => tellUnreadableFile(count),
+  }),
 };
 
+// The storage reports a failed write itself, once, and keeps trying it.
 function onWriteFail(error: unknown) {
-  console.warn('[persistence] a state write failed', error instanceof Error ? error.message : '');
-  crashReporter.captureException(error);
+  console.debug('[persistence] a state write failed', error instanceof Error ? error.message : '');
 }
 
 /**
@@ -111,7 +114,8 @@ export function persistSlice<S>(config: SliceConfig, reducer: Reducer<S, Unknown
 }
 
 /**
- * Hands every changed slice to storage and writes it now (the app is leaving the foreground).
+ * Hands every changed slice to storage and writes it now (the app is leaving the foreground);
+ * rejects with `UnwrittenStateError` when something could not be written.
  * The hand-over happens within the call, and the writes begin before it returns: the persistor's
  * own promise settles only once its coalesced write has landed, so waiting for it first would
  * hold every write back by the coalescing window, which a page going away does not have.

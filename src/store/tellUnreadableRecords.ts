@@ -12,3 +12,14 @@ export function tellUnreadableRecords(count: number) {
     [{ text: translateText(null, 'general.ok') }],
   );
 }
+
+/** Tells the user that the stored records could not be read at all, and that a copy is kept. */
+export function tellUnreadableFile(count: number | null) {
+  void showAlert(
+    translateText(null, 'errors.unreadable_records_title'),
+    count === null
+      ? translateText(null, 'errors.unreadable_file_uncounted')
+      : translateText(null, 'errors.unreadable_file', { count }),
+    [{ text: translateText(null, 'general.ok') }],
+  );
+}

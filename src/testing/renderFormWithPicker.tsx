@@ -1,6 +1,6 @@
 // Test helper: one section form in a real stack navigator beside the real picker screen, so that
 // choice widgets open the list, the user picks, and the answer comes back to the form.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -41,10 +41,11 @@ export async function renderFormWithPicker(
     ...props,
   };
   const FormUnderTest = () => <Form {...all} />;
+  const navigation = createNavigationContainerRef();
   const view = await render(
     <Provider store={store}>
       <TranslationProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator>
             <Stack.Screen name="SECTION" component={FormUnderTest} />
             <Stack.Screen name="PICKER" component={PickerScreen} />
@@ -55,7 +56,10 @@ export async function renderFormWithPicker(
   );
   /** The answers the form holds now. */
   const answers = () => setCurrentAnswers.mock.calls.at(-1)?.[0] ?? {};
-  return { ...view, store, onSave, setUnsaved, answers };
+  /** The parameters of the screen on top, as its opener handed them. */
+  const shownParams = (): unknown =>
+    (navigation.getCurrentRoute() as { params?: unknown } | undefined)?.params;
+  return { ...view, store, onSave, setUnsaved, answers, shownParams };
 }
 
 /**

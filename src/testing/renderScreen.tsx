@@ -18,6 +18,7 @@ import { Provider } from 'react-redux';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
+import { screenLayout } from '@/navigation/screenLayout';
 import { makeTestStore, type TestState } from '@/testing/renderWithStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -61,7 +62,7 @@ export async function renderScreen<Name extends ScreenName>(
                   : undefined
               }
             >
-              <Stack.Navigator initialRouteName={name}>
+              <Stack.Navigator initialRouteName={name} screenLayout={screenLayout}>
                 <Stack.Screen name={name} component={component} initialParams={params} />
                 {others.map((other) => (
                   <Stack.Screen key={other} name={other} component={RouteProbe} />

@@ -90,7 +90,7 @@ export const SYNC_QUESTION = 'Do you want this submission to be synced automatic
 
 // Questions that end a form without being the sync question, with the answer that goes on.
 const ON_THE_WAY: Record<string, string> = {
-  'You can submit this form multiple times': 'Complete',
+  'You can submit this form multiple times': 'Continue',
 };
 
 const FORWARD = /^(Next Section|Next Form|Complete)$/;

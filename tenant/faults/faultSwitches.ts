@@ -20,6 +20,8 @@ export type Fault = {
   lostAnswer?: boolean;
   // slows the bytes of an upload PUT down: a pause after every received chunk
   putChunkDelayMs?: number;
+  // a slow link that keeps delivering: the answer leaves in small pieces, a pause before each
+  dripMs?: number;
   times?: number;
 };
 
@@ -32,6 +34,7 @@ const ALLOWED_KEYS = new Set([
   'cut',
   'lostAnswer',
   'putChunkDelayMs',
+  'dripMs',
   'times',
 ]);
 
@@ -62,6 +65,7 @@ export function parseFault(input: unknown): Fault {
     cut: fault.cut as boolean | undefined,
     lostAnswer: fault.lostAnswer as boolean | undefined,
     putChunkDelayMs: count('putChunkDelayMs', 60000),
+    dripMs: count('dripMs', 60000),
     times: count('times', 1000000),
   };
 }
@@ -117,6 +121,24 @@ function truncatedStream(payload: string, reply: FastifyReply): Readable {
   });
 }
 
+const DRIP_BYTES = 64;
+
+function drippedStream(payload: string, pauseMs: number): Readable {
+  const bytes = Buffer.from(payload, 'utf8');
+  let at = 0;
+  return new Readable({
+    read() {
+      if (at >= bytes.length) {
+        this.push(null);
+        return;
+      }
+      const piece = bytes.subarray(at, at + DRIP_BYTES);
+      at += DRIP_BYTES;
+      setTimeout(() => this.push(piece), pauseMs);
+    },
+  });
+}
+
 function faultyBody(kind: FaultBody, text: string, reply: FastifyReply): string | Readable {
   switch (kind) {
     case 'malformed':
@@ -167,14 +189,18 @@ export function installFaultHooks(
       request.raw.socket.destroy();
       return payload;
     }
-    if (!fault?.body) return payload;
-    if (fault.status !== undefined) reply.code(fault.status);
+    if (!fault?.body && !fault?.dripMs) return payload;
     const text =
       typeof payload === 'string'
         ? payload
         : Buffer.isBuffer(payload)
           ? payload.toString('utf8')
           : '{"data": []}';
+    if (!fault.body) {
+      reply.removeHeader('content-length');
+      return drippedStream(text, fault.dripMs ?? 0);
+    }
+    if (fault.status !== undefined) reply.code(fault.status);
     return faultyBody(fault.body, text, reply);
   });
 }

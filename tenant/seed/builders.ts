@@ -15,8 +15,8 @@ export type SeedQuestion = {
   required?: boolean;
   description?: string;
   options?: SeedOption[];
-  // for the hybrid selection question: one option per sub-form of the named list
-  optionsFromList?: string;
+  // for the hybrid selection question: one option per sub-form of the named lists
+  optionsFromLists?: string[];
   config?: JsonObject;
   attachments?: number[];
   active?: boolean;
@@ -235,10 +235,12 @@ class ModuleBuilder {
   // hybrid selection options name sub-forms, whose ids exist only once the tabs are built
   resolveListOptions(): void {
     for (const { question, row } of this.questions) {
-      if (!question.optionsFromList) continue;
-      const list = this.lists.get(question.optionsFromList);
-      if (!list) throw new Error(`Unknown sub-form list ${question.optionsFromList}`);
-      const forms = list.sub_forms as JsonObject[];
+      if (!question.optionsFromLists) continue;
+      const forms = question.optionsFromLists.flatMap((ref) => {
+        const list = this.lists.get(ref);
+        if (!list) throw new Error(`Unknown sub-form list ${ref}`);
+        return list.sub_forms as JsonObject[];
+      });
       row.record.options = {
         values: Object.fromEntries(
           forms.map((form, i) => [String(i + 1), { key: String(form.id), value: form.title }]),

@@ -1,8 +1,10 @@
+import { DEFAULT_TRANSLATIONS } from '../../src/i18n/defaultTranslations';
 import type { JsonObject } from '../http/projectFields';
 import { buildModules, newIdCounters } from './builders';
 import { SEED_COMPONENT_TYPES, SEED_DEFAULT_KINDS, SEED_FIELD_TYPES } from './fieldTypes';
 import { seedMatrices } from './matrices';
 import { SEED_MODULES } from './modules/seedModules';
+import { SEED_TRANSLATIONS } from './translations';
 
 // The type tables drive these checks: a type added to a table without a seed question that
 // uses it fails here.
@@ -135,5 +137,16 @@ describe('the demo seed', () => {
     const keys = Object.values(hybrid?.options.values ?? {}).map((o) => o.key);
     expect(keys.length).toBeGreaterThan(1);
     for (const key of keys) expect(subFormIds.has(key)).toBe(true);
+  });
+
+  test('has a French text for every built-in text of the app', () => {
+    const french = SEED_TRANSLATIONS.fr as Record<string, Record<string, unknown>>;
+    const missing = Object.entries(DEFAULT_TRANSLATIONS).flatMap(([group, texts]) =>
+      Object.entries(texts)
+        .filter(([key, text]) => typeof text === 'string' && text !== '')
+        .filter(([key]) => typeof french[group]?.[key] !== 'string' || !french[group][key])
+        .map(([key]) => `${group}.${key}`),
+    );
+    expect(missing).toEqual([]);
   });
 });

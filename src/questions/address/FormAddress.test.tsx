@@ -107,6 +107,8 @@ describe('an address question with maps', () => {
   it('offline, stores a map tap and a dropped marker as coordinates with a space', async () => {
     standInDevice({ online: false, permission: false });
     const { lastAnswer } = await renderAnsweredQuestion(withMaps({ map_select_enabled: 'true' }));
+    // No coordinates yet: no empty "Lat: Lon:" line.
+    expect(screen.queryByText(/^Lat:/)).toBeNull();
     await act(async () => map().onPress({ latitude: -33.9, longitude: 151.2 }));
     expect(lastAnswer()).toMatchObject({
       latitude: -33.9,
@@ -170,8 +172,10 @@ describe('an address question with maps', () => {
 
   it('a position that cannot be read shows the toast, ends the spinner and stores nothing', async () => {
     standInDevice({ online: false, position: null });
-    const { answers } = await renderAnsweredQuestion(withMaps());
-    shownToasts.length = 0;
+    const { answers } = await renderAnsweredQuestion(withMaps({ map_select_enabled: 'true' }));
+    // The map's own look for the device's position fails too, but nobody asked for that one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownToasts).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     await waitFor(() => expect(screen.queryByTestId('location-busy')).toBeNull());
     expect(shownToasts.map((shown) => shown.title)).toEqual([
@@ -189,6 +193,20 @@ describe('an address question with maps', () => {
       withMaps({ map_select_enabled: 'true', map_select_height: height }),
     );
     expect(map().height).toBe(expected);
+  });
+
+  it('a map with no tiles to draw says what to do instead, and a tap on it still counts', async () => {
+    standInDevice({ online: false, permission: false });
+    const { lastAnswer } = await renderAnsweredQuestion(withMaps({ map_select_enabled: 'true' }));
+    const unavailable = 'The map needs a network. Type the address or use your position.';
+    expect(screen.queryByText(unavailable)).toBeNull();
+    await act(async () => map().onTilesUnavailable?.(true));
+    expect(screen.getByText(unavailable)).toBeOnTheScreen();
+    expect(screen.getByTestId('map-unavailable')).toHaveProp('pointerEvents', 'none');
+    await act(async () => map().onPress({ latitude: -33.9, longitude: 151.2 }));
+    expect(lastAnswer()).toMatchObject({ value: '-33.9, 151.2' });
+    await act(async () => map().onTilesUnavailable?.(false));
+    expect(screen.queryByText(unavailable)).toBeNull();
   });
 
   it('shows no map unless the question asks for one', async () => {

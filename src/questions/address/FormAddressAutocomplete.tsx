@@ -6,7 +6,7 @@ import { config } from '@/config';
 import type { AddressAnswer } from '@/questions/address/addressAnswer';
 import { LocationControl } from '@/questions/address/LocationControl';
 import { MAP_LANGUAGE } from '@/questions/address/mapConstants';
-import { SEARCH_WIDTH } from '@/questions/address/mapSpans';
+import { SEARCH_WIDTH, SUGGESTIONS_WIDTH } from '@/questions/address/mapSpans';
 import { formStylesheet, type FormStylesheet } from '@/questions/formStylesheet';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 
@@ -86,6 +86,7 @@ export function FormAddressAutocomplete({
       textInputContainer: layout.inputRow,
       textInput: look,
       listView: layout.list,
+      description: layout.suggestion,
     }),
     [look],
   );
@@ -107,6 +108,9 @@ export function FormAddressAutocomplete({
         enablePoweredByContainer={false}
         keyboardShouldPersistTaps="handled"
         disableScroll
+        // A long place name wraps under the field instead of running off the screen's edge.
+        isRowScrollable={false}
+        numberOfLines={2}
         styles={styles}
         onPress={(data, details) => {
           setTyped(false);
@@ -139,6 +143,7 @@ const layout = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   search: { width: SEARCH_WIDTH, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   inputRow: { flexDirection: 'row' },
-  list: { backgroundColor: '#ffffff' },
+  list: { width: SUGGESTIONS_WIDTH, backgroundColor: '#ffffff' },
+  suggestion: { flexShrink: 1 },
   noResults: { padding: 10, fontSize: 14 },
 });

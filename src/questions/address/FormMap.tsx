@@ -13,7 +13,7 @@ import {
   type SetAddressAnswer,
 } from '@/questions/address/FormAddressAutocomplete';
 import { getAddressForCoordinates } from '@/questions/address/getAddressForCoordinates';
-import { getCurrentPosition } from '@/questions/address/getCurrentPosition';
+import { getCurrentPosition, readCurrentPosition } from '@/questions/address/getCurrentPosition';
 import { answerRegion, Map } from '@/questions/address/Map';
 import { LATITUDE_DEFAULT, LONGITUDE_DEFAULT } from '@/questions/address/mapConstants';
 import { ANSWER_SPANS } from '@/questions/address/mapSpans';
@@ -92,12 +92,13 @@ function FormMapView({
     [onChange, moveMap],
   );
 
-  // The map starts where the device is, once access is granted.
+  // The map starts where the device is, once access is granted. Nobody asked for this position,
+  // so a failure to read it falls back to the default place without a word.
   useEffect(() => {
     let shown = true;
     requestLocationPermission(translations).then(
       () =>
-        getCurrentPosition(translations).then(
+        readCurrentPosition().then(
           (position) => shown && moveMap(position),
           () => shown && moveMap({ latitude: LATITUDE_DEFAULT, longitude: LONGITUDE_DEFAULT }),
         ),

@@ -12,7 +12,11 @@ import {
 import type { SetAddressAnswer } from '@/questions/address/FormAddressAutocomplete';
 import { LATITUDE_DEFAULT, LONGITUDE_DEFAULT } from '@/questions/address/mapConstants';
 import { ANSWER_SPANS, INITIAL_SPANS, MAP_WIDTH } from '@/questions/address/mapSpans';
-import { formStylesheet } from '@/questions/formStylesheet';
+import { textOr } from '@/questions/choices/textOr';
+import { FONT_SIZE, formStylesheet } from '@/questions/formStylesheet';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import { DEFAULT_TEXT_COLOR } from '@/theme/colors';
+import { FORM_PADDING } from '@/theme/layout';
 
 export type MapProps = {
   ref?: Ref<MapHandle>;
@@ -57,6 +61,8 @@ export function Map({ ref, answer, height, connected, setAnswer, disabled }: Map
   const [initialRegion] = useState(() => initialRegionOf(answer));
   const marker = markerOf(answer);
   const moved = useRef(false);
+  const [tilesUnavailable, setTilesUnavailable] = useState(false);
+  const t = useTranslatedText();
 
   const attach = (map: MapHandle | null) => {
     handle.current = map;
@@ -98,15 +104,54 @@ export function Map({ ref, answer, height, connected, setAnswer, disabled }: Map
         marker={marker}
         onPress={place}
         onMarkerDragEnd={place}
+        onTilesUnavailable={setTilesUnavailable}
         width={MAP_WIDTH}
         height={height}
         testID="address-map"
       />
-      <Text style={formStylesheet.controlLabel.normal}>
-        {`Lat: ${answer.latitude ?? ''} Lon: ${answer.longitude ?? ''}`}
-      </Text>
+      {/* Over the map, not instead of it: a tap still places the answer where it lands. */}
+      {tilesUnavailable ? (
+        <View
+          style={[styles.unavailable, { width: MAP_WIDTH, height }]}
+          pointerEvents="none"
+          testID="map-unavailable"
+        >
+          <Text style={styles.unavailableText}>
+            {textOr(
+              t,
+              'location.map_needs_network',
+              'The map needs a network. Type the address or use your position.',
+            )}
+          </Text>
+        </View>
+      ) : null}
+      {/* An empty "Lat: Lon:" read as a broken answer before there was any. */}
+      {marker ? (
+        <Text style={formStylesheet.controlLabel.normal}>
+          {`Lat: ${marker.latitude} Lon: ${marker.longitude}`}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { marginTop: 10, gap: 5 } });
+const styles = StyleSheet.create({
+  box: { marginTop: 10, gap: 5 },
+  unavailable: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: FORM_PADDING,
+  },
+  unavailableText: {
+    padding: 12,
+    borderRadius: 4,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontSize: FONT_SIZE,
+    color: DEFAULT_TEXT_COLOR,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+});

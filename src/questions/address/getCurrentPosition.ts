@@ -27,18 +27,25 @@ const withinTimeLimit = <T>(work: Promise<T>): Promise<T> =>
     );
   });
 
-/** The device's current position, once; a failure is shown as a toast and passed on. */
+/**
+ * The device's current position, once, without a word on failure: for placing the map where the
+ * person is, which nobody asked for, so a failure there must not speak up.
+ */
+export const readCurrentPosition = (): Promise<Coordinates> =>
+  withinTimeLimit(
+    location.currentPosition({
+      highAccuracy: true,
+      timeoutMs: POSITION_TIMEOUT_MS,
+      maximumAgeMs: POSITION_MAX_AGE_MS,
+    }),
+  );
+
+/** The device's current position, once, as asked for; a failure is shown as a toast and passed on. */
 export async function getCurrentPosition(
   translations: TranslationTable | null | undefined,
 ): Promise<Coordinates> {
   try {
-    return await withinTimeLimit(
-      location.currentPosition({
-        highAccuracy: true,
-        timeoutMs: POSITION_TIMEOUT_MS,
-        maximumAgeMs: POSITION_MAX_AGE_MS,
-      }),
-    );
+    return await readCurrentPosition();
   } catch (error) {
     toast.show({ type: 'error', title: translateText(translations, 'location.no_coordinates') });
     throw error;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FormGroup } from '@/questions/FormGroup';
 import { plainText } from '@/questions/plainText';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
 
 import { Chip } from '@/questions/choices/Chip';
 import type { ChoiceProps } from '@/questions/choices/choiceProps';

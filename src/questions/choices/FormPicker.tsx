@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { FormGroup } from '@/questions/FormGroup';
 import { plainText } from '@/questions/plainText';
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
 
 import type { ChoiceProps } from '@/questions/choices/choiceProps';
 import { Picker } from '@/questions/choices/Picker';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { ListItem } from '@/components/ListItem';
 import { FONT_SIZE } from '@/questions/formStylesheet';
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
 import { QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 

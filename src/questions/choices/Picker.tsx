@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { ERROR_COLOR } from '@/questions/formStylesheet';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
 import {
   DEFAULT_INPUT_TEXT_COLOR,
   DEFAULT_TEXT_COLOR,
@@ -28,7 +28,7 @@ export type PickerProps = {
   isMultiSelect?: boolean;
   disabled?: boolean;
   hasError?: boolean;
-  /** The question the button answers, for screen readers and tests. */
+  /** The question the button answers: for screen readers, and the title of the list. */
   accessibilityLabel?: string;
   onSelect: (result: unknown) => void;
 };
@@ -62,6 +62,7 @@ function PickerView({
     openPicker({
       onSelect,
       isMultiSelect,
+      title: accessibilityLabel,
       labelKey,
       valueKey,
       data: data as PickerRecord[],

@@ -113,6 +113,12 @@ describe('picker titles and chips', () => {
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
   });
 
+  it('the list opens with the question it answers, for its title', async () => {
+    const view = await renderSeedQuestion('inspection_contractor');
+    await fireEvent.press(screen.getByLabelText(/^Contractor on site: /));
+    await waitFor(() => expect(view.shownParams()).toMatchObject({ title: 'Contractor on site' }));
+  });
+
   it('a stored user id given as text still shows its chip', async () => {
     await renderSeedQuestion('witnesses', ['7']);
     expect(screen.getByText('Jack Smith')).toBeOnTheScreen();

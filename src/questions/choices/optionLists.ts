@@ -1,4 +1,4 @@
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
 
 export type OptionListConfig = {
   items?: readonly PickerRecord[];

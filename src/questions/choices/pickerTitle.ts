@@ -1,4 +1,4 @@
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
 
 import { chosenList, isNothingChosen, sameChoice } from '@/questions/choices/choiceValues';
 import { unknownChoiceLabel } from '@/questions/choices/unknownChoiceLabel';

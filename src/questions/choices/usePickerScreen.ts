@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
 import { Screens } from '@/navigation/Screens';
-import type { PickerParams } from '@/screens/picker/PickerScreen';
+import type { PickerParams } from '@/navigation/routeParams';
 
 /**
  * Opens the full-screen list on which a choice is made; the choice comes back through `onSelect`.

@@ -4,6 +4,7 @@ import { Icon } from '@/components/Icon';
 import { FILE_TYPES_ICONS, fileKind, type FileKind } from '@/questions/fileUpload/fileKinds';
 import { isUploadedFile } from '@/questions/fileUpload/fileAnswer';
 import { LocalPicture } from '@/questions/fileUpload/LocalPicture';
+import { pickedFileName } from '@/questions/fileUpload/pickedFileName';
 import { getFileDataByUrl } from '@/submissions/getFileDataByUrl';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
@@ -22,7 +23,8 @@ function KindIcon({ kind, fileName }: { kind: FileKind; fileName: string }) {
 export function FilePreview({ item }: { item: unknown }) {
   const uploaded = isUploadedFile(item);
   const path = uploaded ? item.fileUrl : typeof item === 'string' ? item : '';
-  const { fileName, extension } = getFileDataByUrl(path);
+  const { fileName: copyName, extension } = getFileDataByUrl(path);
+  const fileName = pickedFileName(copyName);
   const kind = fileKind(extension);
   if (kind) return <KindIcon kind={kind} fileName={fileName} />;
   if (uploaded) return <KindIcon kind="uploaded" fileName={fileName} />;

@@ -7,7 +7,10 @@ import type { FileAnswer } from '@/questions/fileUpload/fileAnswer';
 import { FormFileUpload, type FormFileUploadProps } from '@/questions/fileUpload/FormFileUpload';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 import { md5Base64, testFolder, writeTestFile } from '@/testing/files';
+import { colorOf } from '@/testing/colorOf';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { DEFAULT_INPUT_BACKGROUND_COLOR, QUARLEND_GREY } from '@/theme/colors';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '@/theme/contrastRatio';
 
 const BUTTONS = ['Take a photo', 'Select from Library', 'Select a File'];
 const KIND_IDS = [
@@ -78,6 +81,32 @@ describe('FormFileUpload', () => {
     expect(screen.getByText('5_site.jpeg')).toBeOnTheScreen();
   });
 
+  test('a row names the file as it was picked; the copy on the disk keeps its time stamp', async () => {
+    const permit = await writeTestFile(folder, 'permit.pdf');
+    queuePick('pickDocument', { kind: 'picked', files: [{ uri: permit }] });
+    const changes = await renderFileQuestion([
+      { fileUrl: '/uploads/s1/1798227957094_2024_audit.pdf', signedId: 's1' },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Select a File' }));
+    await waitFor(() => expect(changes).toHaveLength(1));
+    expect(changes[0][1]).toMatch(/\/\d{13}_permit\.pdf$/);
+    expect(screen.getByText('permit.pdf')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete permit.pdf' })).toBeOnTheScreen();
+    // Only the copy's own prefix goes: digits that are part of the picked name stay.
+    expect(screen.getByText('2024_audit.pdf')).toBeOnTheScreen();
+  });
+
+  test('the add buttons read as enabled: not in a disabled grey, at a readable contrast', async () => {
+    await renderFileQuestion([]);
+    for (const name of BUTTONS) {
+      const color = colorOf(within(screen.getByRole('button', { name })).getByText(name));
+      expect(color).not.toBe(QUARLEND_GREY);
+      expect(contrastRatio(String(color), DEFAULT_INPUT_BACKGROUND_COLOR)).toBeGreaterThan(
+        MIN_TEXT_CONTRAST,
+      );
+    }
+  });
+
   test('the remove button of a row takes only that item out of the answer', async () => {
     const changes = await renderFileQuestion(['/d/1_a.pdf', '/d/2_b.pdf', '/d/3_c.pdf']);
     await fireEvent.press(screen.getByRole('button', { name: 'Delete 2_b.pdf' }));
@@ -90,6 +119,12 @@ describe('FormFileUpload', () => {
     expect(screen.getByText('1_a.pdf')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete 1_a.pdf' })).toBeNull();
     expect(BUTTONS.map(isDisabled)).toEqual([true, true, true]);
+  });
+
+  test("a required question's label carries the tenant's required words", async () => {
+    await renderFileQuestion([], { required: true, i18n: { required: '(obligatoire)' } });
+    expect(screen.getByText('(obligatoire)')).toBeOnTheScreen();
+    expect(screen.queryByText('(required)')).toBeNull();
   });
 
   test('a hidden question shows nothing, not even its label, and keeps its answer', async () => {

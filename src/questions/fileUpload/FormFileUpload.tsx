@@ -8,6 +8,7 @@ import type { FrameProps } from '@/questions/frameProps';
 import type { FileAnswer } from '@/questions/fileUpload/fileAnswer';
 import { FilePreview } from '@/questions/fileUpload/FilePreview';
 import { ImagePicker, type PickedAttachment } from '@/questions/fileUpload/ImagePicker';
+import { pickedFileName } from '@/questions/fileUpload/pickedFileName';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { getFileDataByUrl } from '@/submissions/getFileDataByUrl';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
@@ -18,9 +19,11 @@ export type FormFileUploadProps = FrameProps & {
 };
 
 const itemName = (item: unknown) =>
-  getFileDataByUrl(
-    typeof item === 'string' ? item : String((item as { fileUrl?: unknown })?.fileUrl ?? ''),
-  ).fileName;
+  pickedFileName(
+    getFileDataByUrl(
+      typeof item === 'string' ? item : String((item as { fileUrl?: unknown })?.fileUrl ?? ''),
+    ).fileName,
+  );
 
 /** The widget of file questions: one row per attached file and the buttons that add one. */
 export function FormFileUpload({
@@ -33,6 +36,7 @@ export function FormFileUpload({
   label,
   help,
   required,
+  i18n,
   contentContainerStyles,
 }: FormFileUploadProps) {
   const t = useTranslatedText();
@@ -58,6 +62,7 @@ export function FormFileUpload({
       label={label}
       help={help}
       required={required}
+      i18n={i18n}
       contentContainerStyles={contentContainerStyles}
     >
       {items.map((item, index) => (

@@ -7,7 +7,7 @@ import type { PickOutcome } from '@/platform/filePickerTypes';
 import { toast } from '@/platform/toast';
 import { processFileToUpload } from '@/questions/fileUpload/processFileToUpload';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import { DEFAULT_INPUT_TEXT_COLOR, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
+import { DEFAULT_TEXT_COLOR, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 
 export type PickedAttachment = { uri: string };
 
@@ -64,25 +64,27 @@ export function ImagePicker({ onSelect, disabled }: ImagePickerProps) {
   );
 
   const off = disabled || busy;
+  // Labels in the body text colour: the input grey read as disabled next to the grey of the
+  // buttons that are.
   return (
     <View>
       {busy && <ActivityIndicator color={QUARLEND_BUTTON_COLOR} testID="image-picker-busy" />}
       <Button
         title={t('image_picker.take_a_photo')}
-        color={DEFAULT_INPUT_TEXT_COLOR}
+        color={DEFAULT_TEXT_COLOR}
         disabled={off}
         onPress={() => void pick('takePhoto')}
       />
       <Button
         title={t('image_picker.pick_from_library')}
-        color={DEFAULT_INPUT_TEXT_COLOR}
+        color={DEFAULT_TEXT_COLOR}
         disabled={off}
         style={styles.next}
         onPress={() => void pick('pickFromLibrary')}
       />
       <Button
         title={t('image_picker.pick_a_document')}
-        color={DEFAULT_INPUT_TEXT_COLOR}
+        color={DEFAULT_TEXT_COLOR}
         disabled={off}
         style={styles.next}
         onPress={() => void pick('pickDocument')}

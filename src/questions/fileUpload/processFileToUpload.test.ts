@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { deviceInfo } from '@/platform/deviceInfo';
 import { fileSystem } from '@/platform/fileSystem';
-import { MAX_FILE_NAME_LENGTH } from '@/questions/fileUpload/safeFileName';
+import { MAX_FILE_NAME_BYTES } from '@/questions/fileUpload/safeFileName';
 import { processFileToUpload } from '@/questions/fileUpload/processFileToUpload';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 import { localFilePath } from '@/submissions/localFilePath';
@@ -68,16 +68,28 @@ describe('processFileToUpload', () => {
     expect(await fileSystem.isFile(copy!)).toBe(true);
   });
 
-  it('caps a long name and keeps its extension', async () => {
-    const long = `${'x'.repeat(300)}.jpeg`;
+  // File systems count names in bytes: 300 characters of CJK or emoji are 900 and 1,200.
+  it.each([
+    ['plain letters', `${'x'.repeat(300)}.jpeg`],
+    ['CJK characters', `${'現場写真'.repeat(75)}.jpeg`],
+    ['emoji', `${'📷'.repeat(300)}.jpeg`],
+    ['emoji without an extension', '🧯'.repeat(300)],
+  ])('cuts a long name of %s by bytes, prefix included, between characters', async (_, long) => {
     const copy = await processFileToUpload(
       await writeTestFile(source, 'long.bin'),
       jest.fn(),
       long,
     );
-    const name = path.basename(copy!).slice(`${now}_`.length);
-    expect(name).toHaveLength(MAX_FILE_NAME_LENGTH);
-    expect(name.endsWith('.jpeg')).toBe(true);
+    expect(copy).toBeDefined();
+    const fileName = path.basename(copy!);
+    expect(Buffer.byteLength(fileName)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(Buffer.byteLength(fileName)).toBeGreaterThan(MAX_FILE_NAME_BYTES - 4);
+    const name = fileName.slice(`${now}_`.length);
+    const extension = long.endsWith('.jpeg') ? '.jpeg' : '';
+    expect(name.endsWith(extension)).toBe(true);
+    expect(long.startsWith(name.slice(0, name.length - extension.length))).toBe(true);
+    expect(name).not.toMatch(/\uFFFD|[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    expect(await fileSystem.isFile(copy!)).toBe(true);
   });
 
   it('on iOS yields the file URL of the copy, encoded as a URI', async () => {

@@ -34,9 +34,10 @@ export async function processFileToUpload(
     onFail();
     return undefined;
   }
-  const name = safeFileName(pickedName?.replace(/ /g, '_') || nameFromUri(uri));
+  const prefix = `${Date.now()}_`;
+  const name = safeFileName(pickedName?.replace(/ /g, '_') || nameFromUri(uri), prefix);
   const folder = attachmentsFolder();
-  const target = `${folder}/${Date.now()}_${name}`;
+  const target = `${folder}/${prefix}${name}`;
   const source = decodeLeniently(uri.replace('file://', ''));
   try {
     await fileSystem.makeDirectory(folder);

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Matrix } from '@/model/referenceRecords';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -84,6 +85,54 @@ test('the chosen cell is drawn in full, the others faded; a pair without outcome
   ).toHaveLength(5);
   await fireEvent.press(cell('x1', 'y3'));
   expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ position: '1,12' }));
+});
+
+test('the chosen cell alone carries the outline and the tick', async () => {
+  await draw({ value: { position: '3,11', score: '20' } });
+  const ticked = screen
+    .getAllByRole('button')
+    .filter((button) => within(button).queryByTestId('matrix-chosen-tick'));
+  expect(ticked).toEqual([cell('x10', 'y2')]);
+  const outline = (element: ReturnType<typeof cell>) => StyleSheet.flatten(element.props.style);
+  expect(outline(cell('x10', 'y2'))).toMatchObject({ borderWidth: 3, borderColor: '#2d3a41' });
+  expect(outline(cell('x1', 'y2'))).toMatchObject({ borderWidth: 1, borderColor: '#ffffff' });
+});
+
+test('on a 390 wide phone all five columns of a five by five matrix fit, names and all', async () => {
+  const levels = [1, 2, 3, 4, 5];
+  const fiveByFive: Matrix = {
+    id: 11,
+    matrix_axis: levels
+      .map((score) => ({ ...axis(score, 'x', score), name: `Insignificant ${score}` }))
+      .concat(
+        levels.map((score) => ({
+          ...axis(10 + score, 'y', score),
+          name: `Almost certain ${score}`,
+        })),
+      ),
+    outcomes: levels.flatMap((x) => levels.map((y) => outcome(`${x},${10 + y}`, x * y))),
+  };
+  await draw({ config: { matrix: fiveByFive } });
+  // The form's width at 390: 20 on each side.
+  await fireEvent(screen.getByTestId('matrix'), 'layout', {
+    nativeEvent: { layout: { width: 350 } },
+  });
+  const widthOf = (element: ReturnType<typeof cell>) =>
+    Number(StyleSheet.flatten(element.props.style).width);
+  const cells = levels.map((score) => cell(`Insignificant ${score}`, 'Almost certain 1'));
+  const captionWidth = widthOf(screen.getAllByTestId('matrix-caption')[0]);
+  const total = captionWidth + cells.reduce((sum, one) => sum + widthOf(one), 0);
+  expect(total).toBeLessThanOrEqual(350);
+  expect(widthOf(cells[0])).toBeGreaterThanOrEqual(52);
+  await fireEvent(screen.getByTestId('matrix-grid'), 'layout', {
+    nativeEvent: { layout: { width: 350 - captionWidth } },
+  });
+  expect(screen.queryByLabelText('Scroll right')).toBeNull();
+  // Every column's name is there in full, given two lines rather than cut to one.
+  for (const score of levels) {
+    expect(screen.getByText(`Insignificant ${score}`)).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText(`Almost certain ${score}`)).toHaveProp('numberOfLines', 2);
+  }
 });
 
 test('an answer that matches no cell selects none', async () => {

@@ -1,24 +1,19 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
+  type LayoutChangeEvent,
   type ScrollViewInstance,
 } from 'react-native';
 
 import type { MatrixAxis, MatrixOutcome } from '@/model/referenceRecords';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import { DEFAULT_TEXT_COLOR } from '@/theme/colors';
 
+import { Caption, ColumnName } from '@/questions/matrix/MatrixCaption';
 import { MatrixCell } from '@/questions/matrix/MatrixCell';
-import {
-  buildMatrixGrid,
-  CELL_HEIGHT,
-  CELL_WIDTH,
-  positionOf,
-} from '@/questions/matrix/matrixGrid';
+import { buildMatrixGrid, matrixLayout, positionOf } from '@/questions/matrix/matrixGrid';
 import { answeredPosition } from '@/questions/matrix/matrixAnswer';
 import { ScrollHint } from '@/questions/matrix/ScrollHint';
 import { useScrollHints } from '@/questions/matrix/useScrollHints';
@@ -35,30 +30,26 @@ export type GridPickerProps = {
 // A desktop window shows the whole grid or scrolls it with the mouse; the hints are for touch.
 const SHOWS_HINTS = (Platform.OS as string) !== 'windows';
 
-function Caption({ text }: { text: string }) {
-  return (
-    <View style={styles.caption}>
-      <Text numberOfLines={1} style={styles.captionText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 /** The risk matrix: row captions fixed on the left, the columns scrolling beside them. */
 function GridPickerView({ axis, outcomes, value, disabled = false, onChange }: GridPickerProps) {
   const t = useTranslatedText();
   const grid = useMemo(() => buildMatrixGrid(axis, outcomes), [axis, outcomes]);
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const layout = matrixLayout(width, grid.columns.length);
   const chosen = answeredPosition(value);
   const scroller = useRef<ScrollViewInstance>(null);
-  const hints = useScrollHints(scroller, grid.columns.length * CELL_WIDTH);
+  const hints = useScrollHints(scroller, grid.columns.length * layout.cellWidth, layout.cellWidth);
 
   return (
-    <View style={styles.grid}>
-      <View style={styles.captions}>
-        <Caption text="" />
+    <View style={styles.grid} onLayout={onLayout} testID="matrix">
+      <View style={{ width: layout.captionWidth }}>
+        <Caption text="" layout={layout} height={layout.headerHeight} />
         {grid.rows.map((row) => (
-          <Caption key={row.id} text={row.name} />
+          <Caption key={row.id} text={row.name} layout={layout} />
         ))}
       </View>
       <View style={styles.scrollArea} onLayout={hints.onLayout} testID="matrix-grid">
@@ -71,13 +62,14 @@ function GridPickerView({ axis, outcomes, value, disabled = false, onChange }: G
         >
           {grid.columns.map((column) => (
             <View key={column.id}>
-              <Caption text={column.name} />
+              <ColumnName text={column.name} layout={layout} />
               {grid.rows.map((row) => (
                 <MatrixCell
                   key={row.id}
                   outcome={grid.outcomeAt(column, row)}
                   selected={chosen !== undefined && chosen === positionOf(column, row)}
                   disabled={disabled}
+                  layout={layout}
                   label={`${column.name}, ${row.name}: ${grid.outcomeAt(column, row)?.outcome ?? ''}`}
                   onPress={onChange}
                 />
@@ -110,13 +102,5 @@ export const GridPicker = memo(GridPickerView);
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row' },
-  captions: { width: CELL_WIDTH },
   scrollArea: { flex: 1 },
-  caption: {
-    width: CELL_WIDTH,
-    height: CELL_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  captionText: { fontSize: 14, color: DEFAULT_TEXT_COLOR },
 });

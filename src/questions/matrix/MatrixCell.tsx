@@ -1,9 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
+import { getIcon } from '@/forms';
 import type { MatrixOutcome } from '@/model/referenceRecords';
+import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
-import { CELL_HEIGHT, CELL_WIDTH } from '@/questions/matrix/matrixGrid';
+import { CELL_HEIGHT, type MatrixLayout } from '@/questions/matrix/matrixGrid';
 import { legibleTextColor, overWhite } from '@/theme/contrastRatio';
 
 const UNCHOSEN_OPACITY = 0.4;
@@ -12,13 +15,15 @@ export type MatrixCellProps = {
   outcome: MatrixOutcome | undefined;
   selected: boolean;
   disabled: boolean;
+  layout: MatrixLayout;
   label: string;
   onPress: (outcome: MatrixOutcome) => void;
 };
 
 /** One outcome of the grid, faded unless chosen; a pair without an outcome is an empty cell. */
-function MatrixCellView({ outcome, selected, disabled, label, onPress }: MatrixCellProps) {
-  if (!outcome) return <View style={[styles.cell, styles.empty]} />;
+function MatrixCellView({ outcome, selected, disabled, layout, label, onPress }: MatrixCellProps) {
+  const size = { width: layout.cellWidth, height: CELL_HEIGHT };
+  if (!outcome) return <View style={[styles.cell, size, styles.empty]} />;
   // The fade is drawn into the ground rather than applied to the whole cell, so the outcome's
   // words keep a colour that reads on the faded ground.
   const ground = overWhite(outcome.color ?? '#ffffff', selected ? 1 : UNCHOSEN_OPACITY);
@@ -30,27 +35,49 @@ function MatrixCellView({ outcome, selected, disabled, label, onPress }: MatrixC
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={() => onPress(outcome)}
-      style={[styles.cell, { backgroundColor: ground }]}
+      style={[styles.cell, size, { backgroundColor: ground }, selected && styles.chosen]}
     >
-      <Text numberOfLines={1} style={[styles.text, { color: text }]}>
+      <Text
+        numberOfLines={layout.compact ? 2 : 1}
+        style={[styles.text, layout.compact && styles.small, { color: text }]}
+      >
         {outcome.outcome}
       </Text>
+      {/* Full colour alone is easy to miss beside faded neighbours of the same band. */}
+      {selected ? (
+        <View style={styles.tick} testID="matrix-chosen-tick">
+          <Icon name={getIcon('checkmark') as IconName} size={12} color="#ffffff" />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 export const MatrixCell = memo(MatrixCellView);
 
+const TICK_SIZE = 16;
+
 const styles = StyleSheet.create({
   cell: {
-    width: CELL_WIDTH,
-    height: CELL_HEIGHT,
     borderWidth: 1,
     borderColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
   },
+  chosen: { borderWidth: 3, borderColor: QUARLEND_MAIN_COLOR },
   empty: { backgroundColor: 'transparent' },
-  text: { fontSize: 14 },
+  text: { fontSize: 14, textAlign: 'center' },
+  small: { fontSize: 12 },
+  tick: {
+    position: 'absolute',
+    top: 1,
+    right: 1,
+    width: TICK_SIZE,
+    height: TICK_SIZE,
+    borderRadius: TICK_SIZE / 2,
+    backgroundColor: QUARLEND_MAIN_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -6,12 +6,11 @@ import type {
   ScrollViewInstance,
 } from 'react-native';
 
-import { CELL_WIDTH } from '@/questions/matrix/matrixGrid';
-
 /** Which edges of a horizontally scrolling grid have more to show, and steps of one cell. */
 export const useScrollHints = (
   scroller: RefObject<ScrollViewInstance | null>,
   gridWidth: number,
+  cellWidth: number,
 ) => {
   const [offset, setOffset] = useState(0);
   const [visibleWidth, setVisibleWidth] = useState(0);
@@ -36,7 +35,7 @@ export const useScrollHints = (
     // Until the grid is measured there is nothing to tell.
     showLeft: offset > 0,
     showRight: visibleWidth > 0 && visibleWidth + offset < gridWidth,
-    scrollRight: () => scrollTo(Math.min(offset + CELL_WIDTH, end)),
-    scrollLeft: () => scrollTo(Math.max(offset - CELL_WIDTH, 0)),
+    scrollRight: () => scrollTo(Math.min(offset + cellWidth, end)),
+    scrollLeft: () => scrollTo(Math.max(offset - cellWidth, 0)),
   };
 };

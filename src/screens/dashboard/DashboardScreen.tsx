@@ -30,17 +30,18 @@ import { showAlert } from '@/platform/showAlert';
 import { toast } from '@/platform/toast';
 import { selectSession } from '@/session/sessionSlice';
 import type { RootState } from '@/store/rootState';
-import { pendingUploads } from '@/submissions/pendingUploads';
 import { OfflineSubmissionsActions, selectSubmissions } from '@/submissions/submissionsSlice';
 import type { Submission } from '@/model/records';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
+import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/screens/login/useConnected';
 
@@ -224,6 +225,7 @@ export function DashboardScreen() {
             />
           )
         }
+        ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
         renderItem={({ item }) => (
           <SubmissionRow
             record={item}
@@ -267,10 +269,7 @@ function useForegroundUploads(
         if (now - at > FOREGROUND_UPDATE_CHECK_MS) {
           dispatch(OfflineMetaActions.autoCheckForUpdatesRequest());
         }
-        console.debug('[DashboardScreen] Upload pending submissions');
-        for (const record of pendingUploads(store.getState())) {
-          dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record));
-        }
+        uploadPendingSubmissions(store.getState(), dispatch);
       }
       previous.current = { state: next, at: now };
     });

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { useDispatch, useStore } from 'react-redux';
 
+import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
 import type { RootState } from '@/store/rootState';
-import { pendingUploads } from '@/submissions/pendingUploads';
-import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 
 /**
  * When the device comes back online, the records waiting for it go at once rather than at the
@@ -19,9 +18,7 @@ export function useUploadsOnReconnect(
     const wasOffline = previous.current === false;
     previous.current = connected;
     if (!wasOffline || connected !== true) return;
-    console.debug('[DashboardScreen] Back online: upload pending submissions');
-    for (const record of pendingUploads(store.getState())) {
-      dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record));
-    }
+    console.debug('[DashboardScreen] Back online');
+    uploadPendingSubmissions(store.getState(), dispatch);
   }, [connected, store, dispatch]);
 }

@@ -11,7 +11,7 @@ import type { FormDefinition, FormSection, Question } from '@/model/definitions'
 import { selectUsers } from '@/offline/usersSlice';
 import type { FieldLabelWords } from '@/questions/frameProps';
 import { prepareFormData, buildSectionSchema } from '@/forms';
-import { DEFAULT_TRANSLATIONS } from '@/i18n/defaultTranslations';
+import { FIELD_LABEL_I18N } from '@/forms/fieldLabelI18n';
 import { qlTranslate } from '@/i18n/qlTranslate';
 import { RichTextProvider } from '@/questions/RichTextProvider';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
@@ -186,7 +186,7 @@ export function Form({
   const i18n = useMemo<FieldLabelWords>(() => {
     const group = qlTranslate(translations, 'field_labels');
     return {
-      ...DEFAULT_TRANSLATIONS.field_labels,
+      ...FIELD_LABEL_I18N,
       ...(group && typeof group === 'object' ? group : {}),
     };
   }, [translations]);

@@ -12,8 +12,7 @@ import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { selectLocations } from '@/offline/locationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectOrganizations } from '@/offline/organizationsSlice';
-import type { FormComponent, FormDefinition, FormSection, SubFormList } from '@/model/definitions';
-import type { ListEntry } from '@/screens/subForms/subFormListGroups';
+import type { FormComponent, SubFormList } from '@/model/definitions';
 import { selectUsers } from '@/offline/usersSlice';
 import { crashReporter } from '@/platform/crashReporter';
 import { showAlert } from '@/platform/showAlert';
@@ -23,6 +22,7 @@ import { selectSession } from '@/session/sessionSlice';
 import { OfflineSubmissionsActions, selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import type { AnswerRecord, Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
+import { textOr } from '@/questions/choices/textOr';
 import { QUARLEND_RED } from '@/theme/colors';
 
 import { Form } from '@/screens/form/Form';
@@ -40,20 +40,10 @@ import {
   type WizardPosition,
 } from '@/screens/form/wizardSteps';
 
-export type FormRouteParams = {
-  moduleId?: number;
-  moduleName?: string;
-  submissionId?: string;
-  form?: FormDefinition;
-  section?: FormSection;
-  index?: number;
-  subFormList?: ListEntry;
-  formComponent?: FormComponent;
-  useFormWizard?: boolean;
-  edit?: boolean;
-};
-
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'FORM'>;
+
+const UPLOADED_WHILE_OPEN =
+  'This submission will be uploaded automatically while this page is open and you are online';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -191,7 +181,12 @@ export function FormScreen() {
       Platform.OS === 'ios'
         ? t('form_screens.uploaded_automatically_ios')
         : t('form_screens.sync_automatically');
-    void showAlert(title, t('form_screens.uploaded_automatically'), [
+    // A browser has no background upload: records go only while the page is open.
+    const message =
+      Platform.OS === 'web'
+        ? textOr(t, 'form_screens.uploaded_automatically_web', UPLOADED_WHILE_OPEN)
+        : t('form_screens.uploaded_automatically');
+    void showAlert(title, message, [
       { text: t('general.no'), onPress: popToTop },
       {
         text: t('general.yes'),

@@ -17,7 +17,7 @@ import type {
   SubFormList,
 } from '@/model/definitions';
 import type { AnswerRecord, SectionData, Submission, SubmissionForm } from '@/model/records';
-import type { ListEntry } from '@/screens/subForms/subFormListGroups';
+import type { ListEntry } from '@/navigation/routeParams';
 
 /** Where the wizard stands: one section of one entry of one form. */
 export type WizardPosition = {

@@ -19,8 +19,10 @@ type TransitionEvents = {
   addListener: (event: 'transitionEnd', listener: () => void) => () => void;
 };
 
-// The sheet and its animation library are the heaviest part of this screen and are only needed
-// once an address is accepted: they load beside the screen instead of before it.
+// The sheet and its animation library are the heaviest part of this screen (more code than the
+// rest of the app's start) and are only needed once an address is accepted: their code is fetched
+// and run then, not with the screen. (The browser build's service worker has usually fetched it
+// into its cache by then.)
 const WebLoginForm = lazy(() =>
   loadChunk(() => import('@/screens/login/WebLoginForm')).then((module) => ({
     default: module.WebLoginForm,
@@ -41,6 +43,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     setSheetReady(handle !== null);
   }, []);
   const form = useRef<AuthenticationInitFormHandle>(null);
+  const [sheetWanted, setSheetWanted] = useState(false);
 
   useEffect(
     () => navigation?.addListener('transitionEnd', () => form.current?.focus()),
@@ -61,6 +64,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   }, [openRequests, sheetReady]);
 
   const onSubmit = useCallback((accepted: string) => {
+    setSheetWanted(true);
     setEndpoint(accepted);
     setOpenRequests((count) => count + 1);
   }, []);
@@ -90,9 +94,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           device_version: deviceInfo.appVersion,
         })}
       </Text>
-      <Suspense fallback={null}>
-        <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} />
-      </Suspense>
+      {sheetWanted ? (
+        <Suspense fallback={null}>
+          <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} />
+        </Suspense>
+      ) : null}
       {waiting ? <Loading message={t('general.loading') || LOADING_MSG} /> : null}
     </View>
   );

@@ -107,6 +107,7 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
           <BottomSheetModal
             ref={sheet}
             snapPoints={SNAP_POINTS}
+            topInset={SHEET_TOP_GAP}
             enableDynamicSizing={false}
             enablePanDownToClose
             enableContentPanningGesture={false}
@@ -136,6 +137,8 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
 }
 
 const SNAP_POINTS = ['100%'];
+// The screen behind stays in sight above the sheet, so it reads as a sheet over sign-in.
+const SHEET_TOP_GAP = 60;
 
 const Backdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop {...props} disappearsOnIndex={-1} appearsOnIndex={0} />

@@ -4,8 +4,6 @@ import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmptyListView } from '@/components/EmptyListView';
-import { ItemLayout, ListIcon } from '@/components/ItemLayout';
-import { ListItem } from '@/components/ListItem';
 import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
@@ -16,6 +14,7 @@ import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import type { ModuleDefinition } from '@/model/definitions';
 import { showAlert } from '@/platform/showAlert';
 import { uuid } from '@/platform/uuid';
+import { ModuleRow } from '@/screens/modules/ModuleRow';
 import { selectSession } from '@/session/sessionSlice';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'MODULES'>;
@@ -60,11 +59,7 @@ export function ModulesScreen() {
     <FlatList
       data={listed}
       keyExtractor={(module) => String(module.id)}
-      renderItem={({ item }) => (
-        <ListItem onPress={() => choose(item)} testID={`module-${item.id}`}>
-          <ItemLayout title={item.display} bold right={<ListIcon name="arrow-forward" />} />
-        </ListItem>
-      )}
+      renderItem={({ item }) => <ModuleRow module={item} onPress={choose} />}
     />
   );
 }

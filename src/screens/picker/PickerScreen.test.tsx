@@ -3,13 +3,14 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Button, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { PickerScreen, type PickerParams } from '@/screens/picker/PickerScreen';
+import type { PickerParams } from '@/navigation/routeParams';
+import { PickerScreen } from '@/screens/picker/PickerScreen';
 
 const PEOPLE = [
   { id: 1, full_name: 'Anna' },
@@ -93,12 +94,21 @@ describe('the picker', () => {
 
   test('searching "ann" lists Anna and Joanne, not Ian; Cancel empties the search', async () => {
     await renderPicker({});
-    const cancel = screen.getByRole('button', { name: 'Cancel' });
-    expect(cancel).toBeDisabled();
+    // Nothing to cancel yet: no greyed-out button that looks broken.
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     await fireEvent.changeText(screen.getByLabelText('Search'), 'ann');
     expect(labels()).toEqual(['Anna', 'Joanne']);
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(labels()).toEqual(['Anna', 'Ian', 'Joanne', 'Bob']);
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  test('the OK of a multiple choice stays outside the scrolling list', async () => {
+    await renderPicker({ isMultiSelect: true });
+    const list = screen.getByTestId('picker-list');
+    expect(within(list).getByText('Bob')).toBeOnTheScreen();
+    expect(within(list).queryByText('OK')).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
   });
 
   test('ticks follow presses made while searching, through searches that list the same rows', async () => {

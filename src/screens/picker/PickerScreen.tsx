@@ -11,6 +11,7 @@ import { preventDoubleClick } from '@/components/preventDoubleClick';
 import { getIcon } from '@/forms';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
+import type { PickerRecord } from '@/navigation/routeParams';
 import {
   DEFAULT_BACKGROUND_COLOR,
   QUARLEND_BUTTON_COLOR,
@@ -18,19 +19,8 @@ import {
 } from '@/theme/colors';
 import { FORM_PADDING, LIST_ICON_SIZE } from '@/theme/layout';
 
-import type { PickerRecord } from '@/screens/picker/filterPickerData';
 import { SearchBox } from '@/screens/picker/SearchBox';
 import { useFilteredRecords } from '@/screens/picker/useFilteredRecords';
-
-export type PickerParams = {
-  data?: PickerRecord[];
-  labelKey: string;
-  valueKey: string;
-  selected?: unknown[];
-  isMultiSelect?: boolean;
-  /** Single choice: the chosen value, or nothing when the chosen row was pressed again. */
-  onSelect?: (result: unknown) => void;
-};
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PICKER'>;
 
@@ -146,23 +136,26 @@ export function PickerScreen({ navigation, route }: Props) {
   );
   const keyExtractor = useCallback((item: PickerRecord) => String(item[valueKey]), [valueKey]);
 
-  const okTitle = t('general.ok');
-  const header = useMemo(
-    () =>
-      isMultiSelect ? (
-        <View style={styles.ok}>
-          <Button title={okTitle} onPress={onOk} bold color="#fff" style={styles.okButton} />
-        </View>
-      ) : undefined,
-    [isMultiSelect, okTitle, onOk],
-  );
   const emptyMessage = t('general.no_content');
   const empty = useMemo(() => <EmptyListView message={emptyMessage} />, [emptyMessage]);
 
   return (
     <View style={styles.screen}>
       <SearchBox value={search} onChange={setSearch} placeholder={t('general.search')} />
+      {/* Kept above the list rather than in it, so a long list never scrolls it out of reach. */}
+      {isMultiSelect ? (
+        <View style={styles.ok}>
+          <Button
+            title={t('general.ok')}
+            onPress={onOk}
+            bold
+            color="#fff"
+            style={styles.okButton}
+          />
+        </View>
+      ) : null}
       <FlatList
+        testID="picker-list"
         data={listed}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
@@ -170,7 +163,6 @@ export function PickerScreen({ navigation, route }: Props) {
         // row is drawn again on each keystroke even when the rows shown stay the same.
         strictMode
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={header}
         ListEmptyComponent={empty}
         initialNumToRender={20}
         maxToRenderPerBatch={20}

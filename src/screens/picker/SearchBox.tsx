@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DEFAULT_INPUT_BACKGROUND_COLOR, QUARLEND_GREY, QUARLEND_MAIN_COLOR } from '@/theme/colors';
+import { DEFAULT_INPUT_BACKGROUND_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
 export type SearchBoxProps = {
   value: string;
@@ -9,9 +9,11 @@ export type SearchBoxProps = {
   placeholder: string;
 };
 
-/** The search field of a list, with a "Cancel" that empties it. */
+/**
+ * The search field of a list, with a "Cancel" that empties it. With nothing typed there is
+ * nothing to cancel, and a greyed "Cancel" read as a broken way out of the list, so it is left out.
+ */
 function SearchBoxView({ value, onChange, placeholder }: SearchBoxProps) {
-  const empty = value === '';
   return (
     <View style={styles.bar}>
       <TextInput
@@ -25,15 +27,11 @@ function SearchBoxView({ value, onChange, placeholder }: SearchBoxProps) {
         autoCapitalize="none"
         clearButtonMode={Platform.OS === 'ios' ? 'always' : undefined}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: empty }}
-        disabled={empty}
-        onPress={() => onChange('')}
-        style={styles.cancel}
-      >
-        <Text style={[styles.cancelText, empty && styles.disabled]}>Cancel</Text>
-      </Pressable>
+      {value === '' ? null : (
+        <Pressable accessibilityRole="button" onPress={() => onChange('')} style={styles.cancel}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -58,5 +56,4 @@ const styles = StyleSheet.create({
   },
   cancel: { paddingLeft: 10, paddingVertical: 4 },
   cancelText: { color: '#fff', fontSize: 16 },
-  disabled: { color: QUARLEND_GREY },
 });

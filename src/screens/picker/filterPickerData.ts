@@ -1,4 +1,4 @@
-export type PickerRecord = Record<string, unknown>;
+import type { PickerRecord } from '@/navigation/routeParams';
 
 type SearchKey = string | null;
 

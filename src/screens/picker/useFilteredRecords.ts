@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { filterPickerData, type PickerRecord } from '@/screens/picker/filterPickerData';
+import type { PickerRecord } from '@/navigation/routeParams';
+import { filterPickerData } from '@/screens/picker/filterPickerData';
 
 const sameRecords = (a: readonly PickerRecord[], b: readonly PickerRecord[]) =>
   a.length === b.length && a.every((record, index) => record === b[index]);

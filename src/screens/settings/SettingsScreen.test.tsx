@@ -180,6 +180,13 @@ describe('records that travel', () => {
   const record = testSubmission({ id: 'travelling', uuid: 'travelling-v1', userId: '7' });
   const seeded = () => drawSettings(user('Mary Ann Smith'), { [record.id]: record });
 
+  async function openExport() {
+    await press('settings-export');
+    await waitFor(() =>
+      expect(screen.getByText('Protect the archive with a passphrase?')).toBeTruthy(),
+    );
+  }
+
   async function typePassphrases(first: string, second?: string) {
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('passphrase-input'), first);
@@ -192,8 +199,7 @@ describe('records that travel', () => {
   test('export asks for a passphrase twice; two that differ export nothing', async () => {
     await seeded();
     const before = exportedFiles.length;
-    await press('settings-export');
-    expect(screen.getByText('Protect the archive with a passphrase?')).toBeTruthy();
+    await openExport();
     await typePassphrases('one', 'two');
     expect(screen.getByText('The passphrases differ')).toBeTruthy();
     await press('passphrase-cancel');
@@ -203,7 +209,7 @@ describe('records that travel', () => {
 
   test('an archive exported with a passphrase opens with it, and only with it', async () => {
     const { store } = await seeded();
-    await press('settings-export');
+    await openExport();
     await typePassphrases('s3cret', 's3cret');
     await waitFor(
       () =>
@@ -245,7 +251,7 @@ describe('records that travel', () => {
 
   test('a plain archive of another account is refused without a question', async () => {
     await seeded();
-    await press('settings-export');
+    await openExport();
     await typePassphrases('', '');
     await waitFor(
       () =>

@@ -66,18 +66,14 @@ export function SettingsScreen() {
           />
           <SettingsRow
             title={t(
-              transfer.busy === 'export'
-                ? 'settings.exporting_records'
-                : 'settings.export_unsent_records',
+              transfer.exporting ? 'settings.exporting_records' : 'settings.export_unsent_records',
             )}
             color={QUARLEND_MAIN_COLOR}
             onPress={transfer.exportRecords}
             testID="settings-export"
           />
           <SettingsRow
-            title={t(
-              transfer.busy === 'import' ? 'settings.importing_records' : 'settings.import_records',
-            )}
+            title={t(transfer.importing ? 'settings.importing_records' : 'settings.import_records')}
             color={QUARLEND_MAIN_COLOR}
             onPress={transfer.importRecords}
             testID="settings-import"

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { exportUnsentRecords } from '@/export/exportUnsentRecords';
+import { useExportRecords } from '@/app/useExportRecords';
 import { ImportRefusal } from '@/export/importRefusal';
 import {
   importArchive,
@@ -16,6 +16,7 @@ import { fileImport } from '@/platform/fileImport';
 import type { PickedArchive } from '@/platform/fileImportTypes';
 import { toast } from '@/platform/toast';
 import type { ToastOptions } from '@/platform/toastTypes';
+import { listKeptCopies } from '@/store/FSStorage';
 import type { RootState } from '@/store/rootState';
 
 import { useGuarded } from '@/screens/settings/useGuarded';
@@ -52,7 +53,8 @@ export function useRecordTransfer() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const t = useTranslatedText();
-  const [busy, setBusy] = useState<'export' | 'import' | null>(null);
+  const { exportRecords: exportWith, exporting } = useExportRecords();
+  const [importing, setImporting] = useState(false);
   const [prompt, setPrompt] = useState<PassphrasePrompt | null>(null);
   // The open prompt as the handlers see it: a close that follows an answer finds it gone, so it
   // cannot release an archive that the answer is reading.
@@ -64,35 +66,21 @@ export function useRecordTransfer() {
   };
 
   // The row is free again before the outcome is shown, so a tap right after it is answered.
-  const run = async (kind: 'export' | 'import', work: () => Promise<ToastOptions>) => {
+  const run = async (work: () => Promise<ToastOptions>) => {
     running.current = true;
-    setBusy(kind);
+    setImporting(true);
     let outcome: ToastOptions;
     try {
       outcome = await work();
     } finally {
       running.current = false;
-      setBusy(null);
+      setImporting(false);
     }
     toast.show(outcome);
   };
 
-  const runExport = (passphrase: string) =>
-    run('export', async (): Promise<ToastOptions> => {
-      try {
-        const result = await exportUnsentRecords(store.getState(), new Date(), passphrase);
-        return result === null
-          ? { type: 'info', title: t('settings.nothing_to_export') }
-          : { type: 'success', title: t('settings.records_exported', { count: result.records }) };
-      } catch (error) {
-        console.warn('[exportUnsentRecords] failed:', String(error));
-        crashReporter.captureException(error);
-        return { type: 'error', title: t('settings.export_failed'), message: String(error) };
-      }
-    });
-
   const runImport = (archive: PickedArchive, passphrase: string | null) =>
-    run('import', async (): Promise<ToastOptions> => {
+    run(async (): Promise<ToastOptions> => {
       try {
         const opened = await openArchive(archive, passphrase);
         const result = await importArchive(opened, store.getState(), dispatch);
@@ -108,9 +96,12 @@ export function useRecordTransfer() {
       }
     });
 
-  const exportRecords = useGuarded(() => {
-    if (running.current) return;
-    if (unsentRecords(store.getState()).length === 0) {
+  // The passphrase is asked only when there is something to protect.
+  const exportRecords = useGuarded(async () => {
+    if (running.current || exporting) return;
+    const state = store.getState();
+    const kept = await listKeptCopies('persist:submissions');
+    if (unsentRecords(state).length === 0 && kept.length === 0) {
       toast.show({ type: 'info', title: t('settings.nothing_to_export') });
       return;
     }
@@ -137,7 +128,7 @@ export function useRecordTransfer() {
   const answerPrompt = (passphrase: string) => {
     const current = open.current;
     ask(null);
-    if (current?.kind === 'export') void runExport(passphrase);
+    if (current?.kind === 'export') void exportWith({ passphrase });
     if (current?.kind === 'import') void runImport(current.archive, passphrase);
   };
 
@@ -147,5 +138,5 @@ export function useRecordTransfer() {
     if (current?.kind === 'import') void current.archive.release().catch(() => undefined);
   };
 
-  return { exportRecords, importRecords, busy, prompt, answerPrompt, cancelPrompt };
+  return { exportRecords, importRecords, exporting, importing, prompt, answerPrompt, cancelPrompt };
 }

@@ -123,6 +123,23 @@ describe('a signature question', () => {
     expect(answers).toEqual([]);
   });
 
+  test('a blank pad says where to sign until a stroke begins, and again after Reset', async () => {
+    await renderSignatureQuestion();
+    await press('Add');
+    expect(screen.getByText('Sign here')).toBeOnTheScreen();
+    expect(screen.getByTestId('signature-hint')).toHaveProp('pointerEvents', 'none');
+    await stroke();
+    expect(screen.queryByText('Sign here')).toBeNull();
+    await press('Reset');
+    expect(screen.getByText('Sign here')).toBeOnTheScreen();
+  });
+
+  test('a pad opened on a signature shows it without the hint', async () => {
+    await renderSignatureQuestion(SIGNED);
+    await press('Edit');
+    expect(screen.queryByText('Sign here')).toBeNull();
+  });
+
   test('a disabled question shows its signature with a disabled Edit button', async () => {
     await renderSignatureQuestion(SIGNED, true);
     expect(screen.getByRole('button', { name: 'Edit' }).props.accessibilityState).toEqual({

@@ -1,18 +1,28 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { SignaturePad } from '@/platform/signaturePad';
 import type { SignaturePadHandle } from '@/platform/signaturePadTypes';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
-import { DEFAULT_BACKGROUND_COLOR, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
+import { textOr } from '@/questions/choices/textOr';
+import { HELP_COLOR } from '@/questions/formStylesheet';
+import {
+  DEFAULT_BACKGROUND_COLOR,
+  QUARLEND_BUTTON_COLOR,
+  QUARLEND_DISABLED_COLOR,
+  QUARLEND_MAIN_COLOR,
+} from '@/theme/colors';
+import { FORM_PADDING } from '@/theme/layout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SIGNATURE'>;
 
-const PAD_HEIGHT = 400;
+// The pad takes the height the screen has, and no less than this: a signature needs room, and a
+// pad sitting under an empty half screen looked unfinished.
+const MIN_PAD_HEIGHT = 400;
 
 /** The drawing pad of a signature question, with Reset and Save. */
 export function SignatureScreen({ navigation, route }: Props) {
@@ -25,6 +35,8 @@ export function SignatureScreen({ navigation, route }: Props) {
   // `onSave` is called once: a second press, or a late answer of the pad, finds the screen closing.
   const closing = useRef(false);
   const [saving, setSaving] = useState(false);
+  // The "sign here" line shows on a blank pad only; it is drawn over the pad, never into it.
+  const [blank, setBlank] = useState(!sign);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -53,11 +65,13 @@ export function SignatureScreen({ navigation, route }: Props) {
   const onBegin = useCallback(() => {
     drawn.current = true;
     cleared.current = false;
+    setBlank(false);
   }, []);
 
   const onReset = () => {
     cleared.current = true;
     drawn.current = false;
+    setBlank(true);
     pad.current?.clear();
   };
 
@@ -88,6 +102,12 @@ export function SignatureScreen({ navigation, route }: Props) {
           onEmpty={onEmpty}
           style={styles.fill}
         />
+        {blank && (
+          <View style={styles.hint} pointerEvents="none" testID="signature-hint">
+            <View style={styles.line} />
+            <Text style={styles.hintText}>{textOr(t, 'signature.sign_here', 'Sign here')}</Text>
+          </View>
+        )}
         {saving && (
           <ActivityIndicator
             style={StyleSheet.absoluteFill}
@@ -109,10 +129,24 @@ export function SignatureScreen({ navigation, route }: Props) {
   );
 }
 
+const HINT_INSET = FORM_PADDING;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: DEFAULT_BACKGROUND_COLOR },
-  pad: { width: '100%', height: PAD_HEIGHT, backgroundColor: '#ffffff' },
+  pad: {
+    flexGrow: 1,
+    minHeight: MIN_PAD_HEIGHT,
+    margin: FORM_PADDING / 2,
+    borderWidth: 1,
+    borderColor: QUARLEND_MAIN_COLOR,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
   fill: { flex: 1 },
+  hint: { position: 'absolute', left: HINT_INSET, right: HINT_INSET, bottom: HINT_INSET * 3 },
+  line: { height: 1, backgroundColor: QUARLEND_DISABLED_COLOR },
+  hintText: { marginTop: 6, fontSize: 15, color: HELP_COLOR },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
 });

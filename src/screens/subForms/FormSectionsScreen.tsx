@@ -4,28 +4,17 @@ import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmptyListView } from '@/components/EmptyListView';
-import { ItemLayout, ListIcon } from '@/components/ItemLayout';
-import { ListItem } from '@/components/ListItem';
-import { formSections, isSectionFilled, sectionQuestions } from '@/forms';
-import type { TranslationTable } from '@/i18n/translationsSlice';
+import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import type { FormSection } from '@/model/definitions';
+import { SubFormSectionRow } from '@/screens/subForms/SubFormSectionRow';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'FORM_SECTIONS'>;
-
-/** "5 questions. (2 required)" */
-export const questionCountNote = (section: FormSection, translations: TranslationTable) => {
-  const questions = sectionQuestions(section);
-  const required = questions.filter((question) => question.required).length;
-  const note = translateText(translations, 'sub_forms.questions', { count: questions.length });
-  if (required === 0) return note;
-  return `${note}. (${translateText(translations, 'sub_forms.required', { count: required })})`;
-};
 
 /** The sections of one form of a record. */
 export function FormSectionsScreen() {
@@ -56,15 +45,12 @@ export function FormSectionsScreen() {
       data={sections}
       keyExtractor={(section) => String(section.id)}
       renderItem={({ item }) => (
-        <ListItem onPress={() => open(item)} testID={`section-${item.id}`}>
-          <ItemLayout
-            title={[item.title, item.description].filter(Boolean).join('\n')}
-            note={questionCountNote(item, translations)}
-            right={
-              <ListIcon name={isSectionFilled(item, record) ? 'checkmark' : 'arrow-forward'} />
-            }
-          />
-        </ListItem>
+        <SubFormSectionRow
+          section={item}
+          record={record}
+          translations={translations}
+          onPress={open}
+        />
       )}
     />
   );

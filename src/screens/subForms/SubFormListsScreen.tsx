@@ -4,19 +4,19 @@ import { useEffect, useLayoutEffect } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ItemLayout } from '@/components/ItemLayout';
-import { ListItem } from '@/components/ListItem';
 import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
+import type { ListEntry } from '@/navigation/routeParams';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { toast } from '@/platform/toast';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
-import { subFormListGroups, type ListEntry } from '@/screens/subForms/subFormListGroups';
+import { SubFormListRow } from '@/screens/subForms/SubFormListRow';
+import { subFormListGroups } from '@/screens/subForms/subFormListGroups';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORM_LISTS'>;
 
@@ -79,11 +79,7 @@ export function SubFormListsScreen() {
           <Text style={styles.bandTitle}>{section.title}</Text>
         </View>
       )}
-      renderItem={({ item }) => (
-        <ListItem onPress={() => open(item)} testID={`list-${item.id ?? 'main'}`}>
-          <ItemLayout title={item.title ?? ''} />
-        </ListItem>
-      )}
+      renderItem={({ item }) => <SubFormListRow entry={item} onPress={open} />}
     />
   );
 }

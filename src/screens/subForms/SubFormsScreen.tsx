@@ -1,18 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmptyListView } from '@/components/EmptyListView';
-import { ItemLayout, ListIcon } from '@/components/ItemLayout';
-import { ListItem } from '@/components/ListItem';
-import { formSections, isFormFilled } from '@/forms';
+import { formSections } from '@/forms';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import type { FormDefinition } from '@/model/definitions';
+import { SubFormRow } from '@/screens/subForms/SubFormRow';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORMS'>;
@@ -32,45 +31,31 @@ export function SubFormsScreen() {
     return <EmptyListView message={translateText(translations, 'general.no_content')} />;
   }
 
-  const rowsOf = (form: FormDefinition) => {
-    const entries = (record?.forms ?? []).filter(
-      (entry) => entry.meta.formId === form.id && entry.meta.subFormListId === subFormList.id,
-    );
-    const icon = isFormFilled(form, record, subFormList.id) ? 'checkmark' : 'arrow-forward';
-    const note = translateText(translations, 'form_screens.section_count', {
-      count: formSections(form).length,
+  const open = (form: FormDefinition, index: number) =>
+    module &&
+    navigation.navigate(Screens.FORM, {
+      moduleName: module.display,
+      submissionId: params.submissionId,
+      subFormList,
+      moduleId: module.id,
+      form,
+      index,
+      section: formSections(form)[0],
     });
-    return entries.map((_entry, i) => (
-      <ListItem
-        key={i}
-        testID={`sub-form-${form.id}-${i}`}
-        onPress={() =>
-          module &&
-          navigation.navigate(Screens.FORM, {
-            moduleName: module.display,
-            submissionId: params.submissionId,
-            subFormList,
-            moduleId: module.id,
-            form,
-            index: i,
-            section: formSections(form)[0],
-          })
-        }
-      >
-        <ItemLayout
-          title={entries.length > 1 ? `${form.title ?? ''} #${i + 1}` : (form.title ?? '')}
-          note={note}
-          right={<ListIcon name={icon} />}
-        />
-      </ListItem>
-    ));
-  };
 
   return (
     <FlatList
       data={subForms}
       keyExtractor={(form) => String(form.id)}
-      renderItem={({ item }) => <View>{rowsOf(item)}</View>}
+      renderItem={({ item }) => (
+        <SubFormRow
+          form={item}
+          subFormList={subFormList}
+          record={record}
+          translations={translations}
+          onPress={open}
+        />
+      )}
     />
   );
 }

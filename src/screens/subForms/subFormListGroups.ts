@@ -1,16 +1,6 @@
-import type { FormDefinition, ModuleDefinition, SubFormList } from '@/model/definitions';
+import type { ModuleDefinition } from '@/model/definitions';
+import type { ListEntry } from '@/navigation/routeParams';
 import type { Submission } from '@/model/records';
-
-/** The main form, standing in on the sub-form lists screen as a list without an id. */
-export type MainFormEntry = {
-  id?: undefined;
-  title: string;
-  multiple: false;
-  sub_forms: FormDefinition[];
-};
-
-/** An entry of the sub-form lists screen. */
-export type ListEntry = SubFormList | MainFormEntry;
 
 export type ListGroup = { title: string; data: ListEntry[] };
 

@@ -1,6 +1,7 @@
 // The kill soak: the app's store in a child process, killed at random moments (during start-up
 // and restore too) and started again. After every start the restored state is held against the
-// changes the child said were on the disk.
+// changes the child said were on the disk. In its last phase the disk fills up and empties again
+// at random moments of the lives, a kill often landing while it is full.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -14,11 +15,12 @@ const CHILD = 'src/testing/soak/killSoakChild.ts';
 // A third of the kills land during start-up and restore, the rest while records change.
 const START_UP_SHARE = 0.3;
 const KILL_WINDOW_AFTER_START_MS = 1500;
+// A life on a disk that fills lasts longer: the writes that failed must have time to land by
+// their own retries once space returns (their backoff reaches seconds).
+const DISK_PHASE_KILL_WINDOW_MS = 4000;
 
-const killDelay = (startUpMs: number) =>
-  Math.random() < START_UP_SHARE
-    ? Math.random() * startUpMs
-    : startUpMs + Math.random() * KILL_WINDOW_AFTER_START_MS;
+const killDelay = (startUpMs: number, windowMs: number) =>
+  Math.random() < START_UP_SHARE ? Math.random() * startUpMs : startUpMs + Math.random() * windowMs;
 
 export type KillSoakFigures = {
   kills: number;
@@ -29,10 +31,19 @@ export type KillSoakFigures = {
   damagedRecords: number;
   unreadableFiles: number;
   strayFiles: number;
+  diskFullKills: number;
+  killsWhileDiskFull: number;
+  flushesRefusedWhileFull: number;
+  landedByRetry: number;
   problems: string[];
 };
 
-type Lane = { records: Map<string, number>; users: number; pending: SoakChange[] };
+type Lane = {
+  records: Map<string, number>;
+  users: number;
+  pending: SoakChange[];
+  diskFull: boolean;
+};
 
 function possibleOutcomes(lane: Lane, id: string) {
   const outcomes = new Set<number | 'absent'>();
@@ -91,7 +102,7 @@ function acknowledge(lane: Lane, count: number) {
   }
 }
 
-function spawnChild(dir: string) {
+function spawnChild(dir: string, diskFull: boolean) {
   // One process (not the tsx command, which would run the script in a child of its own), so
   // that the kill hits the store itself.
   return spawn(
@@ -99,17 +110,37 @@ function spawnChild(dir: string) {
     ['--import', 'tsx', '--import', './scripts/nodePlatform.mjs', CHILD],
     {
       cwd: ROOT,
-      env: { ...process.env, QL_DOCUMENT_DIR: dir },
+      env: { ...process.env, QL_DOCUMENT_DIR: dir, QL_SOAK_DISK_FULL: diskFull ? '1' : '' },
       stdio: ['pipe', 'pipe', 'inherit'],
     },
   );
 }
 
+// In a life of the disk phase the disk fills at a random moment and empties a little later; a
+// life that begins on a full disk has it emptied at a random moment.
+function fillAndEmpty(child: ChildProcess, lane: Lane, timers: ReturnType<typeof setTimeout>[]) {
+  const send = (line: 'full' | 'free') => {
+    if (child.exitCode !== null || child.killed) return;
+    lane.diskFull = line === 'full';
+    child.stdin!.write(`${line}\n`);
+  };
+  const fillAt = lane.diskFull ? 0 : Math.random() * 1000;
+  if (!lane.diskFull) timers.push(setTimeout(() => send('full'), fillAt));
+  timers.push(setTimeout(() => send('free'), fillAt + 200 + Math.random() * 1500));
+}
+
 /** One life of the child: started, restored (checked), changing, killed. */
-async function oneLife(dir: string, lane: Lane, startUpMs: number, f: KillSoakFigures) {
-  const child: ChildProcess = spawnChild(dir);
+async function oneLife(
+  dir: string,
+  lane: Lane,
+  startUpMs: number,
+  f: KillSoakFigures,
+  diskPhase: boolean,
+) {
+  const child: ChildProcess = spawnChild(dir, lane.diskFull);
   const spawnedAt = Date.now();
   let restoredAt: number | null = null;
+  const timers: ReturnType<typeof setTimeout>[] = [];
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   readline.createInterface({ input: child.stdout! }).on('line', (text) => {
     const line = JSON.parse(text) as ChildLine;
@@ -122,33 +153,52 @@ async function oneLife(dir: string, lane: Lane, startUpMs: number, f: KillSoakFi
       lane.users = line.users;
       lane.pending = [];
       child.stdin!.write('go\n');
+      if (diskPhase) fillAndEmpty(child, lane, timers);
     } else if (line.kind === 'doing') {
       lane.pending.push(line.change);
+    } else if (line.kind === 'unwritten') {
+      f.flushesRefusedWhileFull += 1;
     } else {
       f.acknowledgedSaves += line.count;
+      if (line.retried) f.landedByRetry += 1;
       acknowledge(lane, line.count);
     }
   });
-  await new Promise((resolve) => setTimeout(resolve, killDelay(startUpMs)));
+  const window = diskPhase ? DISK_PHASE_KILL_WINDOW_MS : KILL_WINDOW_AFTER_START_MS;
+  await new Promise((resolve) => setTimeout(resolve, killDelay(startUpMs, window)));
+  timers.forEach(clearTimeout);
   child.kill('SIGKILL');
   await exited;
   f.kills += 1;
+  if (diskPhase) f.diskFullKills += 1;
+  if (lane.diskFull) f.killsWhileDiskFull += 1;
   if (restoredAt === null) f.killsDuringStartUp += 1;
   return restoredAt === null ? startUpMs : restoredAt - spawnedAt;
 }
 
-// Each lane is one device: its documents folder stays for the token scan.
-async function runLane(kills: number, f: KillSoakFigures, progress: () => void) {
+// Each lane is one device: its documents folder stays for the token scan. Its last lives are
+// the disk phase, ending on a disk with space, so the last start is checked like any other.
+async function runLane(kills: number, diskKills: number, f: KillSoakFigures, progress: () => void) {
   const dir = await fs.mkdtemp(path.join(fileSystem.documentDirectory, 'kill-soak-'));
-  const lane: Lane = { records: new Map(), users: 0, pending: [] };
+  const lane: Lane = { records: new Map(), users: 0, pending: [], diskFull: false };
   let startUpMs = 1500;
-  for (let i = 0; i < kills; i += 1) {
-    startUpMs = await oneLife(dir, lane, startUpMs, f);
+  for (let i = 0; i < kills + diskKills; i += 1) {
+    startUpMs = await oneLife(dir, lane, startUpMs, f, i >= kills);
     progress();
   }
+  lane.diskFull = false;
+  await oneLife(dir, lane, startUpMs, f, false);
 }
 
-export async function runKillSoak({ kills, lanes }: { kills: number; lanes: number }) {
+export async function runKillSoak({
+  kills,
+  diskKills,
+  lanes,
+}: {
+  kills: number;
+  diskKills: number;
+  lanes: number;
+}) {
   const figures: KillSoakFigures = {
     kills: 0,
     killsDuringStartUp: 0,
@@ -158,14 +208,21 @@ export async function runKillSoak({ kills, lanes }: { kills: number; lanes: numb
     damagedRecords: 0,
     unreadableFiles: 0,
     strayFiles: 0,
+    diskFullKills: 0,
+    killsWhileDiskFull: 0,
+    flushesRefusedWhileFull: 0,
+    landedByRetry: 0,
     problems: [],
   };
   const perLane = Math.ceil(kills / lanes);
-  const total = perLane * lanes;
+  const diskPerLane = Math.ceil(diskKills / lanes);
+  const total = (perLane + diskPerLane + 1) * lanes;
   const step = Math.max(1, Math.round(total / 10));
   const progress = () => {
     if (figures.kills % step === 0) console.log(`  ${figures.kills} of ${total} kills`);
   };
-  await Promise.all(Array.from({ length: lanes }, () => runLane(perLane, figures, progress)));
+  await Promise.all(
+    Array.from({ length: lanes }, () => runLane(perLane, diskPerLane, figures, progress)),
+  );
   return figures;
 }

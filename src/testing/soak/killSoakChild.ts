@@ -1,18 +1,22 @@
 // The child of the kill soak: the app's store with its persistence on the Node platform layer.
 // It restores, says what it found, then on "go" changes records through the form's actions and
 // says which changes are on the disk. Lines on stdout are JSON; the parent may kill it at any
-// moment.
+// moment. On "full" its disk runs out of space (every write fails with ENOSPC) until "free";
+// QL_SOAK_DISK_FULL starts it on a full disk.
 import { promises as fs } from 'node:fs';
 import readline from 'node:readline';
 
 import { type Action, Tuple, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { OfflineUsersActions } from '@/offline/usersSlice';
 import { fileSystem } from '@/platform/fileSystem';
 import { flushPersistedState, persistStorages } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
+import { unwrittenChanges } from '@/store/unwrittenChanges';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
+import { fillableDisk } from '@/testing/fillableDisk';
 import { editOf, soakRecord } from '@/testing/soak/soakRecords';
 
 export type SoakChange =
@@ -29,7 +33,8 @@ export type ChildLine =
       users: number;
     }
   | { kind: 'doing'; change: SoakChange }
-  | { kind: 'acknowledged'; count: number };
+  | { kind: 'unwritten' }
+  | { kind: 'acknowledged'; count: number; retried: boolean };
 
 const MAX_RECORDS = 40;
 const STRAY_WAIT_MS = 2000;
@@ -103,10 +108,26 @@ function apply(store: SoakStore, change: SoakChange) {
   if (Math.random() < 0.5) dispatch(A.cancelUploadSubmission(record));
 }
 
-async function changeForever(
-  store: SoakStore,
-  persistor: ReturnType<typeof buildStore>['persistor'],
-) {
+type SoakPersistor = ReturnType<typeof buildStore>['persistor'];
+
+const allWritten = () => firstValueFrom(unwrittenChanges.pipe(filter((keys) => keys.size === 0)));
+
+// A change is acknowledged only once a flush says it is on the disk. A flush that fails (a full
+// disk) is not repeated by hand: the child waits, changing nothing, until the storage's own
+// retries have landed it, which is what saves a person who stops typing on a full disk.
+async function flushUntilWritten(persistor: SoakPersistor) {
+  for (let retried = false; ; retried = true) {
+    try {
+      await flushPersistedState(persistor);
+      return retried;
+    } catch {
+      say({ kind: 'unwritten' });
+      await allWritten();
+    }
+  }
+}
+
+async function changeForever(store: SoakStore, persistor: SoakPersistor) {
   const run = process.pid.toString(36);
   for (let serial = 0; ;) {
     const batch = 1 + Math.floor(Math.random() * 4);
@@ -115,20 +136,24 @@ async function changeForever(
       say({ kind: 'doing', change });
       apply(store, change);
     }
-    await flushPersistedState(persistor);
-    say({ kind: 'acknowledged', count: batch });
+    const retried = await flushUntilWritten(persistor);
+    say({ kind: 'acknowledged', count: batch, retried });
   }
 }
 
 async function main() {
   console.warn = () => undefined;
   console.debug = () => undefined;
+  // The persistence library says "Error storing data" for each write the full disk refused.
+  console.error = () => undefined;
+  const disk = fillableDisk(fileSystem);
+  if (process.env.QL_SOAK_DISK_FULL) disk.fill();
   const { store, persistor, restored } = buildStore();
   await restored;
   // Looked at before the first write starts (writes wait a moment to coalesce): anything but the
   // state files here is what a kill left and start-up did not clear.
   const stray = await strayFiles();
-  await flushPersistedState(persistor);
+  await flushPersistedState(persistor).catch(() => undefined);
   const records = store.getState().offline.submissions.submissions;
   say({
     kind: 'restored',
@@ -143,7 +168,11 @@ async function main() {
     users: store.getState().offline.users.list.length,
   });
   const lines = readline.createInterface({ input: process.stdin });
-  lines.once('line', () => void changeForever(store, persistor));
+  lines.on('line', (line) => {
+    if (line === 'go') void changeForever(store, persistor);
+    else if (line === 'full') disk.fill();
+    else if (line === 'free') disk.free();
+  });
 }
 
 void main();

@@ -10,6 +10,8 @@ import { startTestTenant } from '@/testing/tenant';
 export type SoakSize = {
   kills: number;
   importKills: number;
+  /** Kills in the phase whose disk fills and empties again. */
+  diskKills: number;
   lanes: number;
   records: number;
   faultSeconds: number;
@@ -19,6 +21,7 @@ export type SoakSize = {
 export const SHORT_SOAK: SoakSize = {
   kills: 24,
   importKills: 16,
+  diskKills: 12,
   lanes: 4,
   records: 40,
   faultSeconds: 15,
@@ -27,6 +30,7 @@ export const SHORT_SOAK: SoakSize = {
 export const LONG_SOAK: SoakSize = {
   kills: 1200,
   importKills: 300,
+  diskKills: 300,
   lanes: 6,
   records: 200,
   faultSeconds: 150,
@@ -45,7 +49,11 @@ export async function runSoak(size: SoakSize) {
   console.debug = () => undefined;
   console.warn = () => undefined;
   console.error = () => undefined;
-  const kill = await runKillSoak({ kills: size.kills, lanes: size.lanes });
+  const kill = await runKillSoak({
+    kills: size.kills,
+    diskKills: size.diskKills,
+    lanes: size.lanes,
+  });
   print('Kill soak of the store', kill);
   const importKill = await runImportKillSoak({ kills: size.importKills, lanes: size.lanes });
   print('Kill soak of imports', importKill);

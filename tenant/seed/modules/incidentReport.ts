@@ -291,7 +291,7 @@ export const INCIDENT_REPORT: SeedModule = {
         },
         {
           ref: 'statements',
-          title: 'Statements',
+          title: 'Witness statements',
           multiple: true,
           forms: [
             {
@@ -321,6 +321,15 @@ export const INCIDENT_REPORT: SeedModule = {
                 },
               ],
             },
+          ],
+        },
+        // The supervisor's review is a list of its own: a list opens at its first sub-form, so a
+        // second sub-form in the witnesses' list would never be reached.
+        {
+          ref: 'supervisor_review',
+          title: 'Supervisor review',
+          multiple: false,
+          forms: [
             {
               title: 'Supervisor statement',
               parts: [
@@ -376,6 +385,7 @@ export const INCIDENT_REPORT: SeedModule = {
   components: [
     { type: 'sub_form_lists', list: 'investigation' },
     { type: 'sub_form_lists', list: 'statements', complete_multiple: true },
+    { type: 'sub_form_lists', list: 'supervisor_review' },
     { type: 'incident_participants' },
     { type: 'incident_answers' },
     { type: 'sub_form_lists', list: 'archive', active: false },

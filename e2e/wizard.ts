@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+
+// Steps through the form wizard as a user takes them: sections, dialogs and pickers.
+
+export const section = (page: Page, title: string) =>
+  page.getByText(`Section: ${title}`, { exact: true });
+
+/** The dialog with this title. */
+export const dialog = (page: Page, title: string) =>
+  page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
+
+export const answerDialog = async (page: Page, title: string, button: string) => {
+  const shown = dialog(page, title);
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: button }).click();
+  await expect(shown).toBeHidden();
+};
+
+export const forward = (page: Page, text = 'Next Section') =>
+  page.getByRole('button', { name: text, exact: true }).click();
+
+/** Opens a question's picker, finds each row through the search field and taps it. */
+export async function pick(page: Page, question: string, rows: string[], { ok = false } = {}) {
+  await page.getByRole('button', { name: new RegExp(`^${escape(question)}: `) }).click();
+  // The list is titled with the question it answers.
+  const title = page.getByRole('heading', { name: question, exact: true });
+  await expect(title).toBeVisible();
+  for (const row of rows) {
+    await page.getByLabel('Search').fill(row);
+    // the form below the picker stays in the page: a row shares its text with a button there
+    await page.getByText(row, { exact: true }).last().click();
+  }
+  if (ok) await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(title).toBeHidden();
+}
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

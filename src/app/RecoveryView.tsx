@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useExportRecords } from '@/app/useExportRecords';
+import { Button } from '@/components/Button';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import { DEFAULT_BACKGROUND_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
+import { FORM_PADDING } from '@/theme/layout';
+
+/**
+ * What shows in place of a screen that failed to draw: never a blank app. The records are still
+ * on the device; the person can go back to the dashboard, or take them away in an archive.
+ */
+export function RecoveryView({ onBack }: { onBack: () => void }) {
+  const t = useTranslatedText();
+  const { exportRecords, exporting } = useExportRecords();
+  return (
+    <View style={styles.screen} testID="recovery-view">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('errors.crash_title')}
+      </Text>
+      <Text style={styles.message}>{t('errors.crash_message')}</Text>
+      <Button title={t('errors.back_to_dashboard')} onPress={onBack} testID="recovery-back" />
+      <Button
+        inverted
+        style={styles.second}
+        title={t(exporting ? 'settings.exporting_records' : 'settings.export_unsent_records')}
+        onPress={() => void exportRecords()}
+        testID="recovery-export"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: FORM_PADDING,
+    backgroundColor: DEFAULT_BACKGROUND_COLOR,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: QUARLEND_MAIN_COLOR,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  message: { fontSize: 16, color: QUARLEND_MAIN_COLOR, textAlign: 'center', marginBottom: 24 },
+  second: { marginTop: 12 },
+});

@@ -1,0 +1,14 @@
+import { ItemLayout } from '@/components/ItemLayout';
+import { ListItem } from '@/components/ListItem';
+import type { ListEntry } from '@/navigation/routeParams';
+
+type SubFormListRowProps = { entry: ListEntry; onPress: (entry: ListEntry) => void };
+
+/** One sub-form list of a record, or the entry that stands for its main form. */
+export function SubFormListRow({ entry, onPress }: SubFormListRowProps) {
+  return (
+    <ListItem onPress={() => onPress(entry)} testID={`list-${entry.id ?? 'main'}`}>
+      <ItemLayout title={entry.title ?? ''} />
+    </ListItem>
+  );
+}
