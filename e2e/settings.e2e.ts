@@ -5,6 +5,7 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { downloadedModuleId, readDeviceText, RECORDS_FILE, writeDeviceFiles } from './deviceFiles';
+import { exportPlainZip } from './exportSteps';
 import { signIn } from './signIn';
 
 // The settings screen as the signed-in user meets it, and the export of unsent records: records
@@ -92,10 +93,7 @@ test('Export unsent records downloads a zip with the records and their files', a
   await page.getByTestId('header-settings').click();
 
   const downloading = page.waitForEvent('download');
-  await page.getByTestId('settings-export').click();
-  // No passphrase: the plain zip any unzip tool opens.
-  await expect(page.getByText('Protect the archive with a passphrase?')).toBeVisible();
-  await page.getByRole('button', { name: 'Export' }).click();
+  await exportPlainZip(page);
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^quarlend-unsent-records-.*\.zip$/);
   await expect(page.getByText('2 unsent records exported')).toBeVisible();

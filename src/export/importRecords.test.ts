@@ -2,7 +2,6 @@ import { promises as fs } from 'node:fs';
 
 import { strToU8, zipSync } from 'fflate';
 
-import type { CurrentUser } from '@/api/types';
 import { exportUnsentRecords, RECORDS_FILE_NAME } from '@/export/exportUnsentRecords';
 import { recoverInterruptedImports, writeImportJournal } from '@/export/importJournal';
 import { importArchive, openArchive, type ImportResult } from '@/export/importRecords';
@@ -19,8 +18,9 @@ import {
   selectSubmissions,
   selectSubmissionsMap,
 } from '@/submissions/submissionsSlice';
-import { updateSubmission } from '@/submissions/updateSubmission';
+import { fileAnswerRecord } from '@/testing/fileAnswerRecord';
 import { testFolder, writeTestFile } from '@/testing/files';
+import { seedUser } from '@/testing/seedUser';
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 import { testTenantModules } from '@/testing/tenantModules';
 import {
@@ -36,32 +36,8 @@ let modules: ModuleDefinition[];
 let incident: ModuleDefinition;
 let folder: string;
 
-const user = (account: keyof typeof SEED_ACCOUNTS): CurrentUser => ({
-  id: SEED_ACCOUNTS[account].id,
-  email: SEED_ACCOUNTS[account].email,
-  full_name: SEED_ACCOUNTS[account].fullName,
-  authentication_token: SEED_ACCOUNTS[account].token,
-});
-
-function fileQuestion() {
-  for (const section of incident.main_form!.sub_form_sections) {
-    const q = section.sub_form_questions.find((x) => x.field_type === 'file_upload');
-    if (q) return { sectionId: section.id, questionId: String(q.id) };
-  }
-  throw new Error('no file question in the seed');
-}
-
-function record(files: unknown[], account: keyof typeof SEED_ACCOUNTS = 'full'): Submission {
-  const { sectionId, questionId } = fileQuestion();
-  return updateSubmission({
-    formData: { [questionId]: files },
-    meta: { formId: incident.main_form!.id, index: 0, subFormListId: null },
-    submissionId: `rec-${Math.random().toString(16).slice(2)}`,
-    module: incident,
-    sectionId,
-    session: user(account),
-  });
-}
+const record = (files: unknown[], account: keyof typeof SEED_ACCOUNTS = 'full') =>
+  fileAnswerRecord(incident, files, seedUser(account));
 
 beforeAll(async () => {
   tenant = await startTestTenant({ logLevel: 'silent' });
@@ -78,8 +54,8 @@ afterAll(async () => {
 });
 
 function device(account: keyof typeof SEED_ACCOUNTS = 'full', endpoint = tenant.endpoint) {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: user(account) });
-  signIn(harness.store, endpoint, user(account));
+  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser(account) });
+  signIn(harness.store, endpoint, seedUser(account));
   loadModules(harness.store, modules);
   return harness.store;
 }
@@ -333,6 +309,25 @@ describe('hostile archives', () => {
     expect(await refusal(() => importInto(target, archive))).toBe('damaged');
     expect(selectSubmissionsMap(target.getState())).toEqual({});
     expect(await attachmentsTagged(marker)).toEqual([]);
+  });
+
+  test('an archive from before kept copies imports, and one with kept copies leaves them', async () => {
+    // The manifest as exports wrote it before they carried kept copies: no `keptCopies`.
+    const older = plainRecord();
+    const newer = plainRecord();
+    const kept = { 'kept/persist-submissions.kept-1': strToU8('{"submissions":{}}') };
+    const target = device();
+    for (const [r, more] of [
+      [older, {}],
+      [newer, kept],
+    ] as const) {
+      const path = `${folder}/compatible-${tag()}.zip`;
+      await fs.writeFile(path, documentZip({ manifest: manifest(), records: [r] }, more));
+      expect(await importInto(target, path)).toMatchObject({ imported: 1 });
+    }
+    expect(Object.keys(selectSubmissionsMap(target.getState())).sort()).toEqual(
+      [older.id, newer.id].sort(),
+    );
   });
 
   test('records of a module the tenant no longer sends are kept, out of sight', async () => {

@@ -52,29 +52,19 @@ function PassphraseForm(props: PassphraseDialogProps) {
           {title}
         </Text>
         <Text style={styles.message}>{message}</Text>
-        <TextInput
-          style={styles.input}
+        <PassphraseField
           value={passphrase}
           onChangeText={setPassphrase}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-          accessibilityLabel={label}
-          placeholder={label}
+          label={label}
           testID="passphrase-input"
+          autoFocus
           onSubmitEditing={repeat ? undefined : submit}
         />
         {repeat ? (
-          <TextInput
-            style={styles.input}
+          <PassphraseField
             value={again}
             onChangeText={setAgain}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel={repeat.label}
-            placeholder={repeat.label}
+            label={repeat.label}
             testID="passphrase-repeat"
             onSubmitEditing={submit}
           />
@@ -104,6 +94,30 @@ function PassphraseForm(props: PassphraseDialogProps) {
         </View>
       </View>
     </View>
+  );
+}
+
+type FieldProps = {
+  value: string;
+  onChangeText(text: string): void;
+  label: string;
+  testID: string;
+  autoFocus?: boolean;
+  onSubmitEditing?: () => void;
+};
+
+/** A hidden-text field, labelled for screen readers by its placeholder's words. */
+function PassphraseField({ label, ...props }: FieldProps) {
+  return (
+    <TextInput
+      {...props}
+      style={styles.input}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      accessibilityLabel={label}
+      placeholder={label}
+    />
   );
 }
 
