@@ -24,7 +24,14 @@ export type PassphraseDialogProps = {
  */
 export function PassphraseDialog(props: PassphraseDialogProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    // The modal layer is the dialog (in the browser it takes the dialog role once it has faded in).
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      aria-label={props.title}
+    >
       {/* Drawn only while open, so that nothing typed outlives the dialog. */}
       {props.visible ? <PassphraseForm {...props} /> : null}
     </Modal>
@@ -47,7 +54,7 @@ function PassphraseForm(props: PassphraseDialogProps) {
 
   return (
     <View style={styles.overlay}>
-      <View style={styles.card} accessibilityRole="alert" testID="passphrase-dialog">
+      <View style={styles.card} testID="passphrase-dialog">
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
