@@ -109,7 +109,9 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
       state.offline.moduleDefinitions.list.length > 0 &&
       state.offline.account.account !== null,
   );
-  await first.persistor.flush();
+  // A restart: the first process is gone before the second starts, so the two never write the
+  // same files at once.
+  await first.quiesce();
 
   const second = launch();
   apps.push(second);
