@@ -26,6 +26,8 @@ const KEY_BYTES = 32;
 /** scrypt with the cost commonly recommended for keys from passphrases (128 MiB, r 8, p 1). */
 export const SCRYPT_PARAMS = { N: 2 ** 17, r: 8, p: 1 } as const;
 export const SEALED_CHUNK_BYTES = 1024 * 1024;
+/** A protected archive is opened into memory: larger ones are refused rather than crash the app. */
+export const MAX_SEALED_PLAIN_BYTES = 1024 * 1024 * 1024;
 
 // What a file may ask for, so that a hostile header cannot make the phone derive for ever or
 // allocate gigabytes.
@@ -164,6 +166,7 @@ export async function decryptArchive(
   const chunks = Math.max(1, Math.ceil(body / sealedBytes));
   const plainSize = body - chunks * TAG_BYTES;
   if (plainSize < 0) throw new ImportRefusal('cannot_open');
+  if (plainSize > MAX_SEALED_PLAIN_BYTES) throw new ImportRefusal('too_large');
   const key = await deriveKey(passphrase, header.kdf);
   const prefix = hexToBytes(header.nonce);
   const plain = new Uint8Array(plainSize);

@@ -66,12 +66,12 @@ export async function openArchive(
   return readArchive(read, size);
 }
 
-const sameHost = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 function checkAccount(archive: OpenedArchive, state: RootState) {
   const { tenantHost, userEmail } = archive.manifest;
   if (!selectSession(state)) throw new ImportRefusal('other_account', 'not signed in');
-  if (!sameHost(tenantHost, selectEndpoint(state)) || !sameHost(userEmail, selectEmail(state))) {
+  if (!sameName(tenantHost, selectEndpoint(state)) || !sameName(userEmail, selectEmail(state))) {
     throw new ImportRefusal('other_account');
   }
 }
