@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile, drawSignature } from './attachments';
+import { chooseRisk, fillHazardReport } from './hazardReport';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
 import { answerDialog, dialog, recordRows, section } from './wizard';
@@ -16,24 +17,6 @@ const EMPTY_DASHBOARD =
   "There aren't any records to upload. Start by creating a new one in the top right corner.";
 
 const ERROR_RED = 'rgb(169, 68, 66)';
-
-/** Opens a new hazard report and fills its first section; leaves the wizard on the last one. */
-async function fillHazardReport(page: Page, title: string) {
-  await page.getByText('Hazard Report', { exact: true }).click();
-  await expect(section(page, 'The hazard')).toBeVisible();
-  await expect(page.getByLabel('Hazard title')).toHaveValue('Hazard: ');
-  await page.getByLabel('Hazard title').fill(title);
-  await page.getByLabel('Describe the hazard').fill('Cable across the walkway by the loading bay');
-  await attachFile(page, 'Select from Library', aPhoto());
-  await page.getByRole('button', { name: 'Next Section' }).click();
-  // The chemical details are asked only for chemical or biological hazards.
-  await expect(section(page, 'Risk assessment')).toBeVisible();
-  await expect(section(page, 'Chemical details')).toBeHidden();
-  await chooseRisk(page);
-}
-
-/** The risk matrix questions of the seed are required: one cell of the grid. */
-const chooseRisk = (page: Page) => page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
 
 test.describe.configure({ timeout: 90000 });
 

@@ -24,6 +24,7 @@ import { toast } from '@/platform/toast';
 import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
+import { tellIfAlreadyOnTenant } from '@/submissions/tellIfAlreadyOnTenant';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
 import {
   UploadCanceledError,
@@ -159,6 +160,7 @@ export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =
         mergeMap((data) => {
           if (!data.ok) return of(A.uploadSubmissionError({ id, error: refusalText(data) }));
           if (!isStoredVersion(state$.value, id, uuid)) return EMPTY;
+          tellIfAlreadyOnTenant(state$.value, data);
           deleteLocalFiles(sentFiles(updatedSubmission, module));
           if (byHand) confirmUpload(state$.value);
           return of(A.deleteSubmission(updatedSubmission));

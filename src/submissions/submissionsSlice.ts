@@ -49,6 +49,8 @@ export const OfflineSubmissionsActions = {
   ),
   cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
+  /** Records read from an archive, stored all at once; a record whose id is stored is left out. */
+  importSubmissions: createAction<Submission[]>('submissions/importSubmissions'),
   backgroundFetchUploadSubmissions: createAction('submissions/backgroundFetchUploadSubmissions'),
   backgroundFetchuploadSubmissionRequest: createAction<Submission>(
     'submissions/backgroundFetchuploadSubmissionRequest',
@@ -102,6 +104,10 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
       if (payload.id in state.submissions) delete state.submissions[payload.id];
+    })
+    .addCase(A.importSubmissions, (state, { payload }) => {
+      for (const record of payload)
+        if (!(record.id in state.submissions)) withRecord(state, record);
     }),
 );
 

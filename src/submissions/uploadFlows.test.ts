@@ -2,7 +2,6 @@ import { promises as fs } from 'node:fs';
 
 import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
-import type { CurrentUser } from '@/api/types';
 import {
   clearRecordedCrashReports,
   recordedCrashReportState,
@@ -14,6 +13,7 @@ import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import { shownToasts } from '@/platform/toast.node';
 import { testFolder, writeTestFile } from '@/testing/files';
+import { seedUser } from '@/testing/seedUser';
 import {
   closeUploadStores,
   createUploadStore,
@@ -32,13 +32,6 @@ let incident: ModuleDefinition;
 let folder: string;
 let fileQuestion: { sectionId: number; questionId: string };
 let textQuestion: { sectionId: number; questionId: string };
-
-const user = (account: keyof typeof SEED_ACCOUNTS): CurrentUser => ({
-  id: SEED_ACCOUNTS[account].id,
-  email: SEED_ACCOUNTS[account].email,
-  full_name: SEED_ACCOUNTS[account].fullName,
-  authentication_token: SEED_ACCOUNTS[account].token,
-});
 
 function findQuestion(fieldType: string) {
   for (const section of incident.main_form!.sub_form_sections) {
@@ -76,7 +69,7 @@ function record(
   text = 'Slipped on a wet floor',
   existing?: Submission,
 ): Submission {
-  const session = user(account);
+  const session = seedUser(account);
   const id = existing?.id ?? `rec-${Math.random().toString(16).slice(2)}`;
   const first = updateSubmission(
     {
@@ -109,8 +102,8 @@ function record(
 }
 
 function setUp(account: keyof typeof SEED_ACCOUNTS = 'full') {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: user(account) });
-  signIn(harness.store, tenant.endpoint, user(account));
+  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser(account) });
+  signIn(harness.store, tenant.endpoint, seedUser(account));
   loadModules(harness.store, modules);
   const stored = (id: string) => harness.store.getState().offline.submissions.submissions[id];
   const save = (r: Submission) => harness.store.dispatch(A.updateSubmission(r));

@@ -189,6 +189,21 @@ const FR: JsonObject = {
     crash_message:
       'Cet écran n’a pas pu être affiché. Vos enregistrements sont toujours sur l’appareil.',
     back_to_dashboard: 'Retour au tableau de bord',
+    import_cannot_open: 'ouverture impossible : phrase secrète erronée ou fichier endommagé',
+    import_newer_format:
+      'Cette archive vient d’une version plus récente de l’application. Mettez-la à jour pour l’ouvrir.',
+    import_damaged: 'L’archive est endommagée. Rien n’a été importé.',
+    import_empty: 'Le fichier est vide. Rien n’a été importé.',
+    import_too_large: 'L’archive dépasse ce qu’un import peut écrire. Rien n’a été importé.',
+    import_unsafe_name:
+      'L’archive contient un nom de fichier qui sort de son dossier. Rien n’a été importé.',
+    import_bad_records: 'Les enregistrements de l’archive sont illisibles. Rien n’a été importé.',
+    import_other_account:
+      'Cette archive vient d’un autre compte ou d’un autre site. Rien n’a été importé.',
+    import_missing_file:
+      'Un fichier nommé par les enregistrements manque dans l’archive. Rien n’a été importé.',
+    import_write_failed:
+      'Les enregistrements n’ont pas pu être écrits sur cet appareil. Son espace est-il plein ? Rien n’a été importé.',
   },
   dashboard: {
     dashboard: 'Tableau de bord',
@@ -197,6 +212,7 @@ const FR: JsonObject = {
     modules_loading: 'Chargement des modules',
     module_not_exist: "Le module de cet enregistrement n'existe pas",
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
+    already_on_tenant: 'Cet enregistrement était déjà sur le site ; il n’a pas été renvoyé.',
     delete_submissions: "L'enregistrement sera supprimé",
     want_to_do_submission: 'Que voulez-vous faire de cet enregistrement ?',
     main_form_not_complete: "Le formulaire principal n'est pas rempli",
@@ -229,6 +245,24 @@ const FR: JsonObject = {
     want_to_logout: 'Voulez-vous vous déconnecter ?',
     check_for_updates: 'Rechercher des mises à jour',
     reset_settings: 'Réinitialiser les données',
+    export_passphrase_title: 'Protéger l’archive par une phrase secrète ?',
+    export_passphrase_message:
+      'Avec une phrase secrète, seule cette application ouvre l’archive, et seulement avec la phrase. Laissez vide pour un zip ordinaire que tout outil ouvre.',
+    passphrase: 'Phrase secrète',
+    repeat_passphrase: 'Répétez la phrase secrète',
+    passphrases_differ: 'Les phrases secrètes diffèrent',
+    export: 'Exporter',
+    import_records: 'Importer des enregistrements',
+    importing_records: 'Import des enregistrements...',
+    import_passphrase_title: 'Cette archive est protégée',
+    import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
+    open: 'Ouvrir',
+    records_imported: '%{count} enregistrements importés',
+    import_skipped: '%{count} déjà sur cet appareil, ignorés',
+    import_out_of_sight: '%{count} de formulaires retirés du compte : gardés, masqués',
+    import_missing_files: '%{count} fichiers manquaient déjà sur l’appareil d’origine',
+    import_other_accounts: '%{count} enregistrements d’autres comptes laissés de côté',
+    import_failed: 'Les enregistrements n’ont pas pu être importés',
     wipe_everything: 'Voulez-vous vraiment tout effacer ?',
     reset_everything:
       'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
