@@ -109,7 +109,9 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
       state.offline.moduleDefinitions.list.length > 0 &&
       state.offline.account.account !== null,
   );
-  await first.persistor.flush();
+  // A restart: the first store writes nothing more (it would still react to the tenant, and two
+  // stores writing one key at once take each other's temporary files).
+  await first.quiesce();
 
   const second = launch();
   apps.push(second);
