@@ -28,6 +28,7 @@ const ESM_PACKAGES = [
   'mime',
   'uuid',
   'idb-keyval',
+  '@noble/.*',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };

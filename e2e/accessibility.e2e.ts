@@ -111,6 +111,12 @@ test('each screen of the road passes the accessibility check', async ({
   await page.getByTestId('header-settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await check('settings');
+  await page.getByTestId('settings-export').click();
+  await expect(
+    page.getByRole('dialog', { name: 'Protect the archive with a passphrase?' }),
+  ).toBeVisible();
+  await check('passphrase dialog');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
   const summary = Object.entries(found).map(([screen, list]) => `${screen}: ${list.length}`);
   console.log(`[a11y] serious or critical violations per screen\n${summary.join('\n')}`);

@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile, drawSignature } from './attachments';
+import { chooseRisk, fillHazardReport } from './hazardReport';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
+import { answerDialog, dialog, recordRows, section } from './wizard';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
 // and the hazard report's sections to the sync question, the upload and the tenant's records; an
@@ -15,36 +17,6 @@ const EMPTY_DASHBOARD =
   "There aren't any records to upload. Start by creating a new one in the top right corner.";
 
 const ERROR_RED = 'rgb(169, 68, 66)';
-
-const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
-
-const answer = async (page: Page, title: string, button: string) => {
-  const shown = dialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-  await expect(shown).toBeHidden();
-};
-
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
-
-/** Opens a new hazard report and fills its first section; leaves the wizard on the last one. */
-async function fillHazardReport(page: Page, title: string) {
-  await page.getByText('Hazard Report', { exact: true }).click();
-  await expect(section(page, 'The hazard')).toBeVisible();
-  await expect(page.getByLabel('Hazard title')).toHaveValue('Hazard: ');
-  await page.getByLabel('Hazard title').fill(title);
-  await page.getByLabel('Describe the hazard').fill('Cable across the walkway by the loading bay');
-  await attachFile(page, 'Select from Library', aPhoto());
-  await page.getByRole('button', { name: 'Next Section' }).click();
-  // The chemical details are asked only for chemical or biological hazards.
-  await expect(section(page, 'Risk assessment')).toBeVisible();
-  await expect(section(page, 'Chemical details')).toBeHidden();
-  await chooseRisk(page);
-}
-
-/** The risk matrix questions of the seed are required: one cell of the grid. */
-const chooseRisk = (page: Page) => page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
 
 test.describe.configure({ timeout: 90000 });
 
@@ -72,7 +44,7 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await expect(section(page, 'The hazard')).toBeVisible();
   await page.getByLabel('Hazard title').fill('');
   await page.getByRole('button', { name: 'Next Section' }).click();
-  await answer(page, 'Please correct all the invalid inputs', 'OK');
+  await answerDialog(page, 'Please correct all the invalid inputs', 'OK');
   await expect(section(page, 'The hazard')).toBeVisible();
   // The question that failed is marked by its label in the error colour.
   await expect(page.getByText('Hazard title', { exact: true })).toHaveCSS('color', ERROR_RED);
@@ -93,7 +65,7 @@ test('a new hazard report is filled in, synced on "Yes" and arrives on the tenan
   await expect(
     dialog(page, 'Do you want this submission to be synced automatically?'),
   ).toContainText('uploaded automatically while this page is open');
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   // Uploaded and deleted from the device: the list is empty again.
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
@@ -128,7 +100,7 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await page.getByLabel('Short title').fill(answers.title);
   // Leaving a new record with a changed answer asks first; "No" stays.
   await page.getByRole('link', { name: 'Go back' }).click();
-  await answer(page, 'Warning', 'No');
+  await answerDialog(page, 'Warning', 'No');
   await expect(page.getByLabel('Short title')).toHaveValue(answers.title);
   await page.getByLabel('Describe what happened').fill(answers.happened);
   await page
@@ -161,12 +133,12 @@ test('an incident report walks its main form and sub-forms and arrives with ever
     await page.getByLabel('What did you see?').fill(statement);
     await page.getByRole('button', { name: 'Next Form' }).click();
     const more = witness === 'Alex Morgan' ? 'Add another' : 'Continue';
-    await answer(page, 'You can submit this form multiple times', more);
+    await answerDialog(page, 'You can submit this form multiple times', more);
   }
   await expect(page.getByText('Form: Supervisor review', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Supervisor comments')).toHaveValue('Reviewed with the team.');
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeVisible({ timeout: 30000 });
 
   const received = (await tenantAdmin(baseURL ?? '').submissions()).filter((s) =>
@@ -202,7 +174,7 @@ test('a refused push leaves the record with its error mark; uploaded again it ar
   await page.getByTestId('header-add').click();
   await fillHazardReport(page, title);
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
 
   // Every retry is refused: the record stays, marked with the error that explains it.
   const mark = page.getByLabel('Upload error');
@@ -236,10 +208,9 @@ test('a record kept on the device survives a reload and opens again from its row
   await page.getByTestId('header-add').click();
   await fillHazardReport(page, title);
   await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'No');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'No');
 
-  // The row itself, not its swipeable frame or its delete action.
-  const row = page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);
+  const row = recordRows(page);
   await expect(row).toHaveCount(1);
   await expect(row.getByText('Hazard Report')).toBeVisible();
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeHidden();

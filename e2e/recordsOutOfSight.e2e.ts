@@ -12,6 +12,7 @@ import {
   storedOffline,
   writeDeviceFiles,
 } from './deviceFiles';
+import { exportPlainZip } from './exportSteps';
 import { pageErrors } from './pageErrors';
 import { signIn } from './signIn';
 
@@ -97,7 +98,7 @@ test('damaged records are kept aside and told, a damaged file too, and settings 
 
   await page.getByTestId('header-settings').click();
   const downloading = page.waitForEvent('download');
-  await page.getByTestId('settings-export').click();
+  await exportPlainZip(page);
   const entries = await archive(await downloading);
   await expect(page.getByText('0 unsent records and 2 kept copies exported')).toBeVisible();
   const kept = Object.keys(entries).filter((name) => name.startsWith('kept/'));

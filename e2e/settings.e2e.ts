@@ -5,6 +5,7 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { downloadedModuleId, readDeviceText, RECORDS_FILE, writeDeviceFiles } from './deviceFiles';
+import { exportPlainZip } from './exportSteps';
 import { signIn } from './signIn';
 
 // The settings screen as the signed-in user meets it, and the export of unsent records: records
@@ -66,7 +67,13 @@ test('the settings screen shows who is signed in where, and its rows', async ({
   await expect(page.getByText(ACCOUNT.fullName, { exact: true })).toBeVisible();
   await expect(page.getByText(ACCOUNT.email, { exact: true })).toBeVisible();
   await expect(page.getByText(new URL(baseURL ?? '').host, { exact: true })).toBeVisible();
-  for (const row of ['Check for updates', 'Reset settings', 'Export unsent records', 'Logout']) {
+  for (const row of [
+    'Check for updates',
+    'Reset settings',
+    'Export unsent records',
+    'Import records',
+    'Logout',
+  ]) {
     await expect(page.getByText(row, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('settings-version')).toHaveText(/^Version number: \S+ \(\S+\)$/);
@@ -86,7 +93,7 @@ test('Export unsent records downloads a zip with the records and their files', a
   await page.getByTestId('header-settings').click();
 
   const downloading = page.waitForEvent('download');
-  await page.getByTestId('settings-export').click();
+  await exportPlainZip(page);
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^quarlend-unsent-records-.*\.zip$/);
   await expect(page.getByText('2 unsent records exported')).toBeVisible();

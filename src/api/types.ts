@@ -43,6 +43,8 @@ export type VersionCheck = {
 export const pushSubmissionsResultSchema = z.looseObject({
   ok: z.boolean().nullish(),
   error: z.unknown().optional(),
+  /** The tenant had this version (uuid) already, from an earlier upload or another device. */
+  duplicate: z.boolean().optional(),
 });
 
 export type PushSubmissionsResult = z.infer<typeof pushSubmissionsResultSchema>;

@@ -17,7 +17,11 @@ export function archiveFileName(recordId: string, path: string, taken: Set<strin
   return candidate;
 }
 
+/** Ending of a passphrase-protected archive, which no unzip tool opens. */
+export const SEALED_ARCHIVE_EXTENSION = '.qlarchive';
+
 /** The archive's own name, with the time of export. */
-export function exportFileName(exportedAt: string): string {
-  return `quarlend-unsent-records-${exportedAt.replace(/[:.]/g, '-')}.zip`;
+export function exportFileName(exportedAt: string, sealed = false): string {
+  const stamp = exportedAt.replace(/[:.]/g, '-');
+  return `quarlend-unsent-records-${stamp}${sealed ? SEALED_ARCHIVE_EXTENSION : '.zip'}`;
 }

@@ -3,15 +3,14 @@ import path from 'node:path';
 
 import { strFromU8, unzipSync } from 'fflate';
 
-import type { CurrentUser } from '@/api/types';
 import { exportUnsentRecords, RECORDS_FILE_NAME } from '@/export/exportUnsentRecords';
 import type { ModuleDefinition } from '@/model/definitions';
-import type { Submission } from '@/model/records';
 import { exportedFiles } from '@/platform/fileExport.node';
 import { fileSystem } from '@/platform/fileSystem';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { updateSubmission } from '@/submissions/updateSubmission';
+import { fileAnswerRecord } from '@/testing/fileAnswerRecord';
 import { testFolder, writeTestFile } from '@/testing/files';
+import { seedUser } from '@/testing/seedUser';
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 import { testTenantModules } from '@/testing/tenantModules';
 import {
@@ -27,33 +26,9 @@ let modules: ModuleDefinition[];
 let incident: ModuleDefinition;
 let folder: string;
 
-const user = (account: keyof typeof SEED_ACCOUNTS): CurrentUser => ({
-  id: SEED_ACCOUNTS[account].id,
-  email: SEED_ACCOUNTS[account].email,
-  full_name: SEED_ACCOUNTS[account].fullName,
-  authentication_token: SEED_ACCOUNTS[account].token,
-});
-
-function fileQuestion() {
-  for (const section of incident.main_form!.sub_form_sections) {
-    const q = section.sub_form_questions.find((x) => x.field_type === 'file_upload');
-    if (q) return { sectionId: section.id, questionId: String(q.id) };
-  }
-  throw new Error('no file question in the seed');
-}
-
 /** A record of the incident module whose file question holds the given items. */
-function record(account: keyof typeof SEED_ACCOUNTS, files: unknown[]): Submission {
-  const { sectionId, questionId } = fileQuestion();
-  return updateSubmission({
-    formData: { [questionId]: files },
-    meta: { formId: incident.main_form!.id, index: 0, subFormListId: null },
-    submissionId: `rec-${Math.random().toString(16).slice(2)}`,
-    module: incident,
-    sectionId,
-    session: user(account),
-  });
-}
+const record = (account: keyof typeof SEED_ACCOUNTS, files: unknown[]) =>
+  fileAnswerRecord(incident, files, seedUser(account));
 
 beforeAll(async () => {
   tenant = await startTestTenant({ logLevel: 'silent' });
@@ -70,8 +45,8 @@ afterAll(async () => {
 });
 
 function signedInStore() {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: user('full') });
-  signIn(harness.store, tenant.endpoint, user('full'));
+  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser('full') });
+  signIn(harness.store, tenant.endpoint, seedUser('full'));
   loadModules(harness.store, modules);
   return harness.store;
 }

@@ -1,3 +1,4 @@
+import { encryptingSink } from '@/export/archiveCipher';
 import { archiveFileName, exportFileName } from '@/export/archiveNames';
 import { keptCopyEntries } from '@/export/keptCopies';
 import { recordFiles } from '@/export/recordFiles';
@@ -27,7 +28,12 @@ export type ExportResult = {
  * What goes into the archive: by default every unsent record of the user with the kept copies
  * of the records file (what support needs to recover records that could not be read back).
  */
-export type ExportChoice = { records?: readonly Submission[]; withKeptCopies?: boolean };
+export type ExportChoice = {
+  records?: readonly Submission[];
+  withKeptCopies?: boolean;
+  /** Seals the archive; none (or an empty one) writes the plain zip. */
+  passphrase?: string | null;
+};
 
 async function devicePath(uri: string): Promise<string | null> {
   try {
@@ -55,12 +61,13 @@ async function locateFiles(records: readonly Submission[]) {
  * Writes the signed-in user's unsent records (or the chosen ones), with every file their answers
  * name and the kept copies, into one zip and hands it to the user. Resolves to null when there is
  * nothing to export. A file that is no longer on the device is listed in the manifest without
- * its bytes rather than failing the rest.
+ * its bytes rather than failing the rest. With a passphrase the zip is sealed whole
+ * (`encryptingSink`).
  */
 export async function exportUnsentRecords(
   state: RootState,
   now: Date = new Date(),
-  { records = unsentRecords(state), withKeptCopies = true }: ExportChoice = {},
+  { records = unsentRecords(state), withKeptCopies = true, passphrase = null }: ExportChoice = {},
 ): Promise<ExportResult | null> {
   const user = selectSession(state);
   const kept =
@@ -79,8 +86,14 @@ export async function exportUnsentRecords(
     },
     records,
   };
-  const sink = await fileExport.create(exportFileName(exportedAt), 'application/zip');
+  const sealed = passphrase !== null && passphrase !== '';
+  const file = await fileExport.create(
+    exportFileName(exportedAt, sealed),
+    sealed ? 'application/octet-stream' : 'application/zip',
+  );
+  let sink = file;
   try {
+    if (sealed) sink = await encryptingSink(file, passphrase);
     await writeZip(
       [
         { name: RECORDS_FILE_NAME, text: JSON.stringify(document, null, 2) },

@@ -50,3 +50,29 @@ export function recordFiles(records: readonly Submission[]): NamedFile[] {
   }
   return found;
 }
+
+function renamed(item: unknown, places: ReadonlyMap<string, string>): unknown {
+  const name = fileNameOf(item);
+  const place = name === null ? undefined : places.get(name);
+  if (place === undefined) return item;
+  return typeof item === 'string' ? place : { ...(item as object), fileUrl: place };
+}
+
+/** The record with every file answer that names a key of `places` naming its value instead. */
+export function withFilesAt(record: Submission, places: ReadonlyMap<string, string>): Submission {
+  if (places.size === 0) return record;
+  const forms = record.forms.map((form) => ({
+    ...form,
+    formData: form.formData.map((section) => {
+      if (Array.isArray(section.data)) return section;
+      const data = Object.fromEntries(
+        Object.entries(section.data).map(([question, answer]) => [
+          question,
+          Array.isArray(answer) ? answer.map((item) => renamed(item, places)) : answer,
+        ]),
+      );
+      return { ...section, data };
+    }),
+  }));
+  return { ...record, forms };
+}

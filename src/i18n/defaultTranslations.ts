@@ -73,6 +73,10 @@ export const DEFAULT_TRANSLATIONS = {
     up_to_date: 'Good news, your form definitions are up to date.',
     section_count: '%{count} sections',
     add_another: 'Add another',
+    leave_section_unsaved:
+      'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
+    leave_all_saved:
+      'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   },
   image_picker: {
     take_a_photo: 'Take a photo',
@@ -99,6 +103,21 @@ export const DEFAULT_TRANSLATIONS = {
     unreadable_records_title: 'Some saved data could not be read',
     unreadable_records:
       '%{count} saved entries could not be read. They were kept aside on this device; everything else was restored.',
+    import_cannot_open: 'cannot open: wrong passphrase or damaged file',
+    import_newer_format:
+      'This archive was made by a newer version of the app. Update the app to open it.',
+    import_damaged: 'The archive is damaged. Nothing was imported.',
+    import_empty: 'The file is empty. Nothing was imported.',
+    import_too_large: 'The archive unpacks to more than an import may write. Nothing was imported.',
+    import_unsafe_name:
+      'The archive holds a file name that points outside its folder. Nothing was imported.',
+    import_bad_records: "The archive's records could not be read. Nothing was imported.",
+    import_other_account:
+      'This archive was exported by another account or from another tenant. Nothing was imported.',
+    import_missing_file:
+      'A file the records name is missing from the archive. Nothing was imported.',
+    import_write_failed:
+      'The records could not be written to this device. Is its storage full? Nothing was imported.',
     something_wrong_with_config:
       'There seems to be an issue with your module configuration. Please reset the data in settings and try again',
     storage_full:
@@ -115,10 +134,13 @@ export const DEFAULT_TRANSLATIONS = {
   },
   dashboard: {
     dashboard: 'Dashboard',
+    settings: 'Settings',
+    new_record: 'New record',
     modules_loading: 'Modules are loading',
     module_not_exist: 'Module for selected submission does not exist',
     want_to_delete: 'Do you want to delete this submission?',
     delete_submissions: 'Submission will be deleted',
+    already_on_tenant: 'This record was already on the tenant; it was not sent again.',
     want_to_do_submission: 'What do you want to do with the submission?',
     main_form_not_complete: 'Main form is not completed',
     please_complete_main_form: "Please complete the main form for '%{display}' first",
@@ -157,11 +179,31 @@ export const DEFAULT_TRANSLATIONS = {
     nothing_to_export: 'There are no unsent records to export',
     records_exported: '%{count} unsent records exported',
     export_failed: 'The records could not be exported',
+    export_passphrase_title: 'Protect the archive with a passphrase?',
+    export_passphrase_message:
+      'With a passphrase, only this app opens the archive, and only with the passphrase. Leave it empty for a plain zip that any unzip tool opens.',
+    passphrase: 'Passphrase',
+    repeat_passphrase: 'Repeat the passphrase',
+    passphrases_differ: 'The passphrases differ',
+    export: 'Export',
+    import_records: 'Import records',
+    importing_records: 'Importing records...',
+    import_passphrase_title: 'This archive is protected',
+    import_passphrase_message: 'Enter the passphrase it was exported with.',
+    open: 'Open',
+    records_imported: '%{count} records imported',
+    import_skipped: '%{count} already on this device, skipped',
+    import_out_of_sight: '%{count} of modules no longer on the tenant: kept, out of sight',
+    import_missing_files: '%{count} files were not on the exporting device either',
+    import_other_accounts: '%{count} records of other accounts left out',
+    import_failed: 'The records could not be imported',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
   },
   authentication: {
     url: 'Your Account URL',
     valid_endpoint: 'Please enter a valid endpoint address',
+    no_tenant_answers:
+      'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',
     login: 'Login',
   },

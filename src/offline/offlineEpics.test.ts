@@ -109,8 +109,8 @@ test('sign-in downloads everything, a restart keeps it and only checks, sign-out
       state.offline.moduleDefinitions.list.length > 0 &&
       state.offline.account.account !== null,
   );
-  // A restart: the first store writes nothing more (it would still react to the tenant, and two
-  // stores writing one key at once take each other's temporary files).
+  // A restart: the first process is gone before the second starts, so the two never write the
+  // same files at once.
   await first.quiesce();
 
   const second = launch();

@@ -37,7 +37,10 @@ export const fileExport = {
       write: (chunk) => handle.writeBytes(chunk),
       async finish() {
         handle.close();
-        await Sharing.shareAsync(file.uri, { mimeType, UTI: 'public.zip-archive' });
+        await Sharing.shareAsync(file.uri, {
+          mimeType,
+          UTI: mimeType === 'application/zip' ? 'public.zip-archive' : 'public.data',
+        });
       },
       async abort() {
         handle.close();

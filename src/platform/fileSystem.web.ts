@@ -149,3 +149,9 @@ export async function fileBlob(file: string): Promise<Blob> {
   const entry = await fileAt(file);
   return typeof entry === 'string' ? new Blob([entry]) : entry;
 }
+
+/** Stores a Blob as the file at the path, making its folder when needed. */
+export async function putFileBlob(file: string, blob: Blob): Promise<void> {
+  await makeDirectory(parentOf(file));
+  await set(normalise(file), blob, store);
+}

@@ -98,6 +98,8 @@ export type DeviceInfo = {
   appVersion: string;
   buildNumber: string;
   model: string;
+  /** The language and region the device shows dates and times in (a BCP 47 tag). */
+  locale: string;
 };
 
 export type FileTransferProgress = { sentBytes: number; totalBytes: number };
@@ -183,3 +185,17 @@ export type ConfirmDialog = {
  * app or tab.
  */
 export type FileViewer = { openFile(url: string, token: string): Promise<void> };
+
+/** Bytes from the system's secure random source, for salts and nonces. */
+export type RandomSource = { bytes(length: number): Uint8Array };
+
+/** AES-256-GCM with a 16-byte tag appended; `open` rejects when the tag does not match. */
+export type AesGcm = {
+  seal(key: Uint8Array, nonce: Uint8Array, aad: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  open(
+    key: Uint8Array,
+    nonce: Uint8Array,
+    aad: Uint8Array,
+    sealed: Uint8Array,
+  ): Promise<Uint8Array>;
+};

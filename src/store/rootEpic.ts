@@ -1,5 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
+import { importRecoveryEpic } from '@/export/importRecoveryEpic';
 import { offlineEpicsAfterUploads, offlineEpicsBeforeUploads } from '@/offline/offlineEpics';
 import { fetchCurrentSessionEpic } from '@/session/fetchCurrentSessionEpic';
 import { loginCompletedEpic } from '@/session/loginCompletedEpic';
@@ -35,4 +36,5 @@ export const rootEpic: AppEpic = combineEpics(
   ...sessionEpics,
   ...offlineDataEpics,
   attachmentSweepEpic,
+  importRecoveryEpic,
 );

@@ -22,6 +22,7 @@ import { SessionActions } from '@/session/sessionSlice';
 import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
+import { tellIfAlreadyOnTenant } from '@/submissions/tellIfAlreadyOnTenant';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
 import { pendingUploads } from '@/submissions/pendingUploads';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
@@ -152,6 +153,7 @@ export const backgroundFetchuploadSubmissionRequest: AppEpic = (action$, state$,
           if (!answer.ok) {
             return of(A.uploadSubmissionError({ id: record.id, error: refusalText(answer) }));
           }
+          tellIfAlreadyOnTenant(state$.value, answer);
           deleteLocalFiles(sentFiles(record, module));
           return of(A.deleteSubmission(record));
         }),

@@ -24,17 +24,33 @@ export type UploadSubmissionPushPayload = {
 /** `error` is a text or an error value; only its text and kind are kept on the record. */
 export type UploadSubmissionErrorPayload = { id: string; error: unknown };
 
+/**
+ * Who started an upload: a person pressing upload hears that it went; the timer, the return to
+ * the foreground and the wizard's automatic sync stay quiet.
+ */
+export type UploadStart = { byHand: boolean };
+
+const startedBy =
+  <P>() =>
+  (payload: P, byHand = false) => ({ payload, meta: { byHand } satisfies UploadStart });
+
 export const OfflineSubmissionsActions = {
   updateSubmission: createAction<Submission>('submissions/updateSubmission'),
-  uploadSubmissionRequest: createAction<Submission>('submissions/uploadSubmissionRequest'),
-  uploadSubmissionPushRequest: createAction<UploadSubmissionPushPayload>(
+  uploadSubmissionRequest: createAction(
+    'submissions/uploadSubmissionRequest',
+    startedBy<Submission>(),
+  ),
+  uploadSubmissionPushRequest: createAction(
     'submissions/uploadSubmissionPushRequest',
+    startedBy<UploadSubmissionPushPayload>(),
   ),
   uploadSubmissionError: createAction<UploadSubmissionErrorPayload>(
     'submissions/uploadSubmissionError',
   ),
   cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
+  /** Records read from an archive, stored all at once; a record whose id is stored is left out. */
+  importSubmissions: createAction<Submission[]>('submissions/importSubmissions'),
   backgroundFetchUploadSubmissions: createAction('submissions/backgroundFetchUploadSubmissions'),
   backgroundFetchuploadSubmissionRequest: createAction<Submission>(
     'submissions/backgroundFetchuploadSubmissionRequest',
@@ -88,6 +104,10 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
       if (payload.id in state.submissions) delete state.submissions[payload.id];
+    })
+    .addCase(A.importSubmissions, (state, { payload }) => {
+      for (const record of payload)
+        if (!(record.id in state.submissions)) withRecord(state, record);
     }),
 );
 

@@ -2,7 +2,6 @@ import { promises as fs } from 'node:fs';
 
 import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
-import type { CurrentUser } from '@/api/types';
 import {
   clearRecordedCrashReports,
   recordedCrashReportState,
@@ -12,7 +11,9 @@ import type { ModuleDefinition } from '@/model/definitions';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { nodeAlerts } from '@/platform/showAlert.node';
+import { shownToasts } from '@/platform/toast.node';
 import { testFolder, writeTestFile } from '@/testing/files';
+import { seedUser } from '@/testing/seedUser';
 import {
   closeUploadStores,
   createUploadStore,
@@ -31,13 +32,6 @@ let incident: ModuleDefinition;
 let folder: string;
 let fileQuestion: { sectionId: number; questionId: string };
 let textQuestion: { sectionId: number; questionId: string };
-
-const user = (account: keyof typeof SEED_ACCOUNTS): CurrentUser => ({
-  id: SEED_ACCOUNTS[account].id,
-  email: SEED_ACCOUNTS[account].email,
-  full_name: SEED_ACCOUNTS[account].fullName,
-  authentication_token: SEED_ACCOUNTS[account].token,
-});
 
 function findQuestion(fieldType: string) {
   for (const section of incident.main_form!.sub_form_sections) {
@@ -63,6 +57,7 @@ afterEach(async () => {
   await tenant.admin.resetFaults();
   uploadsInFlight.clear();
   nodeAlerts.reset();
+  shownToasts.length = 0;
 });
 
 const meta = () => ({ formId: incident.main_form!.id, index: 0, subFormListId: null });
@@ -74,7 +69,7 @@ function record(
   text = 'Slipped on a wet floor',
   existing?: Submission,
 ): Submission {
-  const session = user(account);
+  const session = seedUser(account);
   const id = existing?.id ?? `rec-${Math.random().toString(16).slice(2)}`;
   const first = updateSubmission(
     {
@@ -107,8 +102,8 @@ function record(
 }
 
 function setUp(account: keyof typeof SEED_ACCOUNTS = 'full') {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: user(account) });
-  signIn(harness.store, tenant.endpoint, user(account));
+  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser(account) });
+  signIn(harness.store, tenant.endpoint, seedUser(account));
   loadModules(harness.store, modules);
   const stored = (id: string) => harness.store.getState().offline.submissions.submissions[id];
   const save = (r: Submission) => harness.store.dispatch(A.updateSubmission(r));
@@ -177,6 +172,24 @@ describe('foreground upload against the demo tenant', () => {
     await waitFor(() => !stored(r.id));
     expect((await tenant.admin.files()).length).toBe(filesBefore);
     expect(await serverRecords(r.id)).toHaveLength(1);
+  });
+
+  test('an upload started by hand says that it went; an automatic one and a refused one do not', async () => {
+    const { store, stored, save } = setUp();
+    const [byHand, automatic, refused] = [record('full'), record('full'), record('full')];
+    [byHand, automatic, refused].forEach(save);
+    store.dispatch(A.uploadSubmissionRequest(automatic));
+    await waitFor(() => !stored(automatic.id));
+    expect(shownToasts).toEqual([]);
+
+    await tenant.admin.setFault('/api/submissions', { status: 200, times: 1 }, 'POST');
+    store.dispatch(A.uploadSubmissionRequest(refused, true));
+    await waitFor(() => stored(refused.id)?.uploading === false);
+    expect(shownToasts).toEqual([]);
+
+    store.dispatch(A.uploadSubmissionRequest(byHand, true));
+    await waitFor(() => !stored(byHand.id));
+    expect(shownToasts).toEqual([{ type: 'success', title: 'Submissions uploaded' }]);
   });
 
   test('a record whose module has gone is marked failed, and nothing is sent', async () => {

@@ -23,6 +23,8 @@ const EN: JsonObject = {
   },
   dashboard: {
     dashboard: 'Dashboard',
+    settings: 'Settings',
+    new_record: 'New record',
     modules_loading: 'Modules are loading',
     want_to_delete: 'Do you want to delete this submission?',
   },
@@ -33,11 +35,17 @@ const EN: JsonObject = {
     prev_form: 'Prev Form',
     required_field: 'This field is required',
     up_to_date: 'Good news, your form definitions are up to date.',
+    leave_section_unsaved:
+      'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
+    leave_all_saved:
+      'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   },
   settings: { check_for_updates: 'Check for updates', reset_settings: 'Reset settings' },
   authentication: {
     url: 'Your Account URL',
     valid_endpoint: 'Please enter a valid endpoint address',
+    no_tenant_answers:
+      'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',
     login: 'Login',
   },
@@ -128,6 +136,10 @@ const FR: JsonObject = {
     section_count: '%{count} sections',
     add_another: 'Ajouter une autre',
     required_field: 'Ce champ est obligatoire',
+    leave_section_unsaved:
+      'Les modifications de cette section ne seront pas enregistrées. Le reste de l’enregistrement est sauvegardé et reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+    leave_all_saved:
+      'Vos réponses sont sauvegardées et l’enregistrement reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
   },
   image_picker: {
     take_a_photo: 'Prendre une photo',
@@ -177,12 +189,30 @@ const FR: JsonObject = {
     crash_message:
       'Cet écran n’a pas pu être affiché. Vos enregistrements sont toujours sur l’appareil.',
     back_to_dashboard: 'Retour au tableau de bord',
+    import_cannot_open: 'ouverture impossible : phrase secrète erronée ou fichier endommagé',
+    import_newer_format:
+      'Cette archive vient d’une version plus récente de l’application. Mettez-la à jour pour l’ouvrir.',
+    import_damaged: 'L’archive est endommagée. Rien n’a été importé.',
+    import_empty: 'Le fichier est vide. Rien n’a été importé.',
+    import_too_large: 'L’archive dépasse ce qu’un import peut écrire. Rien n’a été importé.',
+    import_unsafe_name:
+      'L’archive contient un nom de fichier qui sort de son dossier. Rien n’a été importé.',
+    import_bad_records: 'Les enregistrements de l’archive sont illisibles. Rien n’a été importé.',
+    import_other_account:
+      'Cette archive vient d’un autre compte ou d’un autre site. Rien n’a été importé.',
+    import_missing_file:
+      'Un fichier nommé par les enregistrements manque dans l’archive. Rien n’a été importé.',
+    import_write_failed:
+      'Les enregistrements n’ont pas pu être écrits sur cet appareil. Son espace est-il plein ? Rien n’a été importé.',
   },
   dashboard: {
     dashboard: 'Tableau de bord',
+    settings: 'Réglages',
+    new_record: 'Nouvel enregistrement',
     modules_loading: 'Chargement des modules',
     module_not_exist: "Le module de cet enregistrement n'existe pas",
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
+    already_on_tenant: 'Cet enregistrement était déjà sur le site ; il n’a pas été renvoyé.',
     delete_submissions: "L'enregistrement sera supprimé",
     want_to_do_submission: 'Que voulez-vous faire de cet enregistrement ?',
     main_form_not_complete: "Le formulaire principal n'est pas rempli",
@@ -215,6 +245,24 @@ const FR: JsonObject = {
     want_to_logout: 'Voulez-vous vous déconnecter ?',
     check_for_updates: 'Rechercher des mises à jour',
     reset_settings: 'Réinitialiser les données',
+    export_passphrase_title: 'Protéger l’archive par une phrase secrète ?',
+    export_passphrase_message:
+      'Avec une phrase secrète, seule cette application ouvre l’archive, et seulement avec la phrase. Laissez vide pour un zip ordinaire que tout outil ouvre.',
+    passphrase: 'Phrase secrète',
+    repeat_passphrase: 'Répétez la phrase secrète',
+    passphrases_differ: 'Les phrases secrètes diffèrent',
+    export: 'Exporter',
+    import_records: 'Importer des enregistrements',
+    importing_records: 'Import des enregistrements...',
+    import_passphrase_title: 'Cette archive est protégée',
+    import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
+    open: 'Ouvrir',
+    records_imported: '%{count} enregistrements importés',
+    import_skipped: '%{count} déjà sur cet appareil, ignorés',
+    import_out_of_sight: '%{count} de formulaires retirés du compte : gardés, masqués',
+    import_missing_files: '%{count} fichiers manquaient déjà sur l’appareil d’origine',
+    import_other_accounts: '%{count} enregistrements d’autres comptes laissés de côté',
+    import_failed: 'Les enregistrements n’ont pas pu être importés',
     wipe_everything: 'Voulez-vous vraiment tout effacer ?',
     reset_everything:
       'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
@@ -230,6 +278,8 @@ const FR: JsonObject = {
   authentication: {
     url: 'Adresse de votre compte',
     valid_endpoint: 'Veuillez saisir une adresse valide',
+    no_tenant_answers:
+      'Aucun compte ne répond à l’adresse %{endpoint}. Vérifiez l’adresse et votre connexion, puis réessayez.',
     to_login: 'Pour vous connecter, connectez l’appareil à internet',
     login: 'Connexion',
   },

@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CurrentUser } from '@/api/types';
+import { DOUBLE_PRESS_WINDOW_MS } from '@/components/preventDoubleClick';
 import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
+import type { Submission } from '@/model/records';
+import { exportedFiles } from '@/platform/fileExport.node';
+import { queueArchive, resetArchiveQueue } from '@/platform/fileImport.node';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/deviceInfo.node';
 import { shownToasts } from '@/platform/toast.node';
 import { SessionActions } from '@/session/sessionSlice';
+import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 import { colorOf } from '@/testing/colorOf';
+import { testSubmission } from '@/testing/recordBuilders';
 import { renderScreen } from '@/testing/renderScreen';
 import { QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR, QUARLEND_RED } from '@/theme/colors';
 
@@ -21,6 +27,7 @@ const setOnline = (online: boolean) =>
 
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
+  resetArchiveQueue();
   setOnline(true);
   nodeAlerts.reset();
   shownToasts.length = 0;
@@ -33,9 +40,15 @@ const user = (fullName = ''): CurrentUser => ({
   authentication_token: 'token',
 });
 
-async function drawSettings(session: CurrentUser | null = user('Mary Ann Smith')) {
+async function drawSettings(
+  session: CurrentUser | null = user('Mary Ann Smith'),
+  submissions: Record<string, Submission> = {},
+) {
   const drawn = await renderScreen('SETTINGS', SettingsScreen, {
-    seed: { session: { session, email: session?.email ?? '', endpoint: 'acme.example.test' } },
+    seed: {
+      session: { session, email: session?.email ?? '', endpoint: 'acme.example.test' },
+      offline: { submissions: { submissions } },
+    },
   });
   return { ...drawn, dispatched: drawn.actions };
 }
@@ -157,5 +170,109 @@ describe('commands', () => {
         { type: 'info', title: 'There are no unsent records to export' },
       ]),
     );
+    expect(screen.queryByTestId('passphrase-dialog')).toBeNull();
+  });
+});
+
+describe('records that travel', () => {
+  // The key derivation alone takes a second or more under a busy test run.
+  const SEALING_MS = 20000;
+  const record = testSubmission({ id: 'travelling', uuid: 'travelling-v1', userId: '7' });
+  const seeded = () => drawSettings(user('Mary Ann Smith'), { [record.id]: record });
+
+  async function openExport() {
+    await press('settings-export');
+    await waitFor(() =>
+      expect(screen.getByText('Protect the archive with a passphrase?')).toBeTruthy(),
+    );
+  }
+
+  async function typePassphrases(first: string, second?: string) {
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('passphrase-input'), first);
+      if (second !== undefined)
+        fireEvent.changeText(screen.getByTestId('passphrase-repeat'), second);
+    });
+    await press('passphrase-confirm');
+  }
+
+  test('export asks for a passphrase twice; two that differ export nothing', async () => {
+    await seeded();
+    const before = exportedFiles.length;
+    await openExport();
+    await typePassphrases('one', 'two');
+    expect(screen.getByText('The passphrases differ')).toBeTruthy();
+    await press('passphrase-cancel');
+    expect(screen.queryByTestId('passphrase-dialog')).toBeNull();
+    expect(exportedFiles).toHaveLength(before);
+  });
+
+  test('an archive exported with a passphrase opens with it, and only with it', async () => {
+    const { store } = await seeded();
+    await openExport();
+    await typePassphrases('s3cret', 's3cret');
+    await waitFor(
+      () =>
+        expect(shownToasts).toContainEqual({ type: 'success', title: '1 unsent records exported' }),
+      { timeout: SEALING_MS },
+    );
+    const archive = exportedFiles.at(-1)!;
+    expect(archive).toMatch(/\.qlarchive$/);
+    await act(async () => {
+      store.dispatch(OfflineSubmissionsActions.deleteSubmission(record));
+    });
+
+    for (const [passphrase, toastShown] of [
+      ['wrong', { type: 'error', title: 'cannot open: wrong passphrase or damaged file' }],
+      [
+        's3cret',
+        {
+          type: 'success',
+          title: '1 records imported',
+          // No module is downloaded in this store: the record is kept, and the user told so.
+          message: '1 of modules no longer on the tenant: kept, out of sight',
+        },
+      ],
+    ] as const) {
+      // A second tap within the double-press window would be ignored, as on the phone.
+      await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_PRESS_WINDOW_MS)));
+      queueArchive(archive);
+      await press('settings-import');
+      await waitFor(() => expect(screen.getByText('This archive is protected')).toBeTruthy(), {
+        timeout: SEALING_MS,
+      });
+      await typePassphrases(passphrase);
+      await waitFor(() => expect(shownToasts).toContainEqual(toastShown), { timeout: SEALING_MS });
+    }
+    expect(store.getState().offline.submissions.submissions[record.id]).toMatchObject({
+      uuid: record.uuid,
+    });
+  });
+
+  test('a plain archive of another account is refused without a question', async () => {
+    await seeded();
+    await openExport();
+    await typePassphrases('', '');
+    await waitFor(
+      () =>
+        expect(shownToasts).toContainEqual({ type: 'success', title: '1 unsent records exported' }),
+      { timeout: SEALING_MS },
+    );
+    screen.unmount();
+    const stranger = { ...user('Someone Else'), id: 8, email: 'someone@example.test' };
+    const other = await drawSettings(stranger);
+    queueArchive(exportedFiles.at(-1)!);
+    await press('settings-import');
+    await waitFor(
+      () =>
+        expect(shownToasts).toContainEqual({
+          type: 'error',
+          title:
+            'This archive was exported by another account or from another tenant. Nothing was imported.',
+        }),
+      { timeout: SEALING_MS },
+    );
+    expect(screen.queryByTestId('passphrase-dialog')).toBeNull();
+    expect(other.store.getState().offline.submissions.submissions).toEqual({});
   });
 });

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { PassphraseDialog } from '@/platform/PassphraseDialog';
 import { useConnected } from '@/screens/login/useConnected';
 import { selectEmail, selectEndpoint, selectSession } from '@/session/sessionSlice';
 import {
@@ -17,6 +18,7 @@ import {
 import { CircleText } from '@/screens/settings/CircleText';
 import { initials } from '@/screens/settings/initials';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { useRecordTransfer } from '@/screens/settings/useRecordTransfer';
 import { useSettingsCommands } from '@/screens/settings/useSettingsCommands';
 import { versionLine } from '@/screens/settings/versionLine';
 
@@ -30,6 +32,8 @@ export function SettingsScreen() {
   const endpoint = useSelector(selectEndpoint);
   const connected = useConnected();
   const commands = useSettingsCommands();
+  const transfer = useRecordTransfer();
+  const exporting = transfer.prompt?.kind === 'export';
   const t = useTranslatedText();
   const letters = initials(session?.full_name);
 
@@ -62,11 +66,17 @@ export function SettingsScreen() {
           />
           <SettingsRow
             title={t(
-              commands.exporting ? 'settings.exporting_records' : 'settings.export_unsent_records',
+              transfer.exporting ? 'settings.exporting_records' : 'settings.export_unsent_records',
             )}
             color={QUARLEND_MAIN_COLOR}
-            onPress={commands.exportRecords}
+            onPress={transfer.exportRecords}
             testID="settings-export"
+          />
+          <SettingsRow
+            title={t(transfer.importing ? 'settings.importing_records' : 'settings.import_records')}
+            color={QUARLEND_MAIN_COLOR}
+            onPress={transfer.importRecords}
+            testID="settings-import"
           />
           <SettingsRow
             title={t('general.logout')}
@@ -79,6 +89,25 @@ export function SettingsScreen() {
       <Text style={styles.version} testID="settings-version">
         {versionLine(table, deviceInfo)}
       </Text>
+      <PassphraseDialog
+        visible={transfer.prompt !== null}
+        title={t(
+          exporting ? 'settings.export_passphrase_title' : 'settings.import_passphrase_title',
+        )}
+        message={t(
+          exporting ? 'settings.export_passphrase_message' : 'settings.import_passphrase_message',
+        )}
+        label={t('settings.passphrase')}
+        repeat={
+          exporting
+            ? { label: t('settings.repeat_passphrase'), mismatch: t('settings.passphrases_differ') }
+            : undefined
+        }
+        confirmText={t(exporting ? 'settings.export' : 'settings.open')}
+        cancelText={t('general.cancel')}
+        onSubmit={transfer.answerPrompt}
+        onCancel={transfer.cancelPrompt}
+      />
     </View>
   );
 }

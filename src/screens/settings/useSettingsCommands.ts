@@ -1,7 +1,6 @@
 import { useDispatch } from 'react-redux';
 
 import { checkIsOnline } from '@/api/checkIsOnline';
-import { useExportRecords } from '@/app/useExportRecords';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { confirmDialog } from '@/platform/confirmDialog';
@@ -13,7 +12,6 @@ import { useGuarded } from '@/screens/settings/useGuarded';
 /** The settings rows' commands. */
 export function useSettingsCommands() {
   const dispatch = useDispatch();
-  const { exportRecords: exportAll, exporting } = useExportRecords();
   const t = useTranslatedText();
 
   const checkForUpdates = useGuarded(() => {
@@ -45,7 +43,5 @@ export function useSettingsCommands() {
     if (confirmed) dispatch(SessionActions.logoutRequest());
   });
 
-  const exportRecords = useGuarded(() => void exportAll());
-
-  return { checkForUpdates, resetSettings, logout, exportRecords, exporting };
+  return { checkForUpdates, resetSettings, logout };
 }

@@ -1,6 +1,7 @@
 // The soaks, one after another, against one demo tenant: the kill soak of the store, the fault
 // soak of uploads, then the token scan over everything they left. Prints the figures and
 // resolves to whether all held.
+import { runImportKillSoak } from '@/testing/soak/importKillSoak';
 import { runKillSoak } from '@/testing/soak/killSoak';
 import { runTokenScan } from '@/testing/soak/tokenScan';
 import { runUploadFaultSoak } from '@/testing/soak/uploadFaultSoak';
@@ -8,6 +9,7 @@ import { startTestTenant } from '@/testing/tenant';
 
 export type SoakSize = {
   kills: number;
+  importKills: number;
   /** Kills in the phase whose disk fills and empties again. */
   diskKills: number;
   lanes: number;
@@ -18,6 +20,7 @@ export type SoakSize = {
 
 export const SHORT_SOAK: SoakSize = {
   kills: 24,
+  importKills: 16,
   diskKills: 12,
   lanes: 4,
   records: 40,
@@ -26,6 +29,7 @@ export const SHORT_SOAK: SoakSize = {
 };
 export const LONG_SOAK: SoakSize = {
   kills: 1200,
+  importKills: 300,
   diskKills: 300,
   lanes: 6,
   records: 200,
@@ -51,6 +55,8 @@ export async function runSoak(size: SoakSize) {
     lanes: size.lanes,
   });
   print('Kill soak of the store', kill);
+  const importKill = await runImportKillSoak({ kills: size.importKills, lanes: size.lanes });
+  print('Kill soak of imports', importKill);
 
   const tenantLog: string[] = [];
   const tenant = await startTestTenant({
@@ -63,8 +69,9 @@ export async function runSoak(size: SoakSize) {
     const scan = await runTokenScan(tenant, tenantLog);
     print('Token scan', scan);
     return (
-      [kill, upload, scan].every((f) => f.problems.length === 0) &&
-      kill.lost + upload.lostRecords + upload.duplicateRecords + scan.tokensFound === 0
+      [kill, importKill, upload, scan].every((f) => f.problems.length === 0) &&
+      kill.lost + upload.lostRecords + upload.duplicateRecords + scan.tokensFound === 0 &&
+      importKill.partialImports + importKill.strayFiles === 0
     );
   } finally {
     await tenant.close();

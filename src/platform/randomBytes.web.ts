@@ -1,0 +1,5 @@
+import type { RandomSource } from '@/platform/types';
+
+export const randomSource = {
+  bytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
+} satisfies RandomSource;
