@@ -14,6 +14,9 @@ export default defineConfig({
     // scripts/e2e.ts starts the tenant serving the web build and passes its address.
     baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:30000',
     trace: 'retain-on-failure',
+    // The browser is the device. One fixed locale, so dates read the same on every machine: the
+    // one Debian's Chromium draws its own date and time inputs in (it ships no other).
+    locale: 'en-US',
     launchOptions: { executablePath: chromiumPath() },
   },
 });

@@ -1,4 +1,4 @@
-import { meets, noiseOf, verdictOf, type Figure } from './figures';
+import { meets, noiseOf, remeasured, verdictOf, verdictText, type Figure } from './figures';
 
 // The check gate: a figure fails `--check` only beyond its goal widened by its noise margin.
 describe('meets', () => {
@@ -55,5 +55,29 @@ describe('verdictOf', () => {
     ['worse than its holding line', figure(2.0, { holding }), 'NOT MET'],
   ])('%s', (_name, input, expected) => {
     expect(verdictOf(input)).toBe(expected);
+  });
+});
+
+describe('remeasured', () => {
+  const missed: Figure = {
+    name: 'f',
+    ours: '',
+    baseline: '',
+    value: 1.6,
+    goal: { atMost: 1.2 },
+    margin: 0.2,
+  };
+
+  it('the second run stands, and the table names the first', () => {
+    const again = remeasured(missed, [
+      { ...missed, name: 'g', value: 9 },
+      { ...missed, value: 1.1 },
+    ]);
+    expect(again.value).toBe(1.1);
+    expect(verdictText(again)).toBe('met, 2nd run (1st 1.600)');
+  });
+
+  it('a second run without the figure leaves the miss', () => {
+    expect(verdictText(remeasured(missed, []))).toBe('NOT MET');
   });
 });

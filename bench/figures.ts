@@ -23,6 +23,8 @@ export type Figure = {
    * level (`limit`, widened by the margin) so that it cannot get worse unnoticed.
    */
   holding?: { limit: Goal; why: string };
+  /** Set on a figure measured again after it missed: the compared value of the first run. */
+  firstValue?: number;
 };
 
 /** Fewer samples and smaller inputs: the run that CI makes with `npm run bench -- --check`. */
@@ -69,6 +71,21 @@ export function verdictOf(figure: Figure): string {
     return `not met (held at ${goalText(figure.holding.limit)})`;
   return 'NOT MET';
 }
+
+/**
+ * The figure of a second run of its benchmark, after the first missed: the second stands and
+ * keeps the first value. A second run that did not report it leaves the first.
+ */
+export function remeasured(first: Figure, again: readonly Figure[]): Figure {
+  const second = again.find((figure) => figure.name === first.name);
+  return second ? { ...second, firstValue: first.value } : first;
+}
+
+/** The table's verdict: with the first run's value when the figure was measured again. */
+export const verdictText = (figure: Figure): string =>
+  figure.firstValue === undefined
+    ? verdictOf(figure)
+    : `${verdictOf(figure)}, 2nd run (1st ${figure.firstValue.toFixed(3)})`;
 
 /** The benchmark did not do the work it timed: the run fails whatever the times. */
 export function expectWork(condition: boolean, what: string): void {

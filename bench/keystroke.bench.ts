@@ -1,5 +1,6 @@
-// Keystrokes in the section form, drawn by the app's React Native preset under Jest (see
-// bench/sectionForm.jestbench.tsx); the figures go into the same report as the others.
+// Keystrokes in the section form and the dashboard's first draw, drawn by the app's React Native
+// preset under Jest (see bench/*.jestbench.tsx); the figures go into the same report as the
+// others.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 

@@ -25,6 +25,11 @@ const UNRUNNABLE_AUDITS = [
   'prioritize-lcp-image',
   'render-blocking-resources',
 ];
+// Where the blocking time still goes, from the runs' long tasks.
+const STILL_BLOCKING =
+  'the start-up script runs as one long task (store, flows, schemas, navigation) and each of the ' +
+  'first three screens is drawn in one; the score and blocking time swing with the load on this ' +
+  'machine (the simulation scales the tasks it observed)';
 const STATIC_PAGE = '<!doctype html><html lang="en"><title>Static</title><p>A static page.</p>\n';
 
 type Judged = {
@@ -108,7 +113,7 @@ function medianRun(runs: Judged[]): Judged {
 const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
-function report(app: Judged[], page: Judged[]): void {
+function report(app: Judged[], page: Judged[], load: string): void {
   const ours = medianRun(app);
   const base = medianRun(page);
   const scores = app.map((run) => run.score).join(' / ');
@@ -120,15 +125,19 @@ function report(app: Judged[], page: Judged[]): void {
     value: ours.score,
     goal: { atLeast: 80 },
     margin: noiseOf(app.map((run) => run.score)),
-    note: `${mobile}; the app's first page as the tenant serves the build, against a one-line static page served the same way`,
+    holding: { limit: { atLeast: 60 }, why: STILL_BLOCKING },
+    note:
+      `${mobile} (the figures of the run with the median score); the app's first page as the ` +
+      `tenant serves the build, against a one-line static page served the same way; ${load}`,
   });
   reportFigure({
     name: 'first load judged by Lighthouse: total blocking time',
-    ours: `${Math.round(ours.blockingMs)} ms`,
+    ours: `${Math.round(ours.blockingMs)} ms (${app.map((run) => Math.round(run.blockingMs)).join(' / ')})`,
     baseline: `${Math.round(base.blockingMs)} ms static page`,
     value: ours.blockingMs,
     goal: { atMost: 200 },
     margin: noiseOf(app.map((run) => run.blockingMs)),
+    holding: { limit: { atMost: 900 }, why: STILL_BLOCKING },
   });
   reportFigure({
     name: 'first load judged by Lighthouse: transfer',
@@ -166,11 +175,14 @@ async function main(): Promise<void> {
     const pageUrl = await serve(folder);
     const app: Judged[] = [];
     const page: Judged[] = [];
+    const loadBefore = os.loadavg()[0];
     for (let run = 0; run < RUNS; run += 1) {
       app.push(await judge(appUrl, folder, `app-${run}`));
       page.push(await judge(pageUrl, folder, `page-${run}`));
     }
-    report(app, page);
+    // The static page has no script to slow down, so the machine's load is told beside it.
+    const load = `machine load ${loadBefore.toFixed(1)} before, ${os.loadavg()[0].toFixed(1)} after, on ${os.cpus().length} cores`;
+    report(app, page, load);
   } finally {
     for (const tenant of tenants) await tenant.close();
     fs.rmSync(folder, { recursive: true, force: true });

@@ -13,6 +13,7 @@ import { populateModulesWithQuestions } from '@/offline/populateModulesWithQuest
 import { createOfflineTestStore, isIdle } from '@/testing/offlineStore';
 import type { ModuleDefinition, Question } from '@/model/definitions';
 import { SEED_ACCOUNTS, startTestTenant } from '../tenant/testTenant';
+import { cpuShares, sharesText, type CodeGroups } from './cpuShares';
 import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 
 const RUNS = QUICK ? 5 : 9;
@@ -126,6 +127,40 @@ function scaled(modules: ModuleDefinition[], questions: Question[], times: numbe
   return { modules: copies, questions: allQuestions };
 }
 
+// The parts of the code a download runs through; the tenant answers in this process too. A
+// client's parse of the bodies counts as the client's: the profiler names the caller of a parse.
+const DOWNLOAD_CODE: CodeGroups = {
+  'the tenant': /\/tenant\/|fastify|better-sqlite3|pino|avvio|find-my-way|light-my-request/,
+  'HTTP client and its parse (axios or fetch)': /axios|undici|offlineDownload\.bench|^parse$/,
+  'body checks': /src\/model\/|wireShapes|zod/,
+  'image pre-cache scan':
+    /htmlparser2|entities|domhandler|extractImgUrls|QuestionsImages|imageCache/,
+  'store and flows': /redux|immer|rxjs|reselect|\/src\//,
+  'garbage collection': /garbage collector/,
+  'Node http and streams': /^node:|internal/,
+};
+const PROFILED_RUNS = 5;
+
+/** What the app's download spends processor time on beyond the floor's, part by part. */
+async function beyondTheFloor(endpoint: string, urls: string[]) {
+  const app: Record<string, number>[] = [];
+  const floor: Record<string, number>[] = [];
+  for (let run = 0; run < PROFILED_RUNS; run += 1) {
+    const ours = await cpuShares(() => appDownload(endpoint), DOWNLOAD_CODE);
+    app.push({ ...ours.ms, busy: ours.busy });
+    const least = await cpuShares(() => definitionsFirst(urls), DOWNLOAD_CODE);
+    floor.push({ ...least.ms, busy: least.busy });
+  }
+  const mean = (runs: Record<string, number>[], group: string) =>
+    runs.reduce((sum, ms) => sum + (ms[group] ?? 0), 0) / runs.length;
+  const parts = [...Object.keys(DOWNLOAD_CODE), 'other'];
+  return {
+    app: mean(app, 'busy'),
+    floor: mean(floor, 'busy'),
+    parts: Object.fromEntries(parts.map((g) => [g, mean(app, g) - mean(floor, g)])),
+  };
+}
+
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 function timePopulate(modules: ModuleDefinition[], questions: Question[]) {
@@ -225,12 +260,18 @@ async function main() {
         'plain fetch in the order the limits allow: lists beside the definitions, the batches once ' +
         'the definitions name their sections, at most three at a time',
     });
+    const beyond = await beyondTheFloor(tenant.endpoint, urls);
     reportFigure({
       name: 'big-tenant download vs the floor within the limits',
       ours: `${a.toFixed(0)} ms`,
       baseline: `${d.toFixed(0)} ms`,
       value: a / d,
+      goal: { atMost: 1.05 },
       margin: noiseOf(app.map((ms, i) => ms / dependent[i])),
+      note:
+        `processor time (profiled, mean of ${PROFILED_RUNS}; the tenant's included) ` +
+        `${beyond.app.toFixed(0)} vs ${beyond.floor.toFixed(0)} ms; the app's beyond the ` +
+        `floor's: ${sharesText(beyond.parts)}`,
     });
 
     const base = o.moduleDefinitions.list;

@@ -1,6 +1,7 @@
 // State persistence: a cold restore of the four persisted keys against plain readFile +
 // JSON.parse of the same files and against the store restored from those plain reads, each sample
-// in a fresh process of its own (rotating sides, each over its own copy of the files), and a
+// in a fresh process of its own (rotating sides, each over its own copy of the files); the same
+// restore, and one record's save, over ten times the records against the usual number; and a
 // burst of 100 record changes within a second against the number of file writes it causes.
 // Run: npm run bench -- persistence
 import { BENCH_DOCUMENTS } from './benchDocuments';
@@ -14,52 +15,96 @@ import { Tuple, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 
 import { fileSystem } from '@/platform/fileSystem';
+import { FSStorage } from '@/store/FSStorage';
+import { storedSubmissionsShape } from '@/store/persistedShapes';
+import { createPersistStorage } from '@/store/persistStorage';
 import { flushPersistedState } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
-import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
+import { OfflineSubmissionsActions, type SubmissionsState } from '@/submissions/submissionsSlice';
+import { sharesText } from './cpuShares';
 import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
-import { MODULES, QUESTIONS, RECORDS, USERS, writeFixture } from './restoreFixture';
+import { MANY_RECORDS, MODULES, QUESTIONS, RECORDS, USERS, writeFixture } from './restoreFixture';
 
 const ROUNDS = QUICK ? 12 : 20;
 const ROOT = path.resolve(__dirname, '..');
 
-type Sample = { ms: number; records: number; modules: number; users: number; signedIn: boolean };
+type Sample = {
+  ms: number;
+  cpuMs: number;
+  records: number;
+  modules: number;
+  users: number;
+  signedIn: boolean;
+  dispatchMs?: number;
+  bytesPerSave?: number;
+  lastSaveRead?: boolean;
+  cpu?: Record<string, number>;
+};
 
-type Side = 'plain' | 'restore' | 'floor';
+type Side = 'plain' | 'restore' | 'floor' | 'save';
 const SIDES: readonly Side[] = ['plain', 'restore', 'floor'];
 
-async function freshProcess(side: Side, fixture: string): Promise<Sample> {
+async function freshProcess(
+  side: Side,
+  fixture: string,
+  records = RECORDS,
+  profile = false,
+): Promise<Sample> {
   // Its own copy of the files: whatever one sample writes or moves aside, the next never sees.
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), `bench-restore-${side}-`));
   await fs.cp(fixture, dir, { recursive: true });
   const child = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--import', './scripts/nodePlatform.mjs', 'bench/restoreProcess.ts', side],
-    { cwd: ROOT, env: { ...process.env, QL_DOCUMENT_DIR: dir }, encoding: 'utf8' },
+    {
+      cwd: ROOT,
+      env: { ...process.env, QL_DOCUMENT_DIR: dir, ...(profile ? { BENCH_PROFILE: '1' } : {}) },
+      encoding: 'utf8',
+    },
   );
   await fs.rm(dir, { recursive: true, force: true });
   if (child.status !== 0) throw new Error(`${side} sample failed: ${child.stderr}`);
   const sample = JSON.parse(child.stdout.trim().split('\n').pop() ?? '') as Sample;
   expectWork(
-    sample.records === RECORDS &&
+    sample.records === records &&
       sample.modules === MODULES &&
       sample.users === USERS &&
-      sample.signedIn,
+      sample.signedIn &&
+      (side !== 'save' || sample.lastSaveRead === true),
     `${side} read back ${JSON.stringify(sample)}`,
   );
   return sample;
 }
 
 const RESTORE_GOAL = 1.2;
+const PROFILED_ROUNDS = 4;
+
+/** What the restore spends processor time on beyond its floor's, part by part. */
+async function beyondTheFloor(fixture: string) {
+  const runs: Record<string, Record<string, number>[]> = { restore: [], floor: [] };
+  for (let i = 0; i < PROFILED_ROUNDS; i += 1) {
+    for (const side of ['restore', 'floor'] as const)
+      runs[side].push((await freshProcess(side, fixture, RECORDS, true)).cpu ?? {});
+  }
+  const mean = (side: string, group: string) =>
+    runs[side].reduce((sum, ms) => sum + (ms[group] ?? 0), 0) / PROFILED_ROUNDS;
+  const groups = new Set([...runs.restore, ...runs.floor].flatMap(Object.keys));
+  return Object.fromEntries([...groups].map((g) => [g, mean('restore', g) - mean('floor', g)]));
+}
 
 async function coldRestore(fixture: string, sizeMb: number) {
-  const times: Record<Side, number[]> = { plain: [], restore: [], floor: [] };
+  const times: Record<Side, number[]> = { plain: [], restore: [], floor: [], save: [] };
+  const cpu = Object.fromEntries(
+    Object.keys(times).map((side) => [side, [] as number[]]),
+  ) as Record<Side, number[]>;
   await freshProcess('plain', fixture);
   for (let i = 0; i < ROUNDS; i += 1) {
     // Rotate which side goes first, so that none always follows another's disk and caches.
     for (let k = 0; k < SIDES.length; k += 1) {
       const side = SIDES[(i + k) % SIDES.length];
-      times[side].push((await freshProcess(side, fixture)).ms);
+      const sample = await freshProcess(side, fixture);
+      times[side].push(sample.ms);
+      cpu[side].push(sample.cpuMs);
     }
   }
   const [plain, restore, floor] = [median(times.plain), median(times.restore), median(times.floor)];
@@ -96,25 +141,99 @@ async function coldRestore(fixture: string, sizeMb: number) {
     margin: noiseOf(versus('floor', 'plain')),
     note: 'the same store restored by redux-persist from plain readFile + JSON.parse, with no checks and no writes',
   });
+  // Processor time, which a busy machine disturbs far less than the clock, and its parts.
+  const [cpuRestore, cpuFloor] = [cpu.restore, cpu.floor].map(median);
+  const beyond =
+    `; by processor time ${cpuRestore.toFixed(1)} vs ${cpuFloor.toFixed(1)} ms ` +
+    `(${(cpuRestore / cpuFloor).toFixed(3)}x); beyond the floor's, profiled (mean of ` +
+    `${PROFILED_ROUNDS} fresh processes each): ${sharesText(await beyondTheFloor(fixture))}`;
   reportFigure({
     name: 'cold restore vs its floor',
     ours: `${restore.toFixed(1)} ms`,
     baseline: `${floor.toFixed(1)} ms floor`,
     value: restore / floor,
-    // Not a goal of the restore as a whole: a guard on the part that is ours.
-    goal: { atMost: 1.25 },
+    // Not a goal of the restore as a whole: a goal of the part that is ours.
+    goal: { atMost: 1.05 },
     margin: noiseOf(versus('restore', 'floor')),
-    note: 'what our storage adds to the floor: its reads, the checks of every restored record, the skipped write-back',
+    note: `what our storage adds to the floor: its reads, the checks of every restored record, the skipped write-back${beyond}`,
   });
 }
+
+const GROWTH_ROUNDS = QUICK ? 4 : 8;
+
+/** Restore and save over the usual fixture and one with ten times the records, side by side. */
+async function tenTimesTheRecords(fixture: string, manyFixture: string, manyMb: number) {
+  const samples = { restore: [[], []], save: [[], []] } as Record<'restore' | 'save', Sample[][]>;
+  const sizes = [
+    [fixture, RECORDS],
+    [manyFixture, MANY_RECORDS],
+  ] as const;
+  await freshProcess('restore', manyFixture, MANY_RECORDS);
+  for (let i = 0; i < GROWTH_ROUNDS; i += 1) {
+    for (const side of ['restore', 'save'] as const) {
+      // Alternate which size goes first, so that neither always follows the other's disk work.
+      for (const k of i % 2 ? [1, 0] : [0, 1]) {
+        samples[side][k].push(await freshProcess(side, sizes[k][0], sizes[k][1]));
+      }
+    }
+  }
+  const growth = (side: 'restore' | 'save', of: (sample: Sample) => number = (s) => s.ms) => {
+    const [few, many] = samples[side].map((list) => median(list.map(of)));
+    const ratios = samples[side][1].map((sample, i) => of(sample) / of(samples[side][0][i]));
+    return { few, many, value: many / few, margin: noiseOf(ratios) };
+  };
+  const restore = growth('restore');
+  reportFigure({
+    name: `cold restore, ${MANY_RECORDS} vs ${RECORDS} records`,
+    ours: `${restore.many.toFixed(1)} ms`,
+    baseline: `${restore.few.toFixed(1)} ms`,
+    value: restore.value,
+    goal: { atMost: MANY_RECORDS / RECORDS },
+    margin: restore.margin,
+    note: `${GROWTH_ROUNDS} fresh processes each, ${manyMb.toFixed(1)} MB with ten times the records; modules and users stay as they are`,
+  });
+  const save = growth('save');
+  const dispatch = growth('save', (sample) => sample.dispatchMs ?? 0);
+  reportFigure({
+    name: `one record's save, ${MANY_RECORDS} vs ${RECORDS} stored`,
+    ours: `${save.many.toFixed(2)} ms`,
+    baseline: `${save.few.toFixed(2)} ms`,
+    value: save.value,
+    goal: { atMost: MANY_RECORDS / RECORDS },
+    margin: save.margin,
+    note:
+      `from the change to its write on the disk, median of 15 saves in each of ${GROWTH_ROUNDS} ` +
+      `fresh processes per size; of it the dispatch alone (the store's copy of its record map) ` +
+      `${dispatch.many.toFixed(2)} vs ${dispatch.few.toFixed(2)} ms`,
+  });
+  const bytes = growth('save', (sample) => sample.bytesPerSave ?? 0);
+  reportFigure({
+    name: `bytes written per save, ${MANY_RECORDS} vs ${RECORDS} stored`,
+    ours: `${(bytes.many / 1e3).toFixed(1)} kB`,
+    baseline: `${(bytes.few / 1e3).toFixed(1)} kB`,
+    value: bytes.value,
+    goal: { atMost: 1.5 },
+    margin: bytes.margin,
+    note: 'a save writes the changed record, not the store',
+  });
+}
+
+const megabytes = async (files: string[]) =>
+  (await Promise.all(files.map(async (file) => (await fs.stat(file)).size))).reduce(
+    (a, b) => a + b,
+    0,
+  ) / 1e6;
 
 export async function run() {
   const dir = BENCH_DOCUMENTS;
   const fixture = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-restore-fixture-'));
-  const fixtureFiles = await writeFixture(fixture);
-  const sizes = await Promise.all(fixtureFiles.map(async (file) => (await fs.stat(file)).size));
-  await coldRestore(fixture, sizes.reduce((a, b) => a + b, 0) / 1e6);
-  await fs.rm(fixture, { recursive: true, force: true });
+  await coldRestore(fixture, await megabytes(await writeFixture(fixture)));
+  const manyFixture = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-restore-many-'));
+  const manyMb = await megabytes(await writeFixture(manyFixture, MANY_RECORDS));
+  await tenTimesTheRecords(fixture, manyFixture, manyMb);
+  await Promise.all(
+    [fixture, manyFixture].map((dir) => fs.rm(dir, { recursive: true, force: true })),
+  );
 
   const files = await writeFixture(dir);
   async function restore() {
@@ -130,10 +249,15 @@ export async function run() {
   const { store, persistor } = await restore();
   const submissionsFile = files[2];
   let writes = 0;
-  const move = fileSystem.move;
+  let lines = 0;
+  const { move, appendTextFlushed: append } = fileSystem;
   fileSystem.move = (from, to) => {
     if (to === submissionsFile) writes += 1;
     return move(from, to);
+  };
+  fileSystem.appendTextFlushed = (file, text) => {
+    if (file.startsWith(submissionsFile)) lines += 1;
+    return append(file, text);
   };
   const records = store.getState().offline.submissions.submissions;
   let slowest = 0;
@@ -154,8 +278,10 @@ export async function run() {
   const burstMs = performance.now() - started;
   await new Promise((resolve) => setTimeout(resolve, 600));
   await flushPersistedState(persistor);
-  fileSystem.move = move;
-  const onDisk = JSON.parse(await fs.readFile(submissionsFile, 'utf8'));
+  Object.assign(fileSystem, { move, appendTextFlushed: append });
+  const onDisk = (await createPersistStorage(FSStorage(dir), storedSubmissionsShape).getItem(
+    'persist:submissions',
+  )) as SubmissionsState;
   const last = onDisk.submissions['rec-99'].updatedAt === 'change 99';
   const oneWrite = performance.now();
   await fs.writeFile(
@@ -170,7 +296,7 @@ export async function run() {
     baseline: `${oneWriteMs.toFixed(1)} ms serialize+write`,
     value: slowest / oneWriteMs,
     margin: noiseOf(durations.map((ms) => ms / oneWriteMs)),
-    note: `100 changes in ${burstMs.toFixed(0)} ms gave ${writes} file writes of the records`,
+    note: `100 changes in ${burstMs.toFixed(0)} ms gave ${writes} whole writes of the records and ${lines} lines of their journal`,
   });
   await fs.rm(dir, { recursive: true, force: true });
 }

@@ -1,9 +1,11 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-// The stored state of a busy device: 1,000 records of 50 answers, 50 modules of 2,000 questions
-// in all and 2,000 users, written as the four persisted keys into a documents folder.
+// The stored state of a busy device: 1,000 records of 50 answers (or ten times as many), 50
+// modules of 2,000 questions in all and 2,000 users, written as the four persisted keys into a
+// documents folder.
 export const RECORDS = 1000;
+export const MANY_RECORDS = 10 * RECORDS;
 export const ANSWERS = 50;
 export const MODULES = 50;
 export const QUESTIONS = 2000;
@@ -11,9 +13,9 @@ export const USERS = 2000;
 
 const persisted = { version: -1, rehydrated: true };
 
-function generated() {
+function generated(records: number) {
   const submissions = Object.fromEntries(
-    Array.from({ length: RECORDS }, (_, r) => [
+    Array.from({ length: records }, (_, r) => [
       `rec-${r}`,
       {
         id: `rec-${r}`,
@@ -104,8 +106,8 @@ function generated() {
   };
 }
 
-export async function writeFixture(dir: string) {
-  const data = generated();
+export async function writeFixture(dir: string, records = RECORDS) {
+  const data = generated(records);
   const files = {
     offline: path.join(dir, 'stateFiles', 'persist-offline'),
     users: path.join(dir, 'stateFiles', 'persist-users'),

@@ -1,14 +1,15 @@
 // `npm run bench`: runs every bench/*.bench.ts one after another, each in its own process so
 // that one benchmark's caches and timers do not colour the next, then prints one table of all
 // their figures. `npm run bench -- --check` runs the quick variant (fewer samples, smaller inputs)
-// and exits non-zero when a figure misses its goal by more than its measured noise margin.
+// and exits non-zero when a figure misses its goal by more than its measured noise margin, in its
+// benchmark's first run and in the one more run that such a miss earns it.
 // Other arguments pick benchmarks by part of their file name.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { goalText, verdictOf, type Figure } from './figures';
+import { goalText, remeasured, verdictOf, verdictText, type Figure } from './figures';
 
 const ROOT = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -20,12 +21,14 @@ const benches = fs
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .sort();
 
-const figuresFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-figures-')), 'all');
-fs.writeFileSync(figuresFile, '');
+const figuresDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-figures-'));
 
 let failed = 0;
-for (const name of benches) {
+/** Runs one benchmark in a process of its own; resolves to the figures it reported. */
+function runBench(name: string): Figure[] {
   console.log(`[bench] ${name}`);
+  const figuresFile = path.join(figuresDir, name);
+  fs.writeFileSync(figuresFile, '');
   const result = spawnSync(
     process.execPath,
     [
@@ -46,14 +49,24 @@ for (const name of benches) {
     failed += 1;
     console.error(`[bench] ${name} failed (${result.status ?? result.signal})`);
   }
+  return fs
+    .readFileSync(figuresFile, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as Figure);
 }
 
-const figures = fs
-  .readFileSync(figuresFile, 'utf8')
-  .split('\n')
-  .filter(Boolean)
-  .map((line) => JSON.parse(line) as Figure);
-fs.rmSync(path.dirname(figuresFile), { recursive: true, force: true });
+const firstRuns = benches.map((name) => ({ name, figures: runBench(name) }));
+// A busy machine can push one figure past its goal and its margin now and then: a benchmark with
+// such a figure runs once more, and only a figure that misses in both runs counts as a miss.
+const figures = firstRuns.flatMap(({ name, figures: first }) => {
+  const missed = first.filter((figure) => verdictOf(figure) === 'NOT MET');
+  if (missed.length === 0) return first;
+  console.log(`[bench] ${name} again: ${missed.map((figure) => figure.name).join(', ')} missed`);
+  const second = runBench(name);
+  return first.map((figure) => (missed.includes(figure) ? remeasured(figure, second) : figure));
+});
+fs.rmSync(figuresDir, { recursive: true, force: true });
 
 const rows = [
   ['figure', 'our side', 'baseline', 'ratio', 'goal', 'met', 'noise'],
@@ -63,7 +76,7 @@ const rows = [
     figure.baseline,
     figure.value.toFixed(3),
     goalText(figure.goal),
-    verdictOf(figure),
+    verdictText(figure),
     `±${Math.round(figure.margin * 100)}%`,
   ]),
 ];

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { buildModules, newIdCounters } from '../tenant/seed/builders';
 import { SEED_MODULES } from '../tenant/seed/modules/seedModules';
@@ -6,6 +6,7 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
+import { dateQuestion, section } from './wizard';
 
 // Dates, times, a formatted calculation entry and addresses in the browser build: picked with the
 // browser's own date and time inputs, typed, and set by tapping the map, then uploaded; the tenant
@@ -30,14 +31,6 @@ const idOf = (systemCode: string) => {
   return String(question.id);
 };
 
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
-
-/** The question whose label is given: its frame holds the label and the widget. */
-const question = (page: Page, label: string) =>
-  page
-    .getByText(label, { exact: true })
-    .locator('xpath=ancestor::div[.//*[@aria-label="Open date picker"]][1]');
-
 test('dates, a calculation and addresses reach the tenant in their shapes', async ({
   page,
   baseURL,
@@ -51,11 +44,11 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await page.getByLabel('Hazard title').fill(title);
 
   // The datetime question starts at now; its time field takes the browser's time input.
-  const seen = question(page, 'When was it seen?');
+  const seen = dateQuestion(page, 'When was it seen?');
   await seen.getByRole('button', { name: 'Open date picker' }).nth(1).click();
   await page.locator('input[type="time"]').fill('09:30');
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(seen.getByText('09:30', { exact: true })).toBeVisible();
+  await expect(seen.getByText(/^09:30\sAM$/)).toBeVisible();
   await attachFile(page, 'Select from Library', aPhoto());
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Risk assessment')).toBeVisible();
@@ -65,11 +58,11 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await likelihood.blur();
   await expect(likelihood).toHaveValue('45.3');
 
-  const review = question(page, 'Review by');
+  const review = dateQuestion(page, 'Review by');
   await review.getByRole('button', { name: 'Open date picker' }).click();
   await page.locator('input[type="date"]').fill('2027-01-15');
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(review.getByText('15/01/2027', { exact: true })).toBeVisible();
+  await expect(review.getByText('01/15/2027', { exact: true })).toBeVisible();
 
   await page.getByLabel('Nearest landmark').fill('Loading dock 3');
 

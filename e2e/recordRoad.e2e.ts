@@ -4,9 +4,9 @@ import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile, drawSignature } from './attachments';
 import { chooseRisk, fillHazardReport } from './hazardReport';
-import { answerDialog, dialog, section } from './wizard';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
+import { answerDialog, dialog, recordRows, section } from './wizard';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
 // and the hazard report's sections to the sync question, the upload and the tenant's records; an
@@ -210,8 +210,7 @@ test('a record kept on the device survives a reload and opens again from its row
   await page.getByRole('button', { name: 'Complete' }).click();
   await answerDialog(page, 'Do you want this submission to be synced automatically?', 'No');
 
-  // The row itself, not its swipeable frame or its delete action.
-  const row = page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);
+  const row = recordRows(page);
   await expect(row).toHaveCount(1);
   await expect(row.getByText('Hazard Report')).toBeVisible();
   await expect(page.getByText(EMPTY_DASHBOARD)).toBeHidden();

@@ -1,14 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-// Steps through the form wizard as a user takes them: sections, dialogs and pickers.
+// Steps through the form wizard as a user takes them: sections, dialogs and pickers, a date
+// question's frame, and the dashboard's rows the wizard leaves behind.
 
 export const section = (page: Page, title: string) =>
   page.getByText(`Section: ${title}`, { exact: true });
 
-/** The dialog with this title. */
 export const dialog = (page: Page, title: string) =>
   page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
 
+/** Presses a button of the dialog with the given title, once it shows; resolves once it is gone. */
 export const answerDialog = async (page: Page, title: string, button: string) => {
   const shown = dialog(page, title);
   await expect(shown).toBeVisible();
@@ -34,3 +35,13 @@ export async function pick(page: Page, question: string, rows: string[], { ok = 
   await expect(title).toBeHidden();
 }
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The date question whose label is given: its frame holds the label and the fields. */
+export const dateQuestion = (page: Page, label: string) =>
+  page
+    .getByText(label, { exact: true })
+    .locator('xpath=ancestor::div[.//*[@aria-label="Open date picker"]][1]');
+
+/** The dashboard's rows, not their swipeable frames or delete actions. */
+export const recordRows = (page: Page) =>
+  page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import pretty from 'pino-pretty';
 
+import { tenantScheme } from '../src/api/endpointToUrl';
 import { runUntilStopped } from '../tenant/runUntilStopped';
 import { startTenant, type RunningTenant } from '../tenant/server';
 import { readTenantSettings } from '../tenant/settings';
@@ -37,6 +39,20 @@ function buildIsFresh(): boolean {
   return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= built);
 }
 
+/**
+ * The tenant's log as a person reads it: time, level and message on one line each. Written
+ * synchronously, so that the last lines before a stop are not lost when the process exits.
+ */
+function readableLogLines() {
+  return pretty({
+    colorize: Boolean(process.stdout.isTTY),
+    translateTime: 'SYS:HH:MM:ss',
+    ignore: 'pid,hostname',
+    singleLine: true,
+    sync: true,
+  });
+}
+
 async function main(): Promise<RunningTenant> {
   if (buildIsFresh()) console.log('[start] dist/ is up to date, not rebuilding');
   else {
@@ -47,10 +63,17 @@ async function main(): Promise<RunningTenant> {
   const tenant = await startTenant({
     ...settings.options,
     logLevel: settings.options.logLevel ?? 'warn',
+    logStream: readableLogLines(),
   });
   const endpoint = tenant.url.replace(/^http:\/\//, '');
   console.log(`[start] Quarlend Offline is running: open ${tenant.url} in a browser`);
   console.log(`[start] in the app, enter the account address ${endpoint}`);
+  if (tenantScheme(endpoint) === 'https') {
+    console.log(
+      '[start] warning: the app speaks https to an address without ":80" or ":3000" and this ' +
+        'tenant speaks http, so the app will not find it; choose such a port (PORT=8080 npm start)',
+    );
+  }
   for (const line of settings.notes) console.log(`[start] ${line}`);
   return tenant;
 }

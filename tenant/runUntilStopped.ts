@@ -7,8 +7,23 @@ import type { RunningTenant } from './server';
 export function runUntilStopped(tag: string, start: () => Promise<RunningTenant>): void {
   start().then(
     (tenant) => {
+      let stopping = false;
       const stop = () => {
-        tenant.close().finally(() => process.exit(0));
+        // a second Ctrl-C while closing must not cut the database's close short
+        if (stopping) return;
+        stopping = true;
+        console.log(`[${tag}] stopping: closing the tenant at ${tenant.url}`);
+        tenant
+          .close()
+          .then(
+            () => console.log(`[${tag}] stopped; port ${tenant.port} is free again`),
+            (error: unknown) =>
+              console.error(
+                `[${tag}] stopped with an error:`,
+                error instanceof Error ? error.message : error,
+              ),
+          )
+          .finally(() => process.exit(0));
       };
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

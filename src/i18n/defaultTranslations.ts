@@ -73,6 +73,10 @@ export const DEFAULT_TRANSLATIONS = {
     up_to_date: 'Good news, your form definitions are up to date.',
     section_count: '%{count} sections',
     add_another: 'Add another',
+    leave_section_unsaved:
+      'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
+    leave_all_saved:
+      'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   },
   image_picker: {
     take_a_photo: 'Take a photo',
@@ -130,6 +134,8 @@ export const DEFAULT_TRANSLATIONS = {
   },
   dashboard: {
     dashboard: 'Dashboard',
+    settings: 'Settings',
+    new_record: 'New record',
     modules_loading: 'Modules are loading',
     module_not_exist: 'Module for selected submission does not exist',
     want_to_delete: 'Do you want to delete this submission?',
@@ -196,6 +202,8 @@ export const DEFAULT_TRANSLATIONS = {
   authentication: {
     url: 'Your Account URL',
     valid_endpoint: 'Please enter a valid endpoint address',
+    no_tenant_answers:
+      'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',
     login: 'Login',
   },

@@ -90,6 +90,7 @@ export function AppNavigation({
             headerLeft: () => (
               <HeaderButton
                 icon="person"
+                accessibilityLabel={translateText(translations, 'dashboard.settings')}
                 testID="header-settings"
                 onPress={() => navigation.navigate(Screens.SETTINGS)}
               />
@@ -97,6 +98,7 @@ export function AppNavigation({
             headerRight: () => (
               <HeaderButton
                 icon="add"
+                accessibilityLabel={translateText(translations, 'dashboard.new_record')}
                 testID="header-add"
                 onPress={() => navigation.navigate(Screens.MODULES)}
               />

@@ -1,4 +1,5 @@
-import { formSections, getModuleForms } from '@/forms';
+import { formSections } from '@/forms/formSections';
+import { getModuleForms } from '@/forms/moduleForms';
 import type { ModuleDefinition } from '@/model/definitions';
 
 /** The section ids of every form the wizard can open, module by module, in visiting order. */

@@ -11,4 +11,6 @@ export const deviceInfo = {
   // The store build number; both stores are given the same one.
   buildNumber: appJson.expo.ios.buildNumber,
   model: os.hostname(),
+  // Fixed rather than the machine's: tests and scripts show the same dates on every machine.
+  locale: 'en-GB',
 } satisfies DeviceInfo;

@@ -10,4 +10,6 @@ export const deviceInfo = {
   appVersion: Application.nativeApplicationVersion ?? '',
   buildNumber: Application.nativeBuildVersion ?? '',
   model: Device.modelName ?? '',
+  // the system's own choice, the one its date and time pickers follow
+  locale: Intl.DateTimeFormat().resolvedOptions().locale,
 } satisfies DeviceInfo;

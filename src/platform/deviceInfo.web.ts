@@ -9,4 +9,6 @@ export const deviceInfo = {
   // The store build number; both stores are given the same one.
   buildNumber: appJson.expo.ios.buildNumber,
   model: 'browser',
+  // the system's own choice, the one its date and time pickers follow
+  locale: Intl.DateTimeFormat().resolvedOptions().locale,
 } satisfies DeviceInfo;

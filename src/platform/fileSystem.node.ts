@@ -41,6 +41,21 @@ export const fileSystem = {
       await handle.close();
     }
   },
+  // An append cut short (a full disk) is taken back, so that the file holds what it held.
+  async appendTextFlushed(file, text) {
+    const handle = await fs.open(file, 'a');
+    let size = 0;
+    try {
+      size = (await handle.stat()).size;
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } catch (error) {
+      await handle.truncate(size).catch(() => undefined);
+      throw error;
+    } finally {
+      await handle.close();
+    }
+  },
   async flushDirectory(dir) {
     // Windows cannot open a folder for flushing; its renames are journalled by the file system.
     if (process.platform === 'win32') return;

@@ -40,6 +40,11 @@ export const fileSystem = {
   // system's cache, and renames are atomic but not flushed either. So a power cut can still
   // lose the last write; a kill of the app cannot, as the cache belongs to the system.
   writeTextFlushed: writeText,
+  async appendTextFlushed(file, text) {
+    const target = new File(fileUri(file));
+    if (!target.exists) target.create({ intermediates: true });
+    await target.write(text, { append: true });
+  },
   flushDirectory: flushNothing,
   async remove(target) {
     entryAt(target)?.delete();

@@ -14,6 +14,12 @@ export type FileSystem = {
   writeText(path: string, text: string): Promise<void>;
   /** As `writeText`, and on the disk (not just in the system's cache) before it resolves. */
   writeTextFlushed(path: string, text: string): Promise<void>;
+  /**
+   * Adds the text at the end of the file (made when missing), on the disk before it resolves where
+   * the platform can flush. Absent where an append cannot be one step begun at once (the browser's
+   * store can only replace a value whole).
+   */
+  appendTextFlushed?(path: string, text: string): Promise<void>;
   /** Puts the folder's entries (a rename into it) on the disk. */
   flushDirectory(path: string): Promise<void>;
   /** Deletes a file or folder; a missing one is not an error. */
@@ -92,6 +98,8 @@ export type DeviceInfo = {
   appVersion: string;
   buildNumber: string;
   model: string;
+  /** The language and region the device shows dates and times in (a BCP 47 tag). */
+  locale: string;
 };
 
 export type FileTransferProgress = { sentBytes: number; totalBytes: number };

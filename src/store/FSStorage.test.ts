@@ -171,4 +171,25 @@ describe('FSStorage on the real file system', () => {
     await expect(storage.getItem('persist:submissions')).resolves.toBe('');
     await expect(storage.keepCopy('persist:submissions')).resolves.toBeNull();
   });
+
+  test("a key's journal: appended in order, moved aside with its file, ended by a whole write or a removal", async () => {
+    const storage = FSStorage(dir);
+    const journal = storage.journal!;
+    const key = 'persist:submissions';
+    await storage.setItem(key, 'whole');
+    await Promise.all(['one\n', 'two\n'].map((line) => journal.append(key, line)));
+    await expect(journal.read(key)).resolves.toBe('one\ntwo\n');
+    await expect(storage.getAllKeys()).resolves.toEqual(['persist-submissions']);
+
+    const kept = await storage.keepCopy(key);
+    await expect(fs.readFile(`${kept}.changes`, 'utf8')).resolves.toBe('one\ntwo\n');
+    await expect(journal.read(key)).resolves.toBe('');
+
+    await journal.append(key, 'three\n');
+    await storage.setItem(key, 'whole again');
+    await expect(journal.read(key)).resolves.toBe('');
+    await journal.append(key, 'four\n');
+    await storage.removeItem(key);
+    await expect(journal.read(key)).resolves.toBe('');
+  });
 });

@@ -2,13 +2,17 @@ import { fileSystem } from '@/platform/fileSystem';
 import { TEMPORARY_SUFFIX } from '@/platform/replaceTextByRename';
 import { announceWriting } from '@/store/FSStorageSubject';
 import { enqueue } from '@/store/keyLane';
+import type { FileSystem } from '@/platform/types';
 import { resolvePath } from '@/store/resolvePath';
 
 export type StorageCallback<T> = (error: unknown, result?: T) => void;
 
 const KEPT_MARK = '.kept-';
+/** Beside a key's file: the changes made since it was written whole, one line each. */
+export const JOURNAL_SUFFIX = '.changes';
 
-const isInternal = (name: string) => name.endsWith(TEMPORARY_SUFFIX) || name.includes(KEPT_MARK);
+const isInternal = (name: string) =>
+  name.endsWith(TEMPORARY_SUFFIX) || name.endsWith(JOURNAL_SUFFIX) || name.includes(KEPT_MARK);
 
 function decodeName(name: string) {
   try {
@@ -87,10 +91,34 @@ export async function listKeptCopies(
 export function FSStorage(directory = fileSystem.documentDirectory, folder = 'stateFiles') {
   const base = resolvePath(directory, folder);
   const fileOf = (key: string) => resolvePath(base, key.replace(':', '-'));
+  // Seen through the interface, on which the append is optional: the browser's has none.
+  const files: FileSystem = fileSystem;
+  const canAppend = files.appendTextFlushed !== undefined;
 
+  // Lines appended in order with the key's writes; where the platform cannot append, no journal.
+  const journal = canAppend && {
+    async read(key: string) {
+      return (await readOrMissing(`${fileOf(key)}${JOURNAL_SUFFIX}`)) ?? '';
+    },
+    append(key: string, line: string) {
+      const file = fileOf(key);
+      return enqueue(file, async () => {
+        await sweptOnce(base);
+        // Looked up at each call, so that every step is the one in use (and seen by tests).
+        await files.appendTextFlushed?.(`${file}${JOURNAL_SUFFIX}`, line);
+      });
+    },
+  };
+
+  const removeJournal = async (file: string) => {
+    if (canAppend) await fileSystem.remove(`${file}${JOURNAL_SUFFIX}`);
+  };
+
+  // The journal continues the value it was written after: a value written whole ends it.
   async function replace(file: string, value: string) {
     await sweptOnce(base);
     await fileSystem.replaceText(file, value);
+    await removeJournal(file);
   }
 
   // Read at once: asking first whether the file exists costs a round trip on every restore, and
@@ -117,10 +145,14 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
   const keptName = (file: string) =>
     `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
 
+  // The journal goes aside with the value it continues.
   async function keep(file: string) {
     if (!(await fileSystem.exists(file))) return null;
     const kept = keptName(file);
     await fileSystem.move(file, kept);
+    const journal = `${file}${JOURNAL_SUFFIX}`;
+    if (canAppend && (await fileSystem.exists(journal)))
+      await fileSystem.move(journal, `${kept}${JOURNAL_SUFFIX}`);
     return kept;
   }
 
@@ -138,6 +170,7 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
   return {
     folderPath: base,
     fileOf,
+    ...(journal ? { journal } : {}),
     setItem(key: string, value: string, callback?: StorageCallback<void>) {
       const file = fileOf(key);
       const hooks = {
@@ -153,7 +186,10 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     removeItem(key: string, callback?: StorageCallback<void>) {
       const file = fileOf(key);
       return settle(
-        enqueue(file, () => fileSystem.remove(file)),
+        enqueue(file, async () => {
+          await fileSystem.remove(file);
+          await removeJournal(file);
+        }),
         callback,
       );
     },

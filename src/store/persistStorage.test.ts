@@ -12,6 +12,7 @@ import {
   storedUsersShape,
 } from '@/store/persistedShapes';
 import {
+  JOURNAL_MIN_BYTES,
   createPersistStorage,
   type PersistStorage,
   retryUnwrittenState,
@@ -19,6 +20,7 @@ import {
   UnwrittenStateError,
   WRITE_RETRY_FIRST_MS,
 } from '@/store/persistStorage';
+import { GENERATION_FIELD } from '@/store/recordJournal';
 import { unwrittenChanges } from '@/store/unwrittenChanges';
 import { fillableDisk, type FillableDisk } from '@/testing/fillableDisk';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
@@ -48,6 +50,16 @@ afterEach(async () => {
 });
 
 const fileOf = () => path.join(dir, 'stateFiles', 'persist-submissions');
+/** The file's value without the generation that its journal continues. */
+const wholeValue = async () => {
+  const { [GENERATION_FIELD]: generation, ...value } = JSON.parse(
+    await fs.readFile(fileOf(), 'utf8'),
+  );
+  expect(typeof generation).toBe('number');
+  return value;
+};
+/** What a fresh start reads back: the file and its journal. */
+const readBack = () => createPersistStorage(FSStorage(dir), storedSubmissionsShape).getItem(KEY);
 const keptFiles = async () =>
   (await fs.readdir(path.join(dir, 'stateFiles'))).filter((name) => name.includes('.kept-'));
 
@@ -201,7 +213,7 @@ describe('the records of an unrestored file survive the first write', () => {
     const kept = await keptFiles();
     expect(kept).toHaveLength(1);
     await expect(fs.readFile(path.join(dir, 'stateFiles', kept[0]), 'utf8')).resolves.toBe(content);
-    await expect(fs.readFile(fileOf(), 'utf8')).resolves.toBe('{"submissions":{}}');
+    await expect(wholeValue()).resolves.toEqual({ submissions: {} });
     expect(recordedCrashReports()).toContainEqual({
       kind: 'message',
       message: expect.stringContaining('kept as'),
@@ -248,44 +260,48 @@ describe('the records of an unrestored file survive the first write', () => {
     await storage.setItem(KEY, records);
     await storage.setItem(KEY, { submissions: {} });
     await storage.flush();
-    await expect(fs.readdir(path.join(dir, 'stateFiles'))).resolves.toEqual([
-      'persist-submissions',
-    ]);
+    expect(await keptFiles()).toEqual([]);
+    await expect(readBack()).resolves.toEqual({ submissions: {} });
   });
 });
+
+/** The storage's writes of the key: whole values and journal lines. */
+function countWrites(text: ReturnType<typeof FSStorage>) {
+  const whole = jest.spyOn(text, 'setItem');
+  const lines = jest.spyOn(text.journal!, 'append');
+  return () => whole.mock.calls.length + lines.mock.calls.length;
+}
 
 describe('writing', () => {
   test('a burst of 100 changes in a second makes a handful of writes, the last state landing', async () => {
     const text = FSStorage(dir);
-    const setItem = jest.spyOn(text, 'setItem');
+    const writes = countWrites(text);
     const storage = createPersistStorage(text, storedSubmissionsShape, { writeCoalesceMs: 100 });
     await storage.getItem(KEY);
-    const writes: Promise<void>[] = [];
+    const changes: Promise<void>[] = [];
     for (let i = 0; i < 100; i += 1) {
-      writes.push(storage.setItem(KEY, { submissions: { a: { id: 'a', n: i } } }));
+      changes.push(storage.setItem(KEY, { submissions: { a: answered('a', `${i}`) } }));
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    await Promise.all(writes);
-    expect(setItem.mock.calls.length).toBeLessThanOrEqual(12);
-    expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual({
-      submissions: { a: { id: 'a', n: 99 } },
-    });
+    await Promise.all(changes);
+    expect(writes()).toBeLessThanOrEqual(12);
+    await expect(readBack()).resolves.toEqual({ submissions: { a: answered('a', '99') } });
   });
 
   test('the first change after a quiet spell is written at once; the next one waits for the window', async () => {
     const text = FSStorage(dir);
-    const setItem = jest.spyOn(text, 'setItem');
+    const writes = countWrites(text);
     const storage = createPersistStorage(text, storedSubmissionsShape, { writeCoalesceMs: 60000 });
     await storage.getItem(KEY);
-    const saved = { submissions: { a: { id: 'a' } } };
+    const saved = { submissions: { a: answered('a', 'one') } };
     await storage.setItem(KEY, saved);
-    expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual(saved);
+    await expect(readBack()).resolves.toEqual(saved);
 
-    void storage.setItem(KEY, { submissions: { b: { id: 'b' } } });
+    void storage.setItem(KEY, { submissions: { b: answered('b', 'two') } });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(writes()).toBe(1);
     await storage.flush();
-    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(writes()).toBe(2);
   });
 
   test('setItem returns before anything is serialized; flush writes at once', async () => {
@@ -296,7 +312,82 @@ describe('writing', () => {
     void storage.setItem(KEY, records);
     expect(stringify).not.toHaveBeenCalled();
     await storage.flush();
-    expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual(records);
+    await expect(wholeValue()).resolves.toEqual(records);
+  });
+});
+
+describe('the journal of record changes', () => {
+  const recordOf = (id: string, n: number) => answered(id, `${n} ${'x'.repeat(1000)}`);
+  const three = { submissions: { a: recordOf('a', 0), b: recordOf('b', 0), c: recordOf('c', 0) } };
+  const journalFile = () => `${fileOf()}.changes`;
+  const journalLines = async () =>
+    (await fs.readFile(journalFile(), 'utf8').catch(() => '')).split('\n').filter(Boolean);
+
+  async function saved(...values: object[]) {
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
+    await storage.getItem(KEY);
+    for (const value of values) {
+      await storage.setItem(KEY, value);
+      await storage.flush();
+    }
+    return storage;
+  }
+
+  test('a change or a delete is one line beside the untouched file; a fresh start replays them', async () => {
+    const changed = { submissions: { ...three.submissions, b: recordOf('b', 1) } };
+    const { c: _gone, ...kept } = changed.submissions;
+    await saved(three, changed, { submissions: kept });
+
+    await expect(wholeValue()).resolves.toEqual(three);
+    const lines = (await journalLines()).map((line) => JSON.parse(line));
+    expect(lines.map(({ set, del }) => [Object.keys(set), del])).toEqual([
+      [['b'], []],
+      [[], ['c']],
+    ]);
+    await expect(readBack()).resolves.toEqual({ submissions: kept });
+  });
+
+  test.each([
+    ['a line cut off by a kill', (line: string) => line.slice(0, 30)],
+    ['a line of an earlier whole write', (line: string) => line.replace(/"g":\d+/, '"g":1')],
+  ])('%s is not replayed, and the next write is whole', async (_name, damage) => {
+    const changed = { submissions: { ...three.submissions, a: recordOf('a', 1) } };
+    await saved(three, changed);
+    const [line] = await journalLines();
+    await fs.writeFile(journalFile(), `${line}\n${damage(line.replace('"1 x', '"2 x'))}`);
+
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
+    await expect(storage.getItem(KEY)).resolves.toEqual(changed);
+    const next = { submissions: { ...changed.submissions, c: recordOf('c', 1) } };
+    await storage.setItem(KEY, next);
+    await storage.flush();
+    await expect(wholeValue()).resolves.toEqual(next);
+    expect(await journalLines()).toEqual([]);
+  });
+
+  test('a whole write ends the journal once it outgrows its share of the file', async () => {
+    const saves = Array.from({ length: 40 }, (_, n) => ({
+      submissions: { ...three.submissions, a: recordOf('a', n + 1) },
+    }));
+    await saved(three, ...saves);
+    const journal = (await journalLines()).join('\n');
+    expect(journal.length).toBeLessThan(JOURNAL_MIN_BYTES);
+    expect(await wholeValue()).not.toEqual(three);
+    await expect(readBack()).resolves.toEqual(saves[39]);
+  });
+
+  test('after a failed append (a full disk) the next write is whole', async () => {
+    const text = FSStorage(dir);
+    const storage = createPersistStorage(text, storedSubmissionsShape);
+    await storage.getItem(KEY);
+    await storage.setItem(KEY, three);
+    jest.spyOn(text.journal!, 'append').mockRejectedValueOnce(new Error('ENOSPC: no space left'));
+    const first = { submissions: { ...three.submissions, a: recordOf('a', 1) } };
+    await expect(storage.setItem(KEY, first)).rejects.toThrow('ENOSPC');
+    const second = { submissions: { ...first.submissions, b: recordOf('b', 1) } };
+    await storage.setItem(KEY, second);
+    await expect(wholeValue()).resolves.toEqual(second);
+    await expect(readBack()).resolves.toEqual(second);
   });
 });
 
@@ -311,7 +402,7 @@ describe('a full disk', () => {
   });
 
   const saved = (n: number) => ({ submissions: { a: answered('a', `save ${n}`) } });
-  const onDisk = async () => JSON.parse(await fs.readFile(fileOf(), 'utf8'));
+  const onDisk = readBack;
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   async function filledAfterFirstSave(text: TextStorage = FSStorage(dir)) {

@@ -1,6 +1,14 @@
 import { isRecord } from '@/model/isRecord';
 import { crashReporter } from '@/platform/crashReporter';
 import type { StoredShape } from '@/store/persistedShapes';
+import {
+  countOf,
+  generationOf,
+  journalLine,
+  newGeneration,
+  replayJournal,
+  withGeneration,
+} from '@/store/recordJournal';
 import { type RejectedRecord, salvageRecords } from '@/store/salvageRecords';
 import { isStorageFull, markUnwritten } from '@/store/unwrittenChanges';
 
@@ -40,6 +48,13 @@ export function retryUnwrittenState() {
   retriers.forEach((retry) => retry());
 }
 
+/**
+ * A journal is ended by a whole write once it holds a quarter of the whole value's size (or this
+ * much, for small values): a restore replays it, so it must stay short beside the value.
+ */
+export const JOURNAL_SHARE = 0.25;
+export const JOURNAL_MIN_BYTES = 16 * 1024;
+
 /** Text storage under a persisted slice: the file storage or the secure store. */
 export type TextStorage = {
   getItem(key: string): Promise<string | null | undefined>;
@@ -49,6 +64,25 @@ export type TextStorage = {
   keepCopy(key: string): Promise<string | null>;
   /** Keeps a text beside the key's value (records that could not be read); resolves to where. */
   keepAside(key: string, text: string): Promise<string>;
+  /**
+   * Lines appended beside the key's value, in order with its writes; a write of the value ends
+   * them. Only where an append is safe: a kill leaves at most its own line cut off.
+   */
+  journal?: {
+    read(key: string): Promise<string>;
+    append(key: string, line: string): Promise<void>;
+  };
+};
+
+/** What the disk holds of a journaled key, as far as this storage wrote or read it. */
+type OnDisk = {
+  records: Record<string, unknown>;
+  count: number;
+  generation: number;
+  journalBytes: number;
+  wholeBytes: number;
+  /** False when a line appended now might not read back (after a cut-off or failed append). */
+  clean: boolean;
 };
 
 export type PersistStorageOptions = {
@@ -116,6 +150,12 @@ export function createPersistStorage(
   const failures = new Map<string, { attempts: number; error: unknown }>();
 
   const early = new Map<string, Promise<unknown>>();
+  // The records' map of each journaled key as last read or written, to find what changed.
+  const onDisk = new Map<string, OnDisk>();
+  const journal = shape.journal === undefined ? undefined : text.journal;
+  const field = shape.journal ?? '';
+  const recordsOf = (value: Record<string, unknown>) =>
+    isRecord(value[field]) ? (value[field] as OnDisk['records']) : {};
 
   async function getItem(key: string) {
     const started = early.get(key);
@@ -172,8 +212,9 @@ export function createPersistStorage(
       return final;
     };
     let raw: string | null | undefined;
+    let journalText = '';
     try {
-      raw = await text.getItem(key);
+      [raw, journalText] = await Promise.all([text.getItem(key), journal?.read(key) ?? '']);
       onRaw(raw);
     } catch (error) {
       settle('unreadable', error instanceof Error ? error.message : 'read failed');
@@ -190,7 +231,12 @@ export function createPersistStorage(
       settle('unreadable', 'not valid JSON');
       throw error;
     }
-    const { value, rejected } = salvageRecords(parsed, shape.collections);
+    const whole = generationOf(parsed);
+    const replayed =
+      journal && isRecord(whole.value)
+        ? replayJournal(whole.value, journalText, field, whole.generation)
+        : { value: whole.value, clean: false };
+    const { value, rejected } = salvageRecords(replayed.value, shape.collections);
     if (!shape.isValid(value)) {
       settle('wrong shape', 'the slice starts empty');
       return undefined;
@@ -206,6 +252,16 @@ export function createPersistStorage(
     }
     if (settle('restored', '') !== 'restored') return undefined;
     if (rejected.length === 0) asRestored.set(key, value);
+    if (journal && isRecord(value))
+      onDisk.set(key, {
+        records: recordsOf(value),
+        count: countOf(value, field),
+        generation: whole.generation,
+        journalBytes: journalText.length,
+        wholeBytes: raw.length,
+        // Records kept aside are still in the file: a whole write takes them out.
+        clean: replayed.clean && rejected.length === 0,
+      });
     return value;
   }
 
@@ -251,7 +307,7 @@ export function createPersistStorage(
     pending.delete(key);
     try {
       await keepUnrestored(key);
-      await text.setItem(key, JSON.stringify(job.value));
+      await store(key, job.value);
     } catch (error) {
       failed(key, job, error);
       return;
@@ -272,6 +328,45 @@ export function createPersistStorage(
       ? Math.min(WRITE_RETRY_MAX_MS, WRITE_RETRY_FIRST_MS * 2 ** (failure.attempts - 1))
       : writeCoalesceMs;
     return window - (Date.now() - ended);
+  }
+
+  // A journaled key's change goes into a line of its journal while that stays short; otherwise,
+  // and always for other keys, the value is written whole.
+  async function store(key: string, value: unknown) {
+    if (!journal || !isRecord(value)) {
+      await text.setItem(key, JSON.stringify(value));
+      return;
+    }
+    const disk = onDisk.get(key);
+    const room = disk && Math.max(JOURNAL_MIN_BYTES, disk.wholeBytes * JOURNAL_SHARE);
+    const change =
+      disk?.clean && room && disk.journalBytes < room
+        ? journalLine(disk.records, disk.count, value, field, disk.generation)
+        : null;
+    if (disk && change) {
+      // Until the line is known to be whole on the disk, nothing may be appended after it.
+      disk.clean = false;
+      await journal.append(key, change.line);
+      Object.assign(disk, {
+        records: recordsOf(value),
+        count: change.count,
+        journalBytes: disk.journalBytes + change.line.length,
+        clean: true,
+      });
+      return;
+    }
+    onDisk.delete(key);
+    const generation = newGeneration();
+    const whole = JSON.stringify(withGeneration(value, generation));
+    await text.setItem(key, whole);
+    onDisk.set(key, {
+      records: recordsOf(value),
+      count: countOf(value, field),
+      generation,
+      journalBytes: 0,
+      wholeBytes: whole.length,
+      clean: true,
+    });
   }
 
   function startWrite(key: string) {

@@ -65,6 +65,8 @@ export type StoredShape = {
   collections: readonly RecordCollection[];
   /** How many records a stored text holds, told from the text even when it cannot be parsed. */
   countRecords?: (text: string) => number;
+  /** The field of a map of records whose changes go to a journal one by one, not whole. */
+  journal?: string;
 };
 
 export const storedSessionShape: StoredShape = { isValid: isStoredSession, collections: [] };
@@ -86,6 +88,7 @@ export const storedSubmissionsShape: StoredShape = {
   collections: [{ path: ['submissions'], item: submissionSchema }],
   // Every record has one "moduleId" key; answers are texts, in which a quote is escaped.
   countRecords: (text) => text.match(/"moduleId":/g)?.length ?? 0,
+  journal: 'submissions',
 };
 
 export const storedOfflineShape: StoredShape = {

@@ -129,7 +129,7 @@ test('a record left marked as uploading by a killed app comes back ready to uplo
   });
 });
 
-test('a launch that changes nothing writes no state back; the first change is written', async () => {
+test('a launch that changes nothing writes no state back; a saved record goes to the journal only', async () => {
   const first = await launch(dir);
   first.store.dispatch(first.actions.updateSubmission(record('r1')));
   await first.flush();
@@ -145,9 +145,15 @@ test('a launch that changes nothing writes no state back; the first change is wr
 
   second.store.dispatch(second.actions.updateSubmission(record('r2')));
   await second.flush();
-  const after = await inodes();
-  expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
-  expect(after[2]).not.toBe(before[2]);
+  expect(await inodes()).toEqual(before);
+  const journal = await fs.readFile(stateFile('persist-submissions.changes'), 'utf8');
+  expect(journal).toContain('"r2"');
+  expect(journal).not.toContain('"r1"');
+  const third = await launch(dir);
+  expect(Object.keys(third.store.getState().offline.submissions.submissions).sort()).toEqual([
+    'r1',
+    'r2',
+  ]);
 });
 
 test('saves made while the disk was full are on it once space returns, with no change after', async () => {

@@ -20,6 +20,7 @@ import {
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { toast } from '@/platform/toast';
 import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
@@ -88,10 +89,16 @@ function givesWay(action$: Observable<Action>, id: string) {
   );
 }
 
+/** The row of an upload started by hand just goes; this says that it went. */
+function confirmUpload(state: RootState) {
+  const title = translateText(selectTranslations(state), 'general.upload_success');
+  toast.show({ type: 'success', title: title || 'Submissions uploaded' });
+}
+
 export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.uploadSubmissionRequest.match),
-    mergeMap(({ payload: record }) => {
+    mergeMap(({ payload: record, meta: { byHand } }) => {
       const module = findModule(state$.value, record.moduleId);
       if (!module) return of(moduleGoneError(state$.value, record.id));
       if (!uploadsInFlight.claim(record.id)) return EMPTY;
@@ -110,7 +117,7 @@ export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
           const stored = selectSubmissionsMap(state$.value)[record.id];
           if (!stored?.uploading || stored.uuid !== record.uuid) return EMPTY;
           handedOver = true;
-          return of(A.uploadSubmissionPushRequest(prepared));
+          return of(A.uploadSubmissionPushRequest(prepared, byHand));
         }),
         catchError((error: unknown) =>
           error instanceof UploadCanceledError ? EMPTY : failUpload(state$.value, record.id, error),
@@ -128,7 +135,7 @@ export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
 export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.uploadSubmissionPushRequest.match),
-    mergeMap(({ payload: { updatedSubmission, submissionData } }) => {
+    mergeMap(({ payload: { updatedSubmission, submissionData }, meta: { byHand } }) => {
       const { id, uuid } = updatedSubmission;
       const module = findModule(state$.value, updatedSubmission.moduleId);
       if (!module) {
@@ -155,6 +162,7 @@ export const uploadSubmissionPushRequest: AppEpic = (action$, state$, { api }) =
           if (!isStoredVersion(state$.value, id, uuid)) return EMPTY;
           tellIfAlreadyOnTenant(state$.value, data);
           deleteLocalFiles(sentFiles(updatedSubmission, module));
+          if (byHand) confirmUpload(state$.value);
           return of(A.deleteSubmission(updatedSubmission));
         }),
         catchError((error: unknown) => failUpload(state$.value, id, error)),

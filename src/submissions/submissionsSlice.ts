@@ -24,11 +24,25 @@ export type UploadSubmissionPushPayload = {
 /** `error` is a text or an error value; only its text and kind are kept on the record. */
 export type UploadSubmissionErrorPayload = { id: string; error: unknown };
 
+/**
+ * Who started an upload: a person pressing upload hears that it went; the timer, the return to
+ * the foreground and the wizard's automatic sync stay quiet.
+ */
+export type UploadStart = { byHand: boolean };
+
+const startedBy =
+  <P>() =>
+  (payload: P, byHand = false) => ({ payload, meta: { byHand } satisfies UploadStart });
+
 export const OfflineSubmissionsActions = {
   updateSubmission: createAction<Submission>('submissions/updateSubmission'),
-  uploadSubmissionRequest: createAction<Submission>('submissions/uploadSubmissionRequest'),
-  uploadSubmissionPushRequest: createAction<UploadSubmissionPushPayload>(
+  uploadSubmissionRequest: createAction(
+    'submissions/uploadSubmissionRequest',
+    startedBy<Submission>(),
+  ),
+  uploadSubmissionPushRequest: createAction(
     'submissions/uploadSubmissionPushRequest',
+    startedBy<UploadSubmissionPushPayload>(),
   ),
   uploadSubmissionError: createAction<UploadSubmissionErrorPayload>(
     'submissions/uploadSubmissionError',

@@ -16,7 +16,8 @@ function isEmptyListId(value: FormMeta['subFormListId']): boolean {
   return value === null || value === undefined;
 }
 
-function matchesMeta(entry: FormMeta, meta: FormMeta): boolean {
+/** Whether a stored entry is the one a save with `meta` goes to (the list id only when given). */
+export function matchesMeta(entry: FormMeta, meta: FormMeta): boolean {
   if (entry.formId !== meta.formId || entry.index !== meta.index) return false;
   return isEmptyListId(meta.subFormListId) || entry.subFormListId === meta.subFormListId;
 }

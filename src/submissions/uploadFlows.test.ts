@@ -11,6 +11,7 @@ import type { ModuleDefinition } from '@/model/definitions';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { nodeAlerts } from '@/platform/showAlert.node';
+import { shownToasts } from '@/platform/toast.node';
 import { testFolder, writeTestFile } from '@/testing/files';
 import { seedUser } from '@/testing/seedUser';
 import {
@@ -56,6 +57,7 @@ afterEach(async () => {
   await tenant.admin.resetFaults();
   uploadsInFlight.clear();
   nodeAlerts.reset();
+  shownToasts.length = 0;
 });
 
 const meta = () => ({ formId: incident.main_form!.id, index: 0, subFormListId: null });
@@ -170,6 +172,24 @@ describe('foreground upload against the demo tenant', () => {
     await waitFor(() => !stored(r.id));
     expect((await tenant.admin.files()).length).toBe(filesBefore);
     expect(await serverRecords(r.id)).toHaveLength(1);
+  });
+
+  test('an upload started by hand says that it went; an automatic one and a refused one do not', async () => {
+    const { store, stored, save } = setUp();
+    const [byHand, automatic, refused] = [record('full'), record('full'), record('full')];
+    [byHand, automatic, refused].forEach(save);
+    store.dispatch(A.uploadSubmissionRequest(automatic));
+    await waitFor(() => !stored(automatic.id));
+    expect(shownToasts).toEqual([]);
+
+    await tenant.admin.setFault('/api/submissions', { status: 200, times: 1 }, 'POST');
+    store.dispatch(A.uploadSubmissionRequest(refused, true));
+    await waitFor(() => stored(refused.id)?.uploading === false);
+    expect(shownToasts).toEqual([]);
+
+    store.dispatch(A.uploadSubmissionRequest(byHand, true));
+    await waitFor(() => !stored(byHand.id));
+    expect(shownToasts).toEqual([{ type: 'success', title: 'Submissions uploaded' }]);
   });
 
   test('a record whose module has gone is marked failed, and nothing is sent', async () => {

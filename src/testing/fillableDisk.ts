@@ -2,9 +2,9 @@ import type { FileSystem } from '@/platform/types';
 
 // A disk that fills up and empties again on demand, over the Node platform layer's real file
 // system: while full, every write fails the way the system fails it (part of the bytes written,
-// then ENOSPC), and everything else works.
+// then ENOSPC; an append, nothing), and everything else works.
 
-type Writes = Pick<FileSystem, 'writeText' | 'writeTextFlushed' | 'copy'>;
+type Writes = Pick<FileSystem, 'writeText' | 'writeTextFlushed' | 'appendTextFlushed' | 'copy'>;
 
 function noSpace(target: string) {
   return Object.assign(new Error(`ENOSPC: no space left on device, write '${target}'`), {
@@ -19,6 +19,7 @@ export function fillableDisk(files: FileSystem) {
   const original: Writes = {
     writeText: files.writeText,
     writeTextFlushed: files.writeTextFlushed,
+    appendTextFlushed: files.appendTextFlushed,
     copy: files.copy,
   };
   let full = false;
@@ -31,6 +32,13 @@ export function fillableDisk(files: FileSystem) {
     };
   files.writeText = failing(original.writeText);
   files.writeTextFlushed = failing(original.writeTextFlushed);
+  // The platform's append takes back what it wrote when the disk fills up midway.
+  const append = original.appendTextFlushed;
+  if (append)
+    files.appendTextFlushed = async (file, text) => {
+      if (full) throw noSpace(file);
+      return append(file, text);
+    };
   files.copy = async (from, to) => {
     if (full) throw noSpace(to);
     return original.copy(from, to);

@@ -23,6 +23,8 @@ const EN: JsonObject = {
   },
   dashboard: {
     dashboard: 'Dashboard',
+    settings: 'Settings',
+    new_record: 'New record',
     modules_loading: 'Modules are loading',
     want_to_delete: 'Do you want to delete this submission?',
   },
@@ -33,11 +35,17 @@ const EN: JsonObject = {
     prev_form: 'Prev Form',
     required_field: 'This field is required',
     up_to_date: 'Good news, your form definitions are up to date.',
+    leave_section_unsaved:
+      'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
+    leave_all_saved:
+      'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   },
   settings: { check_for_updates: 'Check for updates', reset_settings: 'Reset settings' },
   authentication: {
     url: 'Your Account URL',
     valid_endpoint: 'Please enter a valid endpoint address',
+    no_tenant_answers:
+      'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',
     login: 'Login',
   },
@@ -128,6 +136,10 @@ const FR: JsonObject = {
     section_count: '%{count} sections',
     add_another: 'Ajouter une autre',
     required_field: 'Ce champ est obligatoire',
+    leave_section_unsaved:
+      'Les modifications de cette section ne seront pas enregistrées. Le reste de l’enregistrement est sauvegardé et reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+    leave_all_saved:
+      'Vos réponses sont sauvegardées et l’enregistrement reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
   },
   image_picker: {
     take_a_photo: 'Prendre une photo',
@@ -195,6 +207,8 @@ const FR: JsonObject = {
   },
   dashboard: {
     dashboard: 'Tableau de bord',
+    settings: 'Réglages',
+    new_record: 'Nouvel enregistrement',
     modules_loading: 'Chargement des modules',
     module_not_exist: "Le module de cet enregistrement n'existe pas",
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
@@ -264,6 +278,8 @@ const FR: JsonObject = {
   authentication: {
     url: 'Adresse de votre compte',
     valid_endpoint: 'Veuillez saisir une adresse valide',
+    no_tenant_answers:
+      'Aucun compte ne répond à l’adresse %{endpoint}. Vérifiez l’adresse et votre connexion, puis réessayez.',
     to_login: 'Pour vous connecter, connectez l’appareil à internet',
     login: 'Connexion',
   },

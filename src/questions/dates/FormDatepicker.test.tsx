@@ -84,12 +84,14 @@ describe('a date question', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
-  it('shows the date in the account format', async () => {
+  // Mended: the account's pattern gave the field a format of its own, unlike the system's
+  // picker and the record list; the device's locale (here British English) decides.
+  it("shows the date in the device's format whatever the account's pattern", async () => {
     await renderAnsweredQuestion(dateQuestion, {
       initial: APRIL_3RD,
       account: { datetimepicker_date_format: 'MM/DD/YYYY' },
     });
-    expect(screen.getByText('04/03/2026')).toBeOnTheScreen();
+    expect(screen.getByText('03/04/2026')).toBeOnTheScreen();
   });
 
   // Mended: answers read back from the device's files hold dates as ISO text.

@@ -2,7 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nodeAlerts } from '@/platform/showAlert.node';
 import type { CurrentUser } from '@/api/types';
-import { aComponent, aForm, aList, aModule, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import {
+  aComponent,
+  aForm,
+  aList,
+  aModule,
+  aQuestion,
+  aRecord,
+  aSection,
+  aTab,
+} from '@/testing/formBuilders';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
 import type { Submission } from '@/model/records';
 import { announceConnectivity } from '@/platform/connectivity.node';
@@ -208,4 +217,65 @@ test.each([
   expect(screen.getByTestId('records-restoring')).toBeTruthy();
   expect(screen.queryByText(/There aren't any records/)).toBeNull();
   expect(screen.queryByText('Add New')).toBeNull();
+});
+
+test('each row tells its record apart: the hybrid choice, else the first text answer, on one line', async () => {
+  const checklists = aList({
+    id: 300,
+    sub_forms: [aForm({ id: 31, title: 'Scaffold checklist' }), aForm({ id: 32, title: 'Crane' })],
+  });
+  const choice = aQuestion({
+    id: 101,
+    code: 'audit_type',
+    field_type: 'single_select',
+    options: { values: { 1: { key: '31', value: 'Scaffold' }, 2: { key: '32', value: 'Crane' } } },
+  });
+  const inspections = aModule({
+    id: 2,
+    display: 'Inspections',
+    main_form: aForm({
+      id: 30,
+      sub_form_sections: [
+        aSection({
+          id: 3,
+          sub_form_questions: [
+            aQuestion({ id: 100, field_type: 'textarea' }),
+            choice,
+            aQuestion({ id: 102 }),
+          ],
+        }),
+      ],
+    }),
+    module_tabs: [aTab({ id: 2, sub_form_lists: [checklists] })],
+  });
+  const answered = (id: string, data: Record<string, unknown>, userId = '7'): Submission => ({
+    ...aRecord([{ formId: 30, items: [[3, data]] }]),
+    id,
+    moduleId: 2,
+    moduleName: 'Inspections',
+    userId,
+  });
+  const seed = seedWith([]);
+  seed.offline.moduleDefinitions.list.push(inspections);
+  seed.offline.submissions.submissions = Object.fromEntries(
+    [
+      answered('chosen', { 100: 'North gate', 101: '32' }),
+      answered('unlisted', { 101: 31 }),
+      answered('texted', { 100: '  Loose boards\non level 3\n', 102: 'Later text' }),
+      answered('theirs', { 100: 'Their own notes' }, '8'),
+      answered('blank', { 100: '   ' }),
+    ].map((r) => [r.id, r]),
+  );
+  await renderScreen('DASHBOARD', DashboardScreen, { seed });
+
+  expect(screen.getByTestId('submission-chosen')).toHaveTextContent(/Crane/);
+  expect(screen.getByTestId('submission-chosen')).not.toHaveTextContent(/North gate/);
+  expect(screen.getByTestId('submission-unlisted')).toHaveTextContent(/Scaffold/);
+  const line = screen.getByText('Loose boards on level 3');
+  expect(line.props.numberOfLines).toBe(1);
+  expect(screen.queryByText('Their own notes')).toBeNull();
+  // nothing to tell: the module's name runs straight into the time, in the device's format
+  expect(screen.getByTestId('submission-blank')).toHaveTextContent(
+    /Inspections\d\d\/\d\d\/\d{4}, \d\d:\d\d/,
+  );
 });

@@ -15,7 +15,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
 import { EmptyListView } from '@/components/EmptyListView';
-import { findFormWizardIncompleteStep, type WizardStep } from '@/forms';
+import { findFormWizardIncompleteStep, type WizardStep } from '@/forms/wizardProgress';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
@@ -164,7 +164,8 @@ export function DashboardScreen() {
           {
             text: t('general.upload'),
             style: 'destructive',
-            onPress: () => dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record)),
+            onPress: () =>
+              dispatch(OfflineSubmissionsActions.uploadSubmissionRequest(record, true)),
           },
         ],
       );
@@ -172,6 +173,7 @@ export function DashboardScreen() {
       dispatch(
         OfflineSubmissionsActions.uploadSubmissionRequest(
           record.autoUpload ? record : { ...record, autoUpload: true },
+          true,
         ),
       );
     }
@@ -229,6 +231,7 @@ export function DashboardScreen() {
         renderItem={({ item }) => (
           <SubmissionRow
             record={item}
+            module={moduleOf(item)}
             complete={!findFormWizardIncompleteStep(item, moduleOf(item))}
             waitingNote={waitingNote(item)}
             onOpen={() => onSubmissionPress(item)}

@@ -1,19 +1,20 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
-import { getIcon } from '@/forms';
+import { getIcon } from '@/forms/getIcon';
+import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
+import { dateFormatter } from '@/questions/dates/dateFormatter';
+import { recordSummary } from '@/screens/dashboard/recordSummary';
 import { DANGER_RED, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 
-dayjs.extend(localizedFormat);
-
 type SubmissionRowProps = {
   record: Submission;
+  module: ModuleDefinition | undefined;
   complete: boolean;
   /** The record waits for the device to come online: no spinner, since nothing is running. */
   waitingNote?: string;
@@ -37,9 +38,10 @@ export function ErrorIcon({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** One stored record: upload button, module and time, and its state on the right. */
+/** One stored record: upload button, module, summary and time, and its state on the right. */
 export function SubmissionRow({
   record,
+  module,
   complete,
   waitingNote,
   onOpen,
@@ -48,6 +50,7 @@ export function SubmissionRow({
   onLongPress,
   onErrorPress,
 }: SubmissionRowProps) {
+  const summary = useMemo(() => recordSummary(record, module), [record, module]);
   const upload = (
     <Pressable
       onPress={onUpload}
@@ -84,9 +87,8 @@ export function SubmissionRow({
     >
       <ItemLayout
         title={record.moduleName ?? ''}
-        note={[record.updatedAt ? dayjs(record.updatedAt).format('L LT') : '', waitingNote]
-          .filter(Boolean)
-          .join(' · ')}
+        summary={summary}
+        note={[dateFormatter.dateTime(record.updatedAt), waitingNote].filter(Boolean).join(' · ')}
         left={upload}
         right={state}
       />

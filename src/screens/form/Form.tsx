@@ -48,6 +48,8 @@ export type FormProps = {
   onSave: (answers: AnswerRecord, back: boolean) => void;
   setUnsaved: (unsaved: boolean) => void;
   setCurrentAnswers: (answers: AnswerRecord) => void;
+  /** Whether the answers differ from those the section opened with, told when that flips. */
+  setSectionChanged?: (changed: boolean) => void;
   isEdit?: boolean;
 };
 
@@ -69,6 +71,7 @@ export function Form({
   onSave,
   setUnsaved,
   setCurrentAnswers,
+  setSectionChanged,
   isEdit = false,
 }: FormProps) {
   const t = useTranslatedText();
@@ -113,16 +116,25 @@ export function Form({
 
   // The wizard may hand new setter functions on each of its redraws; reporting goes to the latest
   // ones without starting the report over (which would redraw the wizard again, and so on).
-  const reporters = useRef({ setCurrentAnswers, setUnsaved });
+  const reporters = useRef({ setCurrentAnswers, setUnsaved, setSectionChanged });
   useEffect(() => {
-    reporters.current = { setCurrentAnswers, setUnsaved };
-  }, [setCurrentAnswers, setUnsaved]);
+    reporters.current = { setCurrentAnswers, setUnsaved, setSectionChanged };
+  }, [setCurrentAnswers, setUnsaved, setSectionChanged]);
   const reportedUnsaved = useRef(false);
+  // The values the open section started from, so the wizard can tell the person leaving it
+  // whether anything on it would be lost.
+  const opened = useRef(firstValues);
+  const reportedChanged = useRef(false);
   const onValuesChange = useCallback((values: AnswerRecord) => {
     reporters.current.setCurrentAnswers(values);
     if (!reportedUnsaved.current && !sameValues(values, initialValues.current)) {
       reportedUnsaved.current = true;
       reporters.current.setUnsaved(true);
+    }
+    const changed = !sameValues(values, opened.current);
+    if (changed !== reportedChanged.current) {
+      reportedChanged.current = changed;
+      reporters.current.setSectionChanged?.(changed);
     }
   }, []);
 
@@ -144,6 +156,7 @@ export function Form({
     }
     loaded.current = { defaults, index, sectionAnswers };
     reset(loadSectionValues(questions, defaults, sectionAnswers));
+    opened.current = getValues();
     signals.reloaded();
     onValuesChange(getValues());
     setTouched(NOTHING_TOUCHED);

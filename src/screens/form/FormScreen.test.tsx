@@ -97,18 +97,74 @@ test('"No" at the end keeps the record without automatic upload', async () => {
   expect(store.getState().offline.submissions.submissions['new-record'].autoUpload).toBeUndefined();
 });
 
-test('leaving a new record after changing an answer asks first', async () => {
+const storedRecord = {
+  id: 'stored',
+  uuid: 'uuid-stored',
+  moduleId: 1,
+  moduleName: 'Incidents',
+  userId: '7',
+  createdAt: '2026-01-31T09:05:00.000Z',
+  updatedAt: '2026-01-31T09:05:00.000Z',
+  forms: [
+    {
+      meta: { formId: 10, index: 0, subFormListId: null },
+      formData: [
+        { sectionId: 1, data: { '1': 'Slip in the yard' } },
+        { sectionId: 2, data: { '2': 'Wet floor' } },
+      ],
+    },
+    {
+      meta: { formId: 20, index: 0, subFormListId: 200 },
+      formData: [
+        { sectionId: 2, data: [] as [] },
+        { sectionId: 21, data: { '21': 'Sam' } },
+      ],
+    },
+  ],
+};
+
+test('paging through a stored record without changes saves nothing; a change is saved', async () => {
+  const { store } = await renderScreen('FORM', FormScreen, {
+    params: { ...newRecord, submissionId: 'stored' },
+    seed: seed({ stored: storedRecord }),
+  });
+  const stored = () => store.getState().offline.submissions.submissions.stored;
+  await fireEvent.press(screen.getByText('Next Section'));
+  await fireEvent.press(await screen.findByText('Next Form'));
+  expect(await screen.findByLabelText('Witness')).toBeTruthy();
+  expect(stored()).toBe(storedRecord);
+
+  await fireEvent.changeText(screen.getByLabelText('Witness'), 'Sam Lee');
+  await fireEvent.press(screen.getByText('Complete'));
+  expect(stored().updatedAt > storedRecord.updatedAt).toBe(true);
+  expect(stored().forms[1].formData[1].data).toEqual({ '21': 'Sam Lee' });
+});
+
+test.each([
+  ['a new record with a changed answer', {}, 'Title', 'Changes will not be saved.'],
+  [
+    'a stored record with a change on the open section',
+    { stored: storedRecord },
+    'Title',
+    'The changes to this section will not be saved. The rest of the record is saved',
+  ],
+  [
+    'a stored record whose open section is as saved',
+    { stored: storedRecord },
+    null,
+    'Your answers are saved and the record stays on the dashboard.',
+  ],
+])('leaving %s asks first, in words that are true', async (_, records, changed, words) => {
   const { navigation } = await renderScreen('FORM', FormScreen, {
-    params: newRecord,
-    seed: seed(),
+    params: { ...newRecord, submissionId: 'stored' in records ? 'stored' : 'new-record' },
+    seed: seed(records),
     initialStack: ['DASHBOARD'],
   });
-  await fireEvent.changeText(screen.getByLabelText('Title'), 'Slip');
+  if (changed) await fireEvent.changeText(screen.getByLabelText(changed), 'Trip');
   await act(() => navigation.goBack());
-  expect(nodeAlerts.shown[0]).toMatchObject({
-    title: 'Warning',
-    message: 'Changes will not be saved. Are you sure you want to exit?',
-  });
+  expect(nodeAlerts.shown).toHaveLength(1);
+  expect(nodeAlerts.shown[0].title).toBe('Warning');
+  expect(nodeAlerts.shown[0].message).toContain(words);
   expect(navigation.getCurrentRoute()?.name).toBe('FORM');
   await act(() => pressInLast('Yes'));
   expect(navigation.getCurrentRoute()?.name).toBe('DASHBOARD');

@@ -21,10 +21,11 @@ import { uuid } from '@/platform/uuid';
 import { selectSession } from '@/session/sessionSlice';
 import { OfflineSubmissionsActions, selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import type { AnswerRecord, Submission } from '@/model/records';
-import { updateSubmission } from '@/submissions/updateSubmission';
+import { matchesMeta, updateSubmission } from '@/submissions/updateSubmission';
 import { textOr } from '@/questions/choices/textOr';
 import { QUARLEND_RED } from '@/theme/colors';
 
+import { changesRecord } from '@/screens/form/changesRecord';
 import { Form } from '@/screens/form/Form';
 import { useLeaveGuard } from '@/screens/form/useLeaveGuard';
 import {
@@ -115,7 +116,15 @@ export function FormScreen() {
     navigation.dispatch(StackActions.popToTop());
   }, [recordGone, navigation, t]);
 
-  useLeaveGuard(navigation, unsaved && !edit && !completed && !recordGone, translations);
+  // The guard stays as long as the unsaved flag (so it also holds the pop to top after a saved
+  // back press); its words say whether anything would actually be lost.
+  const [sectionChanged, setSectionChanged] = useState(false);
+  useLeaveGuard(
+    navigation,
+    unsaved && !edit && !completed && !recordGone,
+    translations,
+    !record ? 'everything' : sectionChanged ? 'openSection' : 'nothing',
+  );
 
   const context: WizardContext | null = useMemo(
     () =>
@@ -155,18 +164,22 @@ export function FormScreen() {
       complete(saved);
       return;
     }
-    const marker = updateSubmission(
-      {
-        formData: [],
-        meta: { index: 0, formId: form.id, subFormListId: list.id },
-        submissionId: saved.id,
-        module,
-        sectionId: position.section.id,
-        session,
-      },
-      saved,
-    );
-    dispatch(OfflineSubmissionsActions.updateSubmission(marker));
+    const meta = { index: 0, formId: form.id, subFormListId: list.id };
+    // The marker only starts the list's entry; one that was started before needs none.
+    if (!saved.forms.some((entry) => matchesMeta(entry.meta, meta))) {
+      const marker = updateSubmission(
+        {
+          formData: [],
+          meta,
+          submissionId: saved.id,
+          module,
+          sectionId: position.section.id,
+          session,
+        },
+        saved,
+      );
+      dispatch(OfflineSubmissionsActions.updateSubmission(marker));
+    }
     show({ index: 0, section, form, subFormList: list, formComponent: component });
   };
 
@@ -264,22 +277,21 @@ export function FormScreen() {
   const onSave = (answers: AnswerRecord | undefined, isBack: boolean) => {
     if (!answers || !position || !module || !session || !context) return;
     if (recordGone) return;
-    const saved = updateSubmission(
-      {
-        formData: answers,
-        meta: {
-          index: position.index,
-          formId: position.form.id,
-          subFormListId: position.subFormList?.id ?? null,
-        },
-        submissionId,
-        module,
-        sectionId: position.section.id,
-        session,
+    const save = {
+      formData: answers,
+      meta: {
+        index: position.index,
+        formId: position.form.id,
+        subFormListId: position.subFormList?.id ?? null,
       },
-      record,
-    );
-    dispatch(OfflineSubmissionsActions.updateSubmission(saved));
+      submissionId,
+      module,
+      sectionId: position.section.id,
+      session,
+    };
+    const changed = !record || changesRecord(save, record);
+    const saved = changed ? updateSubmission(save, record) : record;
+    if (changed) dispatch(OfflineSubmissionsActions.updateSubmission(saved));
     setSubmissionId(saved.id);
     setExpectsRecord(true);
     const savedContext = { ...context, record: saved };
@@ -318,6 +330,7 @@ export function FormScreen() {
       onSave={onSave}
       setUnsaved={(value: boolean) => value && setUnsaved(true)}
       setCurrentAnswers={setCurrentAnswers}
+      setSectionChanged={setSectionChanged}
       isEdit={edit}
     />
   );

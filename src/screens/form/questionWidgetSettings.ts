@@ -119,14 +119,14 @@ export const questionWidgetSettings = (question: Question, refs: ReferenceData):
         },
       };
     case 'date':
-      return { mode: 'date', config: { format: dateFormatter(settings.dateFormat) } };
+      return { mode: 'date', config: { format: dateFormatter.date } };
     case 'datetime':
       return {
         mode: 'datetime',
         config: {
-          format: dateFormatter(settings.dateTimeFormat),
-          dateFormat: dateFormatter(settings.dateFormat),
-          timeFormat: dateFormatter(settings.timeFormat),
+          format: dateFormatter.dateTime,
+          dateFormat: dateFormatter.date,
+          timeFormat: dateFormatter.time,
         },
       };
     case 'display_text':

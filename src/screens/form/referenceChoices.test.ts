@@ -6,7 +6,6 @@ import {
   questionMatrix,
   scopedChoices,
   singlePersonUsers,
-  tenantSettings,
 } from '@/screens/form/referenceChoices';
 
 const users = [
@@ -66,13 +65,4 @@ test('a matrix id of 7 finds the matrix with id "7" or 7', () => {
   expect(questionMatrix(matrices, { matrix_id: '7' })).toBe(matrices[0]);
   expect(questionMatrix(matrices, { matrix_id: 7 })).toBe(matrices[0]);
   expect(questionMatrix(matrices, {})).toBeUndefined();
-});
-
-test('without an account, dates are day/month/year and times 24-hour', () => {
-  expect(tenantSettings(null)).toEqual({
-    dateFormat: 'DD/MM/YYYY',
-    dateTimeFormat: 'DD/MM/YYYY HH:mm',
-    timeFormat: 'HH:mm',
-    allowGoogleMaps: false,
-  });
 });

@@ -44,16 +44,10 @@ export const questionMatrix = (matrices: Matrix[], config: QuestionConfig): Matr
     ? undefined
     : matrices.find((m) => String(m.id) === String(config.matrix_id));
 
-export type TenantSettings = {
-  dateFormat: string;
-  dateTimeFormat: string;
-  timeFormat: string;
-  allowGoogleMaps: boolean;
-};
+export type TenantSettings = { allowGoogleMaps: boolean };
 
+// The account's date patterns are not applied: dates follow the device's locale, like the
+// system's own pickers, so that a person meets one format everywhere.
 export const tenantSettings = (account: Account | null | undefined): TenantSettings => ({
-  dateFormat: account?.datetimepicker_date_format || 'DD/MM/YYYY',
-  dateTimeFormat: account?.datetimepicker_datetime_format || 'DD/MM/YYYY HH:mm',
-  timeFormat: account?.datetimepicker_time_format || 'HH:mm',
   allowGoogleMaps: account?.allow_google_maps ?? false,
 });

@@ -6,14 +6,24 @@ import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import type { TranslationTable } from '@/i18n/translationsSlice';
 import { showAlert } from '@/platform/showAlert';
 
+/** What leaving would cost, so that the question asked is true. */
+export type LeaveLoss = 'everything' | 'openSection' | 'nothing';
+
+const LEAVE_MESSAGE_KEYS: Record<LeaveLoss, string> = {
+  everything: 'general.no_saved_changes',
+  openSection: 'form_screens.leave_section_unsaved',
+  nothing: 'form_screens.leave_all_saved',
+};
+
 /**
  * Holds any navigation away from the screen (header back, hardware back, gesture, pop to top) while
- * `guard` is set, and asks before leaving answers unsaved.
+ * `guard` is set, and asks first, saying what leaving would lose.
  */
 export function useLeaveGuard(
   navigation: NativeStackNavigationProp<RootStackParamList, 'FORM'>,
   guard: boolean,
   translations: TranslationTable,
+  loss: LeaveLoss,
 ) {
   useEffect(() => {
     if (!guard) return undefined;
@@ -25,9 +35,9 @@ export function useLeaveGuard(
       } as const;
       void showAlert(
         translateText(translations, 'general.warning'),
-        translateText(translations, 'general.no_saved_changes'),
+        translateText(translations, LEAVE_MESSAGE_KEYS[loss]),
         [{ text: translateText(translations, 'general.no'), style: 'cancel' }, leave],
       ).then((pressed) => pressed === leave && navigation.dispatch(event.data.action));
     });
-  }, [navigation, guard, translations]);
+  }, [navigation, guard, translations, loss]);
 }

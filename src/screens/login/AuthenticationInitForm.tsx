@@ -19,7 +19,8 @@ import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { FormError } from '@/questions/FormError';
 import { ERROR_COLOR, formStylesheet, PLACEHOLDER_COLOR } from '@/questions/formStylesheet';
 import { useConnected } from '@/screens/login/useConnected';
-import { isValidEndpoint } from '@/screens/login/Validations';
+import { isEndpoint, isValidEndpoint } from '@/screens/login/Validations';
+import { withoutScheme } from '@/screens/login/withoutScheme';
 import { selectEndpoint } from '@/session/sessionSlice';
 import { QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
@@ -53,16 +54,23 @@ export function AuthenticationInitForm({ onSubmit, ref }: AuthenticationInitForm
 
   const submit = async () => {
     if (disabled) return;
+    const address = withoutScheme(endpoint);
+    setEndpoint(address);
     setValidating(true);
-    const valid = await isValidEndpoint(endpoint);
+    const valid = await isValidEndpoint(address);
     setValidating(false);
     if (valid) {
       setError(null);
-      onSubmit(endpoint);
+      onSubmit(address);
       return;
     }
     saveTranslations(storeTranslations);
-    setError(t('authentication.valid_endpoint'));
+    // A mistyped address and an address where nothing answers need different fixes.
+    setError(
+      isEndpoint(address)
+        ? t('authentication.no_tenant_answers', { endpoint: address })
+        : t('authentication.valid_endpoint'),
+    );
   };
 
   return (

@@ -10,6 +10,8 @@ import { makeTestStore } from '@/testing/renderWithStore';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionActions } from '@/session/sessionSlice';
 
+import { closedEndpoint } from '@/testing/closedEndpoint';
+import { sendHttpThroughNode } from '@/testing/nodeHttp';
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 
 // The sheet's animations need the native side of reanimated; the library's own stand-in draws
@@ -23,6 +25,8 @@ const { BottomSheetModal: Sheet } = jest.requireMock('@gorhom/bottom-sheet') as 
 };
 
 let tenant: TestTenant;
+// The address check must really reach the tenant (or fail to), not the environment's stand-in.
+sendHttpThroughNode();
 let opened: jest.SpyInstance;
 let closed: jest.SpyInstance;
 let report: (connected: boolean) => void;
@@ -92,17 +96,36 @@ test('the last tenant is prefilled and the version line shows the app version', 
   expect(screen.getByText(/^Version number: \d+\.\d+\.\d+$/)).toBeTruthy();
 });
 
-test('an address that is no tenant gives the error line and opens no sheet', async () => {
+test.each([
+  ['a malformed address', () => 'http://localhost', 'Please enter a valid endpoint address'],
+  [
+    'an address where nothing answers',
+    closedEndpoint,
+    /^No account answers at 127\.0\.0\.1:\d+\. Check the address and your connection/,
+  ],
+])('%s gives its own error line and opens no sheet', async (_, address, words) => {
   await drawLogin();
   await act(async () => report(true));
-  await fireEvent.changeText(input(), 'localhost');
+  await fireEvent.changeText(input(), await address());
   await fireEvent.press(loginButton());
-  await waitFor(() =>
-    expect(screen.getByText('Please enter a valid endpoint address')).toBeTruthy(),
-  );
+  await waitFor(() => expect(screen.getByText(words)).toBeTruthy());
   expect(screen.queryByTestId('web-login-view')).toBeNull();
   expect(opened).not.toHaveBeenCalled();
 });
+
+test.each(['http://%s', 'HTTPS://%s/', '  http://%s  '])(
+  'an address pasted as %j loses its scheme and opens the sign-in page',
+  async (pasted) => {
+    await drawLogin();
+    await act(async () => report(true));
+    await fireEvent.changeText(input(), pasted.replace('%s', tenant.endpoint));
+    await fireEvent.press(loginButton());
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(input().props.value).toBe(tenant.endpoint);
+    // the port decides the scheme, not what was pasted
+    expect(screen.getByTestId('web-login-view').props.uri).toBe(`${tenant.url}/mobile/welcome`);
+  },
+);
 
 test('a tenant address typed with blanks is trimmed, checked and opens the sign-in page', async () => {
   await drawLogin();

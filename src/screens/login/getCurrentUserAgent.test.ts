@@ -7,6 +7,7 @@ const device = (platform: DeviceInfo['platform'], osVersion: string): DeviceInfo
   appVersion: '2.4.1',
   buildNumber: '87',
   model: 'Pixel 8',
+  locale: 'en-GB',
 });
 
 test.each([

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmptyListView } from '@/components/EmptyListView';
-import { formSections } from '@/forms';
+import { formSections } from '@/forms/formSections';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
