@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { DOUBLE_PRESS_WINDOW_MS } from '../src/components/preventDoubleClick';
 import { tenantAdmin } from '../tenant/testTenant';
 import { fillHazardReport } from './hazardReport';
 import { answerDialog } from './wizard';
@@ -75,6 +76,8 @@ test('exported with a passphrase, imported in a fresh profile, each record reach
   await openSettings(importer);
   await importArchive(importer, archive);
   await expect(importer.getByText('2 records imported')).toBeVisible({ timeout: 30000 });
+  // A second tap on the row within the double-press window is ignored, as on a phone.
+  await importer.waitForTimeout(DOUBLE_PRESS_WINDOW_MS);
   await importArchive(importer, archive);
   await expect(importer.getByText('2 already on this device, skipped')).toBeVisible({
     timeout: 30000,
