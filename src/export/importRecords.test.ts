@@ -1,4 +1,4 @@
-import { promises as fs } from 'node:fs';
+import { existsSync, promises as fs } from 'node:fs';
 
 import { strToU8, zipSync } from 'fflate';
 
@@ -6,6 +6,7 @@ import { exportUnsentRecords, RECORDS_FILE_NAME } from '@/export/exportUnsentRec
 import { recoverInterruptedImports, writeImportJournal } from '@/export/importJournal';
 import { importArchive, openArchive, type ImportResult } from '@/export/importRecords';
 import type { RefusalReason } from '@/export/importRefusal';
+import { recordFiles } from '@/export/recordFiles';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { exportedFiles } from '@/platform/fileExport.node';
@@ -340,14 +341,22 @@ describe('hostile archives', () => {
     expect(selectSubmissions(target.getState())).toEqual([]);
   });
 
-  test('a file that was not on the exporting device leaves the answer as it was', async () => {
-    const r = record([`${folder}/never-there.jpg`]);
+  test('a file that was not on the exporting device names no file of this one', async () => {
+    // A crafted archive may say that a private file of this device was missing there; the
+    // imported answer must not name it, or the upload would send it.
+    const privateFile = `${folder}/private-${tag()}.txt`;
+    await fs.writeFile(privateFile, 'not for the tenant');
+    const r = record([privateFile]);
     const path = `${folder}/unlisted-${tag()}.zip`;
-    const files = [{ recordId: r.id, uri: `${folder}/never-there.jpg`, archivePath: null }];
+    const files = [{ recordId: r.id, uri: privateFile, archivePath: null }];
     await fs.writeFile(path, documentZip({ manifest: manifest(files), records: [r] }));
     const target = device();
     expect(await importInto(target, path)).toMatchObject({ imported: 1, missingFiles: 1 });
-    expect(selectSubmissionsMap(target.getState())[r.id]).toEqual({ ...r, uploading: false });
+    const stored = selectSubmissionsMap(target.getState())[r.id];
+    const [named] = recordFiles([stored]);
+    expect(named.uri).not.toBe(privateFile);
+    expect(named.uri).toMatch(/\/attachments\/\d{13}_private-/);
+    expect(existsSync(named.uri.replace(/^file:\/\//, ''))).toBe(false);
   });
 
   test('records of other accounts in the archive are left out', async () => {

@@ -121,19 +121,25 @@ function planFiles(archive: OpenedArchive, records: Submission[], stamp: number)
   const copies: FileCopy[] = [];
   const places = new Map<string, Map<string, string>>();
   let missingFiles = 0;
+  const place = (recordId: string, uri: string, target: string) => {
+    if (!places.has(recordId)) places.set(recordId, new Map());
+    places.get(recordId)!.set(uri, answerName(target));
+  };
   for (const { recordId, uri } of recordFiles(records)) {
     const archivePath = listed.get(`${recordId}\n${uri}`)?.archivePath ?? null;
     if (archivePath === null) {
-      // Not on the exporting device either: the answer keeps its name, as it did there.
+      // Not on the exporting device either. The archive's name for it is not to be trusted: it
+      // could name any file of this device, which the record's upload would then send. The
+      // answer names a copy that is never written instead, so the upload reports it missing.
       missingFiles += 1;
+      place(recordId, uri, targetFor(uri, stamp, taken));
       continue;
     }
     const entry = archive.entries.get(archivePath);
     if (!entry) throw new ImportRefusal('missing_file', archivePath);
     const target = targetFor(uri, stamp, taken);
     copies.push({ entry, target });
-    if (!places.has(recordId)) places.set(recordId, new Map());
-    places.get(recordId)!.set(uri, answerName(target));
+    place(recordId, uri, target);
   }
   const placed = records.map((r) => withFilesAt(r, places.get(r.id) ?? new Map()));
   return { copies, placed, missingFiles };
