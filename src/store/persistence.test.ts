@@ -5,8 +5,17 @@ import path from 'node:path';
 import { fillableDisk } from '@/testing/fillableDisk';
 import { testSubmission } from '@/testing/recordBuilders';
 
+// The store of the last launch: the next launch stops it first, as a process ends before the
+// next one starts, so that its later timers cannot write over the files the new one reads.
+let running: { pause: () => void } | null = null;
+const stopRunning = () => {
+  running?.pause();
+  running = null;
+};
+
 // Each launch is a fresh process as far as modules go: a new store over the same folder.
 async function launch(dir: string) {
+  stopRunning();
   process.env.QL_DOCUMENT_DIR = dir;
   let loaded: [
     typeof import('@/store/getStore'),
@@ -38,6 +47,7 @@ async function launch(dir: string) {
     { returnToForeground },
   ] = loaded!;
   const { store, persistor } = getStore();
+  running = persistor;
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && (resolve(), true);
     if (!check()) persistor.subscribe(() => void check());
@@ -63,6 +73,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  stopRunning();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
