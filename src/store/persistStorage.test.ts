@@ -279,12 +279,16 @@ describe('writing', () => {
     const storage = createPersistStorage(text, storedSubmissionsShape, { writeCoalesceMs: 100 });
     await storage.getItem(KEY);
     const changes: Promise<void>[] = [];
+    const started = Date.now();
     for (let i = 0; i < 100; i += 1) {
       changes.push(storage.setItem(KEY, { submissions: { a: answered('a', `${i}`) } }));
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
+    // At most one write per 100 ms window of the burst, besides the first at once and the last:
+    // 12 for the second the burst takes on a quiet machine; a loaded one stretches the burst.
+    const windows = Math.floor((Date.now() - started) / 100);
     await Promise.all(changes);
-    expect(writes()).toBeLessThanOrEqual(12);
+    expect(writes()).toBeLessThanOrEqual(Math.max(12, windows + 2));
     await expect(readBack()).resolves.toEqual({ submissions: { a: answered('a', '99') } });
   });
 
