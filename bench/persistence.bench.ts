@@ -154,6 +154,10 @@ async function coldRestore(fixture: string, sizeMb: number) {
     value: restore / floor,
     // Not a goal of the restore as a whole: a goal of the part that is ours.
     goal: { atMost: 1.05 },
+    holding: {
+      limit: { atMost: 1.25 },
+      why: 'the checks of every restored record against its whole shape are most of what is left (see the note)',
+    },
     margin: noiseOf(versus('restore', 'floor')),
     note: `what our storage adds to the floor: its reads, the checks of every restored record, the skipped write-back${beyond}`,
   });
