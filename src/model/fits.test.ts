@@ -65,6 +65,28 @@ describe.each<[string, z.ZodType, unknown[]]>([
     ],
   ],
   [
+    'fields tested inside their object, bare and wrapped',
+    z.looseObject({
+      text: z.string().nullish(),
+      count: z.number().optional(),
+      flag: z.boolean().nullable(),
+      any: z.unknown(),
+      id: z.string().min(1).optional(),
+    }),
+    [
+      { text: 'a', count: 1, flag: true, id: 'x' },
+      { flag: null },
+      { text: null, count: undefined, flag: false, any: null },
+      { text: 1, flag: null },
+      { count: null, flag: null },
+      { count: Infinity, flag: null },
+      { flag: undefined },
+      { flag: 'true' },
+      { flag: null, id: '' },
+      { flag: null, id: null },
+    ],
+  ],
+  [
     'lists and maps of anything',
     z.looseObject({ list: z.array(z.unknown()), map: z.record(z.string(), z.unknown()) }),
     [

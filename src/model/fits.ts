@@ -1,5 +1,7 @@
 import type { z } from 'zod';
 
+import { isPlainRecord } from '@/model/isRecord';
+
 // A zod schema run as a plain predicate. Big downloads (tens of thousands of records) pass their
 // checks far more often than they fail, and building zod's parsed copy of every record costs more
 // than the download itself can spare; so the good case is answered by a predicate compiled once
@@ -23,24 +25,76 @@ type Def = {
 
 const compiled = new WeakMap<z.ZodType, Predicate>();
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  return prototype === Object.prototype || prototype === null;
-};
-
 const defOf = (schema: z.ZodType) => schema._zod.def as Def;
 
 const isUnknown = (schema: z.ZodType | undefined) =>
   schema !== undefined && defOf(schema).type === 'unknown' && !defOf(schema).checks?.length;
 
+// Fields of these kinds are tested inside the object's own loop: a restore runs a fresh process's
+// cold code over every stored record, where a call per field costs more than the test itself.
+const ANY = 0;
+const STRING = 1;
+const NUMBER = 2;
+const BOOLEAN = 3;
+const OTHER = 4;
+const LEAF_KINDS: Record<string, number> = {
+  unknown: ANY,
+  string: STRING,
+  number: NUMBER,
+  boolean: BOOLEAN,
+};
+
+type Field = {
+  name: string;
+  kind: number;
+  /** Not optional: zod refuses the key's absence, even where it takes an undefined value. */
+  required: boolean;
+  orNull: boolean;
+  check: Predicate;
+};
+
+function fieldOf(name: string, schema: z.ZodType): Field {
+  let def = defOf(schema);
+  let orNull = false;
+  while ((def.type === 'optional' || def.type === 'nullable') && !def.checks?.length) {
+    orNull ||= def.type === 'nullable';
+    def = defOf(def.innerType as z.ZodType);
+  }
+  const kind = def.checks?.length ? OTHER : (LEAF_KINDS[def.type] ?? OTHER);
+  const required = schema._zod.optin !== 'optional';
+  // Of any other kind, the field's whole schema (wrappers included) is its check.
+  return { name, kind, required, orNull, check: fits(schema) };
+}
+
 function objectPredicate(def: Def): Predicate | null {
   if (!isUnknown(def.catchall)) return null;
-  const names = Object.keys(def.shape ?? {});
-  const checks = Object.values(def.shape ?? {}).map(fits);
+  const fields = Object.entries(def.shape ?? {}).map(([name, schema]) => fieldOf(name, schema));
   return (value) => {
     if (!isPlainRecord(value)) return false;
-    for (let i = 0; i < names.length; i += 1) if (!checks[i](value[names[i]])) return false;
+    for (let i = 0; i < fields.length; i += 1) {
+      const field = fields[i];
+      const item = value[field.name];
+      switch (field.kind) {
+        case ANY:
+          if (!field.required || field.name in value) continue;
+          return false;
+        case STRING:
+          if (typeof item === 'string') continue;
+          break;
+        case NUMBER:
+          if (typeof item === 'number' && Number.isFinite(item)) continue;
+          break;
+        case BOOLEAN:
+          if (typeof item === 'boolean') continue;
+          break;
+        default:
+          if (item === undefined && field.required && !(field.name in value)) return false;
+          if (field.check(item)) continue;
+          return false;
+      }
+      if (!((item === undefined && !field.required) || (item === null && field.orNull)))
+        return false;
+    }
     return true;
   };
 }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { isPlainRecord } from '@/model/isRecord';
+
 // A record being filled in on the device, kept until the server accepts it.
 
 /** A file answer already uploaded through the direct-upload protocol. */
@@ -25,8 +27,10 @@ export type FormMeta = {
 
 export type SubmissionForm = { meta: FormMeta; formData: SectionData[] };
 
+const UPLOAD_ERROR_KINDS = ['network', 'server', 'other'] as const;
+
 /** Why the last upload failed, kept beside the text so the dashboard can tell network failures. */
-export type UploadErrorKind = 'network' | 'server' | 'other';
+export type UploadErrorKind = (typeof UPLOAD_ERROR_KINDS)[number];
 
 export type Submission = {
   id: string;
@@ -79,5 +83,58 @@ export const submissionSchema = z.looseObject({
   autoUpload: z.boolean().optional(),
   uploading: z.boolean().optional(),
   lastError: z.string().optional(),
-  lastErrorKind: z.enum(['network', 'server', 'other']).optional(),
+  lastErrorKind: z.enum(UPLOAD_ERROR_KINDS).optional(),
 });
+
+// Written out test by test, looping by index: a call per field, an iterator or a destructuring
+// costs more than the test itself in code that has not warmed up yet.
+function isSubmissionForm(form: unknown) {
+  if (!isPlainRecord(form)) return false;
+  const meta = form.meta;
+  if (!isPlainRecord(meta)) return false;
+  if (typeof meta.formId !== 'number' || !Number.isFinite(meta.formId)) return false;
+  if (typeof meta.index !== 'number' || !Number.isFinite(meta.index)) return false;
+  const list = meta.subFormListId;
+  if (list !== undefined && list !== null && (typeof list !== 'number' || !Number.isFinite(list)))
+    return false;
+  const sections = form.formData;
+  if (!Array.isArray(sections)) return false;
+  for (let i = 0; i < sections.length; i += 1) {
+    const section: unknown = sections[i];
+    if (!isPlainRecord(section)) return false;
+    if (typeof section.sectionId !== 'number' || !Number.isFinite(section.sectionId)) return false;
+    const data = section.data;
+    if (Array.isArray(data) ? data.length > 0 : !isPlainRecord(data)) return false;
+  }
+  return true;
+}
+
+/**
+ * True when `submissionSchema` takes the value, as `fits(submissionSchema)` would say (plain
+ * objects only). A restore checks every stored record in a process whose code has not warmed up
+ * yet, where the compiled checks' calls per field and per level cost more than the rest of what
+ * the restore adds; this makes two calls a record. The schema stays the reference, field for
+ * field (a test holds the two to the same answers), and zod still tells why a record does not fit.
+ */
+export function isSubmission(value: unknown): value is Submission {
+  if (!isPlainRecord(value)) return false;
+  const id = value.id;
+  if (typeof id !== 'string' || id.length === 0) return false;
+  if (typeof value.moduleId !== 'number' || !Number.isFinite(value.moduleId)) return false;
+  if (typeof value.uuid !== 'string' || typeof value.moduleName !== 'string') return false;
+  if (typeof value.userId !== 'string') return false;
+  if (typeof value.createdAt !== 'string' || typeof value.updatedAt !== 'string') return false;
+  const autoUpload = value.autoUpload;
+  const uploading = value.uploading;
+  const lastError = value.lastError;
+  const lastErrorKind = value.lastErrorKind;
+  if (autoUpload !== undefined && typeof autoUpload !== 'boolean') return false;
+  if (uploading !== undefined && typeof uploading !== 'boolean') return false;
+  if (lastError !== undefined && typeof lastError !== 'string') return false;
+  if (lastErrorKind !== undefined && !UPLOAD_ERROR_KINDS.includes(lastErrorKind as never))
+    return false;
+  const forms = value.forms;
+  if (!Array.isArray(forms)) return false;
+  for (let i = 0; i < forms.length; i += 1) if (!isSubmissionForm(forms[i])) return false;
+  return true;
+}

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { moduleDefinitionSchema } from '@/model/definitions';
 import { fits } from '@/model/fits';
-import { submissionSchema } from '@/model/records';
+import { isSubmission, submissionSchema } from '@/model/records';
 import {
   locationSchema,
   matrixSchema,
@@ -85,7 +85,7 @@ export const storedSubmissionsShape: StoredShape = {
   isValid: isStoredSubmissionMap,
   // Each record in the shape the app writes it: one that only keeps its id would pass a
   // lighter check and then break the first screen that draws it.
-  collections: [{ path: ['submissions'], item: submissionSchema }],
+  collections: [{ path: ['submissions'], item: submissionSchema, fits: isSubmission }],
   // Every record has one "moduleId" key; answers are texts, in which a quote is escaped.
   countRecords: (text) => text.match(/"moduleId":/g)?.length ?? 0,
   journal: 'submissions',

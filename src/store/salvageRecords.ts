@@ -4,8 +4,17 @@ import { fits } from '@/model/fits';
 import { isRecord } from '@/model/isRecord';
 import { problemOf } from '@/offline/problemOf';
 
-/** A list or map of records inside a stored value, checked record by record. */
-export type RecordCollection = { path: readonly string[]; item: z.ZodType };
+/**
+ * A list or map of records inside a stored value, checked record by record: by `fits` of its
+ * schema, or by a predicate written out to answer as that would.
+ */
+export type RecordCollection = {
+  path: readonly string[];
+  item: z.ZodType;
+  fits?: (record: unknown) => boolean;
+};
+
+const fitOf = (collection: RecordCollection) => collection.fits ?? fits(collection.item);
 
 /** A record that did not fit, with where it stood and why. */
 export type RejectedRecord = { at: string; reason: string; record: unknown };
@@ -13,7 +22,7 @@ export type RejectedRecord = { at: string; reason: string; record: unknown };
 type Entry = [key: string, item: unknown];
 
 function sortOut(entries: Entry[], collection: RecordCollection, rejected: RejectedRecord[]) {
-  const fit = fits(collection.item);
+  const fit = fitOf(collection);
   return entries.filter(([key, item]) => {
     if (fit(item)) return true;
     const parsed = collection.item.safeParse(item);
@@ -35,7 +44,7 @@ function allFit(value: unknown, fit: (item: unknown) => boolean) {
 }
 
 function sortOutAll(value: unknown, collection: RecordCollection, rejected: RejectedRecord[]) {
-  if (allFit(value, fits(collection.item))) return value;
+  if (allFit(value, fitOf(collection))) return value;
   if (Array.isArray(value)) {
     const kept = sortOut(
       value.map((item, i) => [String(i), item]),
