@@ -267,10 +267,6 @@ async function main() {
       baseline: `${d.toFixed(0)} ms`,
       value: a / d,
       goal: { atMost: 1.05 },
-      holding: {
-        limit: { atMost: 1.25 },
-        why: 'what is left is spread over the HTTP stack, the store and the body checks (see the note)',
-      },
       margin: noiseOf(app.map((ms, i) => ms / dependent[i])),
       note:
         `processor time (profiled, mean of ${PROFILED_RUNS}; the tenant's included) ` +
