@@ -267,6 +267,10 @@ async function main() {
       baseline: `${d.toFixed(0)} ms`,
       value: a / d,
       goal: { atMost: 1.05 },
+      holding: {
+        limit: { atMost: 1.15 },
+        why: 'met on a quiet machine (about 1.02); a first run under heavy load has missed at 1.36',
+      },
       margin: noiseOf(app.map((ms, i) => ms / dependent[i])),
       note:
         `processor time (profiled, mean of ${PROFILED_RUNS}; the tenant's included) ` +
