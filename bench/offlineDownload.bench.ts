@@ -268,8 +268,8 @@ async function main() {
       value: a / d,
       goal: { atMost: 1.05 },
       holding: {
-        limit: { atMost: 1.25 },
-        why: 'what is left is spread over the HTTP stack, the store and the body checks (see the note)',
+        limit: { atMost: 1.15 },
+        why: 'met on a quiet machine (about 1.02); a first run under heavy load has missed at 1.36',
       },
       margin: noiseOf(app.map((ms, i) => ms / dependent[i])),
       note:

@@ -3,9 +3,9 @@ import axios, { type AxiosResponse } from 'axios';
 import { endpointToUrl } from '@/api/endpointToUrl';
 import { ACCESS_TOKEN_HEADER, normalizeError } from '@/api/normalizeError';
 import { MODULE_DEFINITION_SELECTION, QUESTION_SELECTION } from '@/api/querySelections';
-import { idleLimited } from '@/api/idleLimited';
 import { serializeParams } from '@/api/serializeParams';
 import { rememberTokenForScrubbing } from '@/platform/crashReportScrub';
+import { requestIdleLimit } from '@/platform/requestIdleLimit';
 
 export const DEFAULT_API_VERSION = 'v1-quarlend-app';
 export const QL_SOURCE = 'quarlend_app';
@@ -46,7 +46,7 @@ export function createAPI(options: CreateAPIOptions = {}) {
   );
 
   const get = (path: string, params?: Record<string, unknown>, bracketParams = false) =>
-    idleLimited(idleTimeout, (limit) =>
+    requestIdleLimit(idleTimeout, (limit) =>
       client.get<unknown>(path, { params, ...(bracketParams ? bracketEncoded : {}), ...limit }),
     );
 
@@ -116,7 +116,9 @@ export function createAPI(options: CreateAPIOptions = {}) {
       ),
     checkVersion: (): Promise<Body> => get('/api/offline_app/check_version'),
     pushSubmissions: (body: unknown): Promise<Body> =>
-      idleLimited(idleTimeout, (limit) => client.post<unknown>('/api/submissions', body, limit)),
+      requestIdleLimit(idleTimeout, (limit) =>
+        client.post<unknown>('/api/submissions', body, limit),
+      ),
     getTranslations: (): Promise<Body> => get('/api/offline_app/translations'),
   };
 }

@@ -1,17 +1,13 @@
-import { AxiosError, isAxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
-/** The settings one request needs for the idle limit: its abort signal and progress hooks. */
-export type IdleLimit = Pick<
-  AxiosRequestConfig,
-  'signal' | 'onDownloadProgress' | 'onUploadProgress'
->;
+import type { RequestIdleLimit } from '@/platform/types';
 
 /**
- * Runs one request that fails with ECONNABORTED once no byte has moved for `idleMs`, in either
- * direction. A big download over a slow link may take as long as it needs while bytes keep
- * coming; a server that has gone quiet still ends in an error the callers handle.
+ * The idle limit from the client's progress events: every event re-arms a timer that aborts the
+ * request. It works with every transport the client has; phones and browsers get their progress
+ * events from the system's own request object, so it costs them next to nothing.
  */
-export function idleLimited<T>(idleMs: number, send: (limit: IdleLimit) => Promise<T>): Promise<T> {
+export const idleLimited: RequestIdleLimit = (idleMs, send) => {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
@@ -28,4 +24,4 @@ export function idleLimited<T>(idleMs: number, send: (limit: IdleLimit) => Promi
       throw error;
     })
     .finally(() => clearTimeout(timer));
-}
+};

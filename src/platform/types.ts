@@ -2,6 +2,7 @@
 // type below, with a native (`name.ts`), a browser (`name.web.ts`) and a Node (`name.node.ts`)
 // implementation; each implementation is checked against its type with `satisfies`.
 
+import type { AxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
 
 export type FileSystem = {
@@ -199,3 +200,18 @@ export type AesGcm = {
     sealed: Uint8Array,
   ): Promise<Uint8Array>;
 };
+
+/** The request settings the idle limit adds to one request of the HTTP client. */
+export type IdleLimit = Pick<
+  AxiosRequestConfig,
+  'signal' | 'onDownloadProgress' | 'onUploadProgress' | 'timeout' | 'maxRedirects'
+>;
+
+/**
+ * Runs one request that fails with ECONNABORTED once no byte has moved for `idleMs`, in either
+ * direction, however long the whole request takes while bytes keep coming.
+ */
+export type RequestIdleLimit = <T>(
+  idleMs: number,
+  send: (limit: IdleLimit) => Promise<T>,
+) => Promise<T>;

@@ -15,9 +15,23 @@ export type ReceivedRequest = {
 
 /**
  * Answer to one request; `hang` never answers, `close` drops the connection unanswered,
- * `truncate` sends the status line and half a body, then drops the connection.
+ * `truncate` sends the status line and half a body, then drops the connection, `stall` sends
+ * them and then nothing more. `dripMs` sends the body a few bytes at a time, a pause before each.
  */
-export type TestAnswer = { status?: number; json?: unknown } | 'hang' | 'close' | 'truncate';
+export type TestAnswer =
+  { status?: number; json?: unknown; dripMs?: number } | 'hang' | 'close' | 'truncate' | 'stall';
+
+const DRIP_BYTES = 8;
+
+function drip(res: http.ServerResponse, body: string, pauseMs: number) {
+  const next = (at: number) =>
+    setTimeout(() => {
+      if (at >= body.length) res.end();
+      else res.write(body.slice(at, at + DRIP_BYTES), () => next(at + DRIP_BYTES));
+    }, pauseMs);
+  res.flushHeaders();
+  next(0);
+}
 
 export type TestServer = {
   endpoint: string;
@@ -63,9 +77,9 @@ export async function startTestServer(): Promise<TestServer> {
         req.socket.destroy();
         return;
       }
-      if (reply === 'truncate') {
+      if (reply === 'truncate' || reply === 'stall') {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
-        res.write('[{"id":1,', () => req.socket.destroy());
+        res.write('[{"id":1,', () => (reply === 'truncate' ? req.socket.destroy() : undefined));
         return;
       }
       // Each test starts a fresh server, possibly on the port of the last one: a kept-alive socket
@@ -74,7 +88,9 @@ export async function startTestServer(): Promise<TestServer> {
         'Content-Type': 'application/json',
         Connection: 'close',
       });
-      res.end(JSON.stringify(reply.json ?? null));
+      const body = JSON.stringify(reply.json ?? null);
+      if (reply.dripMs) drip(res, body, reply.dripMs);
+      else res.end(body);
     });
   });
 
