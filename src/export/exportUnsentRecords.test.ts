@@ -13,13 +13,8 @@ import { testFolder, writeTestFile } from '@/testing/files';
 import { seedUser } from '@/testing/seedUser';
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 import { testTenantModules } from '@/testing/tenantModules';
-import {
-  closeUploadStores,
-  createUploadStore,
-  loadModules,
-  signIn,
-  waitFor,
-} from '@/testing/uploadStore';
+import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { waitFor } from '@/testing/waitFor';
 
 let tenant: TestTenant;
 let modules: ModuleDefinition[];

@@ -25,6 +25,7 @@ import { unwrittenChanges } from '@/store/unwrittenChanges';
 import { fillableDisk, type FillableDisk } from '@/testing/fillableDisk';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { testSubmission } from '@/testing/recordBuilders';
+import { waitFor } from '@/testing/waitFor';
 
 const KEY = 'persist:submissions';
 const OTHER = 'persist:users';
@@ -238,7 +239,7 @@ describe('the records of an unrestored file survive the first write', () => {
         onUnreadableValue: told,
       });
       await storage.getItem(KEY).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await waitFor(() => told.mock.calls.length > 0);
 
       const kept = await keptFiles();
       expect(told).toHaveBeenCalledWith(KEY, count, path.join(dir, 'stateFiles', kept[0]));
@@ -428,9 +429,8 @@ describe('a full disk', () => {
 
   test('the failed write lands by itself once space returns, with no further change', async () => {
     const storage = await filledAfterFirstSave();
-    await wait(WRITE_RETRY_FIRST_MS * 2 + 200);
+    await waitFor(() => unwrittenChanges.getValue().size === 0);
     expect(await onDisk()).toEqual(saved(2));
-    expect(unwrittenChanges.getValue().size).toBe(0);
     await expect(storage.flush()).resolves.toBeUndefined();
     expect(recordedCrashReports().filter((r) => r.kind === 'exception')).toHaveLength(1);
   });
@@ -439,12 +439,17 @@ describe('a full disk', () => {
     ['a change to another slice', (other: PersistStorage) => void other.setItem(OTHER, {})],
     ['a return to the foreground', () => retryUnwrittenState()],
   ])('%s tries it again at once, before the backoff is over', async (_, trigger) => {
-    await filledAfterFirstSave();
+    const text = FSStorage(dir);
+    const setItem = jest.spyOn(text, 'setItem');
+    await filledAfterFirstSave(text);
     const other = createPersistStorage(FSStorage(dir), storedUsersShape);
+    const tries = setItem.mock.calls.length;
     trigger(other);
-    await wait(WRITE_RETRY_FIRST_MS / 5);
+    // Started before any timer can run, so it is not the backoff's; it may then take its time.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(setItem.mock.calls.length).toBe(tries + 1);
+    await waitFor(() => unwrittenChanges.getValue().size === 0);
     expect(await onDisk()).toEqual(saved(2));
-    expect(unwrittenChanges.getValue().size).toBe(0);
   });
 
   test('tries back off while the disk stays full, and the newest value is the one that lands', async () => {

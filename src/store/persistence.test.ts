@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { fillableDisk } from '@/testing/fillableDisk';
 import { testSubmission } from '@/testing/recordBuilders';
+import { waitFor } from '@/testing/waitFor';
 
 // The store of the last launch: the next launch stops it first, as a process ends before the
 // next one starts, so that its later timers cannot write over the files the new one reads.
@@ -192,13 +193,13 @@ test('saves made while the disk was full are on it once space returns, with no c
   second.store.dispatch(second.actions.updateSubmission(record('again')));
   await expect(second.flush()).rejects.toThrow();
   second.disk.free();
+  // The backoff's timer goes, so that only the return can write it, however long a busy machine
+  // takes over the write.
+  jest.clearAllTimers();
   second.returnToForeground();
-  // Well within the first backoff, so only the return can have written it.
   const written = async () =>
     Object.keys(
       JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8')).submissions,
     );
-  for (let waited = 0; waited < 200 && !(await written()).includes('again'); waited += 10)
-    await jest.advanceTimersByTimeAsync(10);
-  expect(await written()).toContain('again');
+  await waitFor(async () => (await written()).includes('again'));
 });

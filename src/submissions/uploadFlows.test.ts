@@ -14,13 +14,8 @@ import { nodeAlerts } from '@/platform/showAlert.node';
 import { shownToasts } from '@/platform/toast.node';
 import { testFolder, writeTestFile } from '@/testing/files';
 import { seedUser } from '@/testing/seedUser';
-import {
-  closeUploadStores,
-  createUploadStore,
-  loadModules,
-  signIn,
-  waitFor,
-} from '@/testing/uploadStore';
+import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { waitFor } from '@/testing/waitFor';
 import { testTenantModules } from '@/testing/tenantModules';
 import type { Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
@@ -144,10 +139,7 @@ describe('foreground upload against the demo tenant', () => {
       });
     }
     expect(payload.forms[0].responses[textQuestion.questionId]).toBe('Slipped on a wet floor');
-    await waitFor(() => true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await exists(a)).toBe(false);
-    expect(await exists(b)).toBe(false);
+    await waitFor(async () => !(await exists(a)) && !(await exists(b)));
   });
 
   test('a refused push keeps the uploaded references; the retry sends no file again', async () => {
@@ -265,7 +257,8 @@ describe('one upload per record, never over a newer version', () => {
 
   test('a newer save while the push is under way: the accepted old version does not delete it', async () => {
     const { store, stored, save } = setUp();
-    await tenant.admin.setFault('/api/submissions', { delayMs: 300, times: 1 }, 'POST');
+    // Long enough that the save below lands while the push waits, however busy the machine.
+    await tenant.admin.setFault('/api/submissions', { delayMs: 1500, times: 1 }, 'POST');
     const r = record('full');
     save(r);
     store.dispatch(A.uploadSubmissionRequest(r));
@@ -273,9 +266,9 @@ describe('one upload per record, never over a newer version', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const newer = record('full', [], 'Saved while the push was under way', r);
     save(newer);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitFor(async () => (await serverRecords(r.id)).length === 1);
+    await waitFor(() => !uploadsInFlight.has(r.id));
     expect(stored(r.id)).toEqual(newer);
-    expect(uploadsInFlight.has(r.id)).toBe(false);
   });
 
   test('a newer save during the upload makes it give way: the new version stays', async () => {
@@ -289,11 +282,10 @@ describe('one upload per record, never over a newer version', () => {
     store.dispatch(A.cancelUploadSubmission(r));
     const newer = record('full', [file], 'Edited after the cancel', r);
     save(newer);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => !uploadsInFlight.has(r.id));
     expect(stored(r.id)).toEqual(newer);
     expect(await exists(file)).toBe(true);
     expect(await serverRecords(r.id)).toHaveLength(0);
-    expect(uploadsInFlight.has(r.id)).toBe(false);
   });
 });
 

@@ -56,12 +56,3 @@ export function loadModules(
 ) {
   store.dispatch(OfflineModuleDefinitionsActions.loadModulesResponse(modules));
 }
-
-/** Resolves when the predicate holds for the store's state, polling on real timers. */
-export async function waitFor(check: () => boolean, timeoutMs = 10000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for the store');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
