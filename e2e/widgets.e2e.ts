@@ -229,11 +229,16 @@ test('offline, the map draws the tiles it has seen and says what to do where it 
   await controlledByServiceWorker(page);
   let map = await openHazardMap(page);
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  // Every tile of the view is in before the network goes.
+  // Every tile of the view is kept before the network goes.
   await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open('map-tiles')).keys()).length))
-    .toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+    .poll(() =>
+      page.evaluate(async () => {
+        const kept = new Set((await (await caches.open('map-tiles')).keys()).map((r) => r.url));
+        const shown = document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded');
+        return shown.length > 0 && Array.from(shown).every((tile) => kept.has(tile.src));
+      }),
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   try {
