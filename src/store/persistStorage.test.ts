@@ -224,16 +224,33 @@ describe('the records of an unrestored file survive the first write', () => {
   const three = JSON.stringify({
     submissions: Object.fromEntries(['a', 'b', 'c'].map((id) => [id, answered(id, 'x')])),
   });
-  test.each<[string, string | Buffer, number | null]>([
-    ['empty', '', null],
-    ['cut off', three.slice(0, -20), 3],
-    ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), null],
-    ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), null],
+  /** A journal's lines: each the records saved and the ids deleted. */
+  const lines = (...changes: [string[], string[]][]) =>
+    changes
+      .map(([saved, del]) => {
+        const set = Object.fromEntries(saved.map((id) => [id, answered(id, 'later')]));
+        return `${JSON.stringify({ g: 7, set, del, rest: {} })}\n`;
+      })
+      .join('');
+  test.each<[string, string | Buffer, string, number | null]>([
+    ['empty', '', '', null],
+    ['cut off', three.slice(0, -20), '', 3],
+    ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), '', null],
+    ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), '', null],
+    // Saved since, one line a save: two new, one changed, one deleted; a line cut off by a kill.
+    [
+      'cut off, with later saves',
+      three.slice(0, -20),
+      lines([['d', 'a'], []], [['e'], ['b']]) + '{"g":7,',
+      4,
+    ],
+    ['empty, with later saves', '', lines([['d'], []], [['e'], []]), 2],
   ])(
     'a records file %s is moved aside at once and the person told how many records it held',
-    async (_name, content, count) => {
+    async (_name, content, journal, count) => {
       await fs.mkdir(path.dirname(fileOf()), { recursive: true });
       await fs.writeFile(fileOf(), content);
+      if (journal) await fs.writeFile(`${fileOf()}.changes`, journal);
       const told = jest.fn();
       const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
         onUnreadableValue: told,
@@ -241,11 +258,16 @@ describe('the records of an unrestored file survive the first write', () => {
       await storage.getItem(KEY).catch(() => undefined);
       await waitFor(() => told.mock.calls.length > 0);
 
-      const kept = await keptFiles();
+      const kept = (await keptFiles()).sort();
       expect(told).toHaveBeenCalledWith(KEY, count, path.join(dir, 'stateFiles', kept[0]));
       expect(await fs.readFile(path.join(dir, 'stateFiles', kept[0]))).toEqual(
         Buffer.from(content),
       );
+      // The journal went aside with it, whole.
+      if (journal)
+        await expect(fs.readFile(path.join(dir, 'stateFiles', kept[1]), 'utf8')).resolves.toBe(
+          journal,
+        );
       // The next start finds nothing to restore and nothing more to tell.
       const again = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
         onUnreadableValue: told,
