@@ -11,7 +11,7 @@ import { isBackgroundUploadAllowed } from '@/submissions/backgroundUploadEpics';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testFolder, writeTestFile } from '@/testing/files';
 import { testModule, testSubmission } from '@/testing/recordBuilders';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { closeUploadStores, signIn, signedInUploadStore } from '@/testing/uploadStore';
 import type { Submission } from '@/model/records';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 import { waitFor } from '@/testing/waitFor';
@@ -57,9 +57,7 @@ const records = {
 };
 
 function setUp(endpoint = tenant.endpoint) {
-  const harness = createUploadStore({ endpoint, user: full });
-  signIn(harness.store, endpoint, full);
-  loadModules(harness.store, [testModule()]);
+  const harness = signedInUploadStore({ endpoint, user: full, modules: [testModule()] });
   for (const r of Object.values(records)) harness.store.dispatch(A.updateSubmission(r));
   const requested = (type: string) =>
     harness.actions

@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 
-import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
+import { SEED_ACCOUNTS, type TestTenant } from '@/testing/tenant';
 
 import {
   clearRecordedCrashReports,
@@ -12,11 +12,12 @@ import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionD
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import { shownToasts } from '@/platform/toast.node';
-import { testFolder, writeTestFile } from '@/testing/files';
+import { writeTestFile } from '@/testing/files';
+import { firstQuestionOfType } from '@/testing/fileAnswerRecord';
 import { seedUser } from '@/testing/seedUser';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { signedInUploadStore } from '@/testing/uploadStore';
+import { startUploadTenant, stopUploadTenant } from '@/testing/uploadTenant';
 import { waitFor } from '@/testing/waitFor';
-import { testTenantModules } from '@/testing/tenantModules';
 import type { Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
@@ -28,26 +29,12 @@ let folder: string;
 let fileQuestion: { sectionId: number; questionId: string };
 let textQuestion: { sectionId: number; questionId: string };
 
-function findQuestion(fieldType: string) {
-  for (const section of incident.main_form!.sub_form_sections) {
-    const q = section.sub_form_questions.find((x) => x.field_type === fieldType);
-    if (q) return { sectionId: section.id, questionId: String(q.id) };
-  }
-  throw new Error(`no ${fieldType} question in the seed`);
-}
-
 beforeAll(async () => {
-  tenant = await startTestTenant();
-  modules = await testTenantModules(tenant.url, SEED_ACCOUNTS.full.token);
-  incident = modules.find((m) => m.name === 'incident_report')!;
-  fileQuestion = findQuestion('file_upload');
-  textQuestion = findQuestion('text');
-  folder = await testFolder();
+  ({ tenant, modules, incident, folder } = await startUploadTenant());
+  fileQuestion = firstQuestionOfType(incident, 'file_upload');
+  textQuestion = firstQuestionOfType(incident, 'text');
 });
-afterAll(async () => {
-  closeUploadStores();
-  await tenant.close();
-});
+afterAll(() => stopUploadTenant(tenant, [folder]));
 afterEach(async () => {
   await tenant.admin.resetFaults();
   uploadsInFlight.clear();
@@ -97,9 +84,8 @@ function record(
 }
 
 function setUp(account: keyof typeof SEED_ACCOUNTS = 'full') {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser(account) });
-  signIn(harness.store, tenant.endpoint, seedUser(account));
-  loadModules(harness.store, modules);
+  const user = seedUser(account);
+  const harness = signedInUploadStore({ endpoint: tenant.endpoint, user, modules });
   const stored = (id: string) => harness.store.getState().offline.submissions.submissions[id];
   const save = (r: Submission) => harness.store.dispatch(A.updateSubmission(r));
   return { ...harness, stored, save };

@@ -56,3 +56,20 @@ export function loadModules(
 ) {
   store.dispatch(OfflineModuleDefinitionsActions.loadModulesResponse(modules));
 }
+
+/**
+ * A device ready to save and upload: an upload store signed in as the user (at `signedInAt`, the
+ * tenant's address unless a test gives another) and holding the modules.
+ */
+export function signedInUploadStore(options: {
+  api?: API;
+  endpoint: string;
+  user: CurrentUser;
+  modules: ModuleDefinition[];
+  signedInAt?: string;
+}) {
+  const harness = createUploadStore(options);
+  signIn(harness.store, options.signedInAt ?? options.endpoint, options.user);
+  loadModules(harness.store, options.modules);
+  return harness;
+}
