@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { drawSignature } from './attachments';
 import { questionIds, receivedAnswers } from './received';
+import { finishIncidentReport } from './incidentReport';
 import { answerDialog, forward, pick, section } from './wizard';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
@@ -197,16 +198,12 @@ test('an incident report reaches its injury section and stores a risk cell and a
   await pick(page, 'Contributing causes', ['Fatigue'], { ok: true });
   await page.getByLabel('Related hazard report').fill('HAZ-2031');
   await forward(page);
-  await expect(section(page, 'Corrective action')).toBeVisible();
-  await page.getByLabel('Action required').fill(`Dry the dock plate ${marker}`);
-  await forward(page, 'Next Form');
-  await pick(page, 'Witness', ['Isla Smith']);
-  await page.getByLabel('What did you see?').fill('Saw the slip');
-  await forward(page, 'Next Form');
-  await answerDialog(page, 'You can submit this form multiple times', 'Continue');
-  await expect(section(page, 'Supervisor review')).toBeVisible();
-  await forward(page, 'Complete');
-  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await finishIncidentReport(page, {
+    action: `Dry the dock plate ${marker}`,
+    witness: 'Isla Smith',
+    statement: 'Saw the slip',
+    autoUpload: true,
+  });
 
   const answers = await receivedAnswers(base, marker);
   expect(answers[ids.anyone_injured]).toBe('yes');

@@ -6,7 +6,8 @@ import { pageErrors } from './pageErrors';
 import { questionIds, receivedAnswers } from './received';
 import { controlledByServiceWorker } from './serviceWorker';
 import { signIn } from './signIn';
-import { answerDialog, forward, pick, section } from './wizard';
+import { finishIncidentReport } from './incidentReport';
+import { forward, section } from './wizard';
 
 // The widgets of an incident report as a field worker meets them on a phone: the picker, the
 // signature pad, the address with its suggestions and map, the files and the risk matrix, each
@@ -164,15 +165,12 @@ test('the widgets read right at phone size, and the tenant receives each answer 
   await forward(page, 'Next Form');
   await expect(section(page, 'Root cause')).toBeVisible();
   await forward(page);
-  await page.getByLabel('Action required').fill('Strap the pallets');
-  await forward(page, 'Next Form');
-  await pick(page, 'Witness', ['Isla Smith']);
-  await page.getByLabel('What did you see?').fill('The strap gave way');
-  await forward(page, 'Next Form');
-  await answerDialog(page, 'You can submit this form multiple times', 'Continue');
-  await expect(section(page, 'Supervisor review')).toBeVisible();
-  await forward(page, 'Complete');
-  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await finishIncidentReport(page, {
+    action: 'Strap the pallets',
+    witness: 'Isla Smith',
+    statement: 'The strap gave way',
+    autoUpload: true,
+  });
 
   const answers = await receivedAnswers(base, marker);
   expect(answers[ids.incident_location]).toBe(5);
