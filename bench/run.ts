@@ -92,5 +92,8 @@ for (const figure of figures.filter((f) => f.note || f.outOfReach || f.holding))
 
 const missed = figures.filter((figure) => verdictOf(figure) === 'NOT MET');
 if (check && missed.length > 0)
-  console.error(`[bench] ${missed.length} figure(s) miss their goal beyond the noise margin`);
+  console.error(
+    `[bench] ${missed.length} figure(s) miss their goal beyond the noise margin: ` +
+      missed.map((figure) => `${figure.name} (${figure.value.toFixed(3)})`).join('; '),
+  );
 process.exit(failed > 0 || (check && missed.length > 0) ? 1 : 0);

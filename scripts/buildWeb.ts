@@ -4,6 +4,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { compressWebBuild } from './compressWebBuild';
+import { hintEagerCompile } from './eagerCompileHint';
 import { mapTileCaching } from './mapTileCaching';
 
 // The browser build: the Expo export into dist/, then a service worker over it, so that the app
@@ -72,6 +73,8 @@ export async function buildWeb(): Promise<void> {
     path.relative(ROOT, WEB_DIST),
   ]);
   if (exported !== 0) throw new Error(`the web export failed (exit ${exported})`);
+  // Before the service worker's revisions and the compressed copies are taken of the scripts.
+  hintEagerCompile(WEB_DIST);
   const { count, size } = await writeServiceWorker();
   console.log(`[buildWeb] service worker precaches ${count} files (${Math.round(size / 1024)} KB)`);
   const { plain, brotli } = await compressWebBuild(WEB_DIST);
