@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPdf, aPhoto, attachFile, drawSignature } from './attachments';
-import { finishIncidentReport } from './incidentReport';
+import { finishIncidentReport, startIncidentReport } from './incidentReport';
 import { controlledByServiceWorker } from './serviceWorker';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
@@ -45,15 +45,7 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
   await signIn(page, baseURL);
   await controlledByServiceWorker(page);
 
-  await page.getByTestId('header-add').click();
-  await page.getByText('Incident Report', { exact: true }).click();
-  await expect(section(page, 'What happened')).toBeVisible();
-  await page.getByLabel('Short title').fill(title);
-  await page.getByLabel('Describe what happened').fill('Slipped on the third rung');
-  await page
-    .getByRole('radiogroup', { name: 'Was anyone injured?' })
-    .getByRole('radio', { name: 'No' })
-    .click();
+  await startIncidentReport(page, { title, happened: 'Slipped on the third rung', injured: false });
   await next(page, 'Immediate actions');
   await drawSignature(page, testInfo.outputPath('signature-pad.png'));
   await expect(page.getByTestId('signature-picture')).toBeVisible();

@@ -6,7 +6,7 @@ import { pageErrors } from './pageErrors';
 import { questionIds, receivedAnswers } from './received';
 import { controlledByServiceWorker } from './serviceWorker';
 import { signIn } from './signIn';
-import { finishIncidentReport } from './incidentReport';
+import { finishIncidentReport, MAJOR_LIKELY_RISK, startIncidentReport } from './incidentReport';
 import { forward, section } from './wizard';
 
 // The widgets of an incident report as a field worker meets them on a phone: the picker, the
@@ -43,15 +43,11 @@ const pngSize = (base64: string) => {
 
 /** The first section of a new incident report, answered; leaves the wizard on its signature. */
 async function startIncident(page: Page, title: string) {
-  await page.getByTestId('header-add').click();
-  await page.getByText('Incident Report', { exact: true }).click();
-  await expect(section(page, 'What happened')).toBeVisible();
-  await page.getByLabel('Short title').fill(title);
-  await page.getByLabel('Describe what happened').fill('Pallet fell from the racking');
-  await page
-    .getByRole('radiogroup', { name: 'Was anyone injured?' })
-    .getByRole('radio', { name: 'No' })
-    .click();
+  await startIncidentReport(page, {
+    title,
+    happened: 'Pallet fell from the racking',
+    injured: false,
+  });
 
   // A single choice: titled with its question; "Cancel" only once there is a search to cancel.
   await page.getByRole('button', { name: /^Where did it happen\?: / }).click();
@@ -194,13 +190,7 @@ test('the widgets read right at phone size, and the tenant receives each answer 
   expect(answers[ids.scene_photos]).toEqual([
     expect.objectContaining({ signedId: file!.signedId }),
   ]);
-  expect(answers[ids.incident_risk]).toEqual({
-    position: expect.stringMatching(/^\d+,\d+$/),
-    outcome: 'High',
-    color: '#ff9800',
-    text_color: '#ffffff',
-    score: '16',
-  });
+  expect(answers[ids.incident_risk]).toEqual(MAJOR_LIKELY_RISK);
   expect(errors).toEqual([]);
 });
 
