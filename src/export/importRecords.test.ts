@@ -27,6 +27,9 @@ import { signedInUploadStore } from '@/testing/uploadStore';
 import { startUploadTenant, stopUploadTenant } from '@/testing/uploadTenant';
 import { waitFor } from '@/testing/waitFor';
 
+// Each passphrase costs a key derivation of a second or more, several a test, more on a busy machine.
+jest.setTimeout(120000);
+
 let tenant: TestTenant;
 let modules: ModuleDefinition[];
 let incident: ModuleDefinition;

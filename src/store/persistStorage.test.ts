@@ -353,9 +353,11 @@ describe('the journal of record changes', () => {
   async function saved(...values: object[]) {
     const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await storage.getItem(KEY);
+    // Each written at once, as a save followed by a flush is, rather than a window after the last.
     for (const value of values) {
-      await storage.setItem(KEY, value);
+      const landed = storage.setItem(KEY, value);
       await storage.flush();
+      await landed;
     }
     return storage;
   }

@@ -175,8 +175,10 @@ describe('commands', () => {
 });
 
 describe('records that travel', () => {
-  // The key derivation alone takes a second or more under a busy test run.
+  // The key derivation alone takes a second or more under a busy test run, and a test here runs
+  // up to three of them (the limit is the file's, as Jest keeps one per file).
   const SEALING_MS = 20000;
+  jest.setTimeout(120000);
   const record = testSubmission({ id: 'travelling', uuid: 'travelling-v1', userId: '7' });
   const seeded = () => drawSettings(user('Mary Ann Smith'), { [record.id]: record });
 
