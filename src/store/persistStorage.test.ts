@@ -460,7 +460,7 @@ describe('a full disk', () => {
   });
 
   test.each([
-    ['a change to another slice', (other: PersistStorage) => void other.setItem(OTHER, {})],
+    ['a change to another slice', (other: PersistStorage) => other.setItem(OTHER, {})],
     ['a return to the foreground', () => retryUnwrittenState()],
   ])('%s tries it again at once, before the backoff is over', async (_, trigger) => {
     const text = FSStorage(dir);
@@ -468,12 +468,14 @@ describe('a full disk', () => {
     await filledAfterFirstSave(text);
     const other = createPersistStorage(FSStorage(dir), storedUsersShape);
     const tries = setItem.mock.calls.length;
-    trigger(other);
+    const triggered = trigger(other);
     // Started before any timer can run, so it is not the backoff's; it may then take its time.
     await new Promise((resolve) => setImmediate(resolve));
     expect(setItem.mock.calls.length).toBe(tries + 1);
     await waitFor(() => unwrittenChanges.getValue().size === 0);
     expect(await onDisk()).toEqual(saved(2));
+    // The other slice's write lands before the folder goes.
+    await triggered;
   });
 
   test('tries back off while the disk stays full, and the newest value is the one that lands', async () => {
