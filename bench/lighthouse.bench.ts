@@ -27,9 +27,10 @@ const UNRUNNABLE_AUDITS = [
 ];
 // Where the blocking time still goes, from the runs' long tasks.
 const STILL_BLOCKING =
-  'the start-up script runs as one long task (store, flows, schemas, navigation) and each of the ' +
-  'first three screens is drawn in one; the score and blocking time swing with the load on this ' +
-  'machine (the simulation scales the tasks it observed)';
+  'met on a quiet machine; what is left is the start-up script run itself (its modules: the ' +
+  'store, flows, schemas and navigation), one task, and the first drawing of the loading view; ' +
+  'the simulation scales the tasks it observed, so the score and blocking time swing with the ' +
+  'load on this machine';
 const STATIC_PAGE = '<!doctype html><html lang="en"><title>Static</title><p>A static page.</p>\n';
 
 type Judged = {

@@ -2,11 +2,11 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '@/config';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { RestoreGate } from '@/app/RestoreGate';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { Screens } from '@/navigation/Screens';
 import { selectSession } from '@/session/sessionSlice';
@@ -42,7 +42,7 @@ function Root() {
     <GestureRoot>
       <Provider store={store}>
         <ErrorBoundary where="root" onBack={restart}>
-          <PersistGate loading={<LoadingView />} persistor={persistor}>
+          <RestoreGate loading={<LoadingView />} persistor={persistor}>
             <TranslationProvider>
               <ActionSheetProvider>
                 <>
@@ -54,7 +54,7 @@ function Root() {
                 </>
               </ActionSheetProvider>
             </TranslationProvider>
-          </PersistGate>
+          </RestoreGate>
         </ErrorBoundary>
         {/* Outside the boundary: the recovery view tells how its export went in a toast. */}
         <ToastHost />

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { type ExportChoice, exportUnsentRecords } from '@/export/exportUnsentRecords';
+import type { ExportChoice } from '@/export/exportUnsentRecords';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { crashReporter } from '@/platform/crashReporter';
+import { loadChunk } from '@/platform/loadChunk';
 import { toast } from '@/platform/toast';
 import type { RootState } from '@/store/rootState';
 
@@ -23,6 +24,11 @@ export function useExportRecords() {
       busy.current = true;
       setExporting(true);
       try {
+        // The archive writer and its cipher arrive on demand: the recovery view that offers the
+        // export is part of the start, the export itself is rare.
+        const { exportUnsentRecords } = await loadChunk(
+          () => import('@/export/exportUnsentRecords'),
+        );
         const result = await exportUnsentRecords(store.getState(), new Date(), choice);
         const count = result?.records ?? 0;
         const title =

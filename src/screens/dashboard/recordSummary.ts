@@ -1,11 +1,9 @@
-import {
-  FieldType,
-  HYBRID_SELECTED_QUESTION_CODES,
-  findMainFormQuestionByCode,
-  formQuestions,
-  getModuleSubFormLists,
-  mergeAllSectionsData,
-} from '@/forms';
+// Straight from their modules, not the forms index: that index brings the answer checks (and
+// their validation library) into the start-up script with the dashboard.
+import { mergeAllSectionsData } from '@/forms/answerRecords';
+import { FieldType, HYBRID_SELECTED_QUESTION_CODES } from '@/forms/fieldTypes';
+import { formQuestions } from '@/forms/formQuestions';
+import { findMainFormQuestionByCode, getModuleSubFormLists } from '@/forms/moduleForms';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { AnswerRecord, Submission } from '@/model/records';
 import { questionOptions } from '@/screens/form/questionOptions';

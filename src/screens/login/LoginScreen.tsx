@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -45,10 +45,16 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const form = useRef<AuthenticationInitFormHandle>(null);
   const [sheetWanted, setSheetWanted] = useState(false);
 
-  useEffect(
-    () => navigation?.addListener('transitionEnd', () => form.current?.focus()),
-    [navigation],
-  );
+  // The form is drawn just after the screen, as a transition: on a first start this screen comes
+  // up while the start-up work still runs, and drawing it in one piece held the page still. The
+  // address field takes the focus once both the screen's arrival and the form are done.
+  const [formDrawn, setFormDrawn] = useState(false);
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => startTransition(() => setFormDrawn(true)), []);
+  useEffect(() => navigation?.addListener('transitionEnd', () => setArrived(true)), [navigation]);
+  useEffect(() => {
+    if (arrived && formDrawn) form.current?.focus();
+  }, [arrived, formDrawn]);
 
   // Every accepted submission opens the sheet, once it has been drawn with that address (and,
   // on a slow first visit, once its code has arrived).
@@ -88,12 +94,16 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
   return (
     <View style={styles.screen} testID="login-screen">
-      <AuthenticationInitForm ref={form} onSubmit={onSubmit} />
-      <Text style={styles.version} testID="version-line">
-        {t('general.version_number', {
-          device_version: deviceInfo.appVersion,
-        })}
-      </Text>
+      {formDrawn ? (
+        <>
+          <AuthenticationInitForm ref={form} onSubmit={onSubmit} />
+          <Text style={styles.version} testID="version-line">
+            {t('general.version_number', {
+              device_version: deviceInfo.appVersion,
+            })}
+          </Text>
+        </>
+      ) : null}
       {sheetWanted ? (
         <Suspense fallback={null}>
           <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} />
