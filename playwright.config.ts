@@ -6,6 +6,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60000,
+  // What a quiet machine shows at once can take seconds on a busy one; a check that holds passes
+  // as soon as it does.
+  expect: { timeout: 10000 },
   retries: process.env.CI ? 1 : 0,
   // The tests share one tenant, and its fault switches act on every client at once.
   workers: 1,

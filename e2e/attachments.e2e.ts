@@ -4,29 +4,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPdf, aPhoto, attachFile, drawSignature } from './attachments';
+import { finishIncidentReport, startIncidentReport } from './incidentReport';
 import { controlledByServiceWorker } from './serviceWorker';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
+import { EMPTY_DASHBOARD, section } from './wizard';
 
 // Files and a signature attached offline in the browser build: they are copied into the app's
 // own store, so the record keeps them over a reload with no network, and the upload sends the
 // bytes to the tenant and names them in the record by their signed ids.
 
-const EMPTY_DASHBOARD =
-  "There aren't any records to upload. Start by creating a new one in the top right corner.";
 const PNG_MAGIC = '89504e470d0a1a0a';
 
-const section = (page: Page, title: string) => page.getByText(`Section: ${title}`, { exact: true });
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('base64');
-
-async function answer(page: Page, title: string, button: string) {
-  const shown = page
-    .getByRole('alertdialog')
-    .filter({ has: page.getByRole('heading', { name: title }) });
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button }).click();
-  await expect(shown).toBeHidden();
-}
 
 const next = async (page: Page, title: string) => {
   await page.getByRole('button', { name: 'Next Section' }).click();
@@ -55,15 +45,7 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
   await signIn(page, baseURL);
   await controlledByServiceWorker(page);
 
-  await page.getByTestId('header-add').click();
-  await page.getByText('Incident Report', { exact: true }).click();
-  await expect(section(page, 'What happened')).toBeVisible();
-  await page.getByLabel('Short title').fill(title);
-  await page.getByLabel('Describe what happened').fill('Slipped on the third rung');
-  await page
-    .getByRole('radiogroup', { name: 'Was anyone injured?' })
-    .getByRole('radio', { name: 'No' })
-    .click();
+  await startIncidentReport(page, { title, happened: 'Slipped on the third rung', injured: false });
   await next(page, 'Immediate actions');
   await drawSignature(page, testInfo.outputPath('signature-pad.png'));
   await expect(page.getByTestId('signature-picture')).toBeVisible();
@@ -83,16 +65,12 @@ test('a picture, a PDF and a signature survive an offline reload and reach the t
   await page.getByRole('button', { name: 'Next Form' }).click();
   await expect(section(page, 'Root cause')).toBeVisible();
   await next(page, 'Corrective action');
-  await page.getByLabel('Action required').fill('Replace the ladder');
-  await page.getByRole('button', { name: 'Next Form' }).click();
-  await page.getByRole('button', { name: /^Witness: / }).click();
-  await page.getByText('Alex Morgan', { exact: true }).click();
-  await page.getByLabel('What did you see?').fill('The ladder slid on the wet floor');
-  await page.getByRole('button', { name: 'Next Form' }).click();
-  await answer(page, 'You can submit this form multiple times', 'Continue');
-  await expect(section(page, 'Supervisor review')).toBeVisible();
-  await page.getByRole('button', { name: 'Complete' }).click();
-  await answer(page, 'Do you want this submission to be synced automatically?', 'No');
+  await finishIncidentReport(page, {
+    action: 'Replace the ladder',
+    witness: 'Alex Morgan',
+    statement: 'The ladder slid on the wet floor',
+    autoUpload: false,
+  });
 
   // A restart with no network: the record still holds both files and the signature.
   const reload = await page.reload();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { drawSignature } from './attachments';
 import { questionIds, receivedAnswers } from './received';
+import { finishIncidentReport, MAJOR_LIKELY_RISK, startIncidentReport } from './incidentReport';
 import { answerDialog, forward, pick, section } from './wizard';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
@@ -151,13 +152,11 @@ test('an incident report reaches its injury section and stores a risk cell and a
   const ids = await questionIds(base);
   const marker = `Fall from the loading dock ${Date.now()}`;
   await signIn(page, base);
-  await page.getByTestId('header-add').click();
-  await page.getByText('Incident Report', { exact: true }).click();
-
-  await expect(section(page, 'What happened')).toBeVisible();
-  await page.getByLabel('Short title').fill(marker);
-  await page.getByLabel('Describe what happened').fill('Slipped on the wet dock plate');
-  await radio(page, 'Was anyone injured?', 'Yes');
+  await startIncidentReport(page, {
+    title: marker,
+    happened: 'Slipped on the wet dock plate',
+    injured: true,
+  });
   await forward(page);
 
   await expect(section(page, 'Injury details')).toBeVisible();
@@ -197,16 +196,12 @@ test('an incident report reaches its injury section and stores a risk cell and a
   await pick(page, 'Contributing causes', ['Fatigue'], { ok: true });
   await page.getByLabel('Related hazard report').fill('HAZ-2031');
   await forward(page);
-  await expect(section(page, 'Corrective action')).toBeVisible();
-  await page.getByLabel('Action required').fill(`Dry the dock plate ${marker}`);
-  await forward(page, 'Next Form');
-  await pick(page, 'Witness', ['Isla Smith']);
-  await page.getByLabel('What did you see?').fill('Saw the slip');
-  await forward(page, 'Next Form');
-  await answerDialog(page, 'You can submit this form multiple times', 'Continue');
-  await expect(section(page, 'Supervisor review')).toBeVisible();
-  await forward(page, 'Complete');
-  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await finishIncidentReport(page, {
+    action: `Dry the dock plate ${marker}`,
+    witness: 'Isla Smith',
+    statement: 'Saw the slip',
+    autoUpload: true,
+  });
 
   const answers = await receivedAnswers(base, marker);
   expect(answers[ids.anyone_injured]).toBe('yes');
@@ -219,13 +214,7 @@ test('an incident report reaches its injury section and stores a risk cell and a
     type: 'injury',
   });
   expect(answers[ids.witnesses]).toEqual([7, 1]);
-  expect(answers[ids.incident_risk]).toEqual({
-    position: expect.stringMatching(/^\d+,\d+$/),
-    outcome: 'High',
-    color: '#ff9800',
-    text_color: '#ffffff',
-    score: '16',
-  });
+  expect(answers[ids.incident_risk]).toEqual(MAJOR_LIKELY_RISK);
   expect(answers[ids.actions_taken]).toEqual(['supervisor_notified', 'area_isolated']);
   expect(answers[ids.root_causes]).toEqual(['procedure', 'fatigue']);
   expect(answers[ids.related_hazard]).toBe('HAZ-2031');

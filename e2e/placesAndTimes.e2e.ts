@@ -6,14 +6,11 @@ import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
-import { dateQuestion, section } from './wizard';
+import { dateQuestion, EMPTY_DASHBOARD, section } from './wizard';
 
 // Dates, times, a formatted calculation entry and addresses in the browser build: picked with the
 // browser's own date and time inputs, typed, and set by tapping the map, then uploaded; the tenant
 // receives each answer in its stored shape.
-
-const EMPTY_DASHBOARD =
-  "There aren't any records to upload. Start by creating a new one in the top right corner.";
 
 const DEVICE_POSITION = { latitude: -33.8611, longitude: 151.2121 };
 

@@ -6,15 +6,12 @@ import { aPhoto, attachFile, drawSignature } from './attachments';
 import { chooseRisk, fillHazardReport } from './hazardReport';
 import { signIn } from './signIn';
 import { pageErrors } from './pageErrors';
-import { answerDialog, dialog, recordRows, section } from './wizard';
+import { answerDialog, dialog, EMPTY_DASHBOARD, recordRows, section } from './wizard';
 
 // The road of a record in the browser build: from the empty dashboard through the modules list
 // and the hazard report's sections to the sync question, the upload and the tenant's records; an
 // incident report with two witness statements; and a record kept on the device that survives a
 // reload and opens again from its row.
-
-const EMPTY_DASHBOARD =
-  "There aren't any records to upload. Start by creating a new one in the top right corner.";
 
 const ERROR_RED = 'rgb(169, 68, 66)';
 

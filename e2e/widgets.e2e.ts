@@ -6,7 +6,8 @@ import { pageErrors } from './pageErrors';
 import { questionIds, receivedAnswers } from './received';
 import { controlledByServiceWorker } from './serviceWorker';
 import { signIn } from './signIn';
-import { answerDialog, forward, pick, section } from './wizard';
+import { finishIncidentReport, MAJOR_LIKELY_RISK, startIncidentReport } from './incidentReport';
+import { forward, section } from './wizard';
 
 // The widgets of an incident report as a field worker meets them on a phone: the picker, the
 // signature pad, the address with its suggestions and map, the files and the risk matrix, each
@@ -42,15 +43,11 @@ const pngSize = (base64: string) => {
 
 /** The first section of a new incident report, answered; leaves the wizard on its signature. */
 async function startIncident(page: Page, title: string) {
-  await page.getByTestId('header-add').click();
-  await page.getByText('Incident Report', { exact: true }).click();
-  await expect(section(page, 'What happened')).toBeVisible();
-  await page.getByLabel('Short title').fill(title);
-  await page.getByLabel('Describe what happened').fill('Pallet fell from the racking');
-  await page
-    .getByRole('radiogroup', { name: 'Was anyone injured?' })
-    .getByRole('radio', { name: 'No' })
-    .click();
+  await startIncidentReport(page, {
+    title,
+    happened: 'Pallet fell from the racking',
+    injured: false,
+  });
 
   // A single choice: titled with its question; "Cancel" only once there is a search to cancel.
   await page.getByRole('button', { name: /^Where did it happen\?: / }).click();
@@ -164,15 +161,12 @@ test('the widgets read right at phone size, and the tenant receives each answer 
   await forward(page, 'Next Form');
   await expect(section(page, 'Root cause')).toBeVisible();
   await forward(page);
-  await page.getByLabel('Action required').fill('Strap the pallets');
-  await forward(page, 'Next Form');
-  await pick(page, 'Witness', ['Isla Smith']);
-  await page.getByLabel('What did you see?').fill('The strap gave way');
-  await forward(page, 'Next Form');
-  await answerDialog(page, 'You can submit this form multiple times', 'Continue');
-  await expect(section(page, 'Supervisor review')).toBeVisible();
-  await forward(page, 'Complete');
-  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'Yes');
+  await finishIncidentReport(page, {
+    action: 'Strap the pallets',
+    witness: 'Isla Smith',
+    statement: 'The strap gave way',
+    autoUpload: true,
+  });
 
   const answers = await receivedAnswers(base, marker);
   expect(answers[ids.incident_location]).toBe(5);
@@ -196,13 +190,7 @@ test('the widgets read right at phone size, and the tenant receives each answer 
   expect(answers[ids.scene_photos]).toEqual([
     expect.objectContaining({ signedId: file!.signedId }),
   ]);
-  expect(answers[ids.incident_risk]).toEqual({
-    position: expect.stringMatching(/^\d+,\d+$/),
-    outcome: 'High',
-    color: '#ff9800',
-    text_color: '#ffffff',
-    score: '16',
-  });
+  expect(answers[ids.incident_risk]).toEqual(MAJOR_LIKELY_RISK);
   expect(errors).toEqual([]);
 });
 
@@ -229,11 +217,16 @@ test('offline, the map draws the tiles it has seen and says what to do where it 
   await controlledByServiceWorker(page);
   let map = await openHazardMap(page);
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  // Every tile of the view is in before the network goes.
+  // Every tile of the view is kept before the network goes.
   await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open('map-tiles')).keys()).length))
-    .toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+    .poll(() =>
+      page.evaluate(async () => {
+        const kept = new Set((await (await caches.open('map-tiles')).keys()).map((r) => r.url));
+        const shown = document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded');
+        return shown.length > 0 && Array.from(shown).every((tile) => kept.has(tile.src));
+      }),
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   try {

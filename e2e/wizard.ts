@@ -42,6 +42,10 @@ export const dateQuestion = (page: Page, label: string) =>
     .getByText(label, { exact: true })
     .locator('xpath=ancestor::div[.//*[@aria-label="Open date picker"]][1]');
 
+/** What the dashboard says once no record is left on it. */
+export const EMPTY_DASHBOARD =
+  "There aren't any records to upload. Start by creating a new one in the top right corner.";
+
 /** The dashboard's rows, not their swipeable frames or delete actions. */
 export const recordRows = (page: Page) =>
   page.getByTestId(/^submission-.*(?<!-swipeable|-delete)$/);

@@ -5,6 +5,9 @@ import path from 'node:path';
 import { NETWORK_ONLY_ROUTES, writeServiceWorker } from './buildWeb';
 import { MAP_TILE_CACHE_ENTRIES } from './mapTileCaching';
 
+// Each worker build bundles its runtime: a few seconds on a quiet machine, many more on a busy one.
+jest.setTimeout(120000);
+
 const answeredByNetwork = (address: string) =>
   NETWORK_ONLY_ROUTES.some((route) => route.test(address));
 

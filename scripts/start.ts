@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import pretty from 'pino-pretty';
 
 import { tenantScheme } from '../src/api/endpointToUrl';
+import { readableLogLines } from '../tenant/readableLogLines';
 import { runUntilStopped } from '../tenant/runUntilStopped';
 import { startTenant, type RunningTenant } from '../tenant/server';
 import { readTenantSettings } from '../tenant/settings';
@@ -37,20 +37,6 @@ function buildIsFresh(): boolean {
   if (!fs.existsSync(worker)) return false;
   const built = fs.statSync(worker).mtimeMs;
   return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= built);
-}
-
-/**
- * The tenant's log as a person reads it: time, level and message on one line each. Written
- * synchronously, so that the last lines before a stop are not lost when the process exits.
- */
-function readableLogLines() {
-  return pretty({
-    colorize: Boolean(process.stdout.isTTY),
-    translateTime: 'SYS:HH:MM:ss',
-    ignore: 'pid,hostname',
-    singleLine: true,
-    sync: true,
-  });
 }
 
 async function main(): Promise<RunningTenant> {

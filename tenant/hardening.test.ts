@@ -5,6 +5,7 @@ import http from 'node:http';
 import { SEED_ACCOUNTS } from './seed/accounts';
 import { MAX_ANSWER_DEPTH } from './routes/submissionRoutes';
 import { authHeaders, httpTenant, type HttpTenant } from './testSupport';
+import { waitFor } from '@/testing/waitFor';
 
 const lines: string[] = [];
 let tenant: HttpTenant;
@@ -55,12 +56,9 @@ describe('direct upload', () => {
     });
     request.on('error', () => undefined);
     request.write(bytes.subarray(0, 64 * 1024));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(incomingFiles()).toHaveLength(1);
+    await waitFor(() => incomingFiles().length === 1);
     request.destroy();
-    for (let i = 0; i < 50 && incomingFiles().length > 0; i++)
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(incomingFiles()).toEqual([]);
+    await waitFor(() => incomingFiles().length === 0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { readableLogLines } from './readableLogLines';
 import { readTenantSettings } from './settings';
 import { runUntilStopped } from './runUntilStopped';
 import { startTenant, type RunningTenant } from './server';
@@ -20,7 +21,7 @@ async function main(): Promise<RunningTenant> {
     },
   });
   const settings = readTenantSettings(process.env, values);
-  const tenant = await startTenant(settings.options);
+  const tenant = await startTenant({ ...settings.options, logStream: readableLogLines() });
   console.log(`[tenant] Quarlend demo tenant at ${tenant.url}`);
   for (const line of settings.notes) console.log(`[tenant] ${line}`);
   return tenant;

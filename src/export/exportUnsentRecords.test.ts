@@ -9,17 +9,12 @@ import { exportedFiles } from '@/platform/fileExport.node';
 import { fileSystem } from '@/platform/fileSystem';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { fileAnswerRecord } from '@/testing/fileAnswerRecord';
-import { testFolder, writeTestFile } from '@/testing/files';
+import { writeTestFile } from '@/testing/files';
 import { seedUser } from '@/testing/seedUser';
-import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
-import { testTenantModules } from '@/testing/tenantModules';
-import {
-  closeUploadStores,
-  createUploadStore,
-  loadModules,
-  signIn,
-  waitFor,
-} from '@/testing/uploadStore';
+import { SEED_ACCOUNTS, type TestTenant } from '@/testing/tenant';
+import { signedInUploadStore } from '@/testing/uploadStore';
+import { startUploadTenant, stopUploadTenant } from '@/testing/uploadTenant';
+import { waitFor } from '@/testing/waitFor';
 
 let tenant: TestTenant;
 let modules: ModuleDefinition[];
@@ -31,25 +26,12 @@ const record = (account: keyof typeof SEED_ACCOUNTS, files: unknown[]) =>
   fileAnswerRecord(incident, files, seedUser(account));
 
 beforeAll(async () => {
-  tenant = await startTestTenant({ logLevel: 'silent' });
-  modules = await testTenantModules(tenant.url, SEED_ACCOUNTS.full.token);
-  incident = modules.find((m) => m.name === 'incident_report')!;
-  folder = await testFolder();
+  ({ tenant, modules, incident, folder } = await startUploadTenant());
 });
-afterAll(async () => {
-  closeUploadStores();
-  await tenant.close();
-  await Promise.all(
-    [folder, ...exportedFiles].map((path) => fs.rm(path, { recursive: true, force: true })),
-  );
-});
+afterAll(() => stopUploadTenant(tenant, [folder, ...exportedFiles]));
 
-function signedInStore() {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser('full') });
-  signIn(harness.store, tenant.endpoint, seedUser('full'));
-  loadModules(harness.store, modules);
-  return harness.store;
-}
+const signedInStore = () =>
+  signedInUploadStore({ endpoint: tenant.endpoint, user: seedUser('full'), modules }).store;
 
 const unzipped = async (path: string) => unzipSync(new Uint8Array(await fs.readFile(path)));
 

@@ -20,17 +20,15 @@ import {
   selectSubmissionsMap,
 } from '@/submissions/submissionsSlice';
 import { fileAnswerRecord } from '@/testing/fileAnswerRecord';
-import { testFolder, writeTestFile } from '@/testing/files';
+import { writeTestFile } from '@/testing/files';
 import { seedUser } from '@/testing/seedUser';
-import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
-import { testTenantModules } from '@/testing/tenantModules';
-import {
-  closeUploadStores,
-  createUploadStore,
-  loadModules,
-  signIn,
-  waitFor,
-} from '@/testing/uploadStore';
+import { SEED_ACCOUNTS, type TestTenant } from '@/testing/tenant';
+import { signedInUploadStore } from '@/testing/uploadStore';
+import { startUploadTenant, stopUploadTenant } from '@/testing/uploadTenant';
+import { waitFor } from '@/testing/waitFor';
+
+// Each passphrase costs a key derivation of a second or more, several a test, more on a busy machine.
+jest.setTimeout(120000);
 
 let tenant: TestTenant;
 let modules: ModuleDefinition[];
@@ -41,24 +39,13 @@ const record = (files: unknown[], account: keyof typeof SEED_ACCOUNTS = 'full') 
   fileAnswerRecord(incident, files, seedUser(account));
 
 beforeAll(async () => {
-  tenant = await startTestTenant({ logLevel: 'silent' });
-  modules = await testTenantModules(tenant.url, SEED_ACCOUNTS.full.token);
-  incident = modules.find((m) => m.name === 'incident_report')!;
-  folder = await testFolder();
+  ({ tenant, modules, incident, folder } = await startUploadTenant());
 });
-afterAll(async () => {
-  closeUploadStores();
-  await tenant.close();
-  await Promise.all(
-    [folder, ...exportedFiles].map((path) => fs.rm(path, { recursive: true, force: true })),
-  );
-});
+afterAll(() => stopUploadTenant(tenant, [folder, ...exportedFiles]));
 
-function device(account: keyof typeof SEED_ACCOUNTS = 'full', endpoint = tenant.endpoint) {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser(account) });
-  signIn(harness.store, endpoint, seedUser(account));
-  loadModules(harness.store, modules);
-  return harness.store;
+function device(account: keyof typeof SEED_ACCOUNTS = 'full', signedInAt = tenant.endpoint) {
+  const user = seedUser(account);
+  return signedInUploadStore({ endpoint: tenant.endpoint, user, modules, signedInAt }).store;
 }
 type Device = ReturnType<typeof device>;
 

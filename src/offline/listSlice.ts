@@ -7,6 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { frozenList } from '@/offline/frozenList';
+import { loadingFlag } from '@/offline/loadingFlag';
 import type { RootState } from '@/store/rootState';
 
 /** State of a downloaded reference list with the fingerprint of the version check. */
@@ -58,10 +59,10 @@ export const createListSlice =
     };
     const reducer = createReducer(listInitialState<T>(), (builder) =>
       builder
-        .addCase(table[names.request], (state) => ({ ...state, loading: true }))
-        .addCase(table[names.start], (state) => ({ ...state, loading: true }))
-        .addCase(table[names.stop], (state) => ({ ...state, loading: false }))
-        .addCase(table[names.error], (state) => ({ ...state, loading: false }))
+        .addCase(table[names.request], loadingFlag(true))
+        .addCase(table[names.start], loadingFlag(true))
+        .addCase(table[names.stop], loadingFlag(false))
+        .addCase(table[names.error], loadingFlag(false))
         .addCase(table[names.response], (state, { payload }) => ({
           ...state,
           list: frozenList(payload as T[]),

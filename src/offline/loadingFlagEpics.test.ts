@@ -37,6 +37,13 @@ describe('loading flags', () => {
     expect(isIdle(s.store.getState())).toBe(true);
   });
 
+  test('flags already down stay as they are: the restore changes no reference data', () => {
+    const s = store();
+    const before = s.store.getState().offline;
+    s.store.dispatch(SessionActions.loginLoadRequest());
+    expect(s.store.getState().offline).toBe(before);
+  });
+
   test('a later restore lowers the counted flags but not a check in progress', () => {
     const s = store();
     s.store.dispatch(SessionActions.loginLoadRequest());

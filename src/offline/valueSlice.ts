@@ -6,6 +6,8 @@ import {
   type Reducer,
 } from '@reduxjs/toolkit';
 
+import { loadingFlag } from '@/offline/loadingFlag';
+
 /** State of a downloaded value kept whole (the account, a dictionary, the modules, the texts). */
 export type ValueSliceState<K extends string, V> = { loading: boolean } & Record<K, V>;
 
@@ -64,12 +66,11 @@ export const createValueSlice =
     // keyed by a type parameter are beyond what the checker can follow.
     type Loose = { loading: boolean; [key: string]: unknown };
     const initialState: Loose = { loading: false, [key]: initial };
-    const loading = (value: boolean) => (state: Loose) => ({ ...state, loading: value });
     const reducer = createReducer(initialState, (builder) => {
-      for (const name of loadingNames) builder.addCase(table[name], loading(true));
+      for (const name of loadingNames) builder.addCase(table[name], loadingFlag(true));
       return builder
-        .addCase(table[names.stop], loading(false))
-        .addCase(table[names.error], loading(false))
+        .addCase(table[names.stop], loadingFlag(false))
+        .addCase(table[names.error], loadingFlag(false))
         .addCase(table[names.response], (state, { payload }) => ({
           ...state,
           [key]: keep(payload as V),

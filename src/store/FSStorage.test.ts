@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileSystem } from '@/platform/fileSystem';
 import { FSStorage } from '@/store/FSStorage';
 import { resolvePath } from '@/store/resolvePath';
+import { waitFor } from '@/testing/waitFor';
 
 let dir: string;
 
@@ -114,10 +115,7 @@ describe('FSStorage on the real file system', () => {
     await fs.writeFile(path.join(stateDir(), 'persist-users.writing'), '{"half');
     await fs.writeFile(path.join(stateDir(), 'persist-users'), '{"list":[]}');
     await expect(FSStorage(dir).getItem('persist:users')).resolves.toBe('{"list":[]}');
-    for (let waited = 0; waited < 2000; waited += 20) {
-      if ((await fs.readdir(stateDir())).length === 1) break;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await waitFor(async () => (await fs.readdir(stateDir())).length === 1);
     expect(await fs.readdir(stateDir())).toEqual(['persist-users']);
   });
 

@@ -25,6 +25,7 @@ import { unwrittenChanges } from '@/store/unwrittenChanges';
 import { fillableDisk, type FillableDisk } from '@/testing/fillableDisk';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { testSubmission } from '@/testing/recordBuilders';
+import { waitFor } from '@/testing/waitFor';
 
 const KEY = 'persist:submissions';
 const OTHER = 'persist:users';
@@ -223,28 +224,50 @@ describe('the records of an unrestored file survive the first write', () => {
   const three = JSON.stringify({
     submissions: Object.fromEntries(['a', 'b', 'c'].map((id) => [id, answered(id, 'x')])),
   });
-  test.each<[string, string | Buffer, number | null]>([
-    ['empty', '', null],
-    ['cut off', three.slice(0, -20), 3],
-    ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), null],
-    ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), null],
+  /** A journal's lines: each the records saved and the ids deleted. */
+  const lines = (...changes: [string[], string[]][]) =>
+    changes
+      .map(([saved, del]) => {
+        const set = Object.fromEntries(saved.map((id) => [id, answered(id, 'later')]));
+        return `${JSON.stringify({ g: 7, set, del, rest: {} })}\n`;
+      })
+      .join('');
+  test.each<[string, string | Buffer, string, number | null]>([
+    ['empty', '', '', null],
+    ['cut off', three.slice(0, -20), '', 3],
+    ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), '', null],
+    ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), '', null],
+    // Saved since, one line a save: two new, one changed, one deleted; a line cut off by a kill.
+    [
+      'cut off, with later saves',
+      three.slice(0, -20),
+      lines([['d', 'a'], []], [['e'], ['b']]) + '{"g":7,',
+      4,
+    ],
+    ['empty, with later saves', '', lines([['d'], []], [['e'], []]), 2],
   ])(
     'a records file %s is moved aside at once and the person told how many records it held',
-    async (_name, content, count) => {
+    async (_name, content, journal, count) => {
       await fs.mkdir(path.dirname(fileOf()), { recursive: true });
       await fs.writeFile(fileOf(), content);
+      if (journal) await fs.writeFile(`${fileOf()}.changes`, journal);
       const told = jest.fn();
       const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
         onUnreadableValue: told,
       });
       await storage.getItem(KEY).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await waitFor(() => told.mock.calls.length > 0);
 
-      const kept = await keptFiles();
+      const kept = (await keptFiles()).sort();
       expect(told).toHaveBeenCalledWith(KEY, count, path.join(dir, 'stateFiles', kept[0]));
       expect(await fs.readFile(path.join(dir, 'stateFiles', kept[0]))).toEqual(
         Buffer.from(content),
       );
+      // The journal went aside with it, whole.
+      if (journal)
+        await expect(fs.readFile(path.join(dir, 'stateFiles', kept[1]), 'utf8')).resolves.toBe(
+          journal,
+        );
       // The next start finds nothing to restore and nothing more to tell.
       const again = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
         onUnreadableValue: told,
@@ -330,9 +353,11 @@ describe('the journal of record changes', () => {
   async function saved(...values: object[]) {
     const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape);
     await storage.getItem(KEY);
+    // Each written at once, as a save followed by a flush is, rather than a window after the last.
     for (const value of values) {
-      await storage.setItem(KEY, value);
+      const landed = storage.setItem(KEY, value);
       await storage.flush();
+      await landed;
     }
     return storage;
   }
@@ -428,23 +453,29 @@ describe('a full disk', () => {
 
   test('the failed write lands by itself once space returns, with no further change', async () => {
     const storage = await filledAfterFirstSave();
-    await wait(WRITE_RETRY_FIRST_MS * 2 + 200);
+    await waitFor(() => unwrittenChanges.getValue().size === 0);
     expect(await onDisk()).toEqual(saved(2));
-    expect(unwrittenChanges.getValue().size).toBe(0);
     await expect(storage.flush()).resolves.toBeUndefined();
     expect(recordedCrashReports().filter((r) => r.kind === 'exception')).toHaveLength(1);
   });
 
   test.each([
-    ['a change to another slice', (other: PersistStorage) => void other.setItem(OTHER, {})],
+    ['a change to another slice', (other: PersistStorage) => other.setItem(OTHER, {})],
     ['a return to the foreground', () => retryUnwrittenState()],
   ])('%s tries it again at once, before the backoff is over', async (_, trigger) => {
-    await filledAfterFirstSave();
+    const text = FSStorage(dir);
+    const setItem = jest.spyOn(text, 'setItem');
+    await filledAfterFirstSave(text);
     const other = createPersistStorage(FSStorage(dir), storedUsersShape);
-    trigger(other);
-    await wait(WRITE_RETRY_FIRST_MS / 5);
+    const tries = setItem.mock.calls.length;
+    const triggered = trigger(other);
+    // Started before any timer can run, so it is not the backoff's; it may then take its time.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(setItem.mock.calls.length).toBe(tries + 1);
+    await waitFor(() => unwrittenChanges.getValue().size === 0);
     expect(await onDisk()).toEqual(saved(2));
-    expect(unwrittenChanges.getValue().size).toBe(0);
+    // The other slice's write lands before the folder goes.
+    await triggered;
   });
 
   test('tries back off while the disk stays full, and the newest value is the one that lands', async () => {

@@ -3,6 +3,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import type { StoredShape } from '@/store/persistedShapes';
 import {
   countOf,
+  countWithJournal,
   generationOf,
   journalLine,
   newGeneration,
@@ -98,6 +99,8 @@ export type PersistStorageOptions = {
   onUnreadableValue?: (key: string, count: number | null, keptAs: string) => void;
 };
 
+/** What a read found on the disk: the value's text and its journal's. */
+type Read = { raw: string | null | undefined; journalText: string };
 type RestoreStatus = 'reading' | 'restored' | 'empty' | 'unreadable' | 'late' | 'wrong shape';
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
 type Pending = { value: unknown; waiters: Waiter[] };
@@ -176,24 +179,32 @@ export function createPersistStorage(
   }
 
   async function read(key: string) {
-    let raw: string | null | undefined;
+    let read: Read = { raw: undefined, journalText: '' };
     try {
-      return await readAndCheck(key, (text) => {
-        raw = text;
+      return await readAndCheck(key, (found) => {
+        read = found;
       });
     } finally {
       const final = status.get(key);
       if (onUnreadableValue && final !== 'restored' && final !== 'empty')
-        void keepAndTell(key, raw);
+        void keepAndTell(key, read);
     }
+  }
+
+  // Records saved since the last whole write are only in the journal, which goes aside with the
+  // value: they are among those that could not be read.
+  function unreadCount({ raw, journalText }: Read) {
+    if (!shape.countRecords) return 0;
+    const text = raw ?? '';
+    return countWithJournal(text, shape.countRecords(text), journalText);
   }
 
   // Told at once, with the copy moved aside at once, so that the person hears of it on the start
   // that found it, and the next start does not find it again.
-  async function keepAndTell(key: string, raw: string | null | undefined) {
+  async function keepAndTell(key: string, read: Read) {
     try {
       const where = await keepUnrestored(key);
-      const count = raw && shape.countRecords ? shape.countRecords(raw) : 0;
+      const count = unreadCount(read);
       if (where) onUnreadableValue?.(key, count > 0 ? count : null, where);
     } catch (error) {
       // It stays where it is and goes aside before the first write; nothing is lost.
@@ -201,7 +212,7 @@ export function createPersistStorage(
     }
   }
 
-  async function readAndCheck(key: string, onRaw: (text: string | null | undefined) => void) {
+  async function readAndCheck(key: string, onRead: (read: Read) => void) {
     const startedAt = Date.now();
     status.set(key, 'reading');
     const settle = (result: RestoreStatus, detail: string) => {
@@ -213,10 +224,13 @@ export function createPersistStorage(
     };
     let raw: string | null | undefined;
     let journalText = '';
+    // The journal is wanted even when the value cannot be read, to tell what is lost with it.
+    const journalRead = Promise.resolve(journal?.read(key) ?? '');
     try {
-      [raw, journalText] = await Promise.all([text.getItem(key), journal?.read(key) ?? '']);
-      onRaw(raw);
+      [raw, journalText] = await Promise.all([text.getItem(key), journalRead]);
+      onRead({ raw, journalText });
     } catch (error) {
+      onRead({ raw: undefined, journalText: await journalRead.catch(() => '') });
       settle('unreadable', error instanceof Error ? error.message : 'read failed');
       throw error;
     }

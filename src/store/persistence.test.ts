@@ -4,18 +4,22 @@ import path from 'node:path';
 
 import { fillableDisk } from '@/testing/fillableDisk';
 import { testSubmission } from '@/testing/recordBuilders';
+import { waitFor } from '@/testing/waitFor';
 
 // The store of the last launch: the next launch stops it first, as a process ends before the
-// next one starts, so that its later timers cannot write over the files the new one reads.
-let running: { pause: () => void } | null = null;
-const stopRunning = () => {
-  running?.pause();
-  running = null;
-};
+// next one starts, so that its later timers cannot write over the files the new one reads. It
+// takes no more changes, and the writes it had begun land before the next launch or the end of
+// the test (which removes the folder): on a busy machine they may still be under way.
+let stopLast: (() => Promise<void>) | null = null;
+async function stopRunning() {
+  const stop = stopLast;
+  stopLast = null;
+  await stop?.();
+}
 
 // Each launch is a fresh process as far as modules go: a new store over the same folder.
 async function launch(dir: string) {
-  stopRunning();
+  await stopRunning();
   process.env.QL_DOCUMENT_DIR = dir;
   let loaded: [
     typeof import('@/store/getStore'),
@@ -39,7 +43,7 @@ async function launch(dir: string) {
   });
   const [
     { getStore },
-    { flushPersistedState },
+    { flushPersistedState, persistStorages },
     submissions,
     session,
     { fileSystem },
@@ -47,7 +51,11 @@ async function launch(dir: string) {
     { returnToForeground },
   ] = loaded!;
   const { store, persistor } = getStore();
-  running = persistor;
+  stopLast = async () => {
+    persistor.pause();
+    const storages = Object.values(persistStorages);
+    await Promise.allSettled(storages.map((storage) => storage.flush()));
+  };
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && (resolve(), true);
     if (!check()) persistor.subscribe(() => void check());
@@ -65,6 +73,9 @@ async function launch(dir: string) {
 
 const record = (id: string) => testSubmission({ id, uuid: id });
 
+// Each launch loads the store's modules afresh: the first takes seconds, a busy machine many more.
+jest.setTimeout(120000);
+
 let dir: string;
 beforeEach(async () => {
   // Timers that follow the clock, so that the restore time limit's timers can be dropped after.
@@ -73,7 +84,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  stopRunning();
+  await stopRunning();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -148,6 +159,9 @@ test('a launch that changes nothing writes no state back; a saved record goes to
   // Each write renames a new file over the old one, so an unchanged inode means no write.
   const inodes = () => Promise.all(names.map(async (name) => (await fs.stat(stateFile(name))).ino));
   const before = await inodes();
+  // The first save may have gone whole or, if the empty state's write beat it, as a line.
+  const journalFile = stateFile('persist-submissions.changes');
+  const journalBefore = await fs.readFile(journalFile, 'utf8').catch(() => '');
 
   const second = await launch(dir);
   await jest.advanceTimersByTimeAsync(1000);
@@ -157,9 +171,11 @@ test('a launch that changes nothing writes no state back; a saved record goes to
   second.store.dispatch(second.actions.updateSubmission(record('r2')));
   await second.flush();
   expect(await inodes()).toEqual(before);
-  const journal = await fs.readFile(stateFile('persist-submissions.changes'), 'utf8');
-  expect(journal).toContain('"r2"');
-  expect(journal).not.toContain('"r1"');
+  const journal = await fs.readFile(journalFile, 'utf8');
+  expect(journal.startsWith(journalBefore)).toBe(true);
+  const added = journal.slice(journalBefore.length);
+  expect(added).toContain('"r2"');
+  expect(added).not.toContain('"r1"');
   const third = await launch(dir);
   expect(Object.keys(third.store.getState().offline.submissions.submissions).sort()).toEqual([
     'r1',
@@ -192,13 +208,13 @@ test('saves made while the disk was full are on it once space returns, with no c
   second.store.dispatch(second.actions.updateSubmission(record('again')));
   await expect(second.flush()).rejects.toThrow();
   second.disk.free();
+  // The backoff's timer goes, so that only the return can write it, however long a busy machine
+  // takes over the write.
+  jest.clearAllTimers();
   second.returnToForeground();
-  // Well within the first backoff, so only the return can have written it.
   const written = async () =>
     Object.keys(
       JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8')).submissions,
     );
-  for (let waited = 0; waited < 200 && !(await written()).includes('again'); waited += 10)
-    await jest.advanceTimersByTimeAsync(10);
-  expect(await written()).toContain('again');
+  await waitFor(async () => (await written()).includes('again'));
 });

@@ -103,6 +103,34 @@ export function journalLine(
   return { line: `${JSON.stringify({ g: generation, set, del, rest })}\n`, count };
 }
 
+/**
+ * How many records a value that could not be read held with its journal: the `counted` that its
+ * text shows, with those its journal's lines add and less those they delete. A record already in
+ * the text appears there as a key of the map. Every line that reads is taken: the generation may
+ * be cut off with the text, and lines older than it name records the text holds already.
+ */
+export function countWithJournal(text: string, counted: number, journal: string): number {
+  const kept = new Map<string, boolean>();
+  for (const piece of journal.split('\n')) {
+    let line: unknown;
+    try {
+      line = JSON.parse(piece);
+    } catch {
+      continue;
+    }
+    if (!isLine(line)) continue;
+    for (const id of Object.keys(line.set)) kept.set(id, true);
+    for (const id of line.del) kept.set(id, false);
+  }
+  let count = counted;
+  for (const [id, present] of kept) {
+    const inText = text.includes(`${JSON.stringify(id)}:`);
+    if (present && !inText) count += 1;
+    if (!present && inText) count -= 1;
+  }
+  return Math.max(count, 0);
+}
+
 /** How many records a map holds; counted once per whole write or restore, not per save. */
 export const countOf = (value: Records, field: string): number =>
   isRecord(value[field]) ? Object.keys(value[field]).length : 0;

@@ -11,9 +11,10 @@ import { isBackgroundUploadAllowed } from '@/submissions/backgroundUploadEpics';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testFolder, writeTestFile } from '@/testing/files';
 import { testModule, testSubmission } from '@/testing/recordBuilders';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { closeUploadStores, signIn, signedInUploadStore } from '@/testing/uploadStore';
 import type { Submission } from '@/model/records';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
+import { waitFor } from '@/testing/waitFor';
 
 let tenant: TestTenant;
 const probeUrl = config.connectivityUrl;
@@ -56,9 +57,7 @@ const records = {
 };
 
 function setUp(endpoint = tenant.endpoint) {
-  const harness = createUploadStore({ endpoint, user: full });
-  signIn(harness.store, endpoint, full);
-  loadModules(harness.store, [testModule()]);
+  const harness = signedInUploadStore({ endpoint, user: full, modules: [testModule()] });
   for (const r of Object.values(records)) harness.store.dispatch(A.updateSubmission(r));
   const requested = (type: string) =>
     harness.actions
@@ -140,10 +139,7 @@ describe('background sweep and upload', () => {
     store.dispatch(A.backgroundFetchUploadSubmissions());
     await settle();
     expect(requested(A.backgroundFetchuploadSubmissionRequest.type)).toEqual(['mine']);
-    for (let i = 0; i < 50 && store.getState().offline.submissions.submissions.mine; i++) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    expect(store.getState().offline.submissions.submissions.mine).toBeUndefined();
+    await waitFor(() => !store.getState().offline.submissions.submissions.mine);
     const received = await tenant.admin.submissions();
     expect(received.map((s) => s.uuid)).toContain('v-mine');
     expect(received.map((s) => s.submissionId)).not.toContain('other');
@@ -153,10 +149,7 @@ describe('background sweep and upload', () => {
     const { store } = setUp('127.0.0.1:8099');
     const before = store.getState().offline.submissions.submissions.mine;
     store.dispatch(A.backgroundFetchuploadSubmissionRequest(before));
-    for (let i = 0; i < 50 && uploadsInFlight.has('mine'); i++) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    expect(uploadsInFlight.has('mine')).toBe(false);
+    await waitFor(() => !uploadsInFlight.has('mine'));
     expect(store.getState().offline.submissions.submissions.mine).toBe(before);
   });
 });
@@ -179,8 +172,12 @@ describe('deleting a record', () => {
     });
     store.dispatch(A.updateSubmission(r));
     store.dispatch(A.deleteSubmission(r));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    await expect(fs.access(own)).rejects.toThrow();
+    await waitFor(() =>
+      fs.access(own).then(
+        () => false,
+        () => true,
+      ),
+    );
     await expect(fs.access(outside)).resolves.toBeUndefined();
   });
 });

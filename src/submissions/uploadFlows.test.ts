@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 
-import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
+import { SEED_ACCOUNTS, type TestTenant } from '@/testing/tenant';
 
 import {
   clearRecordedCrashReports,
@@ -12,16 +12,12 @@ import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionD
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import { shownToasts } from '@/platform/toast.node';
-import { testFolder, writeTestFile } from '@/testing/files';
+import { writeTestFile } from '@/testing/files';
+import { firstQuestionOfType } from '@/testing/fileAnswerRecord';
 import { seedUser } from '@/testing/seedUser';
-import {
-  closeUploadStores,
-  createUploadStore,
-  loadModules,
-  signIn,
-  waitFor,
-} from '@/testing/uploadStore';
-import { testTenantModules } from '@/testing/tenantModules';
+import { signedInUploadStore } from '@/testing/uploadStore';
+import { startUploadTenant, stopUploadTenant } from '@/testing/uploadTenant';
+import { waitFor } from '@/testing/waitFor';
 import type { Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
@@ -33,26 +29,12 @@ let folder: string;
 let fileQuestion: { sectionId: number; questionId: string };
 let textQuestion: { sectionId: number; questionId: string };
 
-function findQuestion(fieldType: string) {
-  for (const section of incident.main_form!.sub_form_sections) {
-    const q = section.sub_form_questions.find((x) => x.field_type === fieldType);
-    if (q) return { sectionId: section.id, questionId: String(q.id) };
-  }
-  throw new Error(`no ${fieldType} question in the seed`);
-}
-
 beforeAll(async () => {
-  tenant = await startTestTenant();
-  modules = await testTenantModules(tenant.url, SEED_ACCOUNTS.full.token);
-  incident = modules.find((m) => m.name === 'incident_report')!;
-  fileQuestion = findQuestion('file_upload');
-  textQuestion = findQuestion('text');
-  folder = await testFolder();
+  ({ tenant, modules, incident, folder } = await startUploadTenant());
+  fileQuestion = firstQuestionOfType(incident, 'file_upload');
+  textQuestion = firstQuestionOfType(incident, 'text');
 });
-afterAll(async () => {
-  closeUploadStores();
-  await tenant.close();
-});
+afterAll(() => stopUploadTenant(tenant, [folder]));
 afterEach(async () => {
   await tenant.admin.resetFaults();
   uploadsInFlight.clear();
@@ -102,9 +84,8 @@ function record(
 }
 
 function setUp(account: keyof typeof SEED_ACCOUNTS = 'full') {
-  const harness = createUploadStore({ endpoint: tenant.endpoint, user: seedUser(account) });
-  signIn(harness.store, tenant.endpoint, seedUser(account));
-  loadModules(harness.store, modules);
+  const user = seedUser(account);
+  const harness = signedInUploadStore({ endpoint: tenant.endpoint, user, modules });
   const stored = (id: string) => harness.store.getState().offline.submissions.submissions[id];
   const save = (r: Submission) => harness.store.dispatch(A.updateSubmission(r));
   return { ...harness, stored, save };
@@ -144,10 +125,7 @@ describe('foreground upload against the demo tenant', () => {
       });
     }
     expect(payload.forms[0].responses[textQuestion.questionId]).toBe('Slipped on a wet floor');
-    await waitFor(() => true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await exists(a)).toBe(false);
-    expect(await exists(b)).toBe(false);
+    await waitFor(async () => !(await exists(a)) && !(await exists(b)));
   });
 
   test('a refused push keeps the uploaded references; the retry sends no file again', async () => {
@@ -265,7 +243,8 @@ describe('one upload per record, never over a newer version', () => {
 
   test('a newer save while the push is under way: the accepted old version does not delete it', async () => {
     const { store, stored, save } = setUp();
-    await tenant.admin.setFault('/api/submissions', { delayMs: 300, times: 1 }, 'POST');
+    // Long enough that the save below lands while the push waits, however busy the machine.
+    await tenant.admin.setFault('/api/submissions', { delayMs: 1500, times: 1 }, 'POST');
     const r = record('full');
     save(r);
     store.dispatch(A.uploadSubmissionRequest(r));
@@ -273,9 +252,9 @@ describe('one upload per record, never over a newer version', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const newer = record('full', [], 'Saved while the push was under way', r);
     save(newer);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitFor(async () => (await serverRecords(r.id)).length === 1);
+    await waitFor(() => !uploadsInFlight.has(r.id));
     expect(stored(r.id)).toEqual(newer);
-    expect(uploadsInFlight.has(r.id)).toBe(false);
   });
 
   test('a newer save during the upload makes it give way: the new version stays', async () => {
@@ -289,11 +268,10 @@ describe('one upload per record, never over a newer version', () => {
     store.dispatch(A.cancelUploadSubmission(r));
     const newer = record('full', [file], 'Edited after the cancel', r);
     save(newer);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => !uploadsInFlight.has(r.id));
     expect(stored(r.id)).toEqual(newer);
     expect(await exists(file)).toBe(true);
     expect(await serverRecords(r.id)).toHaveLength(0);
-    expect(uploadsInFlight.has(r.id)).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenan
 import type { API } from '@/api/createAPI';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testModule, testSubmission } from '@/testing/recordBuilders';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { closeUploadStores, signedInUploadStore } from '@/testing/uploadStore';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 
 // Push retries follow the clock: fake timers, real HTTP. Waiting for I/O must not use the faked
@@ -58,9 +58,7 @@ test.each([
     if (fault) await tenant.admin.setFault('/api/submissions', fault, 'POST');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const endpoint = deadEndpoint ?? tenant.endpoint;
-    const { store, api } = createUploadStore({ endpoint, user });
-    signIn(store, endpoint, user);
-    loadModules(store, [testModule()]);
+    const { store, api } = signedInUploadStore({ endpoint, user, modules: [testModule()] });
     const pushes = countPushes(api);
     const record = testSubmission({ userId: String(user.id) });
     store.dispatch(A.updateSubmission(record));

@@ -57,11 +57,19 @@ export function loadModules(
   store.dispatch(OfflineModuleDefinitionsActions.loadModulesResponse(modules));
 }
 
-/** Resolves when the predicate holds for the store's state, polling on real timers. */
-export async function waitFor(check: () => boolean, timeoutMs = 10000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for the store');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/**
+ * A device ready to save and upload: an upload store signed in as the user (at `signedInAt`, the
+ * tenant's address unless a test gives another) and holding the modules.
+ */
+export function signedInUploadStore(options: {
+  api?: API;
+  endpoint: string;
+  user: CurrentUser;
+  modules: ModuleDefinition[];
+  signedInAt?: string;
+}) {
+  const harness = createUploadStore(options);
+  signIn(harness.store, options.signedInAt ?? options.endpoint, options.user);
+  loadModules(harness.store, options.modules);
+  return harness;
 }

@@ -175,8 +175,10 @@ describe('commands', () => {
 });
 
 describe('records that travel', () => {
-  // The key derivation alone takes a second or more under a busy test run.
+  // The key derivation alone takes a second or more under a busy test run, and a test here runs
+  // up to three of them (the limit is the file's, as Jest keeps one per file).
   const SEALING_MS = 20000;
+  jest.setTimeout(120000);
   const record = testSubmission({ id: 'travelling', uuid: 'travelling-v1', userId: '7' });
   const seeded = () => drawSettings(user('Mary Ann Smith'), { [record.id]: record });
 
@@ -196,6 +198,10 @@ describe('records that travel', () => {
     await press('passphrase-confirm');
   }
 
+  const toastShown = (toast: (typeof shownToasts)[number]) =>
+    waitFor(() => expect(shownToasts).toContainEqual(toast), { timeout: SEALING_MS });
+  const EXPORTED = { type: 'success', title: '1 unsent records exported' } as const;
+
   test('export asks for a passphrase twice; two that differ export nothing', async () => {
     await seeded();
     const before = exportedFiles.length;
@@ -211,18 +217,14 @@ describe('records that travel', () => {
     const { store } = await seeded();
     await openExport();
     await typePassphrases('s3cret', 's3cret');
-    await waitFor(
-      () =>
-        expect(shownToasts).toContainEqual({ type: 'success', title: '1 unsent records exported' }),
-      { timeout: SEALING_MS },
-    );
+    await toastShown(EXPORTED);
     const archive = exportedFiles.at(-1)!;
     expect(archive).toMatch(/\.qlarchive$/);
     await act(async () => {
       store.dispatch(OfflineSubmissionsActions.deleteSubmission(record));
     });
 
-    for (const [passphrase, toastShown] of [
+    for (const [passphrase, toast] of [
       ['wrong', { type: 'error', title: 'cannot open: wrong passphrase or damaged file' }],
       [
         's3cret',
@@ -242,7 +244,7 @@ describe('records that travel', () => {
         timeout: SEALING_MS,
       });
       await typePassphrases(passphrase);
-      await waitFor(() => expect(shownToasts).toContainEqual(toastShown), { timeout: SEALING_MS });
+      await toastShown(toast);
     }
     expect(store.getState().offline.submissions.submissions[record.id]).toMatchObject({
       uuid: record.uuid,
@@ -253,25 +255,17 @@ describe('records that travel', () => {
     await seeded();
     await openExport();
     await typePassphrases('', '');
-    await waitFor(
-      () =>
-        expect(shownToasts).toContainEqual({ type: 'success', title: '1 unsent records exported' }),
-      { timeout: SEALING_MS },
-    );
+    await toastShown(EXPORTED);
     screen.unmount();
     const stranger = { ...user('Someone Else'), id: 8, email: 'someone@example.test' };
     const other = await drawSettings(stranger);
     queueArchive(exportedFiles.at(-1)!);
     await press('settings-import');
-    await waitFor(
-      () =>
-        expect(shownToasts).toContainEqual({
-          type: 'error',
-          title:
-            'This archive was exported by another account or from another tenant. Nothing was imported.',
-        }),
-      { timeout: SEALING_MS },
-    );
+    await toastShown({
+      type: 'error',
+      title:
+        'This archive was exported by another account or from another tenant. Nothing was imported.',
+    });
     expect(screen.queryByTestId('passphrase-dialog')).toBeNull();
     expect(other.store.getState().offline.submissions.submissions).toEqual({});
   });

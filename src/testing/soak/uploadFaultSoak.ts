@@ -14,7 +14,7 @@ import { updateSubmission } from '@/submissions/updateSubmission';
 import { md5Base64, testFolder, writeTestFile } from '@/testing/files';
 import { SEED_ACCOUNTS, type TestTenant } from '@/testing/tenant';
 import { testTenantModules } from '@/testing/tenantModules';
-import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { closeUploadStores, signedInUploadStore } from '@/testing/uploadStore';
 
 import type { Fault } from '../../../tenant/faults/faultSwitches';
 
@@ -109,7 +109,7 @@ async function flipFaults(tenant: TestTenant, until: number) {
   return set;
 }
 
-type Store = ReturnType<typeof createUploadStore>['store'];
+type Store = ReturnType<typeof signedInUploadStore>['store'];
 
 // The user pressing "upload" on failed records, and the background task waking up, at random.
 async function nudge(store: Store, until: () => boolean) {
@@ -182,9 +182,7 @@ export async function runUploadFaultSoak(
   const incident = modules.find((m) => m.name === 'incident_report')!;
   const folder = await testFolder();
   const { planned, question } = await planRecords(incident, records, folder);
-  const { store } = createUploadStore({ endpoint: tenant.endpoint, user });
-  signIn(store, tenant.endpoint, user);
-  loadModules(store, modules);
+  const { store } = signedInUploadStore({ endpoint: tenant.endpoint, user, modules });
   for (const { record } of planned) store.dispatch(A.updateSubmission(record));
 
   const stored = () => Object.keys(store.getState().offline.submissions.submissions).length;
