@@ -126,7 +126,7 @@ function report(app: Judged[], page: Judged[], load: string): void {
     value: ours.score,
     goal: { atLeast: 80 },
     margin: noiseOf(app.map((run) => run.score)),
-    holding: { limit: { atLeast: 60 }, why: STILL_BLOCKING },
+    holding: { limit: { atLeast: 65 }, why: STILL_BLOCKING },
     note:
       `${mobile} (the figures of the run with the median score); the app's first page as the ` +
       `tenant serves the build, against a one-line static page served the same way; ${load}`,
@@ -138,7 +138,7 @@ function report(app: Judged[], page: Judged[], load: string): void {
     value: ours.blockingMs,
     goal: { atMost: 200 },
     margin: noiseOf(app.map((run) => run.blockingMs)),
-    holding: { limit: { atMost: 900 }, why: STILL_BLOCKING },
+    holding: { limit: { atMost: 700 }, why: STILL_BLOCKING },
   });
   reportFigure({
     name: 'first load judged by Lighthouse: transfer',
