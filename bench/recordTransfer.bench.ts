@@ -7,7 +7,6 @@ import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { Tuple, configureStore } from '@reduxjs/toolkit';
 import { gcm } from '@noble/ciphers/aes.js';
 import { unzipSync } from 'fflate';
 
@@ -18,11 +17,8 @@ import { aesGcm } from '@/platform/aesGcm';
 import { exportedFiles } from '@/platform/fileExport.node';
 import { openArchiveFile } from '@/platform/fileImport.node';
 import { fileSystem } from '@/platform/fileSystem';
-import { SessionActions } from '@/session/sessionSlice';
-import { reducers } from '@/store/reducers';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
-import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
-import { testSubmission } from '@/testing/recordBuilders';
+import { deviceWithPhotoRecords, signedInRecordsStore } from '@/testing/recordsWithPhotos';
 import { BENCH_DOCUMENTS } from './benchDocuments';
 import { expectWork, median, noiseOf, QUICK, reportFigure } from './figures';
 import { withMemorySampled } from './uploadBenchSupport';
@@ -42,42 +38,21 @@ const USER: CurrentUser = {
 };
 const ENDPOINT = 'bench.example.test';
 
-function signedInStore() {
-  const store = configureStore({ reducer: reducers, middleware: () => new Tuple() });
-  store.dispatch(
-    SessionActions.loginResponse({ session: USER, endpoint: ENDPOINT, email: USER.email }),
-  );
-  return store;
-}
-
 /** A device with the records, one photo each, 100 MB in all. */
-async function deviceWithRecords(folder: string) {
-  const store = signedInStore();
+function deviceWithRecords(folder: string) {
   const fileBytes = Math.floor((FILES_MB * 1024 * 1024) / RECORDS);
-  await fs.mkdir(folder, { recursive: true });
-  for (let i = 0; i < RECORDS; i += 1) {
-    const file = path.join(folder, `photo-${i}.jpg`);
-    await fs.writeFile(file, randomBytes(fileBytes));
-    const answers = Object.fromEntries(
-      Array.from({ length: 20 }, (_, q) => [String(q + 10), `answer ${q} of record ${i}`]),
-    );
-    store.dispatch(
-      OfflineSubmissionsActions.updateSubmission(
-        testSubmission({
-          id: `bench-${i}`,
-          uuid: `bench-${i}-v1`,
-          userId: String(USER.id),
-          forms: [
-            {
-              meta: { formId: 1, index: 0 },
-              formData: [{ sectionId: 1, data: { ...answers, 9: [file] } }],
-            },
-          ],
-        }),
+  return deviceWithPhotoRecords({
+    user: USER,
+    endpoint: ENDPOINT,
+    folder,
+    count: RECORDS,
+    idPrefix: 'bench',
+    photo: () => randomBytes(fileBytes),
+    answers: (i) =>
+      Object.fromEntries(
+        Array.from({ length: 20 }, (_, q) => [String(q + 10), `answer ${q} of record ${i}`]),
       ),
-    );
-  }
-  return store;
+  });
 }
 
 /** What anyone would do with the zip by hand: unpack it whole and copy each file out. */
@@ -92,7 +67,7 @@ async function plainUnzipAndCopy(archive: string, into: string) {
 }
 
 async function importOnce(archive: string, passphrase: string | null) {
-  const store = signedInStore();
+  const store = signedInRecordsStore(USER, ENDPOINT);
   const picked = await openArchiveFile(archive);
   try {
     const result = await importArchive(

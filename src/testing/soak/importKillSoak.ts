@@ -6,16 +6,11 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { Tuple, configureStore } from '@reduxjs/toolkit';
-
 import type { CurrentUser } from '@/api/types';
 import { exportUnsentRecords } from '@/export/exportUnsentRecords';
 import { exportedFiles } from '@/platform/fileExport.node';
 import { fileSystem } from '@/platform/fileSystem';
-import { SessionActions } from '@/session/sessionSlice';
-import { reducers } from '@/store/reducers';
-import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
-import { testSubmission } from '@/testing/recordBuilders';
+import { deviceWithPhotoRecords } from '@/testing/recordsWithPhotos';
 import type { ImportChildLine } from '@/testing/soak/importKillSoakChild';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -41,27 +36,14 @@ export type ImportKillSoakFigures = {
 
 /** An archive of the real export: records with one file each, in a folder of its own. */
 async function makeArchive(folder: string) {
-  const store = configureStore({ reducer: reducers, middleware: () => new Tuple() });
-  store.dispatch(
-    SessionActions.loginResponse({ session: USER, endpoint: ENDPOINT, email: USER.email }),
-  );
-  await fs.mkdir(folder, { recursive: true });
-  for (let i = 0; i < RECORDS; i += 1) {
-    const file = path.join(folder, `photo-${i}.jpg`);
-    await fs.writeFile(file, Buffer.alloc(FILE_BYTES, i));
-    store.dispatch(
-      OfflineSubmissionsActions.updateSubmission(
-        testSubmission({
-          id: `travel-${i}`,
-          uuid: `travel-${i}-v1`,
-          userId: String(USER.id),
-          forms: [
-            { meta: { formId: 1, index: 0 }, formData: [{ sectionId: 1, data: { 9: [file] } }] },
-          ],
-        }),
-      ),
-    );
-  }
+  const store = await deviceWithPhotoRecords({
+    user: USER,
+    endpoint: ENDPOINT,
+    folder,
+    count: RECORDS,
+    idPrefix: 'travel',
+    photo: (i) => Buffer.alloc(FILE_BYTES, i),
+  });
   await exportUnsentRecords(store.getState());
   return exportedFiles.at(-1)!;
 }
