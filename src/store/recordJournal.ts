@@ -21,6 +21,16 @@ const isLine = (value: unknown): value is Line =>
   Array.isArray(value.del) &&
   isRecord(value.rest);
 
+/** One line of a journal's text, or null when it does not read as one (cut off by a kill). */
+function readLine(text: string): Line | null {
+  try {
+    const line: unknown = JSON.parse(text);
+    return isLine(line) ? line : null;
+  } catch {
+    return null;
+  }
+}
+
 export const newGeneration = () => Math.floor(Math.random() * 2 ** 48);
 
 /** The value as written whole: with its generation named. */
@@ -50,14 +60,8 @@ export function replayJournal(value: Records, text: string, field: string, gener
   const records: Records = { ...(isRecord(value[field]) ? value[field] : {}) };
   const top: Records = {};
   for (const text of lines) {
-    let line: unknown;
-    try {
-      line = JSON.parse(text);
-    } catch {
-      clean = false;
-      continue;
-    }
-    if (!isLine(line) || line.g !== generation) {
+    const line = readLine(text);
+    if (line === null || line.g !== generation) {
       clean = false;
       continue;
     }
@@ -112,13 +116,8 @@ export function journalLine(
 export function countWithJournal(text: string, counted: number, journal: string): number {
   const kept = new Map<string, boolean>();
   for (const piece of journal.split('\n')) {
-    let line: unknown;
-    try {
-      line = JSON.parse(piece);
-    } catch {
-      continue;
-    }
-    if (!isLine(line)) continue;
+    const line = readLine(piece);
+    if (line === null) continue;
     for (const id of Object.keys(line.set)) kept.set(id, true);
     for (const id of line.del) kept.set(id, false);
   }
