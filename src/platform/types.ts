@@ -70,6 +70,8 @@ export type CrashReporter = {
   setContext(name: string, context: Record<string, unknown> | null): void;
   captureException(error: unknown): void;
   captureMessage(message: string): void;
+  /** A step on the way to a possible report, sent along with the next report only. */
+  breadcrumb(category: string, message: string): void;
 };
 
 /**

@@ -1,16 +1,10 @@
 import { createAction, createReducer, createSelector, type Draft } from '@reduxjs/toolkit';
 
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
-import { crashReporter } from '@/platform/crashReporter';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import type { Submission } from '@/model/records';
-import {
-  errorText,
-  reportableError,
-  toUploadFailure,
-  uploadErrorKind,
-} from '@/submissions/uploadFailure';
+import { errorText, uploadErrorKind } from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
 
@@ -66,24 +60,10 @@ function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
   state.submissions[record.id] = record;
 }
 
-function reportUploadError(payload: UploadSubmissionErrorPayload) {
-  // The payload may hold an HTTP client error, which carries the request headers: only its
-  // message, code and status are reported.
-  const safe = { id: payload.id, error: toUploadFailure(payload.error) };
-  crashReporter.setContext('submissionError', {
-    id: payload.id,
-    message: safe.error.message,
-    details: JSON.stringify(safe, null, 4),
-  });
-  crashReporter.captureException(reportableError(payload.error));
-  crashReporter.captureMessage(`Upload submission error: ${safe.error.message}`);
-}
-
 export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) =>
   builder
     .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
     .addCase(A.uploadSubmissionRequest, (state, { payload }) => {
-      console.debug('-=-=- uploadSubmissionRequest', payload.id);
       const stored = state.submissions[payload.id];
       if (stored) stored.uploading = true;
     })
@@ -93,7 +73,6 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
     .addCase(A.uploadSubmissionError, (state, { payload }) => {
       const stored = state.submissions[payload.id];
       if (!stored) return;
-      reportUploadError(payload);
       stored.uploading = false;
       stored.lastError = errorText(payload.error);
       stored.lastErrorKind = uploadErrorKind(payload.error);
