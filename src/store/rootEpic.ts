@@ -11,6 +11,7 @@ import { logoutEpic } from '@/session/logoutEpic';
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
 import { attachmentSweepEpic } from '@/submissions/attachmentSweepEpic';
+import { completeSubmissionEpic } from '@/submissions/completeSubmissionEpic';
 import { uploadEpics } from '@/submissions/uploadEpics';
 
 // Every action is offered to the flows in this order, so the order is part of the behaviour.
@@ -35,6 +36,7 @@ export const offlineDataEpics: AppEpic[] = [
 export const rootEpic: AppEpic = combineEpics(
   ...sessionEpics,
   ...offlineDataEpics,
+  completeSubmissionEpic,
   attachmentSweepEpic,
   importRecoveryEpic,
 );

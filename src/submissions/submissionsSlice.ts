@@ -36,6 +36,8 @@ const startedBy =
 
 export const OfflineSubmissionsActions = {
   updateSubmission: createAction<Submission>('submissions/updateSubmission'),
+  /** The wizard's last step with "Yes": the record is marked for automatic upload and sent. */
+  completeSubmission: createAction<Submission>('submissions/completeSubmission'),
   uploadSubmissionRequest: createAction(
     'submissions/uploadSubmissionRequest',
     startedBy<Submission>(),
