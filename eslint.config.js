@@ -100,4 +100,19 @@ module.exports = defineConfig([
     ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  {
+    // A browser test reaches the tenant of its own worker only through the fixture's `test`.
+    files: ['e2e/**'],
+    ignores: ['e2e/tenantFixture.ts'],
+    rules: restrictImports({
+      paths: [
+        {
+          name: '@playwright/test',
+          importNames: ['test'],
+          message:
+            "Import `test` from './tenantFixture': it gives each worker a tenant of its own.",
+        },
+      ],
+    }),
+  },
 ]);
