@@ -1,7 +1,7 @@
 import type { Question } from '@/model/definitions';
 import type { Answer, QuestionAsFilled } from '@/model/records';
 
-import { isEmptyValue } from '@/forms/isEmptyValue';
+import { isEmptyValue } from '@/forms/emptiness';
 import { questionOptionLabels } from '@/forms/questionAsFilled';
 
 /** Questions answered with keys of their own options, one or several. */

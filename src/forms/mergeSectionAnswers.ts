@@ -2,7 +2,8 @@ import type { Question } from '@/model/definitions';
 import type { AnswerRecord, QuestionAsFilled, SectionData } from '@/model/records';
 
 import { answerFit } from '@/forms/answerFit';
-import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
+import { isEmptyValue } from '@/forms/emptiness';
+import { isRecord } from '@/model/isRecord';
 
 export type MergedSection = {
   data: AnswerRecord;
@@ -22,7 +23,7 @@ export const mergeSectionAnswers = (
   questions: readonly Question[],
   asFilled: Record<string, QuestionAsFilled> = {},
 ): MergedSection => {
-  const before = isPlainRecord(stored) ? stored : {};
+  const before = isRecord(stored) ? stored : {};
   const current = new Map(questions.map((question) => [String(question.id), question]));
   const data: AnswerRecord = {};
   for (const [id, answer] of Object.entries(before)) if (!current.has(id)) data[id] = answer;

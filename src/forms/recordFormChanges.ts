@@ -17,8 +17,8 @@ import type {
 import { mergeAllSectionsData } from '@/forms/answerRecords';
 import { answerFit, withdrawnKeys } from '@/forms/answerFit';
 import { FieldType, isSupportedFieldType } from '@/forms/fieldTypes';
-import { isBlank } from '@/forms/isBlank';
-import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
+import { isBlank, isEmptyValue } from '@/forms/emptiness';
+import { isRecord } from '@/model/isRecord';
 import { getModuleSubFormLists } from '@/forms/moduleForms';
 import { hideFieldsIfConditionsNotMet } from '@/forms/showConditions';
 
@@ -75,7 +75,7 @@ const locate = (module: ModuleDefinition, meta: FormMeta): Located => {
   return { form: list?.sub_forms?.find((f) => f.id === meta.formId), list };
 };
 
-const answersOf = (data: unknown): AnswerRecord => (isPlainRecord(data) ? data : {});
+const answersOf = (data: unknown): AnswerRecord => (isRecord(data) ? data : {});
 
 function entryChanges(
   entry: SubmissionForm,
@@ -140,7 +140,7 @@ function entryMissing(
   for (const section of form.sub_form_sections ?? []) {
     // Only saved sections: a section the person never reached is the wizard's to ask for.
     const stored = entry.formData.find((item) => item.sectionId === section.id)?.data;
-    if (section.active === false || !isPlainRecord(stored)) continue;
+    if (section.active === false || !isRecord(stored)) continue;
     const answers = stored;
     const shown = hideFieldsIfConditionsNotMet(
       section.sub_form_questions ?? [],

@@ -1,7 +1,8 @@
 import type { FormSection, ModuleDefinition, Question } from '@/model/definitions';
 import type { AnswerRecord, QuestionAsFilled, SubmissionForm } from '@/model/records';
 
-import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
+import { isEmptyValue } from '@/forms/emptiness';
+import { isRecord } from '@/model/isRecord';
 import { getModuleForms, getModuleSubFormLists } from '@/forms/moduleForms';
 import { questionAsFilled } from '@/forms/questionAsFilled';
 
@@ -40,7 +41,7 @@ export const rememberQuestions = (
   let index: Map<string, Found> | undefined;
   for (const entry of forms)
     for (const item of entry.formData) {
-      if (!isPlainRecord(item.data)) continue;
+      if (!isRecord(item.data)) continue;
       for (const [id, answer] of Object.entries(item.data)) {
         if (id in next || isEmptyValue(answer)) continue;
         index ??= moduleQuestions(module);
