@@ -157,6 +157,9 @@ export const DEFAULT_TRANSLATIONS = {
     gone_forms_intro:
       'These records belong to forms the tenant no longer sends. Export them to keep their answers, or delete them.',
     export_gone_forms: 'Export these records',
+    form_updated: 'Form updated since this record was started',
+    needs_answers: 'The form was updated: this record needs an answer to %{questions}',
+    complete_answers: 'Answer now',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',
