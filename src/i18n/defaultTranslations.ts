@@ -177,6 +177,12 @@ export const DEFAULT_TRANSLATIONS = {
     reset_everything:
       'Resetting will download a fresh configuration. A good internet connection is required. Do you want to continue?',
     update_everything: 'This will overwrite your current form definitions, continue?',
+    update_keeps_records:
+      '%{count} records in progress use a form that changed. Their answers are kept, and each record shows what changed.',
+    update_keeps_record:
+      '1 record in progress uses a form that changed. Its answers are kept, and the record shows what changed.',
+    updated_forms: 'Updated: %{forms}',
+    updated_lists: 'Reference lists updated',
     export_unsent_records: 'Export unsent records',
     exporting_records: 'Exporting records...',
     nothing_to_export: 'There are no unsent records to export',
