@@ -236,6 +236,16 @@ export const DEFAULT_TRANSLATIONS = {
   sub_forms: {
     questions: '%{count} questions',
     required: '%{count} required',
+    kept_question: 'question removed from the form',
+    kept_section: 'section removed from the form',
+    kept_list: 'list removed from the form',
+    kept_kind: 'the question now asks for another kind of answer',
+    kept_set_aside: 'replaced by your new answer',
+    kept_sent: 'kept and sent with the record',
+    kept_not_sent: 'kept on this device, not sent',
+    no_longer_offered: 'no longer offered: %{options}',
+    answer_again: 'please answer it again',
+    new_required: 'new required question in %{section}',
   },
   location: {
     no_coordinates: 'No coordinates found. Please ensure clear view of sky.',
