@@ -232,6 +232,10 @@ const FR: JsonObject = {
     gone_forms_intro:
       'Ces enregistrements appartiennent à des formulaires que le compte n’envoie plus. Exportez-les pour garder leurs réponses, ou supprimez-les.',
     export_gone_forms: 'Exporter ces enregistrements',
+    form_updated: 'Formulaire mis à jour depuis le début de cet enregistrement',
+    needs_answers:
+      'Le formulaire a été mis à jour : cet enregistrement attend une réponse à %{questions}',
+    complete_answers: 'Répondre maintenant',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',
@@ -267,6 +271,12 @@ const FR: JsonObject = {
     reset_everything:
       'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
     update_everything: 'Vos formulaires actuels seront remplacés. Continuer ?',
+    update_keeps_records:
+      '%{count} enregistrements en cours utilisent un formulaire modifié. Leurs réponses sont conservées, et chacun indique ce qui a changé.',
+    update_keeps_record:
+      '1 enregistrement en cours utilise un formulaire modifié. Ses réponses sont conservées, et il indique ce qui a changé.',
+    updated_forms: 'Mis à jour : %{forms}',
+    updated_lists: 'Listes de référence mises à jour',
     export_unsent_records: 'Exporter les enregistrements non envoyés',
     exporting_records: 'Export des enregistrements...',
     nothing_to_export: "Il n'y a aucun enregistrement non envoyé à exporter",
@@ -297,6 +307,16 @@ const FR: JsonObject = {
   },
   sub_forms: {
     questions: '%{count} questions',
+    kept_question: 'question retirée du formulaire',
+    kept_section: 'section retirée du formulaire',
+    kept_list: 'liste retirée du formulaire',
+    kept_kind: 'la question attend maintenant un autre type de réponse',
+    kept_set_aside: 'remplacée par votre nouvelle réponse',
+    kept_sent: "conservée et envoyée avec l'enregistrement",
+    kept_not_sent: 'conservée sur cet appareil, non envoyée',
+    no_longer_offered: 'plus proposé : %{options}',
+    answer_again: 'veuillez y répondre à nouveau',
+    new_required: 'nouvelle question obligatoire dans %{section}',
     required: '%{count} obligatoires',
   },
   location: {
