@@ -1,6 +1,6 @@
 import { strToU8, Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 
-import type { ExportSink, FileExport } from '@/platform/fileExportTypes';
+import { EXPORT_CHUNK_BYTES, type ExportSink, type FileExport } from '@/platform/fileExportTypes';
 
 /** A file entry carries its size when the writer is to tell how far it has got. */
 export type ZipEntry =
@@ -49,9 +49,14 @@ export async function writeZip(
     if ('text' in entry) {
       const file = new ZipDeflate(entry.name, { level: 6 });
       zip.add(file);
-      file.push(strToU8(entry.text), true);
-      await drain(pending, sink);
-      advance(entry.text.length);
+      // In pieces, so that a large records file is written (and sealed) as it is compressed.
+      const bytes = strToU8(entry.text);
+      for (let at = 0; at < bytes.length || at === 0; at += EXPORT_CHUNK_BYTES) {
+        const piece = bytes.subarray(at, at + EXPORT_CHUNK_BYTES);
+        file.push(piece, at + EXPORT_CHUNK_BYTES >= bytes.length);
+        await drain(pending, sink);
+        advance((entry.text.length * piece.length) / Math.max(1, bytes.length));
+      }
     } else {
       const file = new ZipPassThrough(entry.name);
       zip.add(file);
