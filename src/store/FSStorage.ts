@@ -147,13 +147,21 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     return text;
   }
 
-  const keptName = (file: string) =>
-    `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+  // Two copies kept within one millisecond (records that did not fit, then a damaged journal)
+  // must not share a name, or the second would replace the first.
+  async function keptName(file: string) {
+    const dated = `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+    let name = dated;
+    const taken = async () =>
+      (await fileSystem.exists(name)) || (await fileSystem.exists(`${name}${JOURNAL_SUFFIX}`));
+    for (let n = 1; await taken(); n += 1) name = `${dated}-${n}`;
+    return name;
+  }
 
   // The journal goes aside with the value it continues, or alone when the value is gone: its
   // lines may be the only copy of records saved since the value's last whole write.
   async function keep(file: string) {
-    const kept = keptName(file);
+    const kept = await keptName(file);
     const journal = `${file}${JOURNAL_SUFFIX}`;
     const hasFile = await fileSystem.exists(file);
     const hasJournal = canAppend && (await fileSystem.exists(journal));
@@ -216,9 +224,10 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     },
     /** Writes the text beside the key's file under a kept copy's name; resolves to its path. */
     keepAside(key: string, text: string) {
-      const kept = keptName(fileOf(key));
+      let kept = '';
       return enqueue(fileOf(key), async () => {
         await fileSystem.makeDirectory(base);
+        kept = await keptName(fileOf(key));
         await fileSystem.writeTextFlushed(kept, text);
         await fileSystem.flushDirectory(base);
       }).then(() => kept);
