@@ -111,6 +111,8 @@ export const DEFAULT_TRANSLATIONS = {
     import_damaged: 'The archive is damaged. Nothing was imported.',
     import_empty: 'The file is empty. Nothing was imported.',
     import_too_large: 'The archive unpacks to more than an import may write. Nothing was imported.',
+    import_too_costly:
+      'Opening this archive would take more memory or time than this device may spend. Nothing was imported.',
     import_unsafe_name:
       'The archive holds a file name that points outside its folder. Nothing was imported.',
     import_bad_records: "The archive's records could not be read. Nothing was imported.",
@@ -196,11 +198,19 @@ export const DEFAULT_TRANSLATIONS = {
     import_passphrase_message: 'Enter the passphrase it was exported with.',
     open: 'Open',
     records_imported: '%{count} records imported',
+    record_imported: '1 record imported',
     import_skipped: '%{count} already on this device, skipped',
+    import_records_twice: '%{count} records were in the archive twice: imported once',
+    import_record_twice: '1 record was in the archive twice: imported once',
     import_out_of_sight: '%{count} of modules no longer on the tenant: kept, out of sight',
     import_missing_files: '%{count} files were not on the exporting device either',
+    import_missing_file: '1 file was not on the exporting device either',
     import_other_accounts: '%{count} records of other accounts left out',
+    import_other_account: '1 record of another account left out',
     import_failed: 'The records could not be imported',
+    deriving_key: 'Deriving the key from the passphrase...',
+    sealing_archive: 'Sealing the archive... %{percent}%',
+    opening_archive: 'Opening the archive... %{percent}%',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
   },
   authentication: {

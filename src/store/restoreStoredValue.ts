@@ -1,3 +1,4 @@
+import { hasOwn } from '@/model/hasOwn';
 import { isRecord } from '@/model/isRecord';
 import { crashReporter } from '@/platform/crashReporter';
 import type { KeyJournal, Replayed } from '@/store/keyJournal';
@@ -47,7 +48,7 @@ function sameFields(a: unknown, b: unknown, depth: number): boolean {
   if (depth === 0 || !isRecord(a) || !isRecord(b)) return false;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => key in b && sameFields(a[key], b[key], depth - 1));
+  return keys.every((key) => hasOwn(b, key) && sameFields(a[key], b[key], depth - 1));
 }
 
 function report(key: string, status: RestoreStatus, detail: string) {

@@ -166,6 +166,8 @@ const FR: JsonObject = {
     unreadable_records_title: "Des données enregistrées n'ont pas pu être lues",
     unreadable_records:
       "%{count} éléments enregistrés n'ont pas pu être lus. Ils sont gardés à part sur cet appareil ; tout le reste a été restauré.",
+    unreadable_record:
+      "1 élément enregistré n'a pas pu être lu. Il est gardé à part sur cet appareil ; tout le reste a été restauré.",
     something_wrong_with_config:
       'La configuration de vos modules semble poser problème. Réinitialisez les données dans les réglages et réessayez',
     file_not_opened: "Le fichier n'a pas pu être ouvert",
@@ -183,6 +185,8 @@ const FR: JsonObject = {
       'Vos dernières modifications n’ont pas encore pu être enregistrées sur l’appareil. L’application réessaie.',
     unreadable_file:
       'Les enregistrements sauvegardés n’ont pas pu être lus : %{count} enregistrements. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    unreadable_file_one_record:
+      'Les enregistrements sauvegardés n’ont pas pu être lus : 1 enregistrement. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support le récupère.',
     unreadable_file_uncounted:
       'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
     crash_title: 'Un problème est survenu',
@@ -195,6 +199,8 @@ const FR: JsonObject = {
     import_damaged: 'L’archive est endommagée. Rien n’a été importé.',
     import_empty: 'Le fichier est vide. Rien n’a été importé.',
     import_too_large: 'L’archive dépasse ce qu’un import peut écrire. Rien n’a été importé.',
+    import_too_costly:
+      'Ouvrir cette archive demanderait plus de mémoire ou de temps que cet appareil ne peut y consacrer. Rien n’a été importé.',
     import_unsafe_name:
       'L’archive contient un nom de fichier qui sort de son dossier. Rien n’a été importé.',
     import_bad_records: 'Les enregistrements de l’archive sont illisibles. Rien n’a été importé.',
@@ -258,11 +264,20 @@ const FR: JsonObject = {
     import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
     open: 'Ouvrir',
     records_imported: '%{count} enregistrements importés',
+    record_imported: '1 enregistrement importé',
     import_skipped: '%{count} déjà sur cet appareil, ignorés',
+    import_records_twice:
+      '%{count} enregistrements figuraient deux fois dans l’archive : importés une fois',
+    import_record_twice: '1 enregistrement figurait deux fois dans l’archive : importé une fois',
     import_out_of_sight: '%{count} de formulaires retirés du compte : gardés, masqués',
     import_missing_files: '%{count} fichiers manquaient déjà sur l’appareil d’origine',
+    import_missing_file: '1 fichier manquait déjà sur l’appareil d’origine',
     import_other_accounts: '%{count} enregistrements d’autres comptes laissés de côté',
+    import_other_account: '1 enregistrement d’un autre compte laissé de côté',
     import_failed: 'Les enregistrements n’ont pas pu être importés',
+    deriving_key: 'Calcul de la clé à partir de la phrase secrète...',
+    sealing_archive: 'Chiffrement de l’archive... %{percent}%',
+    opening_archive: 'Ouverture de l’archive... %{percent}%',
     wipe_everything: 'Voulez-vous vraiment tout effacer ?',
     reset_everything:
       'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
