@@ -103,6 +103,8 @@ export const DEFAULT_TRANSLATIONS = {
     unreadable_records_title: 'Some saved data could not be read',
     unreadable_records:
       '%{count} saved entries could not be read. They were kept aside on this device; everything else was restored.',
+    unreadable_record:
+      '1 saved entry could not be read. It was kept aside on this device; everything else was restored.',
     import_cannot_open: 'cannot open: wrong passphrase or damaged file',
     import_newer_format:
       'This archive was made by a newer version of the app. Update the app to open it.',
@@ -128,6 +130,8 @@ export const DEFAULT_TRANSLATIONS = {
       'Your last changes could not be written to this device yet. The app keeps trying.',
     unreadable_file:
       'The saved records could not be read: %{count} records. A copy was kept on this device; export it from the settings so that support can recover them.',
+    unreadable_file_one_record:
+      'The saved records could not be read: 1 record. A copy was kept on this device; export it from the settings so that support can recover them.',
     unreadable_file_uncounted:
       'The saved records could not be read. A copy was kept on this device; export it from the settings so that support can recover them.',
     crash_title: 'Something went wrong',

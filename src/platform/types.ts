@@ -12,6 +12,11 @@ export type FileSystem = {
   exists(path: string): Promise<boolean>;
   /** The file's bytes decoded as UTF-8; rejects when they are not valid UTF-8. */
   readText(path: string): Promise<string>;
+  /**
+   * The file's bytes decoded as UTF-8, each invalid sequence read as U+FFFD: only to tell what a
+   * file that `readText` refuses seems to hold, never to restore it.
+   */
+  readTextLeniently(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   /** As `writeText`, and on the disk (not just in the system's cache) before it resolves. */
   writeTextFlushed(path: string, text: string): Promise<void>;

@@ -166,6 +166,8 @@ const FR: JsonObject = {
     unreadable_records_title: "Des données enregistrées n'ont pas pu être lues",
     unreadable_records:
       "%{count} éléments enregistrés n'ont pas pu être lus. Ils sont gardés à part sur cet appareil ; tout le reste a été restauré.",
+    unreadable_record:
+      "1 élément enregistré n'a pas pu être lu. Il est gardé à part sur cet appareil ; tout le reste a été restauré.",
     something_wrong_with_config:
       'La configuration de vos modules semble poser problème. Réinitialisez les données dans les réglages et réessayez',
     file_not_opened: "Le fichier n'a pas pu être ouvert",
@@ -183,6 +185,8 @@ const FR: JsonObject = {
       'Vos dernières modifications n’ont pas encore pu être enregistrées sur l’appareil. L’application réessaie.',
     unreadable_file:
       'Les enregistrements sauvegardés n’ont pas pu être lus : %{count} enregistrements. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    unreadable_file_one_record:
+      'Les enregistrements sauvegardés n’ont pas pu être lus : 1 enregistrement. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support le récupère.',
     unreadable_file_uncounted:
       'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
     crash_title: 'Un problème est survenu',
