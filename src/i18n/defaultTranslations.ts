@@ -157,6 +157,8 @@ export const DEFAULT_TRANSLATIONS = {
     gone_forms_intro:
       'These records belong to forms the tenant no longer sends. Export them to keep their answers, or delete them.',
     export_gone_forms: 'Export these records',
+    storage_may_be_cleared:
+      'This browser may clear the records kept here when it runs short of space. To keep them, install the app or add it to the home screen.',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',
@@ -198,6 +200,9 @@ export const DEFAULT_TRANSLATIONS = {
     import_other_accounts: '%{count} records of other accounts left out',
     import_failed: 'The records could not be imported',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
+    storage_kept: 'This browser keeps the records for good.',
+    storage_not_kept: 'This browser may clear the records when it runs short of space.',
+    storage_used: '%{used} used of the %{allowed} it allows.',
   },
   authentication: {
     url: 'Your Account URL',
@@ -230,6 +235,13 @@ export const DEFAULT_TRANSLATIONS = {
     nearest_address: 'Select nearest address',
     lat_long: 'Select lat-long',
     address_placeholder: 'Lat Long',
+  },
+  other_tab: {
+    title: 'Open in another tab',
+    message:
+      'Quarlend Offline is open in another tab of this browser. One tab at a time keeps the records, so that no tab writes over what another saved.',
+    use_here: 'Use here',
+    waiting: 'The other tab is saving its records...',
   },
   field_labels: FIELD_LABEL_I18N,
 } satisfies TranslationTable;

@@ -1,5 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
+import { deviceStorageEpic } from '@/app/deviceStorageEpic';
 import { importRecoveryEpic } from '@/export/importRecoveryEpic';
 import { offlineEpicsAfterUploads, offlineEpicsBeforeUploads } from '@/offline/offlineEpics';
 import { fetchCurrentSessionEpic } from '@/session/fetchCurrentSessionEpic';
@@ -37,4 +38,5 @@ export const rootEpic: AppEpic = combineEpics(
   ...offlineDataEpics,
   attachmentSweepEpic,
   importRecoveryEpic,
+  deviceStorageEpic,
 );

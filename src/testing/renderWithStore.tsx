@@ -11,6 +11,7 @@ import type { RootState } from '@/store/rootState';
 export type TestState = Partial<{
   session: Partial<RootState['session']>;
   offline: { [K in keyof RootState['offline']]?: Partial<RootState['offline'][K]> };
+  deviceStorage: RootState['deviceStorage'];
 }>;
 
 /** `actions`, when given, receives every action dispatched, in order. */
@@ -34,6 +35,7 @@ export const makeTestStore = (seed: TestState = {}, actions?: Action[]) => {
   const preloadedState: RootState = {
     session: { ...initial.session, ...seed.session },
     offline,
+    deviceStorage: seed.deviceStorage ?? initial.deviceStorage,
   };
   return configureStore({
     reducer: reducers,
