@@ -158,7 +158,7 @@ export const DEFAULT_TRANSLATIONS = {
       'These records belong to forms the tenant no longer sends. Export them to keep their answers, or delete them.',
     export_gone_forms: 'Export these records',
     storage_may_be_cleared:
-      'This browser may clear the records kept here when it runs short of space. To keep them, install the app or add it to the home screen.',
+      'The browser may clear these records: install the app or add it to the home screen.',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',

@@ -233,7 +233,7 @@ const FR: JsonObject = {
       'Ces enregistrements appartiennent à des formulaires que le compte n’envoie plus. Exportez-les pour garder leurs réponses, ou supprimez-les.',
     export_gone_forms: 'Exporter ces enregistrements',
     storage_may_be_cleared:
-      'Ce navigateur peut effacer les enregistrements gardés ici s’il manque de place. Pour les garder, installez l’application ou ajoutez-la à l’écran d’accueil.',
+      'Le navigateur peut effacer ces enregistrements : installez l’application ou ajoutez-la à l’écran d’accueil.',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',

@@ -283,7 +283,7 @@ test('each row tells its record apart: the hybrid choice, else the first text an
 
 describe('the line on storage the browser may clear', () => {
   const CLEARED =
-    'This browser may clear the records kept here when it runs short of space. To keep them, install the app or add it to the home screen.';
+    'The browser may clear these records: install the app or add it to the home screen.';
   const sizes = { usedBytes: 1_000, allowedBytes: 1_000_000 };
 
   test.each<[string, StorageState['kept'], Submission[], boolean]>([
