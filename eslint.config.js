@@ -63,6 +63,27 @@ module.exports = defineConfig([
     rules: restrictImports({ paths: DIALOG_IMPORTS }),
   },
   {
+    // Debug traces do not ship; a step worth keeping is a breadcrumb of the crash reporter.
+    files: ['src/**'],
+    ignores: [
+      'src/testing/**',
+      'src/submissions/**',
+      'src/export/**',
+      'src/store/**',
+      ...TEST_FILES,
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'console',
+          property: 'debug',
+          message: 'Leave a step with crashReporter.addBreadcrumb from @/platform/crashReporter.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'tenant/**',
       'plugins/**',

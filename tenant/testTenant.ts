@@ -6,7 +6,7 @@ import {
   type TenantOptions,
 } from './server';
 import type { Fault } from './faults/faultSwitches';
-import type { ReceivedCrashReport, ReceivedFile, ReceivedSubmission } from './routes/adminRoutes';
+import type { ReceivedCrashReport, ReceivedFile, ReceivedSubmission } from './routes/receivedItems';
 
 // The app's address rule sends plain http only to addresses containing ":3000" or ":80", so
 // tests that point the app's API client at the tenant use ports 30000-30009 (8000-8099 when

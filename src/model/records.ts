@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isPlainRecord } from '@/model/isRecord';
+import { isRecord } from '@/model/isRecord';
 
 // A record being filled in on the device, kept until the server accepts it.
 
@@ -89,9 +89,9 @@ export const submissionSchema = z.looseObject({
 // Written out test by test, looping by index: a call per field, an iterator or a destructuring
 // costs more than the test itself in code that has not warmed up yet.
 function isSubmissionForm(form: unknown) {
-  if (!isPlainRecord(form)) return false;
+  if (!isRecord(form)) return false;
   const meta = form.meta;
-  if (!isPlainRecord(meta)) return false;
+  if (!isRecord(meta)) return false;
   if (typeof meta.formId !== 'number' || !Number.isFinite(meta.formId)) return false;
   if (typeof meta.index !== 'number' || !Number.isFinite(meta.index)) return false;
   const list = meta.subFormListId;
@@ -101,10 +101,10 @@ function isSubmissionForm(form: unknown) {
   if (!Array.isArray(sections)) return false;
   for (let i = 0; i < sections.length; i += 1) {
     const section: unknown = sections[i];
-    if (!isPlainRecord(section)) return false;
+    if (!isRecord(section)) return false;
     if (typeof section.sectionId !== 'number' || !Number.isFinite(section.sectionId)) return false;
     const data = section.data;
-    if (Array.isArray(data) ? data.length > 0 : !isPlainRecord(data)) return false;
+    if (Array.isArray(data) ? data.length > 0 : !isRecord(data)) return false;
   }
   return true;
 }
@@ -117,7 +117,7 @@ function isSubmissionForm(form: unknown) {
  * field (a test holds the two to the same answers), and zod still tells why a record does not fit.
  */
 export function isSubmission(value: unknown): value is Submission {
-  if (!isPlainRecord(value)) return false;
+  if (!isRecord(value)) return false;
   const id = value.id;
   if (typeof id !== 'string' || id.length === 0) return false;
   if (typeof value.moduleId !== 'number' || !Number.isFinite(value.moduleId)) return false;

@@ -70,6 +70,8 @@ export type CrashReporter = {
   setContext(name: string, context: Record<string, unknown> | null): void;
   captureException(error: unknown): void;
   captureMessage(message: string): void;
+  /** A step worth knowing when a later report comes in; sent only with a report. */
+  addBreadcrumb(category: string, message: string): void;
 };
 
 /**

@@ -260,10 +260,16 @@ const FR: JsonObject = {
     import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
     open: 'Ouvrir',
     records_imported: '%{count} enregistrements importés',
+    record_imported: '1 enregistrement importé',
     import_skipped: '%{count} déjà sur cet appareil, ignorés',
+    import_records_twice:
+      '%{count} enregistrements figuraient deux fois dans l’archive : importés une fois',
+    import_record_twice: '1 enregistrement figurait deux fois dans l’archive : importé une fois',
     import_out_of_sight: '%{count} de formulaires retirés du compte : gardés, masqués',
     import_missing_files: '%{count} fichiers manquaient déjà sur l’appareil d’origine',
+    import_missing_file: '1 fichier manquait déjà sur l’appareil d’origine',
     import_other_accounts: '%{count} enregistrements d’autres comptes laissés de côté',
+    import_other_account: '1 enregistrement d’un autre compte laissé de côté',
     import_failed: 'Les enregistrements n’ont pas pu être importés',
     wipe_everything: 'Voulez-vous vraiment tout effacer ?',
     reset_everything:

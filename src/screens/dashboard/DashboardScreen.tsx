@@ -44,7 +44,7 @@ import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/is
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
-import { useConnected } from '@/screens/login/useConnected';
+import { useConnected } from '@/platform/useConnected';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
 

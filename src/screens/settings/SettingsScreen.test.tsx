@@ -1,4 +1,9 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { strToU8, zipSync } from 'fflate';
 
 import type { CurrentUser } from '@/api/types';
 import { DeviceStorageActions } from '@/app/deviceStorageSlice';
@@ -294,7 +299,7 @@ describe('records that travel', () => {
         's3cret',
         {
           type: 'success',
-          title: '1 records imported',
+          title: '1 record imported',
           // No module is downloaded in this store: the record is kept, and the user told so.
           message: '1 of modules no longer on the tenant: kept, out of sight',
         },
@@ -313,6 +318,35 @@ describe('records that travel', () => {
     expect(store.getState().offline.submissions.submissions[record.id]).toMatchObject({
       uuid: record.uuid,
     });
+  });
+
+  test('the import tells each kind of record left out in its own words, one as one', async () => {
+    const mine = (id: string, uuid = `${id}-v1`) => testSubmission({ id, uuid, userId: '7' });
+    const document = {
+      manifest: {
+        tenantHost: 'acme.example.test',
+        userEmail: 'mary@example.test',
+        exportedAt: '2026-03-04T05:06:07.089Z',
+        files: [],
+      },
+      records: [record, mine('new'), mine('new', 'new-v2'), { ...mine('theirs'), userId: '8' }],
+    };
+    const archive = path.join(os.tmpdir(), `left-out-${process.pid}.zip`);
+    await fs.writeFile(archive, zipSync({ 'records.json': strToU8(JSON.stringify(document)) }));
+    await seeded();
+    queueArchive(archive);
+    await press('settings-import');
+    await toastShown({
+      type: 'success',
+      title: '1 record imported',
+      message: [
+        '1 already on this device, skipped',
+        '1 record was in the archive twice: imported once',
+        '1 of modules no longer on the tenant: kept, out of sight',
+        '1 record of another account left out',
+      ].join('\n'),
+    });
+    await fs.rm(archive, { force: true });
   });
 
   test('a plain archive of another account is refused without a question', async () => {

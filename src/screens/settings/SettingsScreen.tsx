@@ -5,7 +5,7 @@ import { useTranslation } from '@/i18n/TranslationProvider';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { PassphraseDialog } from '@/platform/PassphraseDialog';
-import { useConnected } from '@/screens/login/useConnected';
+import { useConnected } from '@/platform/useConnected';
 import { selectEmail, selectEndpoint, selectSession } from '@/session/sessionSlice';
 import {
   QUARLEND_BG,

@@ -26,15 +26,22 @@ export type PassphrasePrompt = { kind: 'export' } | { kind: 'import'; archive: P
 
 type Translate = ReturnType<typeof useTranslatedText>;
 
+/** The line for `count` things: its own text for one, the counted one for many. */
+const counted = (t: Translate, count: number, one: string, many: string) =>
+  count === 1 ? t(`settings.${one}`) : t(`settings.${many}`, { count });
+
 function importSummary(t: Translate, result: ImportResult): string | undefined {
   const lines = [
     result.skipped > 0 ? t('settings.import_skipped', { count: result.skipped }) : null,
+    result.twiceInArchive > 0
+      ? counted(t, result.twiceInArchive, 'import_record_twice', 'import_records_twice')
+      : null,
     result.outOfSight > 0 ? t('settings.import_out_of_sight', { count: result.outOfSight }) : null,
     result.missingFiles > 0
-      ? t('settings.import_missing_files', { count: result.missingFiles })
+      ? counted(t, result.missingFiles, 'import_missing_file', 'import_missing_files')
       : null,
     result.otherAccounts > 0
-      ? t('settings.import_other_accounts', { count: result.otherAccounts })
+      ? counted(t, result.otherAccounts, 'import_other_account', 'import_other_accounts')
       : null,
   ].filter((line): line is string => line !== null);
   return lines.length > 0 ? lines.join('\n') : undefined;
@@ -86,7 +93,7 @@ export function useRecordTransfer() {
         const result = await importArchive(opened, store.getState(), dispatch);
         return {
           type: 'success',
-          title: t('settings.records_imported', { count: result.imported }),
+          title: counted(t, result.imported, 'record_imported', 'records_imported'),
           message: importSummary(t, result),
         };
       } catch (error) {
