@@ -109,6 +109,8 @@ export const DEFAULT_TRANSLATIONS = {
     import_damaged: 'The archive is damaged. Nothing was imported.',
     import_empty: 'The file is empty. Nothing was imported.',
     import_too_large: 'The archive unpacks to more than an import may write. Nothing was imported.',
+    import_too_costly:
+      'Opening this archive would take more memory or time than this device may spend. Nothing was imported.',
     import_unsafe_name:
       'The archive holds a file name that points outside its folder. Nothing was imported.',
     import_bad_records: "The archive's records could not be read. Nothing was imported.",
@@ -204,6 +206,9 @@ export const DEFAULT_TRANSLATIONS = {
     import_other_accounts: '%{count} records of other accounts left out',
     import_other_account: '1 record of another account left out',
     import_failed: 'The records could not be imported',
+    deriving_key: 'Deriving the key from the passphrase...',
+    sealing_archive: 'Sealing the archive... %{percent}%',
+    opening_archive: 'Opening the archive... %{percent}%',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
     storage_kept: 'This browser keeps the records for good.',
     storage_not_kept: 'This browser may clear the records when it runs short of space.',

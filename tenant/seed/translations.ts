@@ -195,6 +195,8 @@ const FR: JsonObject = {
     import_damaged: 'L’archive est endommagée. Rien n’a été importé.',
     import_empty: 'Le fichier est vide. Rien n’a été importé.',
     import_too_large: 'L’archive dépasse ce qu’un import peut écrire. Rien n’a été importé.',
+    import_too_costly:
+      'Ouvrir cette archive demanderait plus de mémoire ou de temps que cet appareil ne peut y consacrer. Rien n’a été importé.',
     import_unsafe_name:
       'L’archive contient un nom de fichier qui sort de son dossier. Rien n’a été importé.',
     import_bad_records: 'Les enregistrements de l’archive sont illisibles. Rien n’a été importé.',
@@ -271,6 +273,9 @@ const FR: JsonObject = {
     import_other_accounts: '%{count} enregistrements d’autres comptes laissés de côté',
     import_other_account: '1 enregistrement d’un autre compte laissé de côté',
     import_failed: 'Les enregistrements n’ont pas pu être importés',
+    deriving_key: 'Calcul de la clé à partir de la phrase secrète...',
+    sealing_archive: 'Chiffrement de l’archive... %{percent}%',
+    opening_archive: 'Ouverture de l’archive... %{percent}%',
     wipe_everything: 'Voulez-vous vraiment tout effacer ?',
     reset_everything:
       'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
