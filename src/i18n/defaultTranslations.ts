@@ -166,6 +166,8 @@ export const DEFAULT_TRANSLATIONS = {
     form_updated: 'Form updated since this record was started',
     needs_answers: 'The form was updated: this record needs an answer to %{questions}',
     complete_answers: 'Answer now',
+    storage_may_be_cleared:
+      'The browser may clear these records: install the app or add it to the home screen.',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',
@@ -221,6 +223,9 @@ export const DEFAULT_TRANSLATIONS = {
     sealing_archive: 'Sealing the archive... %{percent}%',
     opening_archive: 'Opening the archive... %{percent}%',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
+    storage_kept: 'This browser keeps the records for good.',
+    storage_not_kept: 'This browser may clear the records when it runs short of space.',
+    storage_used: '%{used} used of the %{allowed} it allows.',
   },
   authentication: {
     url: 'Your Account URL',
@@ -263,6 +268,13 @@ export const DEFAULT_TRANSLATIONS = {
     nearest_address: 'Select nearest address',
     lat_long: 'Select lat-long',
     address_placeholder: 'Lat Long',
+  },
+  other_tab: {
+    title: 'Open in another tab',
+    message:
+      'Quarlend Offline is open in another tab of this browser. One tab at a time keeps the records, so that no tab writes over what another saved.',
+    use_here: 'Use here',
+    waiting: 'The other tab is saving its records...',
   },
   field_labels: FIELD_LABEL_I18N,
 } satisfies TranslationTable;

@@ -242,6 +242,8 @@ const FR: JsonObject = {
     needs_answers:
       'Le formulaire a été mis à jour : cet enregistrement attend une réponse à %{questions}',
     complete_answers: 'Répondre maintenant',
+    storage_may_be_cleared:
+      'Le navigateur peut effacer ces enregistrements : installez l’application ou ajoutez-la à l’écran d’accueil.',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',
@@ -299,6 +301,9 @@ const FR: JsonObject = {
     export_failed: "Les enregistrements n'ont pas pu être exportés",
     kept_copies_exported:
       '%{count} enregistrements non envoyés et %{kept} copies conservées exportés',
+    storage_kept: 'Ce navigateur garde les enregistrements pour de bon.',
+    storage_not_kept: 'Ce navigateur peut effacer les enregistrements s’il manque de place.',
+    storage_used: '%{used} utilisés sur les %{allowed} qu’il permet.',
   },
   authentication: {
     url: 'Adresse de votre compte',
@@ -345,6 +350,13 @@ const FR: JsonObject = {
     use_my_location: 'Utiliser ma position',
     map_needs_network:
       "La carte a besoin d'une connexion. Saisissez l'adresse ou utilisez votre position.",
+  },
+  other_tab: {
+    title: 'Ouvert dans un autre onglet',
+    message:
+      'Quarlend Offline est ouvert dans un autre onglet de ce navigateur. Un seul onglet à la fois garde les enregistrements, pour qu’aucun n’écrase ce qu’un autre a enregistré.',
+    use_here: 'Utiliser ici',
+    waiting: 'L’autre onglet enregistre ses données...',
   },
   field_labels: {
     required: '(obligatoire)',
