@@ -103,12 +103,16 @@ export const DEFAULT_TRANSLATIONS = {
     unreadable_records_title: 'Some saved data could not be read',
     unreadable_records:
       '%{count} saved entries could not be read. They were kept aside on this device; everything else was restored.',
+    unreadable_record:
+      '1 saved entry could not be read. It was kept aside on this device; everything else was restored.',
     import_cannot_open: 'cannot open: wrong passphrase or damaged file',
     import_newer_format:
       'This archive was made by a newer version of the app. Update the app to open it.',
     import_damaged: 'The archive is damaged. Nothing was imported.',
     import_empty: 'The file is empty. Nothing was imported.',
     import_too_large: 'The archive unpacks to more than an import may write. Nothing was imported.',
+    import_too_costly:
+      'Opening this archive would take more memory or time than this device may spend. Nothing was imported.',
     import_unsafe_name:
       'The archive holds a file name that points outside its folder. Nothing was imported.',
     import_bad_records: "The archive's records could not be read. Nothing was imported.",
@@ -126,6 +130,8 @@ export const DEFAULT_TRANSLATIONS = {
       'Your last changes could not be written to this device yet. The app keeps trying.',
     unreadable_file:
       'The saved records could not be read: %{count} records. A copy was kept on this device; export it from the settings so that support can recover them.',
+    unreadable_file_one_record:
+      'The saved records could not be read: 1 record. A copy was kept on this device; export it from the settings so that support can recover them.',
     unreadable_file_uncounted:
       'The saved records could not be read. A copy was kept on this device; export it from the settings so that support can recover them.',
     crash_title: 'Something went wrong',
@@ -157,6 +163,11 @@ export const DEFAULT_TRANSLATIONS = {
     gone_forms_intro:
       'These records belong to forms the tenant no longer sends. Export them to keep their answers, or delete them.',
     export_gone_forms: 'Export these records',
+    form_updated: 'Form updated since this record was started',
+    needs_answers: 'The form was updated: this record needs an answer to %{questions}',
+    complete_answers: 'Answer now',
+    storage_may_be_cleared:
+      'The browser may clear these records: install the app or add it to the home screen.',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',
@@ -174,6 +185,12 @@ export const DEFAULT_TRANSLATIONS = {
     reset_everything:
       'Resetting will download a fresh configuration. A good internet connection is required. Do you want to continue?',
     update_everything: 'This will overwrite your current form definitions, continue?',
+    update_keeps_records:
+      '%{count} records in progress use a form that changed. Their answers are kept, and each record shows what changed.',
+    update_keeps_record:
+      '1 record in progress uses a form that changed. Its answers are kept, and the record shows what changed.',
+    updated_forms: 'Updated: %{forms}',
+    updated_lists: 'Reference lists updated',
     export_unsent_records: 'Export unsent records',
     exporting_records: 'Exporting records...',
     nothing_to_export: 'There are no unsent records to export',
@@ -192,12 +209,23 @@ export const DEFAULT_TRANSLATIONS = {
     import_passphrase_message: 'Enter the passphrase it was exported with.',
     open: 'Open',
     records_imported: '%{count} records imported',
+    record_imported: '1 record imported',
     import_skipped: '%{count} already on this device, skipped',
+    import_records_twice: '%{count} records were in the archive twice: imported once',
+    import_record_twice: '1 record was in the archive twice: imported once',
     import_out_of_sight: '%{count} of modules no longer on the tenant: kept, out of sight',
     import_missing_files: '%{count} files were not on the exporting device either',
+    import_missing_file: '1 file was not on the exporting device either',
     import_other_accounts: '%{count} records of other accounts left out',
+    import_other_account: '1 record of another account left out',
     import_failed: 'The records could not be imported',
+    deriving_key: 'Deriving the key from the passphrase...',
+    sealing_archive: 'Sealing the archive... %{percent}%',
+    opening_archive: 'Opening the archive... %{percent}%',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
+    storage_kept: 'This browser keeps the records for good.',
+    storage_not_kept: 'This browser may clear the records when it runs short of space.',
+    storage_used: '%{used} used of the %{allowed} it allows.',
   },
   authentication: {
     url: 'Your Account URL',
@@ -222,6 +250,16 @@ export const DEFAULT_TRANSLATIONS = {
   sub_forms: {
     questions: '%{count} questions',
     required: '%{count} required',
+    kept_question: 'question removed from the form',
+    kept_section: 'section removed from the form',
+    kept_list: 'list removed from the form',
+    kept_kind: 'the question now asks for another kind of answer',
+    kept_set_aside: 'replaced by your new answer',
+    kept_sent: 'kept and sent with the record',
+    kept_not_sent: 'kept on this device, not sent',
+    no_longer_offered: 'no longer offered: %{options}',
+    answer_again: 'please answer it again',
+    new_required: 'new required question in %{section}',
   },
   location: {
     no_coordinates: 'No coordinates found. Please ensure clear view of sky.',
@@ -230,6 +268,13 @@ export const DEFAULT_TRANSLATIONS = {
     nearest_address: 'Select nearest address',
     lat_long: 'Select lat-long',
     address_placeholder: 'Lat Long',
+  },
+  other_tab: {
+    title: 'Open in another tab',
+    message:
+      'Quarlend Offline is open in another tab of this browser. One tab at a time keeps the records, so that no tab writes over what another saved.',
+    use_here: 'Use here',
+    waiting: 'The other tab is saving its records...',
   },
   field_labels: FIELD_LABEL_I18N,
 } satisfies TranslationTable;

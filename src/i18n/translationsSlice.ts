@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
-import { createValueSlice } from '@/offline/valueSlice';
+import { createValueSlice } from '@/store/valueSlice';
 import { offlineState } from '@/store/rootState';
 
 /** Groups of keys to texts; a few keys of the default table hold booleans. */

@@ -4,16 +4,14 @@ import type { CrashReporter, CrashReportUser } from '@/platform/types';
 export type CrashReport =
   { kind: 'exception'; error: unknown } | { kind: 'message'; message: string };
 
-export type CrashBreadcrumb = { category: string; message: string };
-
 // Under Node nothing is sent anywhere: reports are kept in memory (scrubbed, as they would be
 // sent) so that tests can see what would have been reported.
 const reports: CrashReport[] = [];
-const breadcrumbs: CrashBreadcrumb[] = [];
-const state: { user: CrashReportUser | null; contexts: Record<string, unknown> } = {
-  user: null,
-  contexts: {},
-};
+const state: {
+  user: CrashReportUser | null;
+  contexts: Record<string, unknown>;
+  breadcrumbs: { category: string; message: string }[];
+} = { user: null, contexts: {}, breadcrumbs: [] };
 
 export const crashReporter = {
   init: () => undefined,
@@ -30,16 +28,14 @@ export const crashReporter = {
   captureMessage(message) {
     reports.push({ kind: 'message', message: scrubText(message) });
   },
-  breadcrumb(category, message) {
-    breadcrumbs.push({ category, message: scrubText(message) });
+  addBreadcrumb(category, message) {
+    state.breadcrumbs.push({ category, message: scrubText(message) });
   },
 } satisfies CrashReporter;
 
 /** What was reported so far in this process (tests). */
 export const recordedCrashReports = () => [...reports];
 export const recordedCrashReportState = () => state;
-export const recordedBreadcrumbs = () => [...breadcrumbs];
 export function clearRecordedCrashReports() {
   reports.length = 0;
-  breadcrumbs.length = 0;
 }

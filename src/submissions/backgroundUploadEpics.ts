@@ -86,7 +86,7 @@ export const backgroundFetchUploadSubmissions: AppEpic = (action$, state$) =>
             return EMPTY;
           }
           if (pending.length === 0) return EMPTY;
-          crashReporter.breadcrumb(
+          crashReporter.addBreadcrumb(
             'BackgroundFetch',
             `Found ${pending.length} submissions to upload.`,
           );

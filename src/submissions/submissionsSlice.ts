@@ -1,9 +1,10 @@
 import { createAction, createReducer, createSelector, type Draft } from '@reduxjs/toolkit';
 
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { hasOwn } from '@/model/hasOwn';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
-import type { Submission } from '@/model/records';
+import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
 import { errorText, uploadErrorKind } from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
@@ -30,6 +31,8 @@ const startedBy =
 
 export const OfflineSubmissionsActions = {
   updateSubmission: createAction<Submission>('submissions/updateSubmission'),
+  /** The wizard's last step with "Yes": the record is marked for automatic upload and sent. */
+  completeSubmission: createAction<Submission>('submissions/completeSubmission'),
   uploadSubmissionRequest: createAction(
     'submissions/uploadSubmissionRequest',
     startedBy<Submission>(),
@@ -40,6 +43,10 @@ export const OfflineSubmissionsActions = {
   ),
   uploadSubmissionError: createAction<UploadSubmissionErrorPayload>(
     'submissions/uploadSubmissionError',
+  ),
+  /** Not sent: its changed form asks for answers the record lacks (`message` says which). */
+  holdUploadSubmission: createAction<{ id: string; message: string }>(
+    'submissions/holdUploadSubmission',
   ),
   cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
@@ -60,33 +67,44 @@ function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
   state.submissions[record.id] = record;
 }
 
+/** The stored record of the id; an id such as "constructor" finds no record unless one is stored. */
+const storedRecord = (state: Draft<SubmissionsState>, id: string) =>
+  hasOwn(state.submissions, id) ? state.submissions[id] : undefined;
+
 export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) =>
   builder
     .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
     .addCase(A.uploadSubmissionRequest, (state, { payload }) => {
-      const stored = state.submissions[payload.id];
+      const stored = storedRecord(state, payload.id);
       if (stored) stored.uploading = true;
     })
     .addCase(A.uploadSubmissionPushRequest, (state, { payload }) =>
       withRecord(state, payload.updatedSubmission),
     )
     .addCase(A.uploadSubmissionError, (state, { payload }) => {
-      const stored = state.submissions[payload.id];
+      const stored = storedRecord(state, payload.id);
       if (!stored) return;
       stored.uploading = false;
       stored.lastError = errorText(payload.error);
       stored.lastErrorKind = uploadErrorKind(payload.error);
     })
+    .addCase(A.holdUploadSubmission, (state, { payload }) => {
+      const stored = storedRecord(state, payload.id);
+      if (!stored) return;
+      stored.uploading = false;
+      stored.lastError = payload.message;
+      stored.lastErrorKind = HELD_FOR_ANSWERS;
+    })
     .addCase(A.cancelUploadSubmission, (state, { payload }) => {
-      const stored = state.submissions[payload.id];
+      const stored = storedRecord(state, payload.id);
       if (stored) stored.uploading = false;
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
-      if (payload.id in state.submissions) delete state.submissions[payload.id];
+      if (hasOwn(state.submissions, payload.id)) delete state.submissions[payload.id];
     })
     .addCase(A.importSubmissions, (state, { payload }) => {
       for (const record of payload)
-        if (!(record.id in state.submissions)) withRecord(state, record);
+        if (!hasOwn(state.submissions, record.id)) withRecord(state, record);
     }),
 );
 

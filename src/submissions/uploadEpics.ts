@@ -6,7 +6,7 @@ import {
 } from '@/submissions/backgroundUploadEpics';
 import { deleteSubmission, uploadSubmissionRequest } from '@/submissions/submissionUploadEpics';
 
-/** The upload flows, in the order in which they are offered every action. */
+/** The upload flows. */
 export const uploadEpics: AppEpic[] = [
   uploadSubmissionRequest,
   automaticallySyncSubmissions,

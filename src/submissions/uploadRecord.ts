@@ -31,6 +31,7 @@ import { checkPushResult } from '@/submissions/checkPushResult';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
 import { failUpload, moduleGoneError, refusalText, uploadFailed } from '@/submissions/failUpload';
 import { fileAnswers } from '@/submissions/fileAnswers';
+import { heldForAnswers } from '@/submissions/heldForAnswers';
 import {
   type PreparedSubmission,
   UploadCanceledError,
@@ -113,7 +114,7 @@ function pushAnswer({ record, start, state$, api }: Upload, prepared: PreparedSu
         // An expired sign-in stays expired: ask the user at once instead of four times later.
         if (errorStatus(error) === 401) return throwError(() => error);
         if (start.background && isNetworkFailure(error)) return throwError(() => error);
-        crashReporter.breadcrumb(
+        crashReporter.addBreadcrumb(
           'upload',
           `Retry attempt #${attempt} for submission ID: ${record.id}`,
         );
@@ -184,6 +185,8 @@ export function uploadRecord(
 ): Observable<Action> {
   const module = findModule(state$.value, record.moduleId);
   if (!module) return of(moduleGoneError(state$.value, record.id));
+  const held = heldForAnswers(selectTranslations(state$.value), record, module);
+  if (held) return of(held);
   if (!uploadsInFlight.claim(record.id)) return EMPTY;
   const upload: Upload = { record, module, start, action$, state$, api };
   const abort = new AbortController();

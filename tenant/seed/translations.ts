@@ -166,6 +166,8 @@ const FR: JsonObject = {
     unreadable_records_title: "Des données enregistrées n'ont pas pu être lues",
     unreadable_records:
       "%{count} éléments enregistrés n'ont pas pu être lus. Ils sont gardés à part sur cet appareil ; tout le reste a été restauré.",
+    unreadable_record:
+      "1 élément enregistré n'a pas pu être lu. Il est gardé à part sur cet appareil ; tout le reste a été restauré.",
     something_wrong_with_config:
       'La configuration de vos modules semble poser problème. Réinitialisez les données dans les réglages et réessayez',
     file_not_opened: "Le fichier n'a pas pu être ouvert",
@@ -183,6 +185,8 @@ const FR: JsonObject = {
       'Vos dernières modifications n’ont pas encore pu être enregistrées sur l’appareil. L’application réessaie.',
     unreadable_file:
       'Les enregistrements sauvegardés n’ont pas pu être lus : %{count} enregistrements. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    unreadable_file_one_record:
+      'Les enregistrements sauvegardés n’ont pas pu être lus : 1 enregistrement. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support le récupère.',
     unreadable_file_uncounted:
       'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
     crash_title: 'Un problème est survenu',
@@ -195,6 +199,8 @@ const FR: JsonObject = {
     import_damaged: 'L’archive est endommagée. Rien n’a été importé.',
     import_empty: 'Le fichier est vide. Rien n’a été importé.',
     import_too_large: 'L’archive dépasse ce qu’un import peut écrire. Rien n’a été importé.',
+    import_too_costly:
+      'Ouvrir cette archive demanderait plus de mémoire ou de temps que cet appareil ne peut y consacrer. Rien n’a été importé.',
     import_unsafe_name:
       'L’archive contient un nom de fichier qui sort de son dossier. Rien n’a été importé.',
     import_bad_records: 'Les enregistrements de l’archive sont illisibles. Rien n’a été importé.',
@@ -232,6 +238,12 @@ const FR: JsonObject = {
     gone_forms_intro:
       'Ces enregistrements appartiennent à des formulaires que le compte n’envoie plus. Exportez-les pour garder leurs réponses, ou supprimez-les.',
     export_gone_forms: 'Exporter ces enregistrements',
+    form_updated: 'Formulaire mis à jour depuis le début de cet enregistrement',
+    needs_answers:
+      'Le formulaire a été mis à jour : cet enregistrement attend une réponse à %{questions}',
+    complete_answers: 'Répondre maintenant',
+    storage_may_be_cleared:
+      'Le navigateur peut effacer ces enregistrements : installez l’application ou ajoutez-la à l’écran d’accueil.',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',
@@ -258,15 +270,30 @@ const FR: JsonObject = {
     import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
     open: 'Ouvrir',
     records_imported: '%{count} enregistrements importés',
+    record_imported: '1 enregistrement importé',
     import_skipped: '%{count} déjà sur cet appareil, ignorés',
+    import_records_twice:
+      '%{count} enregistrements figuraient deux fois dans l’archive : importés une fois',
+    import_record_twice: '1 enregistrement figurait deux fois dans l’archive : importé une fois',
     import_out_of_sight: '%{count} de formulaires retirés du compte : gardés, masqués',
     import_missing_files: '%{count} fichiers manquaient déjà sur l’appareil d’origine',
+    import_missing_file: '1 fichier manquait déjà sur l’appareil d’origine',
     import_other_accounts: '%{count} enregistrements d’autres comptes laissés de côté',
+    import_other_account: '1 enregistrement d’un autre compte laissé de côté',
     import_failed: 'Les enregistrements n’ont pas pu être importés',
+    deriving_key: 'Calcul de la clé à partir de la phrase secrète...',
+    sealing_archive: 'Chiffrement de l’archive... %{percent}%',
+    opening_archive: 'Ouverture de l’archive... %{percent}%',
     wipe_everything: 'Voulez-vous vraiment tout effacer ?',
     reset_everything:
       'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
     update_everything: 'Vos formulaires actuels seront remplacés. Continuer ?',
+    update_keeps_records:
+      '%{count} enregistrements en cours utilisent un formulaire modifié. Leurs réponses sont conservées, et chacun indique ce qui a changé.',
+    update_keeps_record:
+      '1 enregistrement en cours utilise un formulaire modifié. Ses réponses sont conservées, et il indique ce qui a changé.',
+    updated_forms: 'Mis à jour : %{forms}',
+    updated_lists: 'Listes de référence mises à jour',
     export_unsent_records: 'Exporter les enregistrements non envoyés',
     exporting_records: 'Export des enregistrements...',
     nothing_to_export: "Il n'y a aucun enregistrement non envoyé à exporter",
@@ -274,6 +301,9 @@ const FR: JsonObject = {
     export_failed: "Les enregistrements n'ont pas pu être exportés",
     kept_copies_exported:
       '%{count} enregistrements non envoyés et %{kept} copies conservées exportés',
+    storage_kept: 'Ce navigateur garde les enregistrements pour de bon.',
+    storage_not_kept: 'Ce navigateur peut effacer les enregistrements s’il manque de place.',
+    storage_used: '%{used} utilisés sur les %{allowed} qu’il permet.',
   },
   authentication: {
     url: 'Adresse de votre compte',
@@ -297,6 +327,16 @@ const FR: JsonObject = {
   },
   sub_forms: {
     questions: '%{count} questions',
+    kept_question: 'question retirée du formulaire',
+    kept_section: 'section retirée du formulaire',
+    kept_list: 'liste retirée du formulaire',
+    kept_kind: 'la question attend maintenant un autre type de réponse',
+    kept_set_aside: 'remplacée par votre nouvelle réponse',
+    kept_sent: "conservée et envoyée avec l'enregistrement",
+    kept_not_sent: 'conservée sur cet appareil, non envoyée',
+    no_longer_offered: 'plus proposé : %{options}',
+    answer_again: 'veuillez y répondre à nouveau',
+    new_required: 'nouvelle question obligatoire dans %{section}',
     required: '%{count} obligatoires',
   },
   location: {
@@ -310,6 +350,13 @@ const FR: JsonObject = {
     use_my_location: 'Utiliser ma position',
     map_needs_network:
       "La carte a besoin d'une connexion. Saisissez l'adresse ou utilisez votre position.",
+  },
+  other_tab: {
+    title: 'Ouvert dans un autre onglet',
+    message:
+      'Quarlend Offline est ouvert dans un autre onglet de ce navigateur. Un seul onglet à la fois garde les enregistrements, pour qu’aucun n’écrase ce qu’un autre a enregistré.',
+    use_here: 'Utiliser ici',
+    waiting: 'L’autre onglet enregistre ses données...',
   },
   field_labels: {
     required: '(obligatoire)',
