@@ -24,6 +24,9 @@ const full = () =>
         question: { text: 'Cause', kind: 'text' },
       },
     ],
+    history: [
+      { kind: 'completed', at: '2026-01-31T09:05:00.000Z', deviceAt: '2026-01-31T09:05:00.000Z' },
+    ],
     forms: [
       {
         meta: { formId: 10, index: 0, subFormListId: 9 },

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { isRecord } from '@/model/isRecord';
+import { isRecordHistory, recordHistorySchema, type RecordEvent } from '@/model/recordHistory';
 
 // A record being filled in on the device, kept until the server accepts it.
 
@@ -77,6 +78,8 @@ export type Submission = {
   /** Each answered question as it stood when answered, by question id. */
   questionsAsFilled?: Record<string, QuestionAsFilled>;
   setAsideAnswers?: SetAsideAnswer[];
+  /** What happened to the record; records stored before histories existed have none. */
+  history?: RecordEvent[];
 };
 
 // The shape the app writes, checked when records are read back: a record that passes can be
@@ -137,6 +140,7 @@ export const submissionSchema = z.looseObject({
   formVersion: z.string().optional(),
   questionsAsFilled: questionsAsFilledSchema.optional(),
   setAsideAnswers: setAsideAnswersSchema.optional(),
+  history: recordHistorySchema.optional(),
 });
 
 // Written out test by test, looping by index: a call per field, an iterator or a destructuring
@@ -189,6 +193,7 @@ export function isSubmission(value: unknown): value is Submission {
   const formVersion = value.formVersion;
   if (formVersion !== undefined && typeof formVersion !== 'string') return false;
   if (!fitsFormFields(value)) return false;
+  if (value.history !== undefined && !isRecordHistory(value.history)) return false;
   const forms = value.forms;
   if (!Array.isArray(forms)) return false;
   for (let i = 0; i < forms.length; i += 1) if (!isSubmissionForm(forms[i])) return false;

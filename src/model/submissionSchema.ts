@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { recordHistorySchema } from '@/model/recordHistory';
 import { questionsAsFilledSchema, setAsideAnswersSchema } from '@/model/records';
 
 // A record as it comes back from outside the app (an imported archive): checked field by field,
@@ -31,4 +32,5 @@ export const submissionSchema = z.looseObject({
   formVersion: z.string().optional(),
   questionsAsFilled: questionsAsFilledSchema.optional(),
   setAsideAnswers: setAsideAnswersSchema.optional(),
+  history: recordHistorySchema.optional(),
 });

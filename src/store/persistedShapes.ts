@@ -11,6 +11,7 @@ import {
   toocsSectionSchema,
 } from '@/model/referenceRecords';
 import type { RecordCollection } from '@/store/salvageRecords';
+import { sentRecordSchema } from '@/submissions/sentRecordsSlice';
 
 // Checks of restored values before they are put into the store. A stored value of the wrong
 // shape (an old format, a hand-edited or damaged file) is treated like an unreadable one.
@@ -100,4 +101,9 @@ export const storedOfflineShape: StoredShape = {
     { path: ['organizations', 'list'], item: organizationSchema },
     { path: ['dictionaries', 'toocs'], item: toocsSectionSchema },
   ],
+};
+
+export const storedSentShape: StoredShape = {
+  isValid: fits(z.looseObject({ entries: list.optional() })),
+  collections: [{ path: ['entries'], item: sentRecordSchema }],
 };

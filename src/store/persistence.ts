@@ -6,6 +6,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { FSStorage } from '@/store/FSStorage';
 import {
   storedOfflineShape,
+  storedSentShape,
   storedSessionShape,
   storedSubmissionsShape,
   storedUsersShape,
@@ -13,6 +14,7 @@ import {
 import { PERSIST_TIMEOUT, createPersistStorage, type PersistStorage } from '@/store/persistStorage';
 import { secureTextStorage } from '@/store/secureTextStorage';
 import { tellUnreadableFile, tellUnreadableRecords } from '@/store/tellUnreadableRecords';
+import { type SentRecordsState, restoreSentRecordsState } from '@/submissions/sentRecordsSlice';
 import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
 
 // The three file-backed slices each have their own file storage (same folder, one signal);
@@ -27,6 +29,7 @@ export const persistStorages = {
     ...told,
     onUnreadableValue: (_key, count) => tellUnreadableFile(count),
   }),
+  sent: createPersistStorage(FSStorage(), storedSentShape, told),
 };
 
 /**
@@ -69,7 +72,7 @@ export const offlinePersistConfig: SliceConfig = {
   ...common,
   key: 'offline',
   storage: withReadTimeout(persistStorages.offline),
-  blacklist: ['users', 'submissions'],
+  blacklist: ['users', 'submissions', 'sent'],
   // Sub-slices merge field by field, so fields added since the value was stored keep their
   // initial values.
   stateReconciler: autoMergeLevel2,
@@ -89,6 +92,15 @@ export const submissionsPersistConfig: SliceConfig = {
   stateReconciler: autoMergeLevel1,
   migrate: async (state) =>
     state && restoreSubmissionsState(state as typeof state & SubmissionsState),
+};
+
+export const sentPersistConfig: SliceConfig = {
+  ...common,
+  key: 'sent',
+  storage: withReadTimeout(persistStorages.sent),
+  stateReconciler: autoMergeLevel1,
+  migrate: async (state) =>
+    state && restoreSentRecordsState(state as typeof state & Partial<SentRecordsState>),
 };
 
 /**

@@ -14,11 +14,13 @@ import { SessionReducer } from '@/session/sessionSlice';
 import {
   offlinePersistConfig,
   persistSlice,
+  sentPersistConfig,
   sessionPersistConfig,
   submissionsPersistConfig,
   usersPersistConfig,
 } from '@/store/persistence';
 import { keepFormsOfRecords } from '@/submissions/keepFormsOfRecords';
+import { SentRecordsReducer } from '@/submissions/sentRecordsSlice';
 import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
 
 // The order of the sub-slices is the order of the offline branch everywhere (state, persistence).
@@ -37,6 +39,7 @@ export const OfflineReducer = persistSlice(
     submissions: persistSlice(submissionsPersistConfig, OfflineSubmissionsReducer),
     dictionaries: OfflineDictionariesReducer,
     translations: OfflineTranslationsReducer,
+    sent: persistSlice(sentPersistConfig, SentRecordsReducer),
   }),
 );
 

@@ -27,15 +27,15 @@ afterEach(() => {
 });
 
 test.each([
-  [4, 0, 1],
-  [4, STARTUP_FALLBACK_MS * 2, 1],
-  [6, STARTUP_FALLBACK_MS * 2, 1],
-  [3, STARTUP_FALLBACK_MS - 1, 0],
-  [3, STARTUP_FALLBACK_MS, 1],
+  [5, 0, 1],
+  [5, STARTUP_FALLBACK_MS * 2, 1],
+  [7, STARTUP_FALLBACK_MS * 2, 1],
+  [4, STARTUP_FALLBACK_MS - 1, 0],
+  [4, STARTUP_FALLBACK_MS, 1],
   [0, STARTUP_FALLBACK_MS * 3, 1],
 ])('%i restores, then %i ms: %i loginLoadRequest', (restores, elapsed, expected) => {
   const { out, restore } = run();
-  ['session', 'offline', 'users', 'submissions', 'again', 'more']
+  ['session', 'offline', 'users', 'submissions', 'sent', 'again', 'more']
     .slice(0, restores)
     .forEach(restore);
   jest.advanceTimersByTime(elapsed);

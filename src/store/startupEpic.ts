@@ -5,7 +5,7 @@ import { map, merge, skip, take, tap, timer } from 'rxjs';
 import { SessionActions } from '@/session/sessionSlice';
 import type { AppEpic } from '@/store/epicTypes';
 
-export const PERSISTED_KEY_COUNT = 4;
+export const PERSISTED_KEY_COUNT = 5;
 export const STARTUP_FALLBACK_MS = 60000;
 
 /**

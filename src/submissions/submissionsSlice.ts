@@ -5,6 +5,8 @@ import { hasOwn } from '@/model/hasOwn';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
+import type { RecordEvent } from '@/model/recordHistory';
+import { withEvent } from '@/submissions/recordEvents';
 import { errorText, uploadErrorKind } from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
@@ -49,6 +51,8 @@ export const OfflineSubmissionsActions = {
     'submissions/holdUploadSubmission',
   ),
   cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
+  /** Appends to a stored record's history; the record's version (`uuid`) stays. */
+  recordEvent: createAction<{ id: string; event: RecordEvent }>('submissions/recordEvent'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
   /** Records read from an archive, stored all at once; a record whose id is stored is left out. */
   importSubmissions: createAction<Submission[]>('submissions/importSubmissions'),
@@ -98,6 +102,10 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
     .addCase(A.cancelUploadSubmission, (state, { payload }) => {
       const stored = storedRecord(state, payload.id);
       if (stored) stored.uploading = false;
+    })
+    .addCase(A.recordEvent, (state, { payload }) => {
+      const stored = storedRecord(state, payload.id);
+      if (stored) stored.history = withEvent(stored, payload.event);
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
       if (hasOwn(state.submissions, payload.id)) delete state.submissions[payload.id];

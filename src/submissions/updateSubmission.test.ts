@@ -31,6 +31,7 @@ describe('updateSubmission', () => {
       'forms',
       'formVersion',
       'questionsAsFilled',
+      'history',
     ]);
     expect(record).toMatchObject({ id: 'rec-1', moduleId: 1, moduleName: 'Module 1', userId: '7' });
     expect(record.createdAt).toBe(record.updatedAt);

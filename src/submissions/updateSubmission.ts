@@ -3,7 +3,16 @@ import { getModuleSection } from '@/forms/moduleForms';
 import { mergeSectionAnswers } from '@/forms/mergeSectionAnswers';
 import { rememberQuestions } from '@/forms/rememberQuestions';
 import type { ModuleDefinition } from '@/model/definitions';
+import type { RecordEvent } from '@/model/recordHistory';
+import { eventTimes } from '@/platform/steadyClock';
 import { uuid } from '@/platform/uuid';
+import {
+  boundHistory,
+  changedQuestionIds,
+  createdEvent,
+  lastFormVersion,
+  sectionSavedEvent,
+} from '@/submissions/recordEvents';
 import type {
   FormMeta,
   SectionData,
@@ -69,6 +78,29 @@ export function sectionAfterSave(
   return { section: { sectionId, data: merged.data }, setAside };
 }
 
+/** What the save adds to the history: the record's start or its form's update, and the save. */
+function historyAfterSave(
+  input: SectionSave,
+  existing: Submission | null | undefined,
+  section: SectionData,
+): RecordEvent[] {
+  const events: RecordEvent[] = [];
+  const version = String(input.module.version);
+  const seen = existing ? lastFormVersion(existing) : undefined;
+  if (!existing) events.push(createdEvent(input.session, input.module));
+  else if (seen !== undefined && seen !== version)
+    events.push({ kind: 'formUpdated', ...eventTimes(), fromVersion: seen, toVersion: version });
+  // An empty list only opens a form's entry: nothing was answered.
+  if (!Array.isArray(section.data)) {
+    const stored = existing?.forms
+      .find((f) => matchesMeta(f.meta, input.meta))
+      ?.formData.find((s) => s.sectionId === section.sectionId)?.data;
+    const ids = changedQuestionIds(stored, section.data);
+    events.push(sectionSavedEvent(input.meta, section.sectionId, ids));
+  }
+  return boundHistory([...(existing?.history ?? []), ...events]);
+}
+
 /**
  * The next version of a record after one section was saved. Every save is a new version with its
  * own `uuid`, and clears the upload bookkeeping of the previous one; what the record keeps of its
@@ -100,5 +132,6 @@ export function updateSubmission(input: SectionSave, existing?: Submission | nul
       answers: Array.isArray(input.formData) ? {} : input.formData,
     }),
     ...(setAsideAnswers.length > 0 ? { setAsideAnswers } : {}),
+    history: historyAfterSave(input, existing, section),
   };
 }

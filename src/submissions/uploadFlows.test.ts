@@ -152,6 +152,28 @@ describe('foreground upload against the demo tenant', () => {
     expect(await serverRecords(r.id)).toHaveLength(1);
   });
 
+  test('a refused then an accepted upload: both in the history the Sent entry keeps, no answers', async () => {
+    const { store, stored, save } = setUp();
+    const r = record('full');
+    save(r);
+    await tenant.admin.setFault('/api/submissions', { status: 200, times: 1 }, 'POST');
+    store.dispatch(A.uploadSubmissionRequest(r));
+    await waitFor(() => stored(r.id)?.uploading === false);
+    expect(stored(r.id).history?.at(-1)).toMatchObject({
+      kind: 'uploadRefused',
+      message: expect.stringMatching(/Injected fault/),
+    });
+    store.dispatch(A.uploadSubmissionRequest(stored(r.id)));
+    await waitFor(() => !stored(r.id));
+    const [entry] = store.getState().offline.sent.entries;
+    expect(entry).toMatchObject({ id: r.id, moduleId: incident.id, tenantRecordId: r.id });
+    expect(entry.summary).toBe('Slipped on a wet floor');
+    const kinds = entry.history.map((e) => e.kind);
+    expect([kinds[0], ...kinds.slice(-2)]).toEqual(['created', 'uploadRefused', 'uploadAccepted']);
+    expect(JSON.stringify(entry.history)).not.toContain('wet floor');
+    expect(entry).not.toHaveProperty('forms');
+  });
+
   test('an upload started by hand says that it went; an automatic one and a refused one do not', async () => {
     const { store, stored, save } = setUp();
     const [byHand, automatic, refused] = [record('full'), record('full'), record('full')];

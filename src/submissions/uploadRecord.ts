@@ -43,6 +43,7 @@ import {
 } from '@/submissions/submissionsSlice';
 import { errorCode, errorStatus } from '@/submissions/uploadFailure';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
+import { attemptFailed, attemptRefused, sentEntry } from '@/submissions/uploadAttemptEvents';
 
 export const PUSH_RETRIES = 4;
 export const PUSH_RETRY_DELAY_MS = 2000;
@@ -129,12 +130,18 @@ function pushAnswer({ record, start, state$, api }: Upload, prepared: PreparedSu
 function accepted(upload: Upload, prepared: PreparedSubmission, answer: PushSubmissionsResult) {
   const { state$, module, record, start } = upload;
   const state = state$.value;
-  if (!answer.ok) return of(uploadFailed(state, record.id, refusalText(answer)));
+  if (!answer.ok) {
+    const refusal = refusalText(answer);
+    return of(attemptRefused(record.id, refusal), uploadFailed(state, record.id, refusal));
+  }
   if (!isStoredVersion(state, record)) return EMPTY;
   const sent = fileAnswers(prepared.updatedSubmission, module).filter((a) => a.uploaded);
   deleteLocalFiles(sent.map((a) => a.text));
   tellAccepted(state, answer, start);
-  return of(A.deleteSubmission(prepared.updatedSubmission));
+  return of(
+    sentEntry(state, module, prepared.updatedSubmission, answer),
+    A.deleteSubmission(prepared.updatedSubmission),
+  );
 }
 
 function pushed(upload: Upload, prepared: PreparedSubmission): Observable<Action> {
@@ -163,9 +170,10 @@ function lowerStaleMark(state: RootState, record: Submission): Observable<Action
 
 function failed({ state$, record, start }: Upload, error: unknown): Observable<Action> {
   if (error instanceof UploadCanceledError) return EMPTY;
+  // The background task leaves the record exactly as it was for its next run, history included.
   if (start.background && isNetworkFailure(error)) return lowerStaleMark(state$.value, record);
   if (start.background && !isStoredVersion(state$.value, record)) return EMPTY;
-  return failUpload(state$.value, record.id, error);
+  return concat(of(attemptFailed(record.id, error)), failUpload(state$.value, record.id, error));
 }
 
 export function findModule(state: RootState, moduleId: number) {
