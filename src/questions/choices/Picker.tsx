@@ -51,10 +51,9 @@ function PickerView({
     () => pickerTitle({ data, valueKey, labelKey, selected, isMultiSelect }, t),
     [data, valueKey, labelKey, selected, isMultiSelect, t],
   );
-  // A single choice whose record has gone has no row to press again on the list, so it gets a
-  // remove button of its own.
-  const orphaned =
-    !isMultiSelect && !isNothingChosen(selected) && !findChosenRecord(data, valueKey, selected);
+  // A single choice is emptied here, not on the list, where pressing the chosen row keeps it.
+  const clearable = !isMultiSelect && !isNothingChosen(selected);
+  const orphaned = clearable && !findChosenRecord(data, valueKey, selected);
 
   // The callback leads: a development build checks the navigation state after every change and
   // stops at the first value that cannot be saved, so it then never walks the whole list.
@@ -85,10 +84,14 @@ function PickerView({
           style={hasError ? styles.error : undefined}
         />
       </View>
-      {orphaned && !disabled ? (
+      {clearable && !disabled ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${textOr(t, 'general.remove', 'Remove')} ${title}`}
+          accessibilityLabel={
+            orphaned
+              ? `${textOr(t, 'general.remove', 'Remove')} ${title}`
+              : `${textOr(t, 'general.clear', 'Clear')} ${accessibilityLabel ?? title}`
+          }
           onPress={() => onSelect(undefined)}
           style={styles.remove}
         >

@@ -139,10 +139,14 @@ describe('picker titles and chips', () => {
     expect(screen.getByText('Click to select')).toBeOnTheScreen();
   });
 
-  it('choosing the chosen row again on the list clears a single picker', async () => {
+  it('choosing the chosen row again keeps a single picker; its clear button empties it', async () => {
     const view = await renderSeedQuestion('inspection_contractor', 2);
     await pick('Contractor on site', ['Harbour Civil Works']);
+    expect(await screen.findByText('Harbour Civil Works')).toBeOnTheScreen();
+    expect(view.answer()).toBe(2);
+    await fireEvent.press(screen.getByLabelText('Clear Contractor on site'));
     await waitFor(() => expect(view.answer()).toBeUndefined());
+    expect(screen.getByText('Click to select')).toBeOnTheScreen();
   });
 });
 

@@ -93,11 +93,13 @@ test('dependent sections wait for their dependency, are narrowed by it, and lose
   expect(screen.queryByLabelText(new RegExp(`^${BREAKDOWN} 2: `))).toBeNull();
 });
 
-test('removing a choice on the list shortens the path shown and leaves the answer', async () => {
+test('choosing the code of a level again keeps the path; clearing the level shortens it and leaves the answer', async () => {
   const stored = { injnat: { 0: 'B', 1: 'B2', 2: 'B21' }, type: 'injury' };
   const view = await renderClassification(stored);
   expect(level(NATURE, 3)).toHaveProp('accessibilityLabel', `${NATURE} 3: Fracture of arm or hand`);
   await pick(`${NATURE} 2`, ['Fracture of limb']);
+  expect(level(NATURE, 3)).toHaveProp('accessibilityLabel', `${NATURE} 3: Fracture of arm or hand`);
+  await fireEvent.press(screen.getByLabelText(`Clear ${NATURE} 2`));
   expect(screen.queryByLabelText(new RegExp(`^${NATURE} 3: `))).toBeNull();
   expect(level(NATURE, 2)).toHaveProp('accessibilityLabel', `${NATURE} 2: Click to select`);
   expect(view.answer()).toEqual(stored);

@@ -103,10 +103,14 @@ export function PickerScreen({ navigation, route }: Props) {
         );
         return;
       }
+      // Pressing the chosen row again keeps it: a clear that looks like a confirmation lost
+      // answers. The question's own clear button is the way to empty it.
       const current = chosenRef.current;
       const again = current.length === 1 && current[0] === value;
-      setChosen(again ? [] : [value]);
-      onSelect?.(again ? undefined : value);
+      if (!again) {
+        setChosen([value]);
+        onSelect?.(value);
+      }
       close();
     },
     [valueKey, isMultiSelect, onSelect, close],
