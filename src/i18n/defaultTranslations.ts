@@ -64,6 +64,7 @@ export const DEFAULT_TRANSLATIONS = {
     next_form: 'Next Form',
     prev_form: 'Prev Form',
     invalid_inputs: 'Please correct all the invalid inputs',
+    numbers_only: 'Only a number can be typed here',
     empty_array: 'An empty array passed',
     select_date: 'Tap here to select date',
     select_time: 'Tap here to select time',

@@ -126,6 +126,7 @@ const FR: JsonObject = {
     next_form: 'Formulaire suivant',
     prev_form: 'Formulaire précédent',
     invalid_inputs: 'Veuillez corriger les réponses non valides',
+    numbers_only: 'Seul un nombre peut être saisi ici',
     empty_array: 'Une liste vide a été transmise',
     select_date: 'Touchez ici pour choisir la date',
     select_time: "Touchez ici pour choisir l'heure",
