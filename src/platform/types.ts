@@ -215,3 +215,13 @@ export type RequestIdleLimit = <T>(
   idleMs: number,
   send: (limit: IdleLimit) => Promise<T>,
 ) => Promise<T>;
+
+export type BrowserBack = {
+  /**
+   * Hands the browser's Back button to `onBack` instead of letting it leave the app, and keeps
+   * one entry of the browser's history in front for the next press; returns the way to stop.
+   */
+  capture(onBack: () => void): () => void;
+  /** Puts a fresh entry in front, so a press goes to the app, not to an older page's entry. */
+  rearm(): void;
+};

@@ -289,6 +289,29 @@ describe('options', () => {
   });
 });
 
+it('the space bar ticks a radio and a checkbox, as a press does; other keys do nothing', async () => {
+  const { answers } = await renderQuestions([
+    { id: 1, field_type: 'radio', question: 'Injured?', options: options(['yes', 'Yes']) },
+    { id: 2, field_type: 'multi_checkbox', question: 'Seen', options: options(['a', 'A']) },
+  ]);
+  const key = async (name: string, role: 'radio' | 'checkbox', pressed: string) => {
+    const preventDefault = jest.fn();
+    await fireEvent(screen.getByRole(role, { name }), 'keyDown', {
+      nativeEvent: { key: pressed },
+      preventDefault,
+    });
+    return preventDefault;
+  };
+  expect(await key('Yes', 'radio', 'a')).not.toHaveBeenCalled();
+  expect(await key('A', 'checkbox', 'Tab')).not.toHaveBeenCalled();
+  expect(answers()['1']).toBeUndefined();
+  expect(answers()['2'] ?? []).toEqual([]);
+  // the space bar would also scroll the page
+  expect(await key('Yes', 'radio', ' ')).toHaveBeenCalled();
+  expect(await key('A', 'checkbox', ' ')).toHaveBeenCalled();
+  await waitFor(() => expect(answers()).toMatchObject({ '1': 'yes', '2': ['a'] }));
+});
+
 describe('disabled and required choices', () => {
   const READONLY = { use_type: 'readonly' };
 
