@@ -43,7 +43,7 @@ export const DEFAULT_TRANSLATIONS = {
     nothing_to_upload:
       "There aren't any records to upload. Start by creating a new one in the top right corner.",
     fetching_data: 'Fetching data - %{percent}%',
-    click_to_select: 'Click to select',
+    click_to_select: 'Tap here to select',
     profile: 'Profile',
     select: 'Select',
     select_item: 'Select an item',
@@ -137,6 +137,7 @@ export const DEFAULT_TRANSLATIONS = {
     dashboard: 'Dashboard',
     settings: 'Settings',
     new_record: 'New record',
+    cancel_upload: 'Cancel upload',
     modules_loading: 'Modules are loading',
     module_not_exist: 'Module for selected submission does not exist',
     want_to_delete: 'Do you want to delete this submission?',
@@ -202,7 +203,7 @@ export const DEFAULT_TRANSLATIONS = {
   },
   authentication: {
     url: 'Your Account URL',
-    valid_endpoint: 'Please enter a valid endpoint address',
+    valid_endpoint: 'Please enter a valid account address',
     no_tenant_answers:
       'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',

@@ -225,3 +225,12 @@ export type BrowserBack = {
   /** Puts a fresh entry in front, so a press goes to the app, not to an older page's entry. */
   rearm(): void;
 };
+
+export type ModalSheet = {
+  /**
+   * While a sheet covers a screen: the screen behind takes no focus and is hidden from screen
+   * readers, focus moves into the sheet, and Escape calls `onEscape`. Returns the way to let go,
+   * which gives focus back to where it was.
+   */
+  hold(sheet: unknown, behind: unknown, onEscape: () => void): () => void;
+};

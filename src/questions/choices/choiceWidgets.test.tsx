@@ -97,9 +97,9 @@ const press = async (text: string) => {
 };
 
 describe('picker titles and chips', () => {
-  it('an unanswered picker says "Click to select"; a chosen one shows the label', async () => {
+  it('an unanswered picker says "Tap here to select"; a chosen one shows the label', async () => {
     await renderSeedQuestion('inspection_contractor');
-    expect(screen.getByText('Click to select')).toBeOnTheScreen();
+    expect(screen.getByText('Tap here to select')).toBeOnTheScreen();
     await pick('Contractor on site', ['Apex Scaffolding']);
     expect(await screen.findByText('Apex Scaffolding')).toBeOnTheScreen();
   });
@@ -136,7 +136,7 @@ describe('picker titles and chips', () => {
     expect(screen.getByText('Unknown (id 4242)')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Remove Unknown (id 4242)'));
     expect(view.answer()).toBeUndefined();
-    expect(screen.getByText('Click to select')).toBeOnTheScreen();
+    expect(screen.getByText('Tap here to select')).toBeOnTheScreen();
   });
 
   it('choosing the chosen row again keeps a single picker; its clear button empties it', async () => {
@@ -146,7 +146,7 @@ describe('picker titles and chips', () => {
     expect(view.answer()).toBe(2);
     await fireEvent.press(screen.getByLabelText('Clear Contractor on site'));
     await waitFor(() => expect(view.answer()).toBeUndefined());
-    expect(screen.getByText('Click to select')).toBeOnTheScreen();
+    expect(screen.getByText('Tap here to select')).toBeOnTheScreen();
   });
 });
 

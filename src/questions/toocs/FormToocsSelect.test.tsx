@@ -89,7 +89,10 @@ test('dependent sections wait for their dependency, are narrowed by it, and lose
 
   await pick(`${MECHANISM} 1`, ['Mental stress']);
   expect(view.answer()).toEqual({ injmec: { 0: '7' }, injagn2: { 0: '5' }, type: '' });
-  expect(level(BREAKDOWN, 1)).toHaveProp('accessibilityLabel', `${BREAKDOWN} 1: Click to select`);
+  expect(level(BREAKDOWN, 1)).toHaveProp(
+    'accessibilityLabel',
+    `${BREAKDOWN} 1: Tap here to select`,
+  );
   expect(screen.queryByLabelText(new RegExp(`^${BREAKDOWN} 2: `))).toBeNull();
 });
 
@@ -101,7 +104,7 @@ test('choosing the code of a level again keeps the path; clearing the level shor
   expect(level(NATURE, 3)).toHaveProp('accessibilityLabel', `${NATURE} 3: Fracture of arm or hand`);
   await fireEvent.press(screen.getByLabelText(`Clear ${NATURE} 2`));
   expect(screen.queryByLabelText(new RegExp(`^${NATURE} 3: `))).toBeNull();
-  expect(level(NATURE, 2)).toHaveProp('accessibilityLabel', `${NATURE} 2: Click to select`);
+  expect(level(NATURE, 2)).toHaveProp('accessibilityLabel', `${NATURE} 2: Tap here to select`);
   expect(view.answer()).toEqual(stored);
 });
 
@@ -112,5 +115,5 @@ test('a dictionary without sections shows only the frame', async () => {
     referencesSeed({ ...refs, toocs: [] }),
   );
   expect(screen.getByText('Injury classification')).toBeOnTheScreen();
-  expect(screen.queryByText('Click to select')).toBeNull();
+  expect(screen.queryByText('Tap here to select')).toBeNull();
 });

@@ -145,7 +145,12 @@ export function PickerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SearchBox value={search} onChange={setSearch} placeholder={t('general.search')} />
+      <SearchBox
+        value={search}
+        onChange={setSearch}
+        placeholder={t('general.search')}
+        cancelText={t('general.cancel')}
+      />
       {/* Kept above the list rather than in it, so a long list never scrolls it out of reach. */}
       {isMultiSelect ? (
         <View style={styles.ok}>
