@@ -321,7 +321,11 @@ const FR: JsonObject = {
     up: '↑',
     down: '↓',
   },
-  signature: { title: 'Signature', sign_here: 'Signez ici' },
+  signature: {
+    title: 'Signature',
+    sign_here: 'Signez ici',
+    draw_first: 'Rien à enregistrer : signez sur le cadre, puis enregistrez.',
+  },
 };
 
 export const SEED_TRANSLATIONS: Record<string, JsonObject> = { en: EN, fr: FR };
