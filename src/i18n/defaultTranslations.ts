@@ -65,6 +65,7 @@ export const DEFAULT_TRANSLATIONS = {
     prev_form: 'Prev Form',
     invalid_inputs: 'Please correct all the invalid inputs',
     numbers_only: 'Only a number can be typed here',
+    relation_hint: 'Type the title or number of the related record',
     empty_array: 'An empty array passed',
     select_date: 'Tap here to select date',
     select_time: 'Tap here to select time',

@@ -7,6 +7,7 @@ import type {
   TextStyle,
 } from 'react-native';
 
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { FormGroup } from '@/questions/FormGroup';
 import { formStylesheet, PLACEHOLDER_COLOR, type FormStylesheet } from '@/questions/formStylesheet';
 import type { FrameProps } from '@/questions/frameProps';
@@ -22,6 +23,9 @@ export type FormTextBoxProps = FrameProps &
   };
 
 const LONG_TEXT_FIELD_TYPES: readonly string[] = ['textarea', 'scored_textarea'];
+// A relation to another record is typed here: an empty grey box gave no clue what to type.
+const RELATION_FIELD_TYPES: readonly string[] = ['main_form_relation', 'multi_main_form_relation'];
+const RELATION_HINT = 'Type the title or number of the related record';
 
 // A long answer starts three lines high and grows with its text up to about a dozen lines,
 // then scrolls inside, so the questions under it stay within reach.
@@ -61,7 +65,12 @@ function FormTextBoxView({
   ...inputProps
 }: FormTextBoxProps) {
   const accessibilityLabel = useMemo(() => plainText(label), [label]);
+  const t = useTranslatedText();
   const long = LONG_TEXT_FIELD_TYPES.includes(fieldType ?? '');
+  const hint =
+    !inputProps.placeholder && RELATION_FIELD_TYPES.includes(fieldType ?? '')
+      ? t('form_screens.relation_hint') || RELATION_HINT
+      : inputProps.placeholder;
   const [contentHeight, setContentHeight] = useState(0);
   const onContentSizeChange = useCallback(
     (event: TextInputContentSizeChangeEvent) =>
@@ -96,6 +105,7 @@ function FormTextBoxView({
         numberOfLines={long ? 3 : 1}
         onContentSizeChange={long ? onContentSizeChange : undefined}
         {...(long ? LONG_TEXT_KEYS : null)}
+        placeholder={hint}
         placeholderTextColor={PLACEHOLDER_COLOR}
         style={[
           look,

@@ -128,6 +128,7 @@ const FR: JsonObject = {
     prev_form: 'Form. précédent',
     invalid_inputs: 'Veuillez corriger les réponses non valides',
     numbers_only: 'Seul un nombre peut être saisi ici',
+    relation_hint: 'Saisissez le titre ou le numéro de l’enregistrement lié',
     empty_array: 'Une liste vide a été transmise',
     select_date: 'Touchez ici pour choisir la date',
     select_time: "Touchez ici pour choisir l'heure",

@@ -40,6 +40,8 @@ test.each([
   const input = screen.getByLabelText(label);
   expect(input.props.value).toBe('typed');
   expect(input.props.multiline).toBe(multiline);
+  // A relation to another record says what to type; the others need no hint.
+  expect(!!input.props.placeholder).toBe(fieldType.includes('relation'));
 });
 
 test.each([
