@@ -30,6 +30,8 @@ export type PickerProps = {
   hasError?: boolean;
   /** The question the button answers: for screen readers, and the title of the list. */
   accessibilityLabel?: string;
+  /** The title of the list, where it is not the question the button answers. */
+  listTitle?: string;
   onSelect: (result: unknown) => void;
 };
 
@@ -43,6 +45,7 @@ function PickerView({
   disabled = false,
   hasError = false,
   accessibilityLabel,
+  listTitle = accessibilityLabel,
   onSelect,
 }: PickerProps) {
   const t = useTranslatedText();
@@ -61,7 +64,7 @@ function PickerView({
     openPicker({
       onSelect,
       isMultiSelect,
-      title: accessibilityLabel,
+      title: listTitle,
       labelKey,
       valueKey,
       data: data as PickerRecord[],

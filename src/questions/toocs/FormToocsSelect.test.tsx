@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FormSection } from '@/model/definitions';
 import { pick, renderFormWithPicker } from '@/testing/renderFormWithPicker';
@@ -116,4 +116,13 @@ test('a dictionary without sections shows only the frame', async () => {
   );
   expect(screen.getByText('Injury classification')).toBeOnTheScreen();
   expect(screen.queryByText('Tap here to select')).toBeNull();
+});
+
+test('each list is titled with what it narrows down, without a level number', async () => {
+  const view = await renderClassification();
+  await fireEvent.press(level(NATURE, 1));
+  await waitFor(() => expect(view.shownParams()).toMatchObject({ title: NATURE }));
+  await fireEvent.press(screen.getByText('Fractures'));
+  await fireEvent.press(level(NATURE, 2));
+  await waitFor(() => expect(view.shownParams()).toMatchObject({ title: 'Fractures' }));
 });
