@@ -171,6 +171,10 @@ export const DEFAULT_TRANSLATIONS = {
     cant_wipe: 'Reset failed - please try again',
     reseted_settings_succesfully: 'Data was successfully reset',
     want_to_logout: 'Do you want to log out?',
+    record_kept:
+      '1 record not sent yet stays on this device; it is sent after this account signs in again.',
+    records_kept:
+      '%{count} records not sent yet stay on this device; they are sent after this account signs in again.',
     check_for_updates: 'Check for updates',
     reset_settings: 'Reset settings',
     wipe_everything: 'Are you sure you want to wipe everything?',

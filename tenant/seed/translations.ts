@@ -247,6 +247,10 @@ const FR: JsonObject = {
     cant_wipe: 'La réinitialisation a échoué, veuillez réessayer',
     reseted_settings_succesfully: 'Les données ont été réinitialisées',
     want_to_logout: 'Voulez-vous vous déconnecter ?',
+    record_kept:
+      '1 enregistrement non envoyé reste sur cet appareil ; il sera envoyé quand ce compte se reconnectera.',
+    records_kept:
+      '%{count} enregistrements non envoyés restent sur cet appareil ; ils seront envoyés quand ce compte se reconnectera.',
     check_for_updates: 'Rechercher des mises à jour',
     reset_settings: 'Réinitialiser les réglages',
     export_passphrase_title: 'Protéger l’archive par une phrase secrète ?',
