@@ -63,6 +63,27 @@ module.exports = defineConfig([
     rules: restrictImports({ paths: DIALOG_IMPORTS }),
   },
   {
+    // Debug traces do not ship; a step worth keeping is a breadcrumb of the crash reporter.
+    files: ['src/**'],
+    ignores: [
+      'src/testing/**',
+      'src/submissions/**',
+      'src/export/**',
+      'src/store/**',
+      ...TEST_FILES,
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'console',
+          property: 'debug',
+          message: 'Leave a step with crashReporter.addBreadcrumb from @/platform/crashReporter.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'tenant/**',
       'plugins/**',
@@ -78,5 +99,20 @@ module.exports = defineConfig([
       'jest.setup.ts',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
+    // A browser test reaches the tenant of its own worker only through the fixture's `test`.
+    files: ['e2e/**'],
+    ignores: ['e2e/tenantFixture.ts'],
+    rules: restrictImports({
+      paths: [
+        {
+          name: '@playwright/test',
+          importNames: ['test'],
+          message:
+            "Import `test` from './tenantFixture': it gives each worker a tenant of its own.",
+        },
+      ],
+    }),
   },
 ]);

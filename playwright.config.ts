@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromiumPath';
@@ -10,12 +12,12 @@ export default defineConfig({
   // as soon as it does.
   expect: { timeout: 10000 },
   retries: process.env.CI ? 1 : 0,
-  // The tests share one tenant, and its fault switches act on every client at once.
-  workers: 1,
+  // Each worker has a tenant of its own (e2e/tenantFixture.ts), so files run side by side; each
+  // worker drives a browser and serves a tenant, about two cores' worth under load.
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    // scripts/e2e.ts starts the tenant serving the web build and passes its address.
-    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:30000',
     trace: 'retain-on-failure',
     // The browser is the device. One fixed locale, so dates read the same on every machine: the
     // one Debian's Chromium draws its own date and time inputs in (it ships no other).

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './tenantFixture';
 
 import { blockingViolations, type Violation } from '../src/testing/axeViolations';
 import { answerSync, fillSeedRecord, seedRecords } from '../src/testing/seedRecords';
@@ -21,15 +21,24 @@ const section = (page: Page) =>
     .filter({ visible: true })
     .first();
 
-/** Back through the stack to the dashboard, leaving an unfinished record without keeping it. */
+/**
+ * Back through the stack to the dashboard, leaving an unfinished record without keeping it.
+ * Each round acts on what the page shows now and then waits for the outcome, so a leave
+ * transition still running (the dashboard not drawn yet, the back link already gone) is waited
+ * out rather than read as a screen.
+ */
 async function backToDashboard(page: Page) {
   const dashboard = page.getByRole('heading', { name: 'Dashboard' });
-  for (let step = 0; step < 5 && !(await dashboard.isVisible()); step++) {
-    await page.getByRole('link', { name: 'Go back' }).click();
-    const warning = page.getByRole('alertdialog');
-    if (await warning.isVisible()) await warning.getByRole('button', { name: 'Yes' }).click();
-  }
-  await expect(dashboard).toBeVisible();
+  const warning = page.getByRole('alertdialog');
+  const back = page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).last();
+  await expect(async () => {
+    if (await warning.isVisible()) {
+      await warning.getByRole('button', { name: 'Yes' }).click({ timeout: 2000 });
+    } else if (!(await dashboard.isVisible())) {
+      await back.click({ timeout: 2000 });
+    }
+    await expect(dashboard).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 60000 });
 }
 
 test('each screen of the road passes the accessibility check', async ({

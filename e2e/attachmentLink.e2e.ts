@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './tenantFixture';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { ATTACHMENT_IDS, seedAttachments } from '../tenant/seed/images';

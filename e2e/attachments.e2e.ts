@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './tenantFixture';
 
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPdf, aPhoto, attachFile, drawSignature } from './attachments';

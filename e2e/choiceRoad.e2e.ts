@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './tenantFixture';
 
 import { drawSignature } from './attachments';
 import { questionIds, receivedAnswers } from './received';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './tenantFixture';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';

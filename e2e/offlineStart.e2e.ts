@@ -1,4 +1,4 @@
-import { expect, test, type Response } from '@playwright/test';
+import { expect, test, type Response } from './tenantFixture';
 
 import { controlledByServiceWorker } from './serviceWorker';
 import { pageErrors } from './pageErrors';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './tenantFixture';
 
 import { buildModules, newIdCounters } from '../tenant/seed/builders';
 import { SEED_MODULES } from '../tenant/seed/modules/seedModules';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './tenantFixture';
 
 import { DOUBLE_PRESS_WINDOW_MS } from '../src/components/preventDoubleClick';
 import { tenantAdmin } from '../tenant/testTenant';

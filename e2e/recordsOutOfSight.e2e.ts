@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page } from './tenantFixture';
 import { strFromU8, unzipSync } from 'fflate';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';

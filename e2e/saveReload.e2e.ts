@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './tenantFixture';
 
 import { answerSync, fillSeedRecord, seedRecords } from '../src/testing/seedRecords';
 import { controlledByServiceWorker } from './serviceWorker';

@@ -1,15 +1,14 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { startTestTenant } from '../tenant/testTenant';
-import { buildWeb, WEB_DIST } from './buildWeb';
+import { buildWeb } from './buildWeb';
+import { ensureChromium } from './ensureChromium';
 
-// `npm run test:e2e`: build the web app, serve it from a fresh in-memory demo tenant on a test
-// port, run the Playwright tests against it, and stop the tenant whatever happens.
+// `npm run test:e2e`: build the web app, then run the Playwright tests against it. Each Playwright
+// worker serves the build from a fresh in-memory demo tenant of its own (e2e/tenantFixture.ts).
 
 const ROOT = path.resolve(__dirname, '..');
 
-// Asynchronous on purpose: the tenant answers from this process while the tests run.
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
   return new Promise<number>((resolve) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env });
@@ -19,6 +18,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 async function main() {
+  if (!ensureChromium()) return 1;
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('[e2e] building the web app into dist/');
     try {
@@ -28,17 +28,10 @@ async function main() {
       return 1;
     }
   }
-  const tenant = await startTestTenant({ webRoot: WEB_DIST, logLevel: 'warn' });
-  console.log(`[e2e] demo tenant serving the web build at ${tenant.url}`);
-  try {
-    return await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-      ...process.env,
-      E2E_BASE_URL: tenant.url,
-      PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
-    });
-  } finally {
-    await tenant.close();
-  }
+  return run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    ...process.env,
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+  });
 }
 
 main().then(

@@ -27,6 +27,39 @@ describe('the request log', () => {
       expect(lines.join('\n')).not.toContain(token);
     },
   );
+
+  /** A GET with the target sent as written: fetch would drop a fragment before sending. */
+  const rawGet = (target: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = http.get(`${tenant.url}${target.replace(/#.*/, '')}`, { path: target });
+      request.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.on('error', reject);
+    });
+
+  // However a token rides in the target, it never reaches the log; only the query proper (after
+  // a "?" and before any "#") signs in.
+  test.each([
+    ['/attachments/1/ppe-required.png?access-token=TOKEN', 200],
+    ['/attachments/1/ppe-required.png#access-token=TOKEN', 401],
+    ['/attachments/1/ppe-required.png#?access-token=TOKEN', 401],
+    ['/attachments/1/ppe-required.png#&access-token=TOKEN', 401],
+    ['/attachments/1/ppe-required.png?x=1#&access-token=TOKEN', 401],
+    ['/attachments/1/ppe-required.png;access-token=TOKEN', 401],
+    ['/attachments/1/ppe-required.png/TOKEN', 404],
+    ['/attachments/1/TOKEN.png', 401],
+    ['/api/users/TOKEN', 404],
+    ['/nowhere;access-token=TOKEN?page=2', 404],
+  ])('%s answers %i and is logged without the token', async (target, status) => {
+    lines.length = 0;
+    expect(await rawGet(target.replace('TOKEN', token))).toBe(status);
+    await waitFor(() => lines.some((line) => line.includes('"statusCode"')));
+    const log = lines.join('\n');
+    expect(log).toContain(target.split(/[?#;]|TOKEN/)[0]);
+    expect(log).not.toContain(token.slice(11));
+  });
 });
 
 describe('direct upload', () => {

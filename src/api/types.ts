@@ -7,8 +7,6 @@ const id = z.number();
 
 export const moduleAclSchema = z.object({ create: z.boolean().nullish() });
 
-export type ModuleAcl = z.infer<typeof moduleAclSchema>;
-
 /**
  * The body of `/api/auth`: the signed-in user. Without its own token it cannot sign anyone in, so
  * a 200 from something that is not the tenant's API does not pass for one.

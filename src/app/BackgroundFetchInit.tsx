@@ -41,7 +41,7 @@ export async function backgroundFetchEvent(parameters?: BackgroundFetchParameter
   while (backgroundTask.isRunning()) {
     try {
       if (isDispatchEligible(deviceInfo.platform, backgroundTask.appState())) {
-        console.debug('[BackgroundFetch] dispatching the background upload sweep');
+        crashReporter.addBreadcrumb('BackgroundFetch', 'background upload sweep');
         if (!parameters?.store) throw new Error('No store was handed to the background task');
         parameters.store.dispatch(OfflineSubmissionsActions.backgroundFetchUploadSubmissions());
       }
@@ -54,14 +54,13 @@ export async function backgroundFetchEvent(parameters?: BackgroundFetchParameter
 }
 
 function startService(store: Pick<Store, 'dispatch'>) {
-  console.debug('[BackgroundFetch] checking submissions for background processing');
   backgroundTask
     .start(backgroundFetchEvent, {
       ...BACKGROUND_TASK_OPTIONS,
       parameters: { delay: BACKGROUND_TASK_DELAY_MS, store },
     })
     .then(
-      () => console.debug('[BackgroundFetch] service started'),
+      () => crashReporter.addBreadcrumb('BackgroundFetch', 'service started'),
       (error: unknown) => {
         console.error('[BackgroundFetch] service start refused:', (error as Error)?.message);
         crashReporter.captureException(reportableError(error));
@@ -91,7 +90,9 @@ export function startBackgroundUpload(
   }
   return () => {
     unsubscribe();
-    void backgroundTask.stop().then(() => console.debug('[BackgroundFetch] service stopped'));
+    void backgroundTask
+      .stop()
+      .then(() => crashReporter.addBreadcrumb('BackgroundFetch', 'service stopped'));
   };
 }
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { Button } from '@/components/Button';
 import { EmptyListView } from '@/components/EmptyListView';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
-import { makeTestStore } from '@/testing/renderWithStore';
+import { makeTestStore } from '@/testing/makeTestStore';
 import { QUARLEND_BUTTON_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
 const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { hasOwn } from '@/model/hasOwn';
 import type { Submission } from '@/model/records';
 import { fileSystem } from '@/platform/fileSystem';
 
@@ -53,7 +54,7 @@ export async function recoverInterruptedImports(
     const path = `${folder}/${name}`;
     // A note without its whole text was cut off before it was renamed in: no file was written.
     const journal = name.endsWith('.json') ? await readJournal(path) : null;
-    if (journal && !journal.recordIds.some((id) => id in stored)) {
+    if (journal && !journal.recordIds.some((id) => hasOwn(stored, id))) {
       for (const file of journal.files) {
         if (named.includes(file.slice(file.lastIndexOf('/') + 1))) continue;
         await removeImportedFile(file);

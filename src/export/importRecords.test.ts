@@ -6,6 +6,7 @@ import { exportUnsentRecords, RECORDS_FILE_NAME } from '@/export/exportUnsentRec
 import { recoverInterruptedImports, writeImportJournal } from '@/export/importJournal';
 import { importArchive, openArchive, type ImportResult } from '@/export/importRecords';
 import type { RefusalReason } from '@/export/importRefusal';
+import { MAX_RECORD_DEPTH, MAX_RECORD_TEXT } from '@/export/readArchive';
 import { recordFiles } from '@/export/recordFiles';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
@@ -105,6 +106,7 @@ describe.each([null, 'correct horse battery staple'])('with passphrase %j', (pas
     expect(result).toEqual<ImportResult>({
       imported: 2,
       skipped: 0,
+      twiceInArchive: 0,
       outOfSight: 0,
       otherAccounts: 0,
       missingFiles: 0,
@@ -248,6 +250,30 @@ describe('hostile archives', () => {
     });
   };
 
+  /** One record whose file answer names one entry, stated to unpack to 200 MB, `names` times. */
+  const oneEntryCopiedOften = (names: number) => {
+    const uris = Array.from({ length: names }, (_, n) => `${folder}/photo-${n}.jpg`);
+    const r = record(uris);
+    const files = uris.map((uri) => ({ recordId: r.id, uri, archivePath: 'files/x/big.bin' }));
+    const zip = documentZip(
+      { manifest: manifest(files), records: [r] },
+      { 'files/x/big.bin': strToU8('y') },
+    );
+    return withStatedSize(zip, 'files/x/big.bin', 200 * 1024 * 1024);
+  };
+  /** A record whose answer nests `depth` lists deep, written out as text: no stringify recurses. */
+  const nested = (depth: number) => {
+    const r = record([]);
+    const text = JSON.stringify({ manifest: manifest(), records: [{ ...r, deep: 'DEEP' }] });
+    const deep = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    return zipOf({ [RECORDS_FILE_NAME]: strToU8(text.replace('"DEEP"', deep)) });
+  };
+  const withAnswer = (answer: unknown) => {
+    const r = record([]);
+    const forms = [{ ...r.forms[0], formData: [{ sectionId: 1, data: { '1': answer } }] }];
+    return documentZip({ manifest: manifest(), records: [{ ...r, forms }] });
+  };
+
   test.each<[string, () => Buffer, RefusalReason]>([
     ['a name with ..', () => documentZip({}, { 'files/../../evil': strToU8('x') }), 'unsafe_name'],
     ['an absolute name', () => documentZip({}, { '/etc/evil': strToU8('x') }), 'unsafe_name'],
@@ -276,6 +302,19 @@ describe('hostile archives', () => {
       'bad_records',
     ],
     ['a listed file missing from the archive', withFile, 'missing_file'],
+    ['one entry of 200 MB that 12 answers name', () => oneEntryCopiedOften(12), 'too_large'],
+    ['a record nested 100,000 deep', () => nested(100000), 'bad_records'],
+    ['a record nested just past the bound', () => nested(MAX_RECORD_DEPTH), 'bad_records'],
+    [
+      'an answer past the size of a record',
+      () => withAnswer('x'.repeat(MAX_RECORD_TEXT)),
+      'bad_records',
+    ],
+    [
+      'a record with the id __proto__',
+      () => documentZip({ manifest: manifest(), records: [{ ...plainRecord(), id: '__proto__' }] }),
+      'bad_records',
+    ],
     ['a file of 0 bytes', () => Buffer.alloc(0), 'empty'],
     ['a file that is no zip', () => Buffer.from('just some text, long enough to look'), 'damaged'],
   ])('%s is refused', async (name, content, reason) => {
@@ -346,6 +385,57 @@ describe('hostile archives', () => {
     expect(existsSync(named.uri.replace(/^file:\/\//, ''))).toBe(false);
   });
 
+  test('a record nested to the bound, or large as a record may be, imports', async () => {
+    const target = device();
+    for (const content of [
+      nested(MAX_RECORD_DEPTH - 1),
+      withAnswer('x'.repeat(MAX_RECORD_TEXT / 2)),
+    ]) {
+      const path = `${folder}/bounds-${tag()}.zip`;
+      await fs.writeFile(path, content);
+      expect(await importInto(target, path)).toMatchObject({ imported: 1 });
+    }
+  });
+
+  test('records whose ids are names of Object.prototype are stored, and counted once stored', async () => {
+    const ids = ['constructor', 'toString', 'hasOwnProperty'];
+    const records = ids.map((id) => ({ ...plainRecord(), id }));
+    const path = `${folder}/prototype-${tag()}.zip`;
+    await fs.writeFile(path, documentZip({ manifest: manifest(), records }));
+    const target = device();
+    expect(await importInto(target, path)).toMatchObject({ imported: 3, skipped: 0 });
+    expect(Object.keys(selectSubmissionsMap(target.getState())).sort()).toEqual(ids.sort());
+    expect(await importInto(target, path)).toMatchObject({ imported: 0, skipped: 3 });
+    target.dispatch(A.deleteSubmission(records[0]));
+    expect(Object.keys(selectSubmissionsMap(target.getState())).sort()).toEqual([
+      'hasOwnProperty',
+      'toString',
+    ]);
+  });
+
+  test('a record twice in the archive is imported once and not called already on the device', async () => {
+    const onDevice = plainRecord();
+    const first = plainRecord();
+    const sameId = { ...plainRecord(), id: first.id };
+    const sameVersion = { ...plainRecord(), uuid: first.uuid };
+    const path = `${folder}/twice-${tag()}.zip`;
+    await fs.writeFile(
+      path,
+      documentZip({ manifest: manifest(), records: [onDevice, first, sameId, sameVersion] }),
+    );
+    const target = device();
+    target.dispatch(A.updateSubmission(onDevice));
+    expect(await importInto(target, path)).toMatchObject({
+      imported: 1,
+      skipped: 1,
+      twiceInArchive: 2,
+    });
+    expect(selectSubmissionsMap(target.getState())[first.id]).toEqual({
+      ...first,
+      uploading: false,
+    });
+  });
+
   test('records of other accounts in the archive are left out', async () => {
     const mine = plainRecord();
     const theirs = record([], 'narrow');
@@ -385,14 +475,22 @@ test('a disk that fills up part-way removes what was written and stores nothing'
 test('at start, the files of an import whose records did not land are removed', async () => {
   const landed = `${attachmentsFolder()}/${Date.now()}_landed-${tag()}.jpg`;
   const lost = `${attachmentsFolder()}/${Date.now()}_lost-${tag()}.jpg`;
+  // A name of Object.prototype is no stored record either.
+  const lostToo = `${attachmentsFolder()}/${Date.now()}_lost-${tag()}.jpg`;
   await fs.mkdir(attachmentsFolder(), { recursive: true });
-  await Promise.all([fs.writeFile(landed, 'a'), fs.writeFile(lost, 'b')]);
+  await Promise.all([
+    fs.writeFile(landed, 'a'),
+    fs.writeFile(lost, 'b'),
+    fs.writeFile(lostToo, 'c'),
+  ]);
   const stored = { ...record([landed]), id: `landed-${tag()}` };
   await writeImportJournal({ recordIds: [stored.id], files: [landed] }, `${Date.now()}-a`);
   await writeImportJournal({ recordIds: ['never-stored'], files: [lost] }, `${Date.now()}-b`);
+  await writeImportJournal({ recordIds: ['constructor'], files: [lostToo] }, `${Date.now()}-c`);
 
   await recoverInterruptedImports({ [stored.id]: stored });
 
   expect(await fileSystem.exists(landed)).toBe(true);
   expect(await fileSystem.exists(lost)).toBe(false);
+  expect(await fileSystem.exists(lostToo)).toBe(false);
 });

@@ -1,9 +1,9 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { decryptArchive, isEncryptedArchive } from '@/export/archiveCipher';
+import { decryptArchive, isEncryptedArchive, type OnCipherProgress } from '@/export/archiveCipher';
 import { removeImportedFile, writeImportJournal } from '@/export/importJournal';
 import { ImportRefusal } from '@/export/importRefusal';
-import { readArchive, type OpenedArchive } from '@/export/readArchive';
+import { MAX_UNPACKED_BYTES, readArchive, type OpenedArchive } from '@/export/readArchive';
 import { recordFiles, withFilesAt } from '@/export/recordFiles';
 import { readZipEntry, type ZipEntryInfo } from '@/export/zipEntries';
 import type { Submission } from '@/model/records';
@@ -24,6 +24,8 @@ export type ImportResult = {
   imported: number;
   /** Already on the device: the same id or the same version (uuid). */
   skipped: number;
+  /** A second record of an id or a version (uuid) the archive holds already: left out. */
+  twiceInArchive: number;
   /** Imported records of modules the tenant no longer sends: stored, not listed. */
   outOfSight: number;
   /** Records of other accounts that the archive carries: left in the archive. */
@@ -49,10 +51,14 @@ export async function needsPassphrase(archive: PickedArchive): Promise<boolean> 
 }
 
 /** The archive's plain zip: read in place, or opened with the passphrase into memory. */
-async function plainZip(archive: PickedArchive, passphrase: string | null) {
+async function plainZip(
+  archive: PickedArchive,
+  passphrase: string | null,
+  onProgress?: OnCipherProgress,
+) {
   if (!(await needsPassphrase(archive))) return { read: archive.read, size: archive.size };
   if (passphrase === null) throw new ImportRefusal('cannot_open');
-  const plain = await decryptArchive(archive.read, archive.size, passphrase);
+  const plain = await decryptArchive(archive.read, archive.size, passphrase, onProgress);
   const read: ReadRange = async (offset, length) => plain.subarray(offset, offset + length);
   return { read, size: plain.length };
 }
@@ -61,8 +67,9 @@ async function plainZip(archive: PickedArchive, passphrase: string | null) {
 export async function openArchive(
   archive: PickedArchive,
   passphrase: string | null,
+  onProgress?: OnCipherProgress,
 ): Promise<OpenedArchive> {
-  const { read, size } = await plainZip(archive, passphrase);
+  const { read, size } = await plainZip(archive, passphrase, onProgress);
   return readArchive(read, size);
 }
 
@@ -79,17 +86,22 @@ function checkAccount(archive: OpenedArchive, state: RootState) {
 /** The records to store: the signed-in user's, not on the device yet, each once. */
 function recordsToImport(archive: OpenedArchive, state: RootState) {
   const stored = Object.values(state.offline.submissions.submissions);
-  const ids = new Set(stored.map((r) => r.id));
-  const uuids = new Set(stored.map((r) => r.uuid));
+  const storedIds = new Set(stored.map((r) => r.id));
+  const storedUuids = new Set(stored.map((r) => r.uuid));
+  const ids = new Set<string>();
+  const uuids = new Set<string>();
   const userId = String(selectSession(state)!.id);
   const chosen: Submission[] = [];
   let skipped = 0;
+  let twiceInArchive = 0;
   let otherAccounts = 0;
   for (const record of archive.records) {
     if (record.userId !== userId) {
       otherAccounts += 1;
-    } else if (ids.has(record.id) || uuids.has(record.uuid)) {
+    } else if (storedIds.has(record.id) || storedUuids.has(record.uuid)) {
       skipped += 1;
+    } else if (ids.has(record.id) || uuids.has(record.uuid)) {
+      twiceInArchive += 1;
     } else {
       ids.add(record.id);
       uuids.add(record.uuid);
@@ -97,7 +109,7 @@ function recordsToImport(archive: OpenedArchive, state: RootState) {
       chosen.push({ ...record, uploading: false });
     }
   }
-  return { chosen, skipped, otherAccounts };
+  return { chosen, skipped, twiceInArchive, otherAccounts };
 }
 
 const COPY_PREFIX = /^\d{10,}_/;
@@ -121,6 +133,7 @@ function planFiles(archive: OpenedArchive, records: Submission[], stamp: number)
   const copies: FileCopy[] = [];
   const places = new Map<string, Map<string, string>>();
   let missingFiles = 0;
+  let written = 0;
   const place = (recordId: string, uri: string, target: string) => {
     if (!places.has(recordId)) places.set(recordId, new Map());
     places.get(recordId)!.set(uri, answerName(target));
@@ -137,6 +150,10 @@ function planFiles(archive: OpenedArchive, records: Submission[], stamp: number)
     }
     const entry = archive.entries.get(archivePath);
     if (!entry) throw new ImportRefusal('missing_file', archivePath);
+    // One entry may be named by many answers, each getting a copy of its own: what is written
+    // is the copies, whatever the entries add up to.
+    written += entry.size;
+    if (written > MAX_UNPACKED_BYTES) throw new ImportRefusal('too_large', 'the copies');
     const target = targetFor(uri, stamp, taken);
     copies.push({ entry, target });
     place(recordId, uri, target);
@@ -148,7 +165,7 @@ function planFiles(archive: OpenedArchive, records: Submission[], stamp: number)
 /** What an import of the checked archive would store and write, given the device's state. */
 export function planImport(archive: OpenedArchive, state: RootState, stamp: number): ImportPlan {
   checkAccount(archive, state);
-  const { chosen, skipped, otherAccounts } = recordsToImport(archive, state);
+  const { chosen, skipped, twiceInArchive, otherAccounts } = recordsToImport(archive, state);
   const { copies, placed, missingFiles } = planFiles(archive, chosen, stamp);
   const modules = new Set(selectModuleDefinitions(state).map((m) => m.id));
   return {
@@ -157,6 +174,7 @@ export function planImport(archive: OpenedArchive, state: RootState, stamp: numb
     result: {
       imported: placed.length,
       skipped,
+      twiceInArchive,
       outOfSight: placed.filter((r) => !modules.has(r.moduleId)).length,
       otherAccounts,
       missingFiles,

@@ -12,6 +12,19 @@ import type { Submission } from '@/model/records';
 export const MAX_UNPACKED_BYTES = 2 * 1024 * 1024 * 1024;
 /** `records.json` is read into memory whole, so it has a cap of its own. */
 export const MAX_RECORDS_JSON_BYTES = 256 * 1024 * 1024;
+/**
+ * The most one record may hold, its answers' texts and names counted. A record of the app is a
+ * few kilobytes, a drawn signature some tens more; every record is written with the store on
+ * each whole write, so one that is hundreds of megabytes would make every save of the device
+ * cost that much.
+ */
+export const MAX_RECORD_TEXT = 8 * 1024 * 1024;
+/**
+ * How deep a record may nest, lists and objects counted from the record itself. The app's
+ * records reach about ten; the store writes and copies records by recursion, which a record
+ * nested many thousands deep would overflow, on every write after it.
+ */
+export const MAX_RECORD_DEPTH = 64;
 
 const manifestSchema = z.looseObject({
   tenantHost: z.string(),
@@ -74,6 +87,28 @@ async function readText(read: ReadRange, entry: ZipEntryInfo): Promise<string> {
   return strFromU8(bytes);
 }
 
+/**
+ * Why the record cannot be stored, or null. Measured with a list of its own rather than by
+ * recursion, so that the check itself holds for any depth, and given up as soon as one bound is
+ * passed.
+ */
+function unstorable(record: unknown): string | null {
+  const stack: [unknown, number][] = [[record, 0]];
+  let text = 0;
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value === 'string') text += value.length;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= MAX_RECORD_DEPTH) return `a record nested more than ${MAX_RECORD_DEPTH} deep`;
+    for (const [key, child] of Object.entries(value)) {
+      text += key.length;
+      stack.push([child, depth + 1]);
+    }
+    if (text > MAX_RECORD_TEXT) return 'a record larger than one may be';
+  }
+  return text > MAX_RECORD_TEXT ? 'a record larger than one may be' : null;
+}
+
 function parseDocument(text: string) {
   let parsed: unknown;
   try {
@@ -85,8 +120,12 @@ function parseDocument(text: string) {
   if (!document.success) throw new ImportRefusal('bad_records', 'not an export');
   const records: Submission[] = [];
   for (const item of document.data.records) {
+    const problem = unstorable(item);
+    if (problem) throw new ImportRefusal('bad_records', problem);
     const record = submissionSchema.safeParse(item);
     if (!record.success) throw new ImportRefusal('bad_records', 'a record of another shape');
+    // Records are kept by id in plain objects, where this one name sets the object's prototype.
+    if (record.data.id === '__proto__') throw new ImportRefusal('bad_records', 'a record id');
     records.push(record.data as Submission);
   }
   return { manifest: document.data.manifest, records };

@@ -1,9 +1,7 @@
+import { isRecord } from '@/model/isRecord';
 import type { AnswerRecord, SectionData } from '@/model/records';
 
-import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
-
-const isEmptyContainer = (value: unknown): boolean =>
-  (Array.isArray(value) || isPlainRecord(value)) && isEmptyValue(value);
+import { isEmptyContainer } from '@/forms/emptiness';
 
 /** A copy without absent values; with `dropEmpty`, also without empty lists and records. */
 export const removeEmptyValues = (
@@ -11,7 +9,7 @@ export const removeEmptyValues = (
   dropEmpty = true,
 ): AnswerRecord => {
   const result: AnswerRecord = {};
-  if (!isPlainRecord(record)) return result;
+  if (!isRecord(record)) return result;
   for (const [key, value] of Object.entries(record)) {
     if (value === undefined) continue;
     if (dropEmpty && isEmptyContainer(value)) continue;
@@ -38,9 +36,9 @@ const deepMerge = (target: Record<string, unknown>, source: Record<string, unkno
   for (const [key, value] of Object.entries(source)) {
     const current = target[key];
     target[key] =
-      isPlainRecord(current) && isPlainRecord(value)
+      isRecord(current) && isRecord(value)
         ? deepMerge({ ...current }, value)
-        : isPlainRecord(value)
+        : isRecord(value)
           ? deepMerge({}, value)
           : value;
   }
@@ -51,6 +49,6 @@ export const mergeAllSectionsData = (
   items: readonly SectionData[] | null | undefined,
 ): AnswerRecord =>
   (items ?? []).reduce<AnswerRecord>(
-    (merged, item) => (isPlainRecord(item?.data) ? deepMerge(merged, item.data) : merged),
+    (merged, item) => (isRecord(item?.data) ? deepMerge(merged, item.data) : merged),
     {},
   );

@@ -1,6 +1,6 @@
 import type { FormDefinition, FormSection, SectionGroup } from '@/model/definitions';
 
-import { isBlank, sameRef } from '@/forms/isBlank';
+import { isBlank, sameRef } from '@/forms/emptiness';
 import { sortByIndex } from '@/forms/sortByIndex';
 
 type Candidate =

@@ -7,8 +7,8 @@ import { uuid } from '@/platform/uuid';
 
 import { FieldType } from '@/forms/fieldTypes';
 import { questionConfig } from '@/forms/formQuestions';
-import { isBlank, sameRef } from '@/forms/isBlank';
-import { isPlainRecord } from '@/forms/isEmptyValue';
+import { isBlank, sameRef } from '@/forms/emptiness';
+import { isRecord } from '@/model/isRecord';
 
 /** What default answers may be drawn from: the reference lists and the signed-in user. */
 export type ReferenceContext = {
@@ -48,11 +48,11 @@ const singleChoiceDefault = (question: Question, config: DefaultConfig): unknown
   if (config.type !== 'select_value' || isBlank(config.option)) return undefined;
   const options = question.options?.values;
   const name = String(config.option);
-  if (!isPlainRecord(options) || !Object.prototype.hasOwnProperty.call(options, name)) {
+  if (!isRecord(options) || !Object.prototype.hasOwnProperty.call(options, name)) {
     return undefined;
   }
   const option = options[name];
-  return isPlainRecord(option) ? option.key : undefined;
+  return isRecord(option) ? option.key : undefined;
 };
 
 /** The signed-in user's home record, when the downloaded list still holds it. */
@@ -102,7 +102,7 @@ const textDefault = (config: DefaultConfig): unknown => {
 
 export const getDefaultValue = (question: Question, context: ReferenceContext): unknown => {
   const settings = questionConfig(question);
-  const config: DefaultConfig = isPlainRecord(settings.default) ? settings.default : {};
+  const config: DefaultConfig = isRecord(settings.default) ? settings.default : {};
   const fieldType = question.field_type;
   if (SINGLE_CHOICE.includes(fieldType)) return singleChoiceDefault(question, config);
   if (MULTIPLE_CHOICE.includes(fieldType)) {

@@ -10,7 +10,7 @@ import type {
 import { FormComponentType } from '@/forms/fieldTypes';
 import { formQuestions } from '@/forms/formQuestions';
 import { formSections } from '@/forms/formSections';
-import { isBlank } from '@/forms/isBlank';
+import { isBlank } from '@/forms/emptiness';
 
 type MaybeModule = ModuleDefinition | null | undefined;
 

@@ -2,8 +2,8 @@ import type { Question } from '@/model/definitions';
 import type { AnswerRecord } from '@/model/records';
 
 import { getDefaultValue, type ReferenceContext } from '@/forms/getDefaultValue';
-import { isPlainRecord } from '@/forms/isEmptyValue';
-import { isUnanswered } from '@/forms/isUnanswered';
+import { isUnanswered } from '@/forms/emptiness';
+import { isRecord } from '@/model/isRecord';
 
 /** One key per question: the override, else the stored answer, else the default answer. */
 export const prepareFormData = (
@@ -12,8 +12,8 @@ export const prepareFormData = (
   context: ReferenceContext = {},
   overrides: AnswerRecord | null | undefined = {},
 ): AnswerRecord => {
-  const answers = isPlainRecord(stored) ? stored : {};
-  const forced = isPlainRecord(overrides) ? overrides : {};
+  const answers = isRecord(stored) ? stored : {};
+  const forced = isRecord(overrides) ? overrides : {};
   const result: AnswerRecord = {};
   for (const question of questions) {
     const key = String(question.id);

@@ -3,8 +3,8 @@ import type { AnswerRecord } from '@/model/records';
 
 import { FieldType, ShowHideSource } from '@/forms/fieldTypes';
 import { formQuestions } from '@/forms/formQuestions';
-import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
-import { isUnanswered } from '@/forms/isUnanswered';
+import { isEmptyContainer, isUnanswered } from '@/forms/emptiness';
+import { isRecord } from '@/model/isRecord';
 
 const MAIN_FORM = ShowHideSource.MainForm;
 const BASE_FORM = ShowHideSource.BaseForm;
@@ -14,11 +14,11 @@ export type ShowCondition = { id?: unknown; source?: unknown; value?: unknown };
 
 /** The conditions of a question; an element that is no record stands for "no condition". */
 export const questionConditions = (question: Question): (ShowCondition | null)[] => {
-  const config = isPlainRecord(question.config) ? question.config : {};
+  const config = isRecord(question.config) ? question.config : {};
   const list = config.show_conditions;
   const conditions =
     Array.isArray(list) && list.length > 0 ? list : config.show ? [config.show] : [];
-  return conditions.map((condition) => (isPlainRecord(condition) ? condition : null));
+  return conditions.map((condition) => (isRecord(condition) ? condition : null));
 };
 
 type Parsed = {
@@ -116,7 +116,7 @@ type Dictionary = { index: CodeIndex; answered: Int32Array; answers: AnswerRecor
 
 /** Answers that stand in a dictionary: not empty after cleaning, and not a non-answer. */
 const isDictionaryValue = (value: unknown): boolean =>
-  !isUnanswered(value) && !((Array.isArray(value) || isPlainRecord(value)) && isEmptyValue(value));
+  !isUnanswered(value) && !isEmptyContainer(value);
 
 const hasKeys = (record: Record<string, unknown>): boolean => {
   for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true;
@@ -129,7 +129,7 @@ const buildDictionary = (
 ): Dictionary => {
   const index = formIndex(form);
   const answered = new Int32Array(index.slotOf.size).fill(-1);
-  if (!isPlainRecord(answers) || !hasKeys(answers)) return { index, answered, answers: {} };
+  if (!isRecord(answers) || !hasKeys(answers)) return { index, answered, answers: {} };
   for (let i = 0; i < index.keys.length; i += 1) {
     const slot = index.slots[i];
     if (slot >= 0 && isDictionaryValue(answers[index.keys[i]])) answered[slot] = i;
@@ -147,13 +147,13 @@ const TOOCS_FIELDS = ['injnat', 'injbod', 'injmec', 'injagn1', 'injagn2'] as con
 
 /** Codes of one classification field: a path record ("0", "1", …) or, from older records, a list. */
 const chosenCodes = (path: unknown): unknown[] =>
-  Array.isArray(path) ? path : isPlainRecord(path) ? Object.values(path) : [];
+  Array.isArray(path) ? path : isRecord(path) ? Object.values(path) : [];
 
 export const checkToocsFieldCondition = (
   condition: ShowCondition | null | undefined,
   answer: unknown,
 ): boolean => {
-  if (!condition || !isPlainRecord(answer)) return false;
+  if (!condition || !isRecord(answer)) return false;
   const tokens: string[] = [];
   if (typeof answer.type === 'string' && answer.type !== '') tokens.push(`type:${answer.type}`);
   for (const field of TOOCS_FIELDS) {

@@ -2,13 +2,14 @@ import type { FormComponent, ModuleDefinition, SubFormList } from '@/model/defin
 import type { AnswerRecord, Submission } from '@/model/records';
 
 import { FormComponentType, HYBRID_SELECTED_QUESTION_CODES } from '@/forms/fieldTypes';
-import { isEmptyValue, isPlainRecord } from '@/forms/isEmptyValue';
 import {
   findMainFormQuestionByCode,
   getModuleSubFormLists,
   isComponentSupported,
 } from '@/forms/moduleForms';
 import { sortByNumber } from '@/forms/sortByIndex';
+import { isEmptyValue } from '@/forms/emptiness';
+import { isRecord } from '@/model/isRecord';
 
 type MaybeModule = ModuleDefinition | null | undefined;
 type MaybeRecord = Submission | null | undefined;
@@ -18,7 +19,7 @@ const storedSectionData = (record: MaybeRecord): Record<string, unknown>[] =>
   (Array.isArray(record?.forms) ? record.forms : [])
     .flatMap((entry) => (Array.isArray(entry.formData) ? entry.formData : []))
     .map((item) => item.data)
-    .filter(isPlainRecord);
+    .filter(isRecord);
 
 /**
  * The hybrid selection: the open section's answer wins as soon as it is set (even to empty text,

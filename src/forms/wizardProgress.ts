@@ -8,9 +8,9 @@ import type {
 import type { Submission, SubmissionForm } from '@/model/records';
 
 import { formSections } from '@/forms/formSections';
-import { isBlank } from '@/forms/isBlank';
 import { isComponentSupported } from '@/forms/moduleForms';
 import { getSubFormListByFormComponent } from '@/forms/wizardComponents';
+import { isBlank } from '@/forms/emptiness';
 
 type MaybeRecord = Submission | null | undefined;
 

@@ -2,8 +2,8 @@ import { createSelector } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
 import { builtInTranslations } from '@/i18n/builtInTranslations';
-import { createValueSlice } from '@/offline/valueSlice';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { createValueSlice } from '@/store/valueSlice';
 import { offlineState } from '@/store/rootState';
 
 /** Groups of keys to texts; a few keys of the default table hold booleans. */

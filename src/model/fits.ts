@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { isPlainRecord } from '@/model/isRecord';
+import { isRecord } from '@/model/isRecord';
 
 // A zod schema run as a plain predicate. Big downloads (tens of thousands of records) pass their
 // checks far more often than they fail, and building zod's parsed copy of every record costs more
@@ -70,7 +70,7 @@ function objectPredicate(def: Def): Predicate | null {
   if (!isUnknown(def.catchall)) return null;
   const fields = Object.entries(def.shape ?? {}).map(([name, schema]) => fieldOf(name, schema));
   return (value) => {
-    if (!isPlainRecord(value)) return false;
+    if (!isRecord(value)) return false;
     for (let i = 0; i < fields.length; i += 1) {
       const field = fields[i];
       const item = value[field.name];
@@ -104,10 +104,10 @@ function recordPredicate(def: Def): Predicate | null {
     return null;
   if (!def.valueType || (def.mode !== undefined && def.mode !== 'strict')) return null;
   // Anything goes in each value: the map's own test is all there is to run.
-  if (isUnknown(def.valueType)) return isPlainRecord;
+  if (isUnknown(def.valueType)) return isRecord;
   const check = fits(def.valueType);
   return (value) => {
-    if (!isPlainRecord(value)) return false;
+    if (!isRecord(value)) return false;
     for (const key in value) if (!check(value[key])) return false;
     return true;
   };

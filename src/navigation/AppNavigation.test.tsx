@@ -8,7 +8,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { navigationReset } from '@/navigation/navigationReset';
 import { Screens } from '@/navigation/Screens';
 import { recordedCrashReportState } from '@/platform/crashReporter.node';
-import { makeTestStore } from '@/testing/renderWithStore';
+import { makeTestStore } from '@/testing/makeTestStore';
 
 const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

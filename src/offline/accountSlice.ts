@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { createValueSlice } from '@/offline/valueSlice';
+import { createValueSlice } from '@/store/valueSlice';
 import type { Account } from '@/model/referenceRecords';
 import { offlineState } from '@/store/rootState';
 

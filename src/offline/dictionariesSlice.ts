@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { frozenList } from '@/offline/frozenList';
-import { createValueSlice } from '@/offline/valueSlice';
+import { createValueSlice } from '@/store/valueSlice';
 import type { ToocsSection } from '@/model/referenceRecords';
 import { offlineState } from '@/store/rootState';
 

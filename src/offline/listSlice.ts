@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { frozenList } from '@/offline/frozenList';
-import { loadingFlag } from '@/offline/loadingFlag';
+import { loadingFlag } from '@/store/loadingFlag';
 import type { RootState } from '@/store/rootState';
 
 /** State of a downloaded reference list with the fingerprint of the version check. */

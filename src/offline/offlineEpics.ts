@@ -22,9 +22,8 @@ import {
 } from '@/offline/singleDownloadEpics';
 import type { AppEpic } from '@/store/epicTypes';
 
-// The offline data flows in the order in which they see every action; the root flow puts the
-// upload flows between the two lists.
-export const offlineEpicsBeforeUploads: AppEpic[] = [
+/** Downloads, update checks and the loading flags of the reference data. */
+export const offlineEpics: AppEpic[] = [
   initOfflineData,
   resetOfflineLoadingEpic,
   checkForUpdatesEpic,
@@ -41,7 +40,6 @@ export const offlineEpicsBeforeUploads: AppEpic[] = [
   loadTranslationsEpic,
   loadAccountEpic,
   loadOrganizationsEpic,
+  loadToocsEpic,
   setCheckForUpdatesVersionsEpic,
 ];
-
-export const offlineEpicsAfterUploads: AppEpic[] = [loadToocsEpic];

@@ -7,10 +7,11 @@ export type CrashReport =
 // Under Node nothing is sent anywhere: reports are kept in memory (scrubbed, as they would be
 // sent) so that tests can see what would have been reported.
 const reports: CrashReport[] = [];
-const state: { user: CrashReportUser | null; contexts: Record<string, unknown> } = {
-  user: null,
-  contexts: {},
-};
+const state: {
+  user: CrashReportUser | null;
+  contexts: Record<string, unknown>;
+  breadcrumbs: { category: string; message: string }[];
+} = { user: null, contexts: {}, breadcrumbs: [] };
 
 export const crashReporter = {
   init: () => undefined,
@@ -26,6 +27,9 @@ export const crashReporter = {
   },
   captureMessage(message) {
     reports.push({ kind: 'message', message: scrubText(message) });
+  },
+  addBreadcrumb(category, message) {
+    state.breadcrumbs.push({ category, message: scrubText(message) });
   },
 } satisfies CrashReporter;
 

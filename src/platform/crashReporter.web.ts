@@ -36,4 +36,5 @@ export const crashReporter = {
   setContext: (name, context) => forward((r) => r.setContext(name, context)),
   captureException: (error) => forward((r) => r.captureException(error)),
   captureMessage: (message) => forward((r) => r.captureMessage(message)),
+  addBreadcrumb: (category, message) => forward((r) => r.addBreadcrumb(category, message)),
 } satisfies CrashReporter;

@@ -39,4 +39,7 @@ export const crashReporter = {
   captureMessage(message) {
     if (enabled) Sentry.captureMessage(message);
   },
+  addBreadcrumb(category, message) {
+    if (enabled) Sentry.addBreadcrumb({ category, message, level: 'info' });
+  },
 } satisfies CrashReporter;

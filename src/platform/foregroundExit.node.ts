@@ -4,15 +4,10 @@ type Listener = () => void;
 
 const listeners = new Set<Listener>();
 
-// Under Node nothing leaves the foreground by itself: tests say when it happens.
+// Under Node nothing leaves the foreground: listeners are kept and never called.
 export const foregroundExit = {
   subscribe(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
 } satisfies ForegroundExit;
-
-/** Tells every listener that the app left the foreground, as the device does. */
-export function leaveForeground(): void {
-  for (const listener of [...listeners]) listener();
-}

@@ -70,6 +70,8 @@ export type CrashReporter = {
   setContext(name: string, context: Record<string, unknown> | null): void;
   captureException(error: unknown): void;
   captureMessage(message: string): void;
+  /** A step worth knowing when a later report comes in; sent only with a report. */
+  addBreadcrumb(category: string, message: string): void;
 };
 
 /**
@@ -198,6 +200,19 @@ export type AesGcm = {
     nonce: Uint8Array,
     aad: Uint8Array,
     sealed: Uint8Array,
+  ): Promise<Uint8Array>;
+};
+
+/** scrypt's cost: N (a power of two), the block size r and the parallelism p. */
+export type ScryptCost = { N: number; r: number; p: number };
+
+/** Derives `keyBytes` bytes from a passphrase (as bytes) and a salt with scrypt. */
+export type Scrypt = {
+  derive(
+    passphrase: Uint8Array,
+    salt: Uint8Array,
+    cost: ScryptCost,
+    keyBytes: number,
   ): Promise<Uint8Array>;
 };
 

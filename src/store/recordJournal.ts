@@ -1,3 +1,4 @@
+import { hasOwn } from '@/model/hasOwn';
 import { isRecord } from '@/model/isRecord';
 
 // A stored value whose records change one at a time (the submissions) is written whole now and
@@ -96,11 +97,11 @@ export function journalLine(
     if (records[id] === before) continue;
     set[id] = records[id];
     changed += 1;
-    if (before === undefined && !(id in stored)) added += 1;
+    if (!hasOwn(stored, id)) added += 1;
   }
   // Every record kept from before is among the ones counted; any fewer, and some went.
   const del =
-    count - added === storedCount ? [] : Object.keys(stored).filter((id) => !(id in records));
+    count - added === storedCount ? [] : Object.keys(stored).filter((id) => !hasOwn(records, id));
   if ((changed + del.length) * 4 > count + 4) return null;
   const rest: Records = {};
   for (const key in value) if (key !== field) rest[key] = value[key];

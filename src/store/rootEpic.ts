@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 
 import { importRecoveryEpic } from '@/export/importRecoveryEpic';
-import { offlineEpicsAfterUploads, offlineEpicsBeforeUploads } from '@/offline/offlineEpics';
+import { offlineEpics } from '@/offline/offlineEpics';
 import { fetchCurrentSessionEpic } from '@/session/fetchCurrentSessionEpic';
 import { loginCompletedEpic } from '@/session/loginCompletedEpic';
 import { loginLoadCancelEpic } from '@/session/loginLoadCancelEpic';
@@ -11,11 +11,9 @@ import { logoutEpic } from '@/session/logoutEpic';
 import type { AppEpic } from '@/store/epicTypes';
 import { startupEpic } from '@/store/startupEpic';
 import { attachmentSweepEpic } from '@/submissions/attachmentSweepEpic';
+import { completeSubmissionEpic } from '@/submissions/completeSubmissionEpic';
 import { uploadEpics } from '@/submissions/uploadEpics';
 
-// Every action is offered to the flows in this order, so the order is part of the behaviour.
-// The session group comes first (start-up, sign-in, restore, sign-out), then the offline data
-// group: downloads and update checks, the six upload flows, then the dictionary download.
 export const sessionEpics: AppEpic[] = [
   startupEpic,
   loginCompletedEpic,
@@ -26,15 +24,11 @@ export const sessionEpics: AppEpic[] = [
   fetchCurrentSessionEpic,
 ];
 
-export const offlineDataEpics: AppEpic[] = [
-  ...offlineEpicsBeforeUploads,
-  ...uploadEpics,
-  ...offlineEpicsAfterUploads,
-];
-
 export const rootEpic: AppEpic = combineEpics(
   ...sessionEpics,
-  ...offlineDataEpics,
+  ...offlineEpics,
+  ...uploadEpics,
+  completeSubmissionEpic,
   attachmentSweepEpic,
   importRecoveryEpic,
 );

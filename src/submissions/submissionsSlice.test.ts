@@ -67,12 +67,22 @@ describe('submissions slice', () => {
     expect(OfflineSubmissionsReducer(state, { type: 'other/action' })).toBe(state);
   });
 
-  test('an upload error of an unknown id changes nothing', () => {
-    const state = withRecords(testSubmission());
-    expect(OfflineSubmissionsReducer(state, A.uploadSubmissionError({ id: '', error: 'x' }))).toBe(
-      state,
-    );
-  });
+  // A name of Object.prototype is an unknown id too: it must not find what every object inherits.
+  test.each(['', 'constructor', 'toString'])(
+    'an upload error, request, cancel or delete of the unknown id %j changes nothing',
+    (id) => {
+      const state = withRecords(testSubmission());
+      const record = testSubmission({ id });
+      for (const action of [
+        A.uploadSubmissionError({ id, error: 'x' }),
+        A.uploadSubmissionRequest(record),
+        A.cancelUploadSubmission(record),
+        A.deleteSubmission(record),
+      ])
+        expect(OfflineSubmissionsReducer(state, action)).toBe(state);
+      expect(Object.prototype.hasOwnProperty.call(Object, 'uploading')).toBe(false);
+    },
+  );
 
   test('restoring lowers uploading marks left by a killed app', () => {
     const state = withRecords(testSubmission({ uploading: true }), testSubmission({ id: 'rec-2' }));

@@ -1,10 +1,11 @@
 import { createAction, createReducer, createSelector, type Draft } from '@reduxjs/toolkit';
 
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
+import { hasOwn } from '@/model/hasOwn';
 import { crashReporter } from '@/platform/crashReporter';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
-import type { Submission } from '@/model/records';
+import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
 import {
   errorText,
   reportableError,
@@ -36,6 +37,8 @@ const startedBy =
 
 export const OfflineSubmissionsActions = {
   updateSubmission: createAction<Submission>('submissions/updateSubmission'),
+  /** The wizard's last step with "Yes": the record is marked for automatic upload and sent. */
+  completeSubmission: createAction<Submission>('submissions/completeSubmission'),
   uploadSubmissionRequest: createAction(
     'submissions/uploadSubmissionRequest',
     startedBy<Submission>(),
@@ -46,6 +49,10 @@ export const OfflineSubmissionsActions = {
   ),
   uploadSubmissionError: createAction<UploadSubmissionErrorPayload>(
     'submissions/uploadSubmissionError',
+  ),
+  /** Not sent: its changed form asks for answers the record lacks (`message` says which). */
+  holdUploadSubmission: createAction<{ id: string; message: string }>(
+    'submissions/holdUploadSubmission',
   ),
   cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
@@ -66,6 +73,10 @@ function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
   state.submissions[record.id] = record;
 }
 
+/** The stored record of the id; an id such as "constructor" finds no record unless one is stored. */
+const storedRecord = (state: Draft<SubmissionsState>, id: string) =>
+  hasOwn(state.submissions, id) ? state.submissions[id] : undefined;
+
 function reportUploadError(payload: UploadSubmissionErrorPayload) {
   // The payload may hold an HTTP client error, which carries the request headers: only its
   // message, code and status are reported.
@@ -83,31 +94,37 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
   builder
     .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
     .addCase(A.uploadSubmissionRequest, (state, { payload }) => {
-      console.debug('-=-=- uploadSubmissionRequest', payload.id);
-      const stored = state.submissions[payload.id];
+      const stored = storedRecord(state, payload.id);
       if (stored) stored.uploading = true;
     })
     .addCase(A.uploadSubmissionPushRequest, (state, { payload }) =>
       withRecord(state, payload.updatedSubmission),
     )
     .addCase(A.uploadSubmissionError, (state, { payload }) => {
-      const stored = state.submissions[payload.id];
+      const stored = storedRecord(state, payload.id);
       if (!stored) return;
       reportUploadError(payload);
       stored.uploading = false;
       stored.lastError = errorText(payload.error);
       stored.lastErrorKind = uploadErrorKind(payload.error);
     })
+    .addCase(A.holdUploadSubmission, (state, { payload }) => {
+      const stored = storedRecord(state, payload.id);
+      if (!stored) return;
+      stored.uploading = false;
+      stored.lastError = payload.message;
+      stored.lastErrorKind = HELD_FOR_ANSWERS;
+    })
     .addCase(A.cancelUploadSubmission, (state, { payload }) => {
-      const stored = state.submissions[payload.id];
+      const stored = storedRecord(state, payload.id);
       if (stored) stored.uploading = false;
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
-      if (payload.id in state.submissions) delete state.submissions[payload.id];
+      if (hasOwn(state.submissions, payload.id)) delete state.submissions[payload.id];
     })
     .addCase(A.importSubmissions, (state, { payload }) => {
       for (const record of payload)
-        if (!(record.id in state.submissions)) withRecord(state, record);
+        if (!hasOwn(state.submissions, record.id)) withRecord(state, record);
     }),
 );
 

@@ -10,7 +10,7 @@ import {
   uploadSubmissionRequest,
 } from '@/submissions/submissionUploadEpics';
 
-/** The six upload flows, in the order in which they are offered every action. */
+/** The six upload flows. */
 export const uploadEpics: AppEpic[] = [
   uploadSubmissionPushRequest,
   uploadSubmissionRequest,

@@ -8,7 +8,7 @@ import type { CurrentUser } from '@/api/types';
 import { SessionActions } from '@/session/sessionSlice';
 import type { EpicDependencies } from '@/store/epicTypes';
 import { reducers } from '@/store/reducers';
-import { offlineEpicsAfterUploads, offlineEpicsBeforeUploads } from '@/offline/offlineEpics';
+import { offlineEpics } from '@/offline/offlineEpics';
 import type { RootState } from '@/store/rootState';
 
 export type OfflineTestStore = ReturnType<typeof createOfflineTestStore>;
@@ -35,7 +35,7 @@ export function createOfflineTestStore(
       defaults({ serializableCheck: false, immutableCheck: false }).concat(record, epicMiddleware),
   });
   // The upload flows keep timers of their own and are tested with the submissions.
-  epicMiddleware.run(combineEpics(...offlineEpicsBeforeUploads, ...offlineEpicsAfterUploads));
+  epicMiddleware.run(combineEpics(...offlineEpics));
 
   /**
    * Resolves with the state once `done` holds; fails after `timeoutMs`. Checked on every store

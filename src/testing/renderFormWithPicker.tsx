@@ -11,7 +11,7 @@ import type { AnswerRecord } from '@/model/records';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { Form, type FormProps } from '@/screens/form/Form';
 import { PickerScreen } from '@/screens/picker/PickerScreen';
-import { makeTestStore, type TestState } from '@/testing/renderWithStore';
+import { makeTestStore, type TestState } from '@/testing/makeTestStore';
 import { aForm } from '@/testing/sectionBuilders';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { SECTION: undefined }>();

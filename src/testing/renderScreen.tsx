@@ -19,7 +19,8 @@ import { TranslationProvider } from '@/i18n/TranslationProvider';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { screenLayout } from '@/navigation/screenLayout';
-import { makeTestStore, type TestState } from '@/testing/renderWithStore';
+import type { AppEpic } from '@/store/epicTypes';
+import { makeTestStore, type TestState } from '@/testing/makeTestStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,10 +41,16 @@ export async function renderScreen<Name extends ScreenName>(
     params,
     seed = {},
     initialStack = [],
-  }: { params?: RootStackParamList[Name]; seed?: TestState; initialStack?: ScreenName[] } = {},
+    epics = [],
+  }: {
+    params?: RootStackParamList[Name];
+    seed?: TestState;
+    initialStack?: ScreenName[];
+    epics?: AppEpic[];
+  } = {},
 ) {
   const actions: Action[] = [];
-  const store = makeTestStore(seed, actions);
+  const store = makeTestStore(seed, actions, epics);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = Object.values(Screens).filter((screen) => screen !== name);
   const result = await render(

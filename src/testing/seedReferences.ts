@@ -23,7 +23,7 @@ import {
   checkUsers,
 } from '@/offline/wireShapes';
 import { requestThroughNodeHttp } from '@/testing/nodeHttp';
-import type { TestState } from '@/testing/renderWithStore';
+import type { TestState } from '@/testing/makeTestStore';
 import { SEED_ACCOUNTS } from '@/testing/tenant';
 
 export type SeedReferences = {

@@ -19,16 +19,20 @@ function headerText(value: string | string[] | undefined): string | null {
   return value ?? null;
 }
 
+// The router reads a query from "#" on when no "?" comes first, but a fragment is never sent by a
+// client that means it: a token there was pasted or crafted, and is not taken.
+const queryTokenOf = (request: FastifyRequest): string | null => {
+  if (request.url.includes('#')) return null;
+  const fromQuery = (request.query as Record<string, unknown>)['access-token'];
+  return typeof fromQuery === 'string' ? fromQuery : null;
+};
+
 // The app sends the token as the "Access-Token" header; image and attachment URLs carry it as
 // the access-token query parameter instead, since an image view cannot add headers.
 export function requireUser(ctx: TenantContext, options: { allowQueryToken: boolean }) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     let token = headerText(request.headers['access-token']);
-    if (!token && options.allowQueryToken) {
-      const query = request.query as Record<string, unknown>;
-      const fromQuery = query['access-token'];
-      token = typeof fromQuery === 'string' ? fromQuery : null;
-    }
+    if (!token && options.allowQueryToken) token = queryTokenOf(request);
     const user = token ? findUserByToken(ctx, token) : null;
     if (!user) {
       return reply.code(401).send({

@@ -16,6 +16,16 @@ describe('request URLs as they are logged', () => {
     [`/api/auth?t=${encodeURIComponent(TOKEN).replace(/-/g, '%2D')}`, '/api/auth?t=[redacted]'],
     [`/api/auth?${TOKEN}`, '/api/auth?[redacted]'],
     [`/api/auth?${TOKEN}=1&page=2`, '/api/auth?[redacted]=[redacted]&page=[redacted]'],
+    // The router reads a query from "#" on, and a reader may take ";" as the start of parameters.
+    [
+      `/attachments/4/guide.pdf#access-token=${TOKEN}`,
+      '/attachments/4/guide.pdf#access-token=[redacted]',
+    ],
+    [
+      `/attachments/4/guide.pdf;access-token=${TOKEN}`,
+      '/attachments/4/guide.pdf;access-token=[redacted]',
+    ],
+    [`/files/${encodeURIComponent(TOKEN)}/a.pdf?page=2`, '/files/[redacted]/a.pdf?page=2'],
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
     expect(redactUrl(url)).not.toContain(TOKEN.slice(11));

@@ -1,6 +1,6 @@
 import type { FaultEntry } from '../faults/faultSwitches';
 import { escapeHtml, PAGE_STYLE } from '../http/html';
-import type { ReceivedCrashReport, ReceivedFile, ReceivedSubmission } from './adminRoutes';
+import type { ReceivedCrashReport, ReceivedFile, ReceivedSubmission } from './receivedItems';
 
 const MAX_ROWS = 200;
 

@@ -8,6 +8,8 @@ import type { TenantContext } from '../context';
 import { parseFault } from '../faults/faultSwitches';
 import { badRequest, HttpError } from '../http/httpError';
 import { adminPage } from './adminPage';
+import { registerModuleDefinitionRoutes } from './moduleDefinitionRoutes';
+import type { ReceivedCrashReport, ReceivedFile, ReceivedSubmission } from './receivedItems';
 
 export const FINGERPRINT_NAMES = ['location_hash', 'matrix_hash', 'user_hash', 'org_hash'] as const;
 
@@ -40,41 +42,6 @@ function requireAdmin(password: string | null) {
     }
   };
 }
-
-export type ReceivedSubmission = {
-  uuid: string;
-  submissionId: string;
-  userId: number;
-  moduleId: number;
-  /** The names a person knows them by; absent when the module or user is gone. */
-  moduleName: string | null;
-  userName: string | null;
-  version: string;
-  source: string | null;
-  metadata: unknown;
-  record: unknown;
-  receivedAt: string;
-};
-export type ReceivedFile = {
-  id: number;
-  signedId: string;
-  filename: string;
-  contentType: string;
-  byteSize: number;
-  checksum: string;
-  uploaded: boolean;
-  receivedAt: string | null;
-};
-export type ReceivedCrashReport = {
-  id: number;
-  projectId: string;
-  kind: string;
-  contentType: string | null;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  receivedAt: string;
-};
 
 export function readSubmissions(ctx: TenantContext): ReceivedSubmission[] {
   const rows = ctx.db
@@ -207,6 +174,8 @@ export function registerAdminRoutes(
       ctx.listCache.clear();
       return ctx.db.prepare('SELECT id, version FROM modules WHERE id = ?').get(Number(id));
     });
+
+    registerModuleDefinitionRoutes(scope, ctx);
 
     scope.post('/admin/api/fingerprints/:name/bump', async (request) => {
       const { name } = request.params as { name: string };

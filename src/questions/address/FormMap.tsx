@@ -26,7 +26,7 @@ import { FormGroup } from '@/questions/FormGroup';
 import type { FormStylesheet } from '@/questions/formStylesheet';
 import type { FrameProps } from '@/questions/frameProps';
 import { plainText } from '@/questions/plainText';
-import { useConnected } from '@/screens/login/useConnected';
+import { useConnected } from '@/platform/useConnected';
 
 export type FormMapProps = FrameProps & {
   value: unknown;

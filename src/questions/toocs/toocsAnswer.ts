@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/isRecord';
 import type { ToocsSection } from '@/model/referenceRecords';
 
 /** First-level nature-of-injury codes that mean an injury; any other first code is a disease. */
@@ -8,9 +9,6 @@ export type ToocsPath = Record<string, string>;
 
 /** The chosen code path of every completed section, and whether the case is an injury. */
 export type ToocsAnswer = { type?: string; [sectionKey: string]: ToocsPath | string | undefined };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The answer as a record; an unanswered question (an empty list) has no sections. */
 export const asToocsAnswer = (value: unknown): ToocsAnswer =>

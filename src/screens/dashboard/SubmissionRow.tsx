@@ -19,6 +19,8 @@ type SubmissionRowProps = {
   complete: boolean;
   /** The record waits for the device to come online: no spinner, since nothing is running. */
   waitingNote?: string;
+  /** The record's form changed since it was started, or the record waits for answers it asks. */
+  formNote?: string;
   onOpen: () => void;
   onUpload: () => void;
   onDelete: () => void;
@@ -52,6 +54,7 @@ export function SubmissionRow({
   module,
   complete,
   waitingNote,
+  formNote,
   onOpen,
   onUpload,
   onDelete,
@@ -120,7 +123,9 @@ export function SubmissionRow({
       <ItemLayout
         title={record.moduleName ?? ''}
         summary={summary}
-        note={[dateFormatter.dateTime(record.updatedAt), waitingNote].filter(Boolean).join(' · ')}
+        note={[dateFormatter.dateTime(record.updatedAt), waitingNote, formNote]
+          .filter(Boolean)
+          .join(' · ')}
         left={upload}
         right={state}
       />

@@ -18,7 +18,6 @@ export function useUploadsOnReconnect(
     const wasOffline = previous.current === false;
     previous.current = connected;
     if (!wasOffline || connected !== true) return;
-    console.debug('[DashboardScreen] Back online');
     uploadPendingSubmissions(store.getState(), dispatch);
   }, [connected, store, dispatch]);
 }

@@ -13,6 +13,7 @@ import {
   aTab,
 } from '@/testing/formBuilders';
 import { renderScreen } from '@/testing/renderScreen';
+import { completeSubmissionEpic } from '@/submissions/completeSubmissionEpic';
 
 import { FormScreen } from '@/screens/form/FormScreen';
 
@@ -59,7 +60,11 @@ const newRecord = {
 const pressInLast = (text: string) => nodeAlerts.shown.at(-1)?.press(text);
 
 test('a new record goes through the main form and the sub-form, then uploads on "Yes"', async () => {
-  const { store } = await renderScreen('FORM', FormScreen, { params: newRecord, seed: seed() });
+  const { store } = await renderScreen('FORM', FormScreen, {
+    params: newRecord,
+    seed: seed(),
+    epics: [completeSubmissionEpic],
+  });
   const stored = () => store.getState().offline.submissions.submissions['new-record'];
 
   await fireEvent.changeText(screen.getByLabelText('Title'), 'Slip in the yard');

@@ -18,7 +18,7 @@ import { selectTranslations } from '@/i18n/translationsSlice';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { FormError } from '@/questions/FormError';
 import { ERROR_COLOR, formStylesheet, PLACEHOLDER_COLOR } from '@/questions/formStylesheet';
-import { useConnected } from '@/screens/login/useConnected';
+import { useConnected } from '@/platform/useConnected';
 import { isEndpoint, isValidEndpoint } from '@/screens/login/Validations';
 import { withoutScheme } from '@/screens/login/withoutScheme';
 import { selectEndpoint } from '@/session/sessionSlice';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 import { connectivity } from '@/platform/connectivity';
 import { clearRecordedCrashReports, recordedCrashReports } from '@/platform/crashReporter.node';
-import { makeTestStore } from '@/testing/renderWithStore';
+import { makeTestStore } from '@/testing/makeTestStore';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionActions } from '@/session/sessionSlice';
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useCipherProgress } from '@/app/useCipherProgress';
 import { useExportRecords } from '@/app/useExportRecords';
 import { ImportRefusal } from '@/export/importRefusal';
 import {
@@ -26,15 +27,22 @@ export type PassphrasePrompt = { kind: 'export' } | { kind: 'import'; archive: P
 
 type Translate = ReturnType<typeof useTranslatedText>;
 
+/** The line for `count` things: its own text for one, the counted one for many. */
+const counted = (t: Translate, count: number, one: string, many: string) =>
+  count === 1 ? t(`settings.${one}`) : t(`settings.${many}`, { count });
+
 function importSummary(t: Translate, result: ImportResult): string | undefined {
   const lines = [
     result.skipped > 0 ? t('settings.import_skipped', { count: result.skipped }) : null,
+    result.twiceInArchive > 0
+      ? counted(t, result.twiceInArchive, 'import_record_twice', 'import_records_twice')
+      : null,
     result.outOfSight > 0 ? t('settings.import_out_of_sight', { count: result.outOfSight }) : null,
     result.missingFiles > 0
-      ? t('settings.import_missing_files', { count: result.missingFiles })
+      ? counted(t, result.missingFiles, 'import_missing_file', 'import_missing_files')
       : null,
     result.otherAccounts > 0
-      ? t('settings.import_other_accounts', { count: result.otherAccounts })
+      ? counted(t, result.otherAccounts, 'import_other_account', 'import_other_accounts')
       : null,
   ].filter((line): line is string => line !== null);
   return lines.length > 0 ? lines.join('\n') : undefined;
@@ -53,8 +61,9 @@ export function useRecordTransfer() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const t = useTranslatedText();
-  const { exportRecords: exportWith, exporting } = useExportRecords();
+  const { exportRecords: exportWith, exporting, progress: exportProgress } = useExportRecords();
   const [importing, setImporting] = useState(false);
+  const opening = useCipherProgress();
   const [prompt, setPrompt] = useState<PassphrasePrompt | null>(null);
   // The open prompt as the handlers see it: a close that follows an answer finds it gone, so it
   // cannot release an archive that the answer is reading.
@@ -75,6 +84,7 @@ export function useRecordTransfer() {
     } finally {
       running.current = false;
       setImporting(false);
+      opening.clear();
     }
     toast.show(outcome);
   };
@@ -82,11 +92,13 @@ export function useRecordTransfer() {
   const runImport = (archive: PickedArchive, passphrase: string | null) =>
     run(async (): Promise<ToastOptions> => {
       try {
-        const opened = await openArchive(archive, passphrase);
+        const opened = await openArchive(archive, passphrase, opening.report);
+        // Copying the files follows: the row says importing again, not a finished opening.
+        opening.clear();
         const result = await importArchive(opened, store.getState(), dispatch);
         return {
           type: 'success',
-          title: t('settings.records_imported', { count: result.imported }),
+          title: counted(t, result.imported, 'record_imported', 'records_imported'),
           message: importSummary(t, result),
         };
       } catch (error) {
@@ -138,5 +150,15 @@ export function useRecordTransfer() {
     if (current?.kind === 'import') void current.archive.release().catch(() => undefined);
   };
 
-  return { exportRecords, importRecords, exporting, importing, prompt, answerPrompt, cancelPrompt };
+  return {
+    exportRecords,
+    importRecords,
+    exporting,
+    importing,
+    exportProgress,
+    importProgress: opening.progress,
+    prompt,
+    answerPrompt,
+    cancelPrompt,
+  };
 }

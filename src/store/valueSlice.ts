@@ -6,7 +6,7 @@ import {
   type Reducer,
 } from '@reduxjs/toolkit';
 
-import { loadingFlag } from '@/offline/loadingFlag';
+import { loadingFlag } from '@/store/loadingFlag';
 
 /** State of a downloaded value kept whole (the account, a dictionary, the modules, the texts). */
 export type ValueSliceState<K extends string, V> = { loading: boolean } & Record<K, V>;

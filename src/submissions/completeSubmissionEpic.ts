@@ -1,0 +1,26 @@
+import { filter, mergeMap, of } from 'rxjs';
+
+import type { Submission } from '@/model/records';
+import { uuid } from '@/platform/uuid';
+import type { AppEpic } from '@/store/epicTypes';
+import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
+
+/** The record as it goes out on completion: marked for automatic upload, under an id it can keep. */
+export const withUploadMark = (record: Submission): Submission => ({
+  ...record,
+  id: record.id.trim() === '' ? uuid.v4() : record.id,
+  autoUpload: true,
+});
+
+/**
+ * Stores the marked record before asking for its upload, so the upload flow finds it stored and
+ * the mark survives a failed attempt.
+ */
+export const completeSubmissionEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(A.completeSubmission.match),
+    mergeMap(({ payload }) => {
+      const marked = withUploadMark(payload);
+      return of(A.updateSubmission(marked), A.uploadSubmissionRequest(marked));
+    }),
+  );
