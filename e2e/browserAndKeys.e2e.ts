@@ -156,6 +156,14 @@ test('a long answer keeps its lines and grows; a number question refuses letters
   await attachFile(page, 'Select from Library', aPhoto());
   await forward(page);
   await chooseRisk(page);
+  // The grid moves its focus with the arrow keys, along the row the chosen cell is in.
+  const chosenCell = page.getByRole('button', { name: /^Minor, Unlikely: / });
+  await chosenCell.focus();
+  await page.keyboard.press('ArrowRight');
+  const focusedLabel = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  await expect.poll(focusedLabel).toMatch(/, Unlikely: /);
+  expect(await focusedLabel()).not.toMatch(/^Minor, /);
   const likelihood = page.getByLabel('Likelihood of harm');
   await expect(likelihood).toHaveAttribute('inputmode', 'decimal');
   await likelihood.click();
