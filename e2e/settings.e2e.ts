@@ -62,7 +62,7 @@ test('the settings screen shows who is signed in where, and its rows', async ({
 }, testInfo) => {
   await signIn(page, baseURL);
   await page.getByTestId('header-settings').click();
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByTestId('settings-initials')).toHaveText('AM');
   await expect(page.getByText(ACCOUNT.fullName, { exact: true })).toBeVisible();
   await expect(page.getByText(ACCOUNT.email, { exact: true })).toBeVisible();
