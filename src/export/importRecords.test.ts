@@ -113,8 +113,14 @@ describe.each([null, 'correct horse battery staple'])('with passphrase %j', (pas
     });
     const stored = selectSubmissionsMap(target.getState());
     const [first, second] = records.map((r) => stored[r.id]);
-    // As exported: the same versions, marks and errors; only the file names are this device's.
-    expect({ ...first, forms: null }).toEqual({ ...records[0], forms: null, uploading: false });
+    // As exported: the same versions, marks, errors and history, which says the record came in;
+    // only the file names are this device's.
+    expect({ ...first, forms: null }).toEqual({
+      ...records[0],
+      forms: null,
+      uploading: false,
+      history: [...(records[0].history ?? []), expect.objectContaining({ kind: 'imported' })],
+    });
     expect(second.lastError).toBe('Network error');
     const [a, b] = filesOf(first) as string[];
     const [c] = filesOf(second) as { fileUrl: string; signedId: string }[];
@@ -433,6 +439,7 @@ describe('hostile archives', () => {
     expect(selectSubmissionsMap(target.getState())[first.id]).toEqual({
       ...first,
       uploading: false,
+      history: [...(first.history ?? []), expect.objectContaining({ kind: 'imported' })],
     });
   });
 

@@ -17,6 +17,8 @@ import { fileUri } from '@/platform/fileUri';
 import { safeFileName } from '@/questions/fileUpload/safeFileName';
 import { selectEmail, selectEndpoint, selectSession } from '@/session/sessionSlice';
 import type { RootState } from '@/store/rootState';
+import { withEvent } from '@/submissions/recordEvents';
+import { eventTimes } from '@/platform/steadyClock';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 import { decodeLeniently } from '@/submissions/decodeLeniently';
 import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
@@ -106,8 +108,10 @@ function recordsToImport(archive: OpenedArchive, state: RootState) {
     } else {
       ids.add(record.id);
       uuids.add(record.uuid);
-      // No upload of this device is under way for it; what it was exported with stays.
-      chosen.push({ ...record, uploading: false });
+      // No upload of this device is under way for it; what it was exported with stays, and its
+      // history says it arrived here.
+      const history = withEvent(record, { kind: 'imported', ...eventTimes() });
+      chosen.push({ ...record, uploading: false, history });
     }
   }
   return { chosen, skipped, twiceInArchive, otherAccounts };

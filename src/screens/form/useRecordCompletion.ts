@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import type { Submission } from '@/model/records';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { showAlert } from '@/platform/showAlert';
+import { eventTimes } from '@/platform/steadyClock';
 import { textOr } from '@/questions/choices/textOr';
 import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 
@@ -42,6 +43,12 @@ export function useRecordCompletion(navigation: Navigation, useFormWizard: boole
       return;
     }
     const popToTop = () => navigation.dispatch(StackActions.popToTop());
+    dispatch(
+      OfflineSubmissionsActions.recordEvent({
+        id: saved.id,
+        event: { kind: 'completed', ...eventTimes() },
+      }),
+    );
     void showAlert(completionTitle(t), completionMessage(t), [
       { text: t('general.no'), onPress: popToTop },
       {
