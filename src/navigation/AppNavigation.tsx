@@ -50,6 +50,12 @@ const GoneFormRecordsScreen = lazyScreen(() =>
     (module) => module.GoneFormRecordsScreen,
   ),
 );
+const HistoryScreen = lazyScreen(() =>
+  import('@/screens/history/HistoryScreen').then((module) => module.HistoryScreen),
+);
+const SentRecordsScreen = lazyScreen(() =>
+  import('@/screens/sent/SentRecordsScreen').then((module) => module.SentRecordsScreen),
+);
 const SubFormsScreen = lazyScreen(() =>
   import('@/screens/subForms/SubFormsScreen').then((module) => module.SubFormsScreen),
 );
@@ -147,6 +153,16 @@ export function AppNavigation({
           name={Screens.GONE_FORM_RECORDS}
           component={GoneFormRecordsScreen}
           options={titled('dashboard.gone_forms_title')}
+        />
+        <Stack.Screen
+          name={Screens.HISTORY}
+          component={HistoryScreen}
+          options={{ title: translateText(translations, 'history.title') || 'History' }}
+        />
+        <Stack.Screen
+          name={Screens.SENT}
+          component={SentRecordsScreen}
+          options={{ title: translateText(translations, 'sent.title') || 'Sent' }}
         />
       </Stack.Navigator>
     </NavigationContainer>

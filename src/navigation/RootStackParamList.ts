@@ -22,6 +22,9 @@ export type RootStackParamList = {
   [Screens.FORM_SECTIONS]: FormSectionsParams;
   [Screens.SUB_FORM_LISTS]: SubFormListsParams;
   [Screens.GONE_FORM_RECORDS]: undefined;
+  /** A stored record's, or a sent one's. */
+  [Screens.HISTORY]: { recordId: string };
+  [Screens.SENT]: undefined;
   // reserved: no screen is registered under it yet
   [Screens.MAP]: undefined;
 };

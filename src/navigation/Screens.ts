@@ -12,6 +12,8 @@ export const Screens = {
   PICKER: 'PICKER',
   SIGNATURE: 'SIGNATURE',
   GONE_FORM_RECORDS: 'GONE_FORM_RECORDS',
+  HISTORY: 'HISTORY',
+  SENT: 'SENT',
   // Reserved: no screen is registered under it.
   MAP: 'MAP',
 } as const;

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -45,6 +44,7 @@ import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
+import { useRecordMenu } from '@/screens/dashboard/useRecordMenu';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/platform/useConnected';
 
@@ -57,7 +57,6 @@ export function DashboardScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { showActionSheetWithOptions } = useActionSheet();
   const user = useSelector(selectSession);
   const submissions = useSelector(selectSubmissions);
   const modules = useSelector(selectModuleDefinitions);
@@ -227,17 +226,7 @@ export function DashboardScreen() {
           { text: t('general.close'), style: 'cancel' },
         ]);
 
-  const onLongPress = (record: Submission) =>
-    showActionSheetWithOptions(
-      {
-        options: [t('general.open'), t('general.upload'), t('general.cancel')],
-        cancelButtonIndex: 2,
-      },
-      (choice) => {
-        if (choice === 0) onSubmissionPress(record);
-        if (choice === 1) onUpload(record);
-      },
-    );
+  const onLongPress = useRecordMenu({ t, moduleOf, onOpen: onSubmissionPress, onUpload });
 
   useForegroundUploads(store, dispatch);
   useUploadsOnReconnect(connected, store, dispatch);

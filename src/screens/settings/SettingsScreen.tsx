@@ -1,9 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { cipherProgressText } from '@/app/cipherProgressText';
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
+import type { RootStackParamList } from '@/navigation/RootStackParamList';
+import { Screens } from '@/navigation/Screens';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { PassphraseDialog } from '@/platform/PassphraseDialog';
 import { useConnected } from '@/platform/useConnected';
@@ -28,6 +32,7 @@ const SPACE = 20;
 
 /** Who is signed in where, and the commands on the downloaded data and the session. */
 export function SettingsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SETTINGS'>>();
   const table = useTranslation();
   const session = useSelector(selectSession);
   const email = useSelector(selectEmail);
@@ -85,6 +90,12 @@ export function SettingsScreen() {
             color={QUARLEND_MAIN_COLOR}
             onPress={transfer.importRecords}
             testID="settings-import"
+          />
+          <SettingsRow
+            title={t('sent.title') || 'Sent'}
+            color={QUARLEND_MAIN_COLOR}
+            onPress={() => navigation.navigate(Screens.SENT)}
+            testID="settings-sent"
           />
           <SettingsRow
             title={t('general.logout')}
