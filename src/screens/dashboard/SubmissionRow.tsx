@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
 import { getIcon } from '@/forms/getIcon';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { dateFormatter } from '@/questions/dates/dateFormatter';
@@ -27,13 +28,20 @@ type SubmissionRowProps = {
   onErrorPress: () => void;
 };
 
+// A mouse cannot swipe and a keyboard cannot long-press: in the browser a row carries its own
+// delete button, which asks first like the swiped one.
+const DELETE_BUTTON = Platform.OS === 'web';
+
+const textOr = (text: string, english: string) => text || english;
+
 export function ErrorIcon({ onPress }: { onPress: () => void }) {
+  const t = useTranslatedText();
   return (
     <Pressable
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel="Upload error"
+      accessibilityLabel={textOr(t('errors.upload_error'), 'Upload error')}
     >
       <ListIcon name="error" color={DANGER_RED} />
     </Pressable>
@@ -53,13 +61,19 @@ export function SubmissionRow({
   onLongPress,
   onErrorPress,
 }: SubmissionRowProps) {
+  const t = useTranslatedText();
   const summary = useMemo(() => recordSummary(record, module), [record, module]);
+  const deleteText = textOr(t('general.delete'), 'Delete');
   const upload = (
     <Pressable
       onPress={onUpload}
       style={styles.upload}
       accessibilityRole="button"
-      accessibilityLabel={record.uploading ? 'Cancel upload' : 'Upload'}
+      accessibilityLabel={
+        record.uploading
+          ? textOr(t('dashboard.cancel_upload'), 'Cancel upload')
+          : textOr(t('general.upload'), 'Upload')
+      }
       testID={`upload-${record.id}`}
     >
       {waitingNote ? (
@@ -75,17 +89,35 @@ export function SubmissionRow({
       )}
     </Pressable>
   );
-  const state =
+  const mark =
     record.lastError && !waitingNote ? (
       <ErrorIcon onPress={onErrorPress} />
     ) : (
       <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
     );
+  const state = DELETE_BUTTON ? (
+    <View style={styles.state}>
+      <Pressable
+        onPress={onDelete}
+        hitSlop={8}
+        style={styles.delete}
+        accessibilityRole="button"
+        accessibilityLabel={`${deleteText} ${record.moduleName ?? ''}`.trim()}
+        testID={`delete-${record.id}`}
+      >
+        <Icon name="trash-outline" size={LIST_ICON_SIZE} color={DANGER_RED} />
+      </Pressable>
+      {mark}
+    </View>
+  ) : (
+    mark
+  );
   return (
     <ListItem
       onPress={onOpen}
       onLongPress={onLongPress}
       onDeleteAction={onDelete}
+      deleteText={deleteText}
       testID={`submission-${record.id}`}
     >
       <ItemLayout
@@ -102,6 +134,8 @@ export function SubmissionRow({
 }
 
 const styles = StyleSheet.create({
+  state: { flexDirection: 'row', alignItems: 'center' },
+  delete: { marginRight: 16, padding: 4 },
   upload: {
     width: 40,
     height: 40,
