@@ -172,6 +172,8 @@ describe('foreground upload against the demo tenant', () => {
     expect([kinds[0], ...kinds.slice(-2)]).toEqual(['created', 'uploadRefused', 'uploadAccepted']);
     expect(JSON.stringify(entry.history)).not.toContain('wet floor');
     expect(entry).not.toHaveProperty('forms');
+    // The history stays on the device.
+    expect(JSON.stringify(await serverRecords(r.id))).not.toContain('uploadRefused');
   });
 
   test('an upload started by hand says that it went; an automatic one and a refused one do not', async () => {
