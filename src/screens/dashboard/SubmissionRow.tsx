@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
@@ -9,15 +9,18 @@ import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { dateFormatter } from '@/questions/dates/dateFormatter';
 import { recordSummary } from '@/screens/dashboard/recordSummary';
+import type { RowState } from '@/screens/dashboard/rowState';
 import { DANGER_RED, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 
 type SubmissionRowProps = {
   record: Submission;
   module: ModuleDefinition | undefined;
-  complete: boolean;
-  /** The record waits for the device to come online: no spinner, since nothing is running. */
-  waitingNote?: string;
+  state: RowState;
+  /** The state in the reader's words. */
+  stateText: string;
+  /** The error mark's label: what pressing it explains. */
+  errorLabel: string;
   onOpen: () => void;
   onUpload: () => void;
   onDelete: () => void;
@@ -25,14 +28,9 @@ type SubmissionRowProps = {
   onErrorPress: () => void;
 };
 
-export function ErrorIcon({ onPress }: { onPress: () => void }) {
+export function ErrorIcon({ onPress, label }: { onPress: () => void; label: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="Upload error"
-    >
+    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={label}>
       <ListIcon name="error" color={DANGER_RED} />
     </Pressable>
   );
@@ -42,8 +40,9 @@ export function ErrorIcon({ onPress }: { onPress: () => void }) {
 export function SubmissionRow({
   record,
   module,
-  complete,
-  waitingNote,
+  state,
+  stateText,
+  errorLabel,
   onOpen,
   onUpload,
   onDelete,
@@ -59,7 +58,7 @@ export function SubmissionRow({
       accessibilityLabel={record.uploading ? 'Cancel upload' : 'Upload'}
       testID={`upload-${record.id}`}
     >
-      {waitingNote ? (
+      {state === 'waiting' ? (
         <Icon name="cloud-offline-outline" size={LIST_ICON_SIZE} color="#fff" />
       ) : record.uploading ? (
         <ActivityIndicator color="#fff" testID={`uploading-${record.id}`} />
@@ -72,29 +71,46 @@ export function SubmissionRow({
       )}
     </Pressable>
   );
-  const state =
-    record.lastError && !waitingNote ? (
-      <ErrorIcon onPress={onErrorPress} />
-    ) : (
-      <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
-    );
+  const failed = state === 'refused' || state === 'not_sent';
+  const mark = failed ? (
+    <ErrorIcon onPress={onErrorPress} label={errorLabel} />
+  ) : (
+    <ListIcon name={STATE_ICONS[state]} color={state === 'ready' ? READY_COLOR : undefined} />
+  );
+  const title = record.moduleName ?? '';
+  const note = [dateFormatter.dateTime(record.updatedAt), stateText].filter(Boolean).join(' · ');
   return (
     <ListItem
       onPress={onOpen}
       onLongPress={onLongPress}
       onDeleteAction={onDelete}
       testID={`submission-${record.id}`}
+      // one announcement per row, its state included, rather than its pieces one by one
+      accessibility={{
+        accessibilityRole: 'button',
+        accessibilityLabel: [title, summary, note].filter(Boolean).join(', '),
+      }}
     >
       <ItemLayout
-        title={record.moduleName ?? ''}
+        title={title}
         summary={summary}
-        note={[dateFormatter.dateTime(record.updatedAt), waitingNote].filter(Boolean).join(' · ')}
+        note={note}
         left={upload}
-        right={state}
+        right={<View testID={`state-${state}`}>{mark}</View>}
       />
     </ListItem>
   );
 }
+
+// The mark beside the state's words: a pencil for a record still being filled in, a plane for one
+// ready to go; a tick read as "sent" when nothing was.
+const STATE_ICONS: Record<Exclude<RowState, 'refused' | 'not_sent'>, string> = {
+  not_finished: 'create-outline',
+  ready: 'paper-plane-outline',
+  waiting: 'time-outline',
+  sending: 'sync-outline',
+};
+const READY_COLOR = QUARLEND_BUTTON_COLOR;
 
 const styles = StyleSheet.create({
   upload: {
