@@ -107,9 +107,9 @@ function report(name: string, ours: Samples, base: Samples, baseName: string, go
 }
 
 /**
- * The cipher's own time over the archive's bytes, in 1 MiB chunks: here (WebCrypto, as in the
- * browser) and with the pure-JavaScript AES-GCM the phone uses, which Node runs faster than
- * Hermes does, so the phone's figure is a lower bound.
+ * The cipher's own time over the archive's bytes, in 1 MiB chunks: here (Node's OpenSSL, the calls
+ * the phone's native module makes) and with the pure-JavaScript AES-GCM the phone falls back to
+ * without that module, which Node runs faster than Hermes does (see the hermes rows).
  */
 async function cipherPasses() {
   const key = new Uint8Array(32);
@@ -184,7 +184,7 @@ async function main() {
       baseline: `${ms(plainExport)} plain export`,
       value: phoneExport / median(plainExport.ms),
       margin: noiseOf(ratios(sealedExport, plainExport)),
-      note: `the phone's cipher: ${cipher.pureJs.toFixed(0)} ms over ${FILES_MB} MB against ${cipher.here.toFixed(0)} ms with WebCrypto; Hermes is slower than Node, so this is a lower bound`,
+      note: `the phone's fallback cipher: ${cipher.pureJs.toFixed(0)} ms over ${FILES_MB} MB against ${cipher.here.toFixed(0)} ms with OpenSSL; Hermes is slower than Node, so this is a lower bound (the hermes rows give the upper one)`,
     });
     console.log(
       `Export and import of ${RECORDS} records with ${FILES_MB} MB of files, median of ${ROUNDS}:`,

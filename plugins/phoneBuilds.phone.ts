@@ -55,6 +55,14 @@ test('the Android and iOS bundles build', () => {
     fs.readdirSync(path.join(out, '_expo', 'static', 'js', platform));
   expect(bundles('android')).toEqual([expect.stringMatching(/^index-.*\.hbc$/)]);
   expect(bundles('ios')).toEqual([expect.stringMatching(/^index-.*\.hbc$/)]);
+  // The passphrase archives derive and seal through the native crypto module's objects.
+  for (const platform of ['android', 'ios']) {
+    const [bundle] = bundles(platform);
+    const bytes = fs.readFileSync(path.join(out, '_expo', 'static', 'js', platform, bundle));
+    for (const native of ['[nativeCrypto]', 'NitroModules', 'CipherFactory']) {
+      expect([platform, native, bytes.includes(native)]).toEqual([platform, native, true]);
+    }
+  }
 });
 
 describe('the generated native projects', () => {

@@ -22,6 +22,12 @@ export type TenantAdmin = {
   setFault: (route: string, fault: Fault, method?: string) => Promise<void>;
   resetFaults: () => Promise<void>;
   bumpModuleVersion: (moduleId: number) => Promise<{ id: number; version: number }>;
+  moduleDefinition: (moduleId: number) => Promise<ModuleDefinitionBody>;
+  /** Replaces the module's questions (and its definition, when given) and bumps its version. */
+  replaceModuleDefinition: (
+    moduleId: number,
+    body: { module?: ModuleDefinitionBody['module']; questions: ModuleDefinitionBody['questions'] },
+  ) => Promise<{ id: number; version: number }>;
   bumpFingerprint: (name: FingerprintName) => Promise<string>;
   withdrawToken: (token: string) => Promise<number>;
   withdrawTokensOf: (email: string) => Promise<number>;
@@ -29,6 +35,13 @@ export type TenantAdmin = {
   submissions: () => Promise<ReceivedSubmission[]>;
   files: () => Promise<ReceivedFile[]>;
   crashReports: () => Promise<ReceivedCrashReport[]>;
+};
+
+type JsonObject = Record<string, unknown>;
+
+export type ModuleDefinitionBody = {
+  module: JsonObject & { id: number; name: string; version: number };
+  questions: (JsonObject & { id: number; sub_form_section_id: number })[];
 };
 
 export type TestTenant = {
@@ -62,6 +75,9 @@ export function tenantAdmin(url: string, password = DEFAULT_ADMIN_PASSWORD): Ten
       await call('DELETE', '/admin/api/faults');
     },
     bumpModuleVersion: (moduleId) => call('POST', `/admin/api/modules/${moduleId}/bump`),
+    moduleDefinition: (moduleId) => call('GET', `/admin/api/modules/${moduleId}/definition`),
+    replaceModuleDefinition: (moduleId, body) =>
+      call('PUT', `/admin/api/modules/${moduleId}/definition`, body),
     bumpFingerprint: async (name) =>
       (await call<{ value: string }>('POST', `/admin/api/fingerprints/${name}/bump`)).value,
     withdrawToken: async (token) =>

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useCipherProgress } from '@/app/useCipherProgress';
 import type { ExportChoice } from '@/export/exportUnsentRecords';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { crashReporter } from '@/platform/crashReporter';
@@ -17,6 +18,7 @@ export function useExportRecords() {
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
   const t = useTranslatedText();
+  const { progress, report, clear } = useCipherProgress();
 
   const exportRecords = useCallback(
     async (choice?: ExportChoice) => {
@@ -29,7 +31,10 @@ export function useExportRecords() {
         const { exportUnsentRecords } = await loadChunk(
           () => import('@/export/exportUnsentRecords'),
         );
-        const result = await exportUnsentRecords(store.getState(), new Date(), choice);
+        const result = await exportUnsentRecords(store.getState(), new Date(), {
+          ...choice,
+          onProgress: report,
+        });
         const count = result?.records ?? 0;
         const title =
           result === null
@@ -45,10 +50,12 @@ export function useExportRecords() {
       } finally {
         busy.current = false;
         setExporting(false);
+        clear();
       }
     },
-    [store, t],
+    [store, t, report, clear],
   );
 
-  return { exportRecords, exporting };
+  /** Set while a passphrase archive is being sealed. */
+  return { exportRecords, exporting, progress };
 }

@@ -1,5 +1,4 @@
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { z } from 'zod';
 
 import { ImportRefusal } from '@/export/importRefusal';
@@ -7,6 +6,8 @@ import { aesGcm } from '@/platform/aesGcm';
 import type { ExportSink } from '@/platform/fileExportTypes';
 import type { ReadRange } from '@/platform/fileImportTypes';
 import { randomSource } from '@/platform/randomBytes';
+import { scrypt } from '@/platform/scrypt';
+import type { ScryptCost } from '@/platform/types';
 
 // A passphrase-protected archive is the plain zip, sealed in chunks with AES-256-GCM under a key
 // that scrypt derives from the passphrase. The file starts with a magic line and a JSON header
@@ -30,8 +31,21 @@ export const SEALED_CHUNK_BYTES = 1024 * 1024;
 export const MAX_SEALED_PLAIN_BYTES = 1024 * 1024 * 1024;
 
 // What a file may ask for, so that a hostile header cannot make the phone derive for ever or
-// allocate gigabytes.
+// allocate gigabytes. The shape allows each parameter a wide range; the cost they add up to is
+// bounded on its own (`scryptCostRefusal`), before anything is derived.
 const MAX_SCRYPT_N = 2 ** 20;
+const memoryOf = ({ N, r }: ScryptCost) => 128 * N * r;
+const workOf = ({ N, r, p }: ScryptCost) => N * r * p;
+/** Twice the export's own cost: room for a later version that raises it once, and no more. */
+export const MAX_SCRYPT_MEMORY = 2 * memoryOf(SCRYPT_PARAMS);
+export const MAX_SCRYPT_WORK = 2 * workOf(SCRYPT_PARAMS);
+
+/** Where a passphrase archive has got to, for the screen that waits on it. */
+export type CipherProgress =
+  | { step: 'deriving' }
+  /** `share` of the bytes, from 0 to 1. */
+  | { step: 'sealing' | 'opening'; share: number };
+export type OnCipherProgress = (progress: CipherProgress) => void;
 
 const headerSchema = z.object({
   format: z.literal(ENCRYPTED_ARCHIVE_FORMAT),
@@ -43,18 +57,21 @@ const headerSchema = z.object({
     .min(1024)
     .max(16 * 1024 * 1024),
   nonce: z.string().regex(new RegExp(`^[0-9a-f]{${NONCE_PREFIX_BYTES * 2}}$`)),
-  kdf: z.object({
-    name: z.literal('scrypt'),
-    N: z
-      .number()
-      .int()
-      .min(2)
-      .max(MAX_SCRYPT_N)
-      .refine((n) => (n & (n - 1)) === 0),
-    r: z.number().int().min(1).max(32),
-    p: z.number().int().min(1).max(16),
-    salt: z.string().regex(/^[0-9a-f]{32,128}$/),
-  }),
+  kdf: z
+    .object({
+      name: z.literal('scrypt'),
+      N: z
+        .number()
+        .int()
+        .min(2)
+        .max(MAX_SCRYPT_N)
+        .refine((n) => (n & (n - 1)) === 0),
+      r: z.number().int().min(1).max(32),
+      p: z.number().int().min(1).max(16),
+      salt: z.string().regex(/^[0-9a-f]{32,128}$/),
+    })
+    // scrypt is defined only for N < 2^(16·r); OpenSSL refuses more, a JavaScript one may not.
+    .refine(({ N, r }) => 16 * r >= 32 || N < 2 ** (16 * r)),
 });
 
 export type EncryptedArchiveHeader = z.infer<typeof headerSchema>;
@@ -67,14 +84,21 @@ export function isEncryptedArchive(head: Uint8Array): boolean {
   return MAGIC_BYTES.every((byte, i) => head[i] === byte);
 }
 
-const deriveKey = (passphrase: string, kdf: EncryptedArchiveHeader['kdf']) =>
-  scryptAsync(passphrase.normalize('NFC'), hexToBytes(kdf.salt), {
-    N: kdf.N,
-    r: kdf.r,
-    p: kdf.p,
-    dkLen: KEY_BYTES,
-    maxmem: 128 * kdf.r * (kdf.N + kdf.p + 1) + 1024,
-  });
+const deriveKey = (passphrase: string, { N, r, p, salt }: EncryptedArchiveHeader['kdf']) =>
+  scrypt.derive(utf8ToBytes(passphrase.normalize('NFC')), hexToBytes(salt), { N, r, p }, KEY_BYTES);
+
+/** Why a header's key derivation is refused before it runs, or null when it may run. */
+export function scryptCostRefusal(cost: ScryptCost): ImportRefusal | null {
+  const memory = memoryOf(cost);
+  if (memory > MAX_SCRYPT_MEMORY) {
+    return new ImportRefusal('too_costly', `scrypt memory ${memory} > ${MAX_SCRYPT_MEMORY}`);
+  }
+  const work = workOf(cost);
+  if (work > MAX_SCRYPT_WORK) {
+    return new ImportRefusal('too_costly', `scrypt work N·r·p ${work} > ${MAX_SCRYPT_WORK}`);
+  }
+  return null;
+}
 
 function chunkNonce(prefix: Uint8Array, index: number, last: boolean): Uint8Array {
   const nonce = new Uint8Array(12);
@@ -88,7 +112,11 @@ function chunkNonce(prefix: Uint8Array, index: number, last: boolean): Uint8Arra
  * A sink that seals what is written into it and passes the sealed file on to `sink`. The key is
  * derived before the first byte is written.
  */
-export async function encryptingSink(sink: ExportSink, passphrase: string): Promise<ExportSink> {
+export async function encryptingSink(
+  sink: ExportSink,
+  passphrase: string,
+  onProgress: OnCipherProgress = () => undefined,
+): Promise<ExportSink> {
   const header: EncryptedArchiveHeader = {
     format: ENCRYPTED_ARCHIVE_FORMAT,
     version: 1,
@@ -98,6 +126,7 @@ export async function encryptingSink(sink: ExportSink, passphrase: string): Prom
     kdf: { name: 'scrypt', ...SCRYPT_PARAMS, salt: bytesToHex(randomSource.bytes(SALT_BYTES)) },
   };
   const headerBytes = utf8ToBytes(`${ENCRYPTED_ARCHIVE_MAGIC}${JSON.stringify(header)}\n`);
+  onProgress({ step: 'deriving' });
   const key = await deriveKey(passphrase, header.kdf);
   const prefix = hexToBytes(header.nonce);
   const pending = new Uint8Array(header.chunkBytes);
@@ -159,6 +188,7 @@ export async function decryptArchive(
   read: ReadRange,
   size: number,
   passphrase: string,
+  onProgress: OnCipherProgress = () => undefined,
 ): Promise<Uint8Array> {
   const { header, bytes: headerBytes } = readHeader(await read(0, MAX_HEADER_BYTES));
   const sealedBytes = header.chunkBytes + TAG_BYTES;
@@ -167,7 +197,13 @@ export async function decryptArchive(
   const plainSize = body - chunks * TAG_BYTES;
   if (plainSize < 0) throw new ImportRefusal('cannot_open');
   if (plainSize > MAX_SEALED_PLAIN_BYTES) throw new ImportRefusal('too_large');
-  const key = await deriveKey(passphrase, header.kdf);
+  const costly = scryptCostRefusal(header.kdf);
+  if (costly) throw costly;
+  onProgress({ step: 'deriving' });
+  // Within the bounds a phone short of memory can still fail here; that is no damaged file.
+  const key = await deriveKey(passphrase, header.kdf).catch((error: unknown) => {
+    throw new ImportRefusal('too_costly', String(error));
+  });
   const prefix = hexToBytes(header.nonce);
   const plain = new Uint8Array(plainSize);
   for (let index = 0; index < chunks; index += 1) {
@@ -181,6 +217,7 @@ export async function decryptArchive(
     }
     if (!last && opened.length !== header.chunkBytes) throw new ImportRefusal('cannot_open');
     plain.set(opened, index * header.chunkBytes);
+    onProgress({ step: 'opening', share: (index + 1) / chunks });
   }
   return plain;
 }

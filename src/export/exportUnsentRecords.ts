@@ -1,4 +1,4 @@
-import { encryptingSink } from '@/export/archiveCipher';
+import { encryptingSink, type OnCipherProgress } from '@/export/archiveCipher';
 import { archiveFileName, exportFileName } from '@/export/archiveNames';
 import { keptCopyEntries } from '@/export/keptCopies';
 import { recordFiles } from '@/export/recordFiles';
@@ -33,6 +33,8 @@ export type ExportChoice = {
   withKeptCopies?: boolean;
   /** Seals the archive; none (or an empty one) writes the plain zip. */
   passphrase?: string | null;
+  /** Told how a sealed archive gets on: the key, then the share of the bytes sealed. */
+  onProgress?: OnCipherProgress;
 };
 
 async function devicePath(uri: string): Promise<string | null> {
@@ -52,7 +54,9 @@ async function locateFiles(records: readonly Submission[]) {
     const path = await devicePath(uri);
     const archivePath = path === null ? null : archiveFileName(recordId, path, taken);
     listed.push({ recordId, uri, archivePath });
-    if (path !== null && archivePath !== null) entries.push({ name: archivePath, path });
+    if (path !== null && archivePath !== null) {
+      entries.push({ name: archivePath, path, size: await fileSystem.size(path) });
+    }
   }
   return { listed, entries };
 }
@@ -67,7 +71,12 @@ async function locateFiles(records: readonly Submission[]) {
 export async function exportUnsentRecords(
   state: RootState,
   now: Date = new Date(),
-  { records = unsentRecords(state), withKeptCopies = true, passphrase = null }: ExportChoice = {},
+  {
+    records = unsentRecords(state),
+    withKeptCopies = true,
+    passphrase = null,
+    onProgress = () => undefined,
+  }: ExportChoice = {},
 ): Promise<ExportResult | null> {
   const user = selectSession(state);
   const kept =
@@ -93,7 +102,7 @@ export async function exportUnsentRecords(
   );
   let sink = file;
   try {
-    if (sealed) sink = await encryptingSink(file, passphrase);
+    if (sealed) sink = await encryptingSink(file, passphrase, onProgress);
     await writeZip(
       [
         { name: RECORDS_FILE_NAME, text: JSON.stringify(document, null, 2) },
@@ -102,6 +111,7 @@ export async function exportUnsentRecords(
       ],
       sink,
       fileExport,
+      sealed ? (share) => onProgress({ step: 'sealing', share }) : undefined,
     );
   } catch (error) {
     await sink.abort();

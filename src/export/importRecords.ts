@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { decryptArchive, isEncryptedArchive } from '@/export/archiveCipher';
+import { decryptArchive, isEncryptedArchive, type OnCipherProgress } from '@/export/archiveCipher';
 import { removeImportedFile, writeImportJournal } from '@/export/importJournal';
 import { ImportRefusal } from '@/export/importRefusal';
 import { MAX_UNPACKED_BYTES, readArchive, type OpenedArchive } from '@/export/readArchive';
@@ -51,10 +51,14 @@ export async function needsPassphrase(archive: PickedArchive): Promise<boolean> 
 }
 
 /** The archive's plain zip: read in place, or opened with the passphrase into memory. */
-async function plainZip(archive: PickedArchive, passphrase: string | null) {
+async function plainZip(
+  archive: PickedArchive,
+  passphrase: string | null,
+  onProgress?: OnCipherProgress,
+) {
   if (!(await needsPassphrase(archive))) return { read: archive.read, size: archive.size };
   if (passphrase === null) throw new ImportRefusal('cannot_open');
-  const plain = await decryptArchive(archive.read, archive.size, passphrase);
+  const plain = await decryptArchive(archive.read, archive.size, passphrase, onProgress);
   const read: ReadRange = async (offset, length) => plain.subarray(offset, offset + length);
   return { read, size: plain.length };
 }
@@ -63,8 +67,9 @@ async function plainZip(archive: PickedArchive, passphrase: string | null) {
 export async function openArchive(
   archive: PickedArchive,
   passphrase: string | null,
+  onProgress?: OnCipherProgress,
 ): Promise<OpenedArchive> {
-  const { read, size } = await plainZip(archive, passphrase);
+  const { read, size } = await plainZip(archive, passphrase, onProgress);
   return readArchive(read, size);
 }
 

@@ -10,6 +10,8 @@ export type RefusalReason =
   /** Not a zip, a truncated or damaged one, or an entry whose bytes do not match. */
   | 'damaged'
   | 'empty'
+  /** Its key derivation asks for more memory or work than an export of this app uses. */
+  | 'too_costly'
   /** Unpacks to more than an import may write. */
   | 'too_large'
   /** An entry name that could point outside the folder it is unpacked into. */

@@ -54,7 +54,7 @@ export async function keptCopyEntries(userId: string) {
     listed.push({ name, archivePath, whole });
     entries.push(
       whole
-        ? { name: archivePath, path }
+        ? { name: archivePath, path, size: await fileSystem.size(path) }
         : { name: archivePath, text: JSON.stringify(withoutOthers(kept, userId), null, 2) },
     );
   }

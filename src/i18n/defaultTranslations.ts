@@ -109,6 +109,8 @@ export const DEFAULT_TRANSLATIONS = {
     import_damaged: 'The archive is damaged. Nothing was imported.',
     import_empty: 'The file is empty. Nothing was imported.',
     import_too_large: 'The archive unpacks to more than an import may write. Nothing was imported.',
+    import_too_costly:
+      'Opening this archive would take more memory or time than this device may spend. Nothing was imported.',
     import_unsafe_name:
       'The archive holds a file name that points outside its folder. Nothing was imported.',
     import_bad_records: "The archive's records could not be read. Nothing was imported.",
@@ -157,6 +159,9 @@ export const DEFAULT_TRANSLATIONS = {
     gone_forms_intro:
       'These records belong to forms the tenant no longer sends. Export them to keep their answers, or delete them.',
     export_gone_forms: 'Export these records',
+    form_updated: 'Form updated since this record was started',
+    needs_answers: 'The form was updated: this record needs an answer to %{questions}',
+    complete_answers: 'Answer now',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',
@@ -174,6 +179,12 @@ export const DEFAULT_TRANSLATIONS = {
     reset_everything:
       'Resetting will download a fresh configuration. A good internet connection is required. Do you want to continue?',
     update_everything: 'This will overwrite your current form definitions, continue?',
+    update_keeps_records:
+      '%{count} records in progress use a form that changed. Their answers are kept, and each record shows what changed.',
+    update_keeps_record:
+      '1 record in progress uses a form that changed. Its answers are kept, and the record shows what changed.',
+    updated_forms: 'Updated: %{forms}',
+    updated_lists: 'Reference lists updated',
     export_unsent_records: 'Export unsent records',
     exporting_records: 'Exporting records...',
     nothing_to_export: 'There are no unsent records to export',
@@ -202,6 +213,9 @@ export const DEFAULT_TRANSLATIONS = {
     import_other_accounts: '%{count} records of other accounts left out',
     import_other_account: '1 record of another account left out',
     import_failed: 'The records could not be imported',
+    deriving_key: 'Deriving the key from the passphrase...',
+    sealing_archive: 'Sealing the archive... %{percent}%',
+    opening_archive: 'Opening the archive... %{percent}%',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
   },
   authentication: {
@@ -227,6 +241,16 @@ export const DEFAULT_TRANSLATIONS = {
   sub_forms: {
     questions: '%{count} questions',
     required: '%{count} required',
+    kept_question: 'question removed from the form',
+    kept_section: 'section removed from the form',
+    kept_list: 'list removed from the form',
+    kept_kind: 'the question now asks for another kind of answer',
+    kept_set_aside: 'replaced by your new answer',
+    kept_sent: 'kept and sent with the record',
+    kept_not_sent: 'kept on this device, not sent',
+    no_longer_offered: 'no longer offered: %{options}',
+    answer_again: 'please answer it again',
+    new_required: 'new required question in %{section}',
   },
   location: {
     no_coordinates: 'No coordinates found. Please ensure clear view of sky.',

@@ -11,6 +11,19 @@ const full = () =>
     uploading: false,
     lastError: 'Network Error',
     lastErrorKind: 'network',
+    formVersion: '3',
+    questionsAsFilled: {
+      '1': { text: 'Cause', kind: 'radio', options: { loose: 'Loose cable' }, section: 'Site' },
+    },
+    setAsideAnswers: [
+      {
+        questionId: '1',
+        sectionId: 100,
+        meta: { formId: 10, index: 0, subFormListId: 9 },
+        answer: 'Loose cable',
+        question: { text: 'Cause', kind: 'text' },
+      },
+    ],
     forms: [
       {
         meta: { formId: 10, index: 0, subFormListId: 9 },
@@ -71,6 +84,8 @@ test.each<[string, unknown]>([
   ['the smallest record', testSubmission({ forms: [] })],
   ['a one-letter id', testSubmission({ id: 'r' })],
   ['every upload error kind', testSubmission({ lastErrorKind: 'server' })],
+  ['held for answers', testSubmission({ lastErrorKind: 'form' })],
+  ['a record stored before forms were kept', testSubmission({})],
   ['an unknown upload error kind', testSubmission({ lastErrorKind: 'disk' as never })],
   ['fields the app does not know', { ...full(), extra: 1, forms: [{ ...full().forms[0], x: 2 }] }],
   ['answers of a section in a list', withValue(['forms', 0, 'formData', 0, 'data'], ['a'])],

@@ -27,10 +27,37 @@ export type FormMeta = {
 
 export type SubmissionForm = { meta: FormMeta; formData: SectionData[] };
 
-const UPLOAD_ERROR_KINDS = ['network', 'server', 'other'] as const;
+/**
+ * A question as it stood when it was answered: enough to show that answer after the tenant
+ * changed or removed the question.
+ */
+export type QuestionAsFilled = {
+  text: string;
+  kind: string;
+  /** Option key to label, for questions answered with the question's own options. */
+  options?: Record<string, string>;
+  section?: string;
+};
+
+/**
+ * An answer replaced after its question changed kind: the tenant takes one answer a question, so
+ * the earlier one stays on the device, shown as not sent.
+ */
+export type SetAsideAnswer = {
+  questionId: string;
+  sectionId: number;
+  meta: FormMeta;
+  answer: Answer;
+  question: QuestionAsFilled;
+};
+
+const UPLOAD_ERROR_KINDS = ['network', 'server', 'other', 'form'] as const;
 
 /** Why the last upload failed, kept beside the text so the dashboard can tell network failures. */
 export type UploadErrorKind = (typeof UPLOAD_ERROR_KINDS)[number];
+
+/** Why an upload was not even tried: the record misses answers its changed form asks for. */
+export const HELD_FOR_ANSWERS = 'form';
 
 export type Submission = {
   id: string;
@@ -45,6 +72,11 @@ export type Submission = {
   uploading?: boolean;
   lastError?: string;
   lastErrorKind?: UploadErrorKind;
+  /** The module's version when the record was started; records stored before it have none. */
+  formVersion?: string;
+  /** Each answered question as it stood when answered, by question id. */
+  questionsAsFilled?: Record<string, QuestionAsFilled>;
+  setAsideAnswers?: SetAsideAnswer[];
 };
 
 // The shape the app writes, checked when records are read back: a record that passes can be
@@ -71,6 +103,24 @@ const submissionFormSchema = z.looseObject({
   formData: z.array(sectionDataSchema),
 });
 
+const questionAsFilledSchema = z.looseObject({
+  text: z.string(),
+  kind: z.string(),
+  options: z.record(z.string(), z.string()).optional(),
+  section: z.string().optional(),
+});
+
+const setAsideAnswerSchema = z.looseObject({
+  questionId: z.string(),
+  sectionId: z.number(),
+  meta: formMetaSchema,
+  answer: z.unknown(),
+  question: questionAsFilledSchema,
+});
+
+export const questionsAsFilledSchema = z.record(z.string(), questionAsFilledSchema);
+export const setAsideAnswersSchema = z.array(setAsideAnswerSchema);
+
 export const submissionSchema = z.looseObject({
   id: z.string().min(1),
   uuid: z.string(),
@@ -84,6 +134,9 @@ export const submissionSchema = z.looseObject({
   uploading: z.boolean().optional(),
   lastError: z.string().optional(),
   lastErrorKind: z.enum(UPLOAD_ERROR_KINDS).optional(),
+  formVersion: z.string().optional(),
+  questionsAsFilled: questionsAsFilledSchema.optional(),
+  setAsideAnswers: setAsideAnswersSchema.optional(),
 });
 
 // Written out test by test, looping by index: a call per field, an iterator or a destructuring
@@ -133,8 +186,19 @@ export function isSubmission(value: unknown): value is Submission {
   if (lastError !== undefined && typeof lastError !== 'string') return false;
   if (lastErrorKind !== undefined && !UPLOAD_ERROR_KINDS.includes(lastErrorKind as never))
     return false;
+  const formVersion = value.formVersion;
+  if (formVersion !== undefined && typeof formVersion !== 'string') return false;
+  if (!fitsFormFields(value)) return false;
   const forms = value.forms;
   if (!Array.isArray(forms)) return false;
   for (let i = 0; i < forms.length; i += 1) if (!isSubmissionForm(forms[i])) return false;
   return true;
+}
+
+// The rarer fields are handed to zod: most records either lack them or hold a few.
+function fitsFormFields(value: Record<string, unknown>) {
+  const asFilled = value.questionsAsFilled;
+  const setAside = value.setAsideAnswers;
+  if (asFilled !== undefined && !questionsAsFilledSchema.safeParse(asFilled).success) return false;
+  return setAside === undefined || setAsideAnswersSchema.safeParse(setAside).success;
 }

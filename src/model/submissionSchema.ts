@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { questionsAsFilledSchema, setAsideAnswersSchema } from '@/model/records';
+
 // A record as it comes back from outside the app (an imported archive): checked field by field,
 // with fields the app does not know kept, so a record of a newer app passes through whole.
 const formMetaSchema = z.looseObject({
@@ -25,5 +27,8 @@ export const submissionSchema = z.looseObject({
   autoUpload: z.boolean().optional(),
   uploading: z.boolean().optional(),
   lastError: z.string().optional(),
-  lastErrorKind: z.enum(['network', 'server', 'other']).optional(),
+  lastErrorKind: z.enum(['network', 'server', 'other', 'form']).optional(),
+  formVersion: z.string().optional(),
+  questionsAsFilled: questionsAsFilledSchema.optional(),
+  setAsideAnswers: setAsideAnswersSchema.optional(),
 });

@@ -1,4 +1,6 @@
 import { OfflineMetaActions } from '@/offline/metaSlice';
+import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
+import { testSubmission } from '@/testing/recordBuilders';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import { shownToasts } from '@/platform/toast.node';
 import { createOfflineTestStore, isIdle, type OfflineTestStore } from '@/testing/offlineStore';
@@ -87,6 +89,35 @@ describe('update check', () => {
     shownToasts.length = 0;
     await check(s);
     expect(toastTitles()).toEqual([UP_TO_DATE]);
+  });
+
+  test('the dialog counts the records in progress under a changed form; after "Update" it says what was updated', async () => {
+    const s = await downloadedStore();
+    const [first, second] = s.store.getState().offline.moduleDefinitions.list;
+    const inProgress = (id: string, moduleId: number) =>
+      s.store.dispatch(
+        OfflineSubmissionsActions.updateSubmission({
+          ...testSubmission({ id, moduleId }),
+          formVersion: '1',
+        }),
+      );
+    inProgress('a', first.id);
+    inProgress('b', first.id);
+    inProgress('c', second.id);
+    await tenant.admin.bumpModuleVersion(first.id);
+
+    nodeAlerts.answerWith(() => 'Update');
+    s.store.dispatch(Meta.checkForUpdatesRequest());
+    await s.waitFor(() => toastTitles().includes(`Updated: ${first.display}`));
+    expect(nodeAlerts.shown[0].message).toBe(
+      'This will overwrite your current form definitions, continue?\n\n2 records in progress use a form that changed. Their answers are kept, and each record shows what changed.',
+    );
+    // the records themselves are not touched by the update
+    expect(Object.keys(s.store.getState().offline.submissions.submissions).sort()).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
   });
 
   test('a list whose download fails after "Update" keeps its old fingerprint, so the update is offered again', async () => {

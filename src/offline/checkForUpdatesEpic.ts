@@ -6,11 +6,13 @@ import {
   defer,
   filter,
   from,
+  ignoreElements,
   map,
   merge,
   of,
   switchMap,
   take,
+  tap,
   throttleTime,
 } from 'rxjs';
 
@@ -21,6 +23,14 @@ import { errorMessage } from '@/offline/errorMessage';
 import { OfflineLocationsActions } from '@/offline/locationsSlice';
 import { OfflineMatricesActions } from '@/offline/matricesSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
+import {
+  OfflineModuleDefinitionsActions,
+  selectModuleDefinitions,
+} from '@/offline/moduleDefinitionsSlice';
+import { changedModules, recordsUnderChangedForms } from '@/offline/recordsUnderChangedForms';
+import { translateText } from '@/i18n/translateText';
+import type { ModuleDefinition } from '@/model/definitions';
+import { toast as notify } from '@/platform/toast';
 import { showOfflineNotice } from '@/offline/showOfflineNotice';
 import { OfflineOrganizationsActions } from '@/offline/organizationsSlice';
 import { untilSignOut } from '@/offline/untilSignOut';
@@ -36,6 +46,17 @@ export const AUTO_CHECK_THROTTLE_MS = 300000;
 
 const toast = (state: RootState, key: string) =>
   showOfflineNotice(state.offline.translations.list, key);
+
+const M = OfflineModuleDefinitionsActions;
+
+function tellUpdated(state: RootState, changed: ModuleDefinition[]) {
+  const translations = state.offline.translations.list;
+  const forms = changed.map((module) => module.display).join(', ');
+  const title = forms
+    ? translateText(translations, 'settings.updated_forms', { forms }) || `Updated: ${forms}`
+    : translateText(translations, 'settings.updated_lists') || 'Reference lists updated';
+  notify.show({ type: 'success', title });
+}
 
 type Matcher = { match(action: unknown): boolean };
 
@@ -102,6 +123,21 @@ export const checkForUpdatesEpic: AppEpic = (action$, state$, { api }) => {
     switchMap((versions) => fingerprintsOnceStored(action$, versions).pipe(untilSignOut(action$))),
   );
 
+  // Once the definitions of an accepted update are stored, the person hears what was updated.
+  const updated$ = new Subject<ModuleDefinition[]>();
+  const told$ = updated$.pipe(
+    switchMap((changed) =>
+      action$.pipe(
+        filter((a) => M.loadModulesResponse.match(a) || M.loadModulesError.match(a)),
+        take(1),
+        filter((a) => M.loadModulesResponse.match(a)),
+        tap(() => tellUpdated(state$.value, changed)),
+        ignoreElements(),
+        untilSignOut(action$),
+      ),
+    ),
+  );
+
   const answer = (versions: VersionCheck): Observable<Action> => {
     const outdated = checkVersionFilter(versions, state$.value);
     if (!state$.value.session.session) {
@@ -111,11 +147,17 @@ export const checkForUpdatesEpic: AppEpic = (action$, state$, { api }) => {
       toast(state$.value, 'form_screens.up_to_date');
       return of(Meta.checkForUpdatesResponse());
     }
-    return updateDefinitionsModal(state$.value.offline.translations.list).pipe(
+    const records = recordsUnderChangedForms(
+      Object.values(state$.value.offline.submissions.submissions),
+      selectModuleDefinitions(state$.value),
+      versions,
+    );
+    return updateDefinitionsModal(state$.value.offline.translations.list, records).pipe(
       switchMap((confirmed) =>
         confirmed
           ? defer(() => {
               accepted$.next(versions);
+              updated$.next(changedModules(selectModuleDefinitions(state$.value), versions));
               return of(Meta.loadOfflineData(), Meta.checkForUpdatesResponse());
             })
           : of(Meta.checkForUpdatesResponse(), Meta.checkForUpdatesVersions(versions)),
@@ -146,7 +188,7 @@ export const checkForUpdatesEpic: AppEpic = (action$, state$, { api }) => {
       ),
     ),
   );
-  return merge(checks$, fingerprints$);
+  return merge(checks$, fingerprints$, told$);
 };
 
 /** Returning to the foreground checks at most once per five minutes. */

@@ -1,2 +1,6 @@
-// Node has the browser's WebCrypto, so it seals as the browser build does.
-export { aesGcm } from '@/platform/aesGcm.web';
+import crypto from 'node:crypto';
+
+import { aesGcmOver } from '@/platform/nodeCryptoApi';
+
+// Node seals through its own OpenSSL binding, the same calls the phone makes to its native module.
+export const aesGcm = aesGcmOver(crypto);

@@ -1,9 +1,9 @@
-import { gcm } from '@noble/ciphers/aes.js';
-
+import { phoneCrypto } from '@/platform/phoneCrypto';
 import type { AesGcm } from '@/platform/types';
 
-// Hermes has no WebCrypto: the phone seals with the audited pure-JavaScript AES-GCM.
+// Hermes has no WebCrypto and runs JavaScript ciphers at a few megabytes a second: the phone
+// seals with its native module, and with the pure-JavaScript cipher only where that is missing.
 export const aesGcm = {
-  seal: async (key, nonce, aad, plain) => gcm(key, nonce, aad).encrypt(plain),
-  open: async (key, nonce, aad, sealed) => gcm(key, nonce, aad).decrypt(sealed),
+  seal: (key, nonce, aad, plain) => phoneCrypto().aesGcm.seal(key, nonce, aad, plain),
+  open: (key, nonce, aad, sealed) => phoneCrypto().aesGcm.open(key, nonce, aad, sealed),
 } satisfies AesGcm;

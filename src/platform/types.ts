@@ -203,6 +203,19 @@ export type AesGcm = {
   ): Promise<Uint8Array>;
 };
 
+/** scrypt's cost: N (a power of two), the block size r and the parallelism p. */
+export type ScryptCost = { N: number; r: number; p: number };
+
+/** Derives `keyBytes` bytes from a passphrase (as bytes) and a salt with scrypt. */
+export type Scrypt = {
+  derive(
+    passphrase: Uint8Array,
+    salt: Uint8Array,
+    cost: ScryptCost,
+    keyBytes: number,
+  ): Promise<Uint8Array>;
+};
+
 /** The request settings the idle limit adds to one request of the HTTP client. */
 export type IdleLimit = Pick<
   AxiosRequestConfig,

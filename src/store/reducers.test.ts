@@ -7,14 +7,21 @@ import {
 import { OfflineLocationsActions, OfflineLocationsReducer } from '@/offline/locationsSlice';
 import { OfflineMatricesActions, OfflineMatricesReducer } from '@/offline/matricesSlice';
 import { OfflineMetaActions, OfflineMetaReducer } from '@/offline/metaSlice';
-import { OfflineModuleDefinitionsReducer } from '@/offline/moduleDefinitionsSlice';
+import {
+  OfflineModuleDefinitionsActions as M,
+  OfflineModuleDefinitionsReducer,
+} from '@/offline/moduleDefinitionsSlice';
 import {
   OfflineOrganizationsActions,
   OfflineOrganizationsReducer,
 } from '@/offline/organizationsSlice';
 import { OfflineUsersActions, OfflineUsersReducer } from '@/offline/usersSlice';
 import { SessionReducer } from '@/session/sessionSlice';
-import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
+import {
+  OfflineSubmissionsActions as S,
+  OfflineSubmissionsReducer,
+} from '@/submissions/submissionsSlice';
+import { CHANGED_MODULES, radioModule } from '@/testing/changedModules';
 import { reducers } from '@/store/reducers';
 import type { RootState } from '@/store/rootState';
 
@@ -81,4 +88,28 @@ test('every resetOfflineData is its own action type', () => {
     OfflineMetaActions,
   ].map((table) => table.resetOfflineData.type);
   expect(new Set(types).size).toBe(types.length);
+});
+
+test('records that do not know their form take it from the definitions an update replaces', () => {
+  const legacy = {
+    id: 'old',
+    uuid: 'u',
+    moduleId: 1,
+    moduleName: 'Module 1',
+    userId: '7',
+    createdAt: '2026-01-31T09:05:00.000Z',
+    updatedAt: '2026-01-31T09:05:00.000Z',
+    forms: [
+      { meta: { formId: 10, index: 0 }, formData: [{ sectionId: 100, data: { 1: 'ergo' } }] },
+    ],
+  };
+  let state = reducers(undefined, { type: '@@init' });
+  state = reducers(state, M.loadModulesResponse([radioModule()]));
+  state = reducers(state, S.updateSubmission(legacy));
+  expect(state.offline.submissions.submissions.old.formVersion).toBeUndefined();
+  state = reducers(state, M.loadModulesResponse([CHANGED_MODULES.kindChanged()]));
+  expect(state.offline.submissions.submissions.old).toMatchObject({
+    formVersion: '1',
+    questionsAsFilled: { '1': { text: 'Cause', kind: 'radio' } },
+  });
 });

@@ -17,6 +17,7 @@ import {
   submissionsPersistConfig,
   usersPersistConfig,
 } from '@/store/persistence';
+import { keepFormsOfRecords } from '@/submissions/keepFormsOfRecords';
 import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
 
 // The order of the sub-slices is the order of the offline branch everywhere (state, persistence).
@@ -38,7 +39,25 @@ export const OfflineReducer = persistSlice(
   }),
 );
 
-export const reducers = combineReducers({
+const rootReducer = combineReducers({
   session: persistSlice(sessionPersistConfig, SessionReducer),
   offline: OfflineReducer,
 });
+
+type Root = ReturnType<typeof rootReducer>;
+
+/**
+ * Whatever replaces the stored definitions (an update, a reset, a sign-out), the records that
+ * do not know their form yet take it from the definitions that are going.
+ */
+function withFormsOfRecords(previous: Partial<Root> | undefined, next: Root): Root {
+  const before = previous?.offline?.moduleDefinitions?.list;
+  if (!before || before.length === 0 || before === next.offline.moduleDefinitions.list) return next;
+  const slice = next.offline.submissions;
+  const submissions = keepFormsOfRecords(slice.submissions, before);
+  if (submissions === slice.submissions) return next;
+  return { ...next, offline: { ...next.offline, submissions: { ...slice, submissions } } };
+}
+
+export const reducers: typeof rootReducer = (state, action) =>
+  withFormsOfRecords(state, rootReducer(state, action));

@@ -22,6 +22,8 @@ import { SessionActions } from '@/session/sessionSlice';
 import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
+import { heldForAnswers } from '@/submissions/heldForAnswers';
+import { selectTranslations } from '@/i18n/translationsSlice';
 import { tellIfAlreadyOnTenant } from '@/submissions/tellIfAlreadyOnTenant';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
 import { pendingUploads } from '@/submissions/pendingUploads';
@@ -138,6 +140,8 @@ export const backgroundFetchuploadSubmissionRequest: AppEpic = (action$, state$,
     mergeMap(({ payload: record }) => {
       const module = findModule(state$.value, record.moduleId);
       if (!module) return of(moduleGoneError(state$.value, record.id));
+      const held = heldForAnswers(selectTranslations(state$.value), record, module);
+      if (held) return of(held);
       if (!uploadsInFlight.claim(record.id)) return EMPTY;
       return defer(async () => {
         const prepared = await prepareSubmissionDataForUpload(

@@ -24,6 +24,7 @@ import { toast } from '@/platform/toast';
 import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
+import { heldForAnswers } from '@/submissions/heldForAnswers';
 import { tellIfAlreadyOnTenant } from '@/submissions/tellIfAlreadyOnTenant';
 import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
 import {
@@ -101,6 +102,8 @@ export const uploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
     mergeMap(({ payload: record, meta: { byHand } }) => {
       const module = findModule(state$.value, record.moduleId);
       if (!module) return of(moduleGoneError(state$.value, record.id));
+      const held = heldForAnswers(selectTranslations(state$.value), record, module);
+      if (held) return of(held);
       if (!uploadsInFlight.claim(record.id)) return EMPTY;
       const abort = new AbortController();
       let handedOver = false;

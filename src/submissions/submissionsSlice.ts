@@ -5,7 +5,7 @@ import { hasOwn } from '@/model/hasOwn';
 import { crashReporter } from '@/platform/crashReporter';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
-import type { Submission } from '@/model/records';
+import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
 import {
   errorText,
   reportableError,
@@ -49,6 +49,10 @@ export const OfflineSubmissionsActions = {
   ),
   uploadSubmissionError: createAction<UploadSubmissionErrorPayload>(
     'submissions/uploadSubmissionError',
+  ),
+  /** Not sent: its changed form asks for answers the record lacks (`message` says which). */
+  holdUploadSubmission: createAction<{ id: string; message: string }>(
+    'submissions/holdUploadSubmission',
   ),
   cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
@@ -103,6 +107,13 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
       stored.uploading = false;
       stored.lastError = errorText(payload.error);
       stored.lastErrorKind = uploadErrorKind(payload.error);
+    })
+    .addCase(A.holdUploadSubmission, (state, { payload }) => {
+      const stored = storedRecord(state, payload.id);
+      if (!stored) return;
+      stored.uploading = false;
+      stored.lastError = payload.message;
+      stored.lastErrorKind = HELD_FOR_ANSWERS;
     })
     .addCase(A.cancelUploadSubmission, (state, { payload }) => {
       const stored = storedRecord(state, payload.id);

@@ -1,3 +1,5 @@
+import type { ModuleDefinition } from '@/model/definitions';
+import { CHANGED_MODULES, radioModule } from '@/testing/changedModules';
 import { testModule, testUser } from '@/testing/recordBuilders';
 import type { FormMeta, Submission } from '@/model/records';
 import { updateSubmission } from '@/submissions/updateSubmission';
@@ -8,9 +10,10 @@ const save = (
   sectionId: number,
   formData: Record<string, unknown>,
   meta: FormMeta = main,
+  module: ModuleDefinition = testModule(),
 ) =>
   updateSubmission(
-    { formData, meta, submissionId: 'rec-1', module: testModule(), sectionId, session: testUser() },
+    { formData, meta, submissionId: 'rec-1', module, sectionId, session: testUser() },
     existing,
   );
 
@@ -26,6 +29,8 @@ describe('updateSubmission', () => {
       'createdAt',
       'updatedAt',
       'forms',
+      'formVersion',
+      'questionsAsFilled',
     ]);
     expect(record).toMatchObject({ id: 'rec-1', moduleId: 1, moduleName: 'Module 1', userId: '7' });
     expect(record.createdAt).toBe(record.updatedAt);
@@ -75,5 +80,114 @@ describe('updateSubmission', () => {
     for (const field of ['autoUpload', 'uploading', 'lastError', 'lastErrorKind']) {
       expect(next).not.toHaveProperty(field);
     }
+  });
+
+  describe('under a changed form', () => {
+    // Started under the first definitions: the cause chosen, a text and a number answered.
+    const started = () => {
+      const first = save(undefined, 100, { 1: 'ergo', 3: 'sig.png' }, main, radioModule());
+      return save(first, 101, { 4: 3 }, main, radioModule());
+    };
+    const sectionData = (record: Submission, sectionId = 100) =>
+      record.forms[0].formData.find((s) => s.sectionId === sectionId)?.data;
+
+    test.each([
+      [
+        'a removed question keeps its answer',
+        'questionRemoved',
+        { 3: 'sig2.png' },
+        { 1: 'ergo', 3: 'sig2.png' },
+      ],
+      [
+        'questions rebuilt under new ids keep the old answers beside the new',
+        'questionsRebuilt',
+        { 101: 'loose', 103: '' },
+        { 1: 'ergo', 3: 'sig.png', 101: 'loose', 103: '' },
+      ],
+      [
+        'an option no longer offered stays while the question is left empty',
+        'optionWithdrawn',
+        { 1: '', 3: 'sig.png' },
+        { 1: 'ergo', 3: 'sig.png' },
+      ],
+      [
+        'an option no longer offered gives way to a new choice',
+        'optionWithdrawn',
+        { 1: 'loose', 3: 'sig.png' },
+        { 1: 'loose', 3: 'sig.png' },
+      ],
+      [
+        'a question of another kind left empty keeps the earlier answer',
+        'kindChanged',
+        { 1: '', 3: 'sig.png' },
+        { 1: 'ergo', 3: 'sig.png' },
+      ],
+    ] as const)('%s', (_, change, formData, stored) => {
+      const next = save(started(), 100, formData, main, CHANGED_MODULES[change]());
+      expect(sectionData(next)).toEqual(stored);
+      expect(sectionData(next, 101)).toEqual({ 4: 3 });
+      expect(next.setAsideAnswers).toBeUndefined();
+    });
+
+    test('a question hidden by its conditions still loses its answer, as before', () => {
+      expect(sectionData(save(started(), 100, { 3: 'sig.png' }, main, radioModule()))).toEqual({
+        3: 'sig.png',
+      });
+    });
+
+    test('a new answer to a question of another kind sets the earlier one aside, as it was asked', () => {
+      const next = save(
+        started(),
+        100,
+        { 1: 'Frayed lead', 3: 'sig.png' },
+        main,
+        CHANGED_MODULES.kindChanged(),
+      );
+      expect(sectionData(next)).toEqual({ 1: 'Frayed lead', 3: 'sig.png' });
+      expect(next.setAsideAnswers).toEqual([
+        {
+          questionId: '1',
+          sectionId: 100,
+          meta: main,
+          answer: 'ergo',
+          question: {
+            text: 'Cause',
+            kind: 'radio',
+            options: { loose: 'Loose cable', ergo: 'Ergonomic' },
+            section: 'First',
+          },
+        },
+      ]);
+      expect(next.questionsAsFilled?.['1']).toEqual({
+        text: 'Cause',
+        kind: 'text',
+        section: 'First',
+      });
+    });
+
+    test('the record keeps the version it was started under and each answered question', () => {
+      const next = save(
+        started(),
+        100,
+        { 1: '', 3: 'sig.png' },
+        main,
+        CHANGED_MODULES.kindChanged(),
+      );
+      expect(next.formVersion).toBe('1');
+      expect(Object.keys(next.questionsAsFilled ?? {}).sort()).toEqual(['1', '3', '4']);
+      // left empty, the question is still known as the radio it was answered as
+      expect(next.questionsAsFilled?.['1'].kind).toBe('radio');
+    });
+
+    test('a record stored before records kept their form counts as filled under the stored definitions', () => {
+      const legacy: Submission = {
+        ...started(),
+        formVersion: undefined,
+        questionsAsFilled: undefined,
+      };
+      const next = save(legacy, 101, { 4: 5 }, main, radioModule());
+      expect(next.formVersion).toBe('1');
+      expect(next.questionsAsFilled?.['1']).toMatchObject({ text: 'Cause', kind: 'radio' });
+    });
   });
 });

@@ -1,7 +1,16 @@
 import type { CurrentUser } from '@/api/types';
+import { getModuleSection } from '@/forms/moduleForms';
+import { mergeSectionAnswers } from '@/forms/mergeSectionAnswers';
+import { rememberQuestions } from '@/forms/rememberQuestions';
 import type { ModuleDefinition } from '@/model/definitions';
 import { uuid } from '@/platform/uuid';
-import type { FormMeta, SectionData, Submission, SubmissionForm } from '@/model/records';
+import type {
+  FormMeta,
+  SectionData,
+  SetAsideAnswer,
+  Submission,
+  SubmissionForm,
+} from '@/model/records';
 
 export type SectionSave = {
   formData: SectionData['data'];
@@ -29,19 +38,53 @@ function withSection(form: SubmissionForm, section: SectionData): SubmissionForm
   return { meta: form.meta, formData };
 }
 
+type SavedSection = { section: SectionData; setAside: SetAsideAnswer[] };
+
+/**
+ * The section as stored after the save: the answers the form saved over every stored answer the
+ * current definition does not show. The empty list that only starts an entry stays as it is.
+ */
+export function sectionAfterSave(
+  input: SectionSave,
+  existing: Submission | null | undefined,
+): SavedSection {
+  const { sectionId, formData } = input;
+  const entry = existing?.forms.find((f) => matchesMeta(f.meta, input.meta));
+  const definition = getModuleSection(input.module, input.meta.formId, sectionId);
+  if (Array.isArray(formData)) return { section: { sectionId, data: formData }, setAside: [] };
+  const stored = entry?.formData.find((s) => s.sectionId === sectionId)?.data;
+  const asFilled = existing?.questionsAsFilled ?? {};
+  const merged = mergeSectionAnswers(
+    stored,
+    formData,
+    definition?.sub_form_questions ?? [],
+    asFilled,
+  );
+  const setAside = merged.replaced.flatMap(({ questionId, answer }) => {
+    const question = asFilled[questionId];
+    return question
+      ? [{ questionId, sectionId, meta: entry?.meta ?? input.meta, answer, question }]
+      : [];
+  });
+  return { section: { sectionId, data: merged.data }, setAside };
+}
+
 /**
  * The next version of a record after one section was saved. Every save is a new version with its
- * own `uuid`, and clears the upload bookkeeping of the previous one.
+ * own `uuid`, and clears the upload bookkeeping of the previous one; what the record keeps of its
+ * form (the version it was started under, its answered questions) goes on.
  */
 export function updateSubmission(input: SectionSave, existing?: Submission | null): Submission {
   const forms = existing?.forms ?? [];
-  const section: SectionData = { sectionId: input.sectionId, data: input.formData };
   const at = forms.findIndex((f) => matchesMeta(f.meta, input.meta));
+  const definition = getModuleSection(input.module, input.meta.formId, input.sectionId);
+  const { section, setAside } = sectionAfterSave(input, existing);
   const nextForms =
     at === -1
       ? [...forms, { meta: input.meta, formData: [section] }]
       : forms.map((f, i) => (i === at ? withSection(f, section) : f));
   const updatedAt = new Date().toISOString();
+  const setAsideAnswers = [...(existing?.setAsideAnswers ?? []), ...setAside];
   return {
     id: input.submissionId,
     uuid: uuid.v4(),
@@ -51,5 +94,11 @@ export function updateSubmission(input: SectionSave, existing?: Submission | nul
     createdAt: existing?.createdAt ?? updatedAt,
     updatedAt,
     forms: nextForms,
+    formVersion: existing?.formVersion ?? String(input.module.version),
+    questionsAsFilled: rememberQuestions(existing?.questionsAsFilled, nextForms, input.module, {
+      section: definition,
+      answers: Array.isArray(input.formData) ? {} : input.formData,
+    }),
+    ...(setAsideAnswers.length > 0 ? { setAsideAnswers } : {}),
   };
 }

@@ -301,3 +301,69 @@ test('crash reports of failed uploads carry neither the token nor the headers', 
   expect(text).not.toContain(SEED_ACCOUNTS.withdrawn.token);
   expect(text).not.toMatch(/access-token/i);
 });
+
+describe('a record under a changed form', () => {
+  // The tenant added a required question to the section the record answered. The fixture's
+  // record answers one question only, so the section's other questions are made optional: a
+  // record the wizard saved has answered them.
+  const withNewRequiredQuestion = (): ModuleDefinition => {
+    const changed = structuredClone(incident);
+    changed.version = Number(incident.version) + 1;
+    const section = changed.main_form!.sub_form_sections.find(
+      (s) => s.id === textQuestion.sectionId,
+    )!;
+    section.sub_form_questions = section.sub_form_questions.map((q) => ({ ...q, required: false }));
+    const template = section.sub_form_questions.find(
+      (q) => String(q.id) === textQuestion.questionId,
+    )!;
+    section.sub_form_questions.push({
+      ...template,
+      id: 990001,
+      question: '<p>Who supervised?</p>',
+      required: true,
+    });
+    return changed;
+  };
+
+  test.each([
+    ['by hand', (r: Submission) => A.uploadSubmissionRequest(r, true)],
+    ['from the background', (r: Submission) => A.backgroundFetchuploadSubmissionRequest(r)],
+  ])(
+    'is not sent %s while it lacks a new required answer, and goes once answered',
+    async (_, upload) => {
+      const changed = withNewRequiredQuestion();
+      const harness = signedInUploadStore({
+        endpoint: tenant.endpoint,
+        user: seedUser('full'),
+        modules: modules.map((m) => (m.id === changed.id ? changed : m)),
+      });
+      const stored = (id: string) => harness.store.getState().offline.submissions.submissions[id];
+      const r = { ...record('full'), autoUpload: true };
+      harness.store.dispatch(A.updateSubmission(r));
+      harness.store.dispatch(upload(r));
+      await waitFor(() => stored(r.id)?.lastErrorKind === 'form');
+      expect(stored(r.id).lastError).toBe(
+        'The form was updated: this record needs an answer to Who supervised?',
+      );
+      expect(await serverRecords(r.id)).toEqual([]);
+
+      const answered = updateSubmission(
+        {
+          formData: { [textQuestion.questionId]: 'Slipped on a wet floor', '990001': 'Dana' },
+          meta: meta(),
+          submissionId: r.id,
+          module: changed,
+          sectionId: textQuestion.sectionId,
+          session: seedUser('full'),
+        },
+        stored(r.id),
+      );
+      harness.store.dispatch(A.updateSubmission(answered));
+      harness.store.dispatch(upload(answered));
+      await waitFor(() => !stored(r.id));
+      const [received] = await serverRecords(r.id);
+      const forms = (received.record as { forms: { responses: Record<string, unknown> }[] }).forms;
+      expect(forms[0].responses['990001']).toBe('Dana');
+    },
+  );
+});

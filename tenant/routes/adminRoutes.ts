@@ -8,6 +8,7 @@ import type { TenantContext } from '../context';
 import { parseFault } from '../faults/faultSwitches';
 import { badRequest, HttpError } from '../http/httpError';
 import { adminPage } from './adminPage';
+import { registerModuleDefinitionRoutes } from './moduleDefinitionRoutes';
 import type { ReceivedCrashReport, ReceivedFile, ReceivedSubmission } from './receivedItems';
 
 export const FINGERPRINT_NAMES = ['location_hash', 'matrix_hash', 'user_hash', 'org_hash'] as const;
@@ -167,6 +168,8 @@ export function registerAdminRoutes(
       ctx.listCache.clear();
       return ctx.db.prepare('SELECT id, version FROM modules WHERE id = ?').get(Number(id));
     });
+
+    registerModuleDefinitionRoutes(scope, ctx);
 
     scope.post('/admin/api/fingerprints/:name/bump', async (request) => {
       const { name } = request.params as { name: string };

@@ -195,6 +195,8 @@ const FR: JsonObject = {
     import_damaged: 'L’archive est endommagée. Rien n’a été importé.',
     import_empty: 'Le fichier est vide. Rien n’a été importé.',
     import_too_large: 'L’archive dépasse ce qu’un import peut écrire. Rien n’a été importé.',
+    import_too_costly:
+      'Ouvrir cette archive demanderait plus de mémoire ou de temps que cet appareil ne peut y consacrer. Rien n’a été importé.',
     import_unsafe_name:
       'L’archive contient un nom de fichier qui sort de son dossier. Rien n’a été importé.',
     import_bad_records: 'Les enregistrements de l’archive sont illisibles. Rien n’a été importé.',
@@ -238,6 +240,10 @@ const FR: JsonObject = {
     gone_forms_intro:
       'Ces enregistrements appartiennent à des formulaires que le compte n’envoie plus. Exportez-les pour garder leurs réponses, ou supprimez-les.',
     export_gone_forms: 'Exporter ces enregistrements',
+    form_updated: 'Formulaire mis à jour depuis le début de cet enregistrement',
+    needs_answers:
+      'Le formulaire a été mis à jour : cet enregistrement attend une réponse à %{questions}',
+    complete_answers: 'Répondre maintenant',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',
@@ -264,15 +270,30 @@ const FR: JsonObject = {
     import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
     open: 'Ouvrir',
     records_imported: '%{count} enregistrements importés',
+    record_imported: '1 enregistrement importé',
     import_skipped: '%{count} déjà sur cet appareil, ignorés',
+    import_records_twice:
+      '%{count} enregistrements figuraient deux fois dans l’archive : importés une fois',
+    import_record_twice: '1 enregistrement figurait deux fois dans l’archive : importé une fois',
     import_out_of_sight: '%{count} de formulaires retirés du compte : gardés, masqués',
     import_missing_files: '%{count} fichiers manquaient déjà sur l’appareil d’origine',
+    import_missing_file: '1 fichier manquait déjà sur l’appareil d’origine',
     import_other_accounts: '%{count} enregistrements d’autres comptes laissés de côté',
+    import_other_account: '1 enregistrement d’un autre compte laissé de côté',
     import_failed: 'Les enregistrements n’ont pas pu être importés',
+    deriving_key: 'Calcul de la clé à partir de la phrase secrète...',
+    sealing_archive: 'Chiffrement de l’archive... %{percent}%',
+    opening_archive: 'Ouverture de l’archive... %{percent}%',
     wipe_everything: 'Voulez-vous vraiment tout effacer ?',
     reset_everything:
       'La réinitialisation télécharge une configuration neuve. Une bonne connexion internet est nécessaire. Voulez-vous continuer ?',
     update_everything: 'Vos formulaires actuels seront remplacés. Continuer ?',
+    update_keeps_records:
+      '%{count} enregistrements en cours utilisent un formulaire modifié. Leurs réponses sont conservées, et chacun indique ce qui a changé.',
+    update_keeps_record:
+      '1 enregistrement en cours utilise un formulaire modifié. Ses réponses sont conservées, et il indique ce qui a changé.',
+    updated_forms: 'Mis à jour : %{forms}',
+    updated_lists: 'Listes de référence mises à jour',
     export_unsent_records: 'Exporter les enregistrements non envoyés',
     exporting_records: 'Export des enregistrements...',
     nothing_to_export: "Il n'y a aucun enregistrement non envoyé à exporter",
@@ -303,6 +324,16 @@ const FR: JsonObject = {
   },
   sub_forms: {
     questions: '%{count} questions',
+    kept_question: 'question retirée du formulaire',
+    kept_section: 'section retirée du formulaire',
+    kept_list: 'liste retirée du formulaire',
+    kept_kind: 'la question attend maintenant un autre type de réponse',
+    kept_set_aside: 'remplacée par votre nouvelle réponse',
+    kept_sent: "conservée et envoyée avec l'enregistrement",
+    kept_not_sent: 'conservée sur cet appareil, non envoyée',
+    no_longer_offered: 'plus proposé : %{options}',
+    answer_again: 'veuillez y répondre à nouveau',
+    new_required: 'nouvelle question obligatoire dans %{section}',
     required: '%{count} obligatoires',
   },
   location: {

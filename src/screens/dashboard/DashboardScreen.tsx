@@ -31,7 +31,9 @@ import { toast } from '@/platform/toast';
 import { selectSession } from '@/session/sessionSlice';
 import type { RootState } from '@/store/rootState';
 import { OfflineSubmissionsActions, selectSubmissions } from '@/submissions/submissionsSlice';
-import type { Submission } from '@/model/records';
+import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
+import { isFormUpdated, missingRequiredAnswers } from '@/forms/recordFormChanges';
+import { textOr } from '@/questions/choices/textOr';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
@@ -193,12 +195,50 @@ export function DashboardScreen() {
     }
   };
 
+  const answerMissing = (record: Submission) => {
+    const module = moduleOf(record);
+    const [need] = module ? missingRequiredAnswers(record, module) : [];
+    if (!module || !need) {
+      onSubmissionPress(record);
+      return;
+    }
+    navigation.navigate(Screens.FORM, {
+      moduleId: module.id,
+      moduleName: module.display,
+      section: need.section,
+      form: need.form,
+      subFormList: need.subFormList ?? undefined,
+      index: need.index,
+      submissionId: record.id,
+    });
+  };
+
+  const formNote = (record: Submission) => {
+    const module = moduleOf(record);
+    if (record.lastErrorKind === HELD_FOR_ANSWERS) return record.lastError;
+    return module && isFormUpdated(record, module)
+      ? textOr(t, 'dashboard.form_updated', 'Form updated since this record was started')
+      : undefined;
+  };
+
   const onErrorPress = (record: Submission) =>
-    void showAlert(t('errors.upload_error'), uploadErrorMessage(record, translations), [
-      { text: t('errors.update_answers'), onPress: () => onSubmissionPress(record) },
-      { text: t('errors.delete_record'), style: 'destructive', onPress: () => onDelete(record) },
-      { text: t('general.close'), style: 'cancel' },
-    ]);
+    record.lastErrorKind === HELD_FOR_ANSWERS
+      ? void showAlert(t('errors.upload_error'), record.lastError ?? '', [
+          {
+            text: textOr(t, 'dashboard.complete_answers', 'Answer now'),
+            onPress: () => answerMissing(record),
+          },
+          { text: t('general.close'), style: 'cancel' },
+        ])
+      : void showAlert(t('errors.upload_error'), uploadErrorMessage(record, translations), [
+          { text: t('errors.update_answers'), onPress: () => onSubmissionPress(record) },
+          {
+            text: t('errors.delete_record'),
+            style: 'destructive',
+            onPress: () => onDelete(record),
+          },
+          { text: t('general.close'), style: 'cancel' },
+        ]);
 
   const onLongPress = (record: Submission) =>
     showActionSheetWithOptions(
@@ -251,6 +291,7 @@ export function DashboardScreen() {
               state={state}
               stateText={fallback(ROW_STATE_TEXTS[state])}
               errorLabel={t('errors.upload_error')}
+              formNote={formNote(item)}
               onOpen={() => onSubmissionPress(item)}
               onUpload={() => onUpload(item)}
               onDelete={() => onDelete(item)}

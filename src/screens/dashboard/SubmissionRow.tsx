@@ -21,6 +21,8 @@ type SubmissionRowProps = {
   stateText: string;
   /** The error mark's label: what pressing it explains. */
   errorLabel: string;
+  /** The record's form changed since it was started, or the record waits for answers it asks. */
+  formNote?: string;
   onOpen: () => void;
   onUpload: () => void;
   onDelete: () => void;
@@ -43,6 +45,7 @@ export function SubmissionRow({
   state,
   stateText,
   errorLabel,
+  formNote,
   onOpen,
   onUpload,
   onDelete,
@@ -71,14 +74,17 @@ export function SubmissionRow({
       )}
     </Pressable>
   );
-  const failed = state === 'refused' || state === 'not_sent';
-  const mark = failed ? (
-    <ErrorIcon onPress={onErrorPress} label={errorLabel} />
-  ) : (
-    <ListIcon name={STATE_ICONS[state]} color={state === 'ready' ? READY_COLOR : undefined} />
-  );
+  // a record held for answers it lacks is not finished, and its mark says which
+  const mark =
+    record.lastError && state !== 'waiting' && state !== 'sending' ? (
+      <ErrorIcon onPress={onErrorPress} label={errorLabel} />
+    ) : (
+      <ListIcon name={STATE_ICONS[state]} color={state === 'ready' ? READY_COLOR : undefined} />
+    );
   const title = record.moduleName ?? '';
-  const note = [dateFormatter.dateTime(record.updatedAt), stateText].filter(Boolean).join(' · ');
+  const note = [dateFormatter.dateTime(record.updatedAt), stateText, formNote]
+    .filter(Boolean)
+    .join(' · ');
   return (
     <ListItem
       onPress={onOpen}
@@ -104,11 +110,13 @@ export function SubmissionRow({
 
 // The mark beside the state's words: a pencil for a record still being filled in, a plane for one
 // ready to go; a tick read as "sent" when nothing was.
-const STATE_ICONS: Record<Exclude<RowState, 'refused' | 'not_sent'>, string> = {
+const STATE_ICONS: Record<RowState, string> = {
   not_finished: 'create-outline',
   ready: 'paper-plane-outline',
   waiting: 'time-outline',
   sending: 'sync-outline',
+  refused: 'error',
+  not_sent: 'error',
 };
 const READY_COLOR = QUARLEND_BUTTON_COLOR;
 

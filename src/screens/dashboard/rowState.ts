@@ -1,4 +1,4 @@
-import type { Submission } from '@/model/records';
+import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
 
 import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
 
@@ -17,6 +17,8 @@ export const rowState = (
 ): RowState => {
   if (isWaitingForNetwork(record, connected)) return 'waiting';
   if (record.uploading) return 'sending';
+  // held back by the app itself for answers its changed form now asks: still to fill in
+  if (record.lastError && record.lastErrorKind === HELD_FOR_ANSWERS) return 'not_finished';
   if (record.lastError) return record.lastErrorKind === 'network' ? 'not_sent' : 'refused';
   return complete ? 'ready' : 'not_finished';
 };

@@ -14,6 +14,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { QUARLEND_RED } from '@/theme/colors';
 
 import { Form } from '@/screens/form/Form';
+import { showableAnswers } from '@/screens/form/sectionAnswers';
 import { useFormRecord } from '@/screens/form/useFormRecord';
 import { useLeaveGuard } from '@/screens/form/useLeaveGuard';
 import { useRecordCompletion } from '@/screens/form/useRecordCompletion';
@@ -94,7 +95,11 @@ export function FormScreen() {
       section={position.section}
       form={position.form}
       mainForm={module.main_form}
-      sectionAnswers={derived.sectionAnswers}
+      sectionAnswers={showableAnswers(
+        position.section.sub_form_questions ?? [],
+        derived.sectionAnswers,
+        stored.record?.questionsAsFilled,
+      )}
       otherSectionsAnswers={derived.otherSectionAnswers}
       mainFormAnswers={derived.mainFormAnswers}
       index={position.index}

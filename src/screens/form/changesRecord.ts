@@ -1,6 +1,6 @@
 import type { Submission } from '@/model/records';
 import { sameValues } from '@/screens/form/sameValues';
-import { matchesMeta, type SectionSave } from '@/submissions/updateSubmission';
+import { matchesMeta, sectionAfterSave, type SectionSave } from '@/submissions/updateSubmission';
 
 /**
  * Whether saving the section would change what the record holds. Paging through a stored record
@@ -9,5 +9,5 @@ import { matchesMeta, type SectionSave } from '@/submissions/updateSubmission';
 export function changesRecord(save: SectionSave, existing: Submission): boolean {
   const entry = existing.forms.find((form) => matchesMeta(form.meta, save.meta));
   const item = entry?.formData.find((section) => section.sectionId === save.sectionId);
-  return !item || !sameValues(item.data, save.formData);
+  return !item || !sameValues(item.data, sectionAfterSave(save, existing).section.data);
 }

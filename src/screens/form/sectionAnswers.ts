@@ -1,7 +1,8 @@
 import type { Question } from '@/model/definitions';
 import { cleanUpValue, questionConfig, removeEmptyValues } from '@/forms';
+import { answerFit } from '@/forms/answerFit';
 import { fractionToPercent, percentToFraction } from '@/questions/percentage';
-import type { AnswerRecord, SectionData } from '@/model/records';
+import type { AnswerRecord, QuestionAsFilled, SectionData } from '@/model/records';
 
 const isPercentage = (question: Question) =>
   question.field_type === 'calculation_text' &&
@@ -49,4 +50,21 @@ export const buildSectionAnswers = (
     if (typeof value === 'string' && value !== '') record[id] = percentToFraction(value);
   });
   return record;
+};
+
+/**
+ * The stored answers a section's widgets can show: an answer to a question that changed kind, or
+ * naming an option no longer offered, stays stored but opens as unanswered.
+ */
+export const showableAnswers = (
+  questions: readonly Question[],
+  stored: SectionData['data'] | AnswerRecord | null | undefined,
+  asFilled: Record<string, QuestionAsFilled> | undefined,
+): AnswerRecord => {
+  const answers = { ...asRecord(stored) };
+  for (const question of questions) {
+    const id = String(question.id);
+    if (answerFit(question, asFilled?.[id], answers[id]) !== 'fits') delete answers[id];
+  }
+  return answers;
 };

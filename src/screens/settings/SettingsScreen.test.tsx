@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +25,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR, QUARLEND_RED } from '@/theme/colors';
 
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import * as SettingsRowModule from '@/screens/settings/SettingsRow';
 
 // The screen preset has no network stack of its own (its fetch is a stand-in), so the device's
 // connection is set here at the platform layer.
@@ -203,6 +205,18 @@ describe('records that travel', () => {
     await press('passphrase-confirm');
   }
 
+  /** The texts the row has shown since the spy was set, in order, a repeated draw once. */
+  const rowTexts = (testID: string) => {
+    const drawn = jest.spyOn(SettingsRowModule, 'SettingsRow');
+    const from = drawn.mock.calls.length;
+    return () =>
+      drawn.mock.calls
+        .slice(from)
+        .filter(([props]) => props.testID === testID)
+        .map(([props]) => props.title)
+        .filter((title, i, titles) => title !== titles[i - 1]);
+  };
+
   const toastShown = (toast: (typeof shownToasts)[number]) =>
     waitFor(() => expect(shownToasts).toContainEqual(toast), { timeout: SEALING_MS });
   const EXPORTED = { type: 'success', title: '1 unsent records exported' } as const;
@@ -254,6 +268,78 @@ describe('records that travel', () => {
     expect(store.getState().offline.submissions.submissions[record.id]).toMatchObject({
       uuid: record.uuid,
     });
+  });
+
+  /**
+   * The row's texts: idle, busy, the key, then rising shares, and back. A share drawn only as the
+   * next one arrives may be skipped; none may come out of order.
+   */
+  function expectSteps(
+    texts: string[],
+    [idle, busy]: [string, string],
+    verb: string,
+    ...after: string[]
+  ) {
+    const shares = texts.filter((text) => text.startsWith(`${verb} the archive... `));
+    expect(texts).toEqual([
+      idle,
+      busy,
+      'Deriving the key from the passphrase...',
+      ...shares,
+      ...after,
+      idle,
+    ]);
+    const percents = shares.map((text) => Number(/(\d+)%$/.exec(text)?.[1]));
+    expect(percents.length).toBeGreaterThan(0);
+    expect(percents.every((percent, i) => percent > (percents[i - 1] ?? -1))).toBe(true);
+  }
+
+  test('the rows tell the key derivation, then the share sealed or opened', async () => {
+    // Incompressible answers, so that the sealed archive spans several chunks.
+    const many = Object.fromEntries(
+      Array.from({ length: 250 }, (_, i) => {
+        const answer = randomBytes(9000).toString('base64');
+        const data = { '1': answer };
+        const one = testSubmission({
+          id: `many-${i}`,
+          uuid: `many-${i}-v1`,
+          userId: '7',
+          forms: [
+            {
+              meta: { formId: 10, index: 0, subFormListId: null },
+              formData: [{ sectionId: 1, data }],
+            },
+          ],
+        });
+        return [one.id, one];
+      }),
+    );
+    await drawSettings(user('Mary Ann Smith'), many);
+    const exportTexts = rowTexts('settings-export');
+    await openExport();
+    await typePassphrases('s3cret', 's3cret');
+    await toastShown({ type: 'success', title: '250 unsent records exported' });
+    await waitFor(() => expect(exportTexts().at(-1)).toBe('Export unsent records'));
+    expectSteps(exportTexts(), ['Export unsent records', 'Exporting records...'], 'Sealing');
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_PRESS_WINDOW_MS)));
+    queueArchive(exportedFiles.at(-1)!);
+    const importTexts = rowTexts('settings-import');
+    await press('settings-import');
+    await waitFor(() => expect(screen.getByText('This archive is protected')).toBeTruthy());
+    await typePassphrases('s3cret');
+    await toastShown({
+      type: 'success',
+      title: '0 records imported',
+      message: '250 already on this device, skipped',
+    });
+    await waitFor(() => expect(importTexts().at(-1)).toBe('Import records'));
+    expectSteps(
+      importTexts(),
+      ['Import records', 'Importing records...'],
+      'Opening',
+      'Importing records...',
+    );
   });
 
   test('the import tells each kind of record left out in its own words, one as one', async () => {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { cipherProgressText } from '@/app/cipherProgressText';
 import { useTranslation } from '@/i18n/TranslationProvider';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -65,7 +66,9 @@ export function SettingsScreen() {
             testID="settings-reset"
           />
           <SettingsRow
-            title={t(
+            title={cipherProgressText(
+              t,
+              transfer.exportProgress,
               transfer.exporting ? 'settings.exporting_records' : 'settings.export_unsent_records',
             )}
             color={QUARLEND_MAIN_COLOR}
@@ -73,7 +76,11 @@ export function SettingsScreen() {
             testID="settings-export"
           />
           <SettingsRow
-            title={t(transfer.importing ? 'settings.importing_records' : 'settings.import_records')}
+            title={cipherProgressText(
+              t,
+              transfer.importProgress,
+              transfer.importing ? 'settings.importing_records' : 'settings.import_records',
+            )}
             color={QUARLEND_MAIN_COLOR}
             onPress={transfer.importRecords}
             testID="settings-import"

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useCipherProgress } from '@/app/useCipherProgress';
 import { useExportRecords } from '@/app/useExportRecords';
 import { ImportRefusal } from '@/export/importRefusal';
 import {
@@ -60,8 +61,9 @@ export function useRecordTransfer() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const t = useTranslatedText();
-  const { exportRecords: exportWith, exporting } = useExportRecords();
+  const { exportRecords: exportWith, exporting, progress: exportProgress } = useExportRecords();
   const [importing, setImporting] = useState(false);
+  const opening = useCipherProgress();
   const [prompt, setPrompt] = useState<PassphrasePrompt | null>(null);
   // The open prompt as the handlers see it: a close that follows an answer finds it gone, so it
   // cannot release an archive that the answer is reading.
@@ -82,6 +84,7 @@ export function useRecordTransfer() {
     } finally {
       running.current = false;
       setImporting(false);
+      opening.clear();
     }
     toast.show(outcome);
   };
@@ -89,7 +92,9 @@ export function useRecordTransfer() {
   const runImport = (archive: PickedArchive, passphrase: string | null) =>
     run(async (): Promise<ToastOptions> => {
       try {
-        const opened = await openArchive(archive, passphrase);
+        const opened = await openArchive(archive, passphrase, opening.report);
+        // Copying the files follows: the row says importing again, not a finished opening.
+        opening.clear();
         const result = await importArchive(opened, store.getState(), dispatch);
         return {
           type: 'success',
@@ -145,5 +150,15 @@ export function useRecordTransfer() {
     if (current?.kind === 'import') void current.archive.release().catch(() => undefined);
   };
 
-  return { exportRecords, importRecords, exporting, importing, prompt, answerPrompt, cancelPrompt };
+  return {
+    exportRecords,
+    importRecords,
+    exporting,
+    importing,
+    exportProgress,
+    importProgress: opening.progress,
+    prompt,
+    answerPrompt,
+    cancelPrompt,
+  };
 }

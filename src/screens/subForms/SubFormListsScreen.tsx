@@ -1,10 +1,11 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { formSections } from '@/forms';
+import { recordFormChanges } from '@/forms/recordFormChanges';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
@@ -15,6 +16,7 @@ import { toast } from '@/platform/toast';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
+import { FormChangeNotice } from '@/screens/subForms/FormChangeNotice';
 import { SubFormListRow } from '@/screens/subForms/SubFormListRow';
 import { subFormListGroups } from '@/screens/subForms/subFormListGroups';
 
@@ -28,6 +30,14 @@ export function SubFormListsScreen() {
   const record = useSelector(selectSubmissionsMap)[params.submissionId];
   const modules = useSelector(selectModuleDefinitions);
   const module = modules.find((candidate) => candidate.id === record?.moduleId);
+  const changes = useMemo(
+    () => (record && module ? recordFormChanges(record, module) : null),
+    [record, module],
+  );
+  const t = useCallback(
+    (key: string, values?: Record<string, string>) => translateText(translations, key, values),
+    [translations],
+  );
 
   useLayoutEffect(() => {
     if (params.moduleName) navigation.setOptions({ title: params.moduleName });
@@ -74,6 +84,7 @@ export function SubFormListsScreen() {
     <SectionList
       sections={groups}
       keyExtractor={(entry) => (entry.id === undefined ? 'main' : String(entry.id))}
+      ListHeaderComponent={changes ? <FormChangeNotice changes={changes} t={t} /> : undefined}
       renderSectionHeader={({ section }) => (
         <View style={styles.band}>
           <Text style={styles.bandTitle}>{section.title}</Text>

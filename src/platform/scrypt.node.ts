@@ -1,0 +1,5 @@
+import crypto from 'node:crypto';
+
+import { scryptOver } from '@/platform/nodeCryptoApi';
+
+export const scrypt = scryptOver(crypto);
