@@ -324,6 +324,7 @@ const FR: JsonObject = {
   },
   sub_forms: {
     questions: '%{count} questions',
+    not_started: 'Pas commencé',
     kept_question: 'question retirée du formulaire',
     kept_section: 'section retirée du formulaire',
     kept_list: 'liste retirée du formulaire',

@@ -20,6 +20,7 @@ import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
+import { resumeParams } from '@/navigation/resumeParams';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import {
   selectModuleDefinitions,
@@ -94,7 +95,6 @@ export function DashboardScreen() {
       ),
     [rows, modules, references],
   );
-  const fallback = (texts: readonly [key: string, english: string]) => t(texts[0]) || texts[1];
 
   const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
 
@@ -132,21 +132,10 @@ export function DashboardScreen() {
     record: Submission,
     module: ModuleDefinition,
     step: UnfinishedStep,
-  ) =>
-    navigation.navigate(Screens.FORM, {
-      moduleId: module.id,
-      moduleName: module.display,
-      section: step.section,
-      form: step.form,
-      index: step.index,
-      subFormList: step.subFormList ?? undefined,
-      formComponent: step.formComponent ?? undefined,
-      useFormWizard: true,
-      submissionId: record.id,
-    });
+  ) => navigation.navigate(Screens.FORM, resumeParams(record, module, step));
 
   const continueFilling = (record: Submission, module: ModuleDefinition, step: UnfinishedStep) => ({
-    text: fallback(CONTINUE_FILLING),
+    text: textOr(t, ...CONTINUE_FILLING),
     onPress: () => completeMissingSection(record, module, step),
   });
 
@@ -289,7 +278,7 @@ export function DashboardScreen() {
               record={item}
               module={moduleOf(item)}
               state={state}
-              stateText={fallback(ROW_STATE_TEXTS[state])}
+              stateText={textOr(t, ...ROW_STATE_TEXTS[state])}
               errorLabel={t('errors.upload_error')}
               formNote={formNote(item)}
               onOpen={() => onSubmissionPress(item)}
