@@ -19,7 +19,7 @@ import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { toast } from '@/platform/toast';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 import { textOr } from '@/questions/choices/textOr';
-import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
+import { QUARLEND_BUTTON_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
 import { FormChangeNotice } from '@/screens/subForms/FormChangeNotice';
@@ -133,6 +133,8 @@ export function SubFormListsScreen() {
               <View style={styles.resume}>
                 <Button
                   title={t('general.continue')}
+                  bold
+                  style={styles.continue}
                   onPress={() => resume(unfinished)}
                   testID="continue-record"
                 />
@@ -161,6 +163,7 @@ const NOT_STARTED = ['sub_forms.not_started', 'Not started'] as const;
 
 const styles = StyleSheet.create({
   resume: { padding: FORM_PADDING },
+  continue: { backgroundColor: QUARLEND_BUTTON_COLOR },
   band: { backgroundColor: QUARLEND_MAIN_COLOR, paddingHorizontal: 16, paddingVertical: 8 },
   bandTitle: { color: '#fff', fontWeight: 'bold' },
 });
