@@ -181,7 +181,6 @@ test.each([
   if (!online) await act(() => announceConnectivity(false));
   const row = screen.getByTestId('submission-one');
   expect(row).toHaveTextContent(new RegExp(`\\d · ${words}`));
-  expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Incidents, .+ · ${words}$`));
   expect(screen.getByTestId(`state-${state}`)).toBeTruthy();
 });
 

@@ -79,7 +79,10 @@ export function SubmissionRow({
     record.lastError && state !== 'waiting' && state !== 'sending' ? (
       <ErrorIcon onPress={onErrorPress} label={errorLabel} />
     ) : (
-      <ListIcon name={STATE_ICONS[state]} color={state === 'ready' ? READY_COLOR : undefined} />
+      // the state's words beside the date say it; this mark only repeats it for the eye
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ListIcon name={STATE_ICONS[state]} color={state === 'ready' ? READY_COLOR : undefined} />
+      </View>
     );
   const title = record.moduleName ?? '';
   const note = [dateFormatter.dateTime(record.updatedAt), stateText, formNote]
@@ -91,11 +94,6 @@ export function SubmissionRow({
       onLongPress={onLongPress}
       onDeleteAction={onDelete}
       testID={`submission-${record.id}`}
-      // one announcement per row, its state included, rather than its pieces one by one
-      accessibility={{
-        accessibilityRole: 'button',
-        accessibilityLabel: [title, summary, note].filter(Boolean).join(', '),
-      }}
     >
       <ItemLayout
         title={title}
