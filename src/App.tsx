@@ -1,7 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 
 import { config } from '@/config';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
@@ -17,20 +18,35 @@ import { BackgroundFetchInit } from '@/app/BackgroundFetchInit';
 import { GestureRoot } from '@/app/GestureRoot';
 import { GlobalLoader } from '@/app/GlobalLoader';
 import { UnwrittenChangesBanner } from '@/app/UnwrittenChangesBanner';
-import { flushOnBackground } from '@/store/flushOnBackground';
-import { getStore } from '@/store/getStore';
+import { OpenElsewhereView } from '@/app/OpenElsewhereView';
+import { claimStoreWriter, storeWriter, takeOverStoreWriter } from '@/app/storeWriter';
+import type { AppStore } from '@/store/getStore';
 
-// Start-up order: the store first (restoring begins and the start-up flow listens), then the
-// crash reporter, then the root is wrapped and registered by the entry point.
+// Start-up order: the claim on the store first (once it is held, restoring begins and the
+// start-up flow listens), then the crash reporter, then the root is wrapped and registered by
+// the entry point.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-const { store, persistor } = getStore();
+claimStoreWriter();
 crashReporter.init({ dsn: config.crashReportDsn });
-flushOnBackground(persistor);
 
 function Root() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  const writer = useSyncExternalStore(storeWriter.subscribe, storeWriter.current);
+  if (writer.kind === 'writer') return <Writer store={writer.store} persistor={writer.persistor} />;
+  if (writer.kind === 'claiming') return <LoadingView />;
+  return (
+    <GestureRoot>
+      <OpenElsewhereView
+        takingOver={writer.kind === 'taking over'}
+        onUseHere={takeOverStoreWriter}
+      />
+    </GestureRoot>
+  );
+}
+
+function Writer({ store, persistor }: { store: AppStore; persistor: Persistor }) {
   // After a crash above the screens the stack is drawn anew, on the dashboard (the session check
   // that leads there from the init screen runs once per start).
   const [initialRoute, setInitialRoute] = useState<

@@ -103,6 +103,8 @@ export const DEFAULT_TRANSLATIONS = {
     unreadable_records_title: 'Some saved data could not be read',
     unreadable_records:
       '%{count} saved entries could not be read. They were kept aside on this device; everything else was restored.',
+    unreadable_record:
+      '1 saved entry could not be read. It was kept aside on this device; everything else was restored.',
     import_cannot_open: 'cannot open: wrong passphrase or damaged file',
     import_newer_format:
       'This archive was made by a newer version of the app. Update the app to open it.',
@@ -128,6 +130,8 @@ export const DEFAULT_TRANSLATIONS = {
       'Your last changes could not be written to this device yet. The app keeps trying.',
     unreadable_file:
       'The saved records could not be read: %{count} records. A copy was kept on this device; export it from the settings so that support can recover them.',
+    unreadable_file_one_record:
+      'The saved records could not be read: 1 record. A copy was kept on this device; export it from the settings so that support can recover them.',
     unreadable_file_uncounted:
       'The saved records could not be read. A copy was kept on this device; export it from the settings so that support can recover them.',
     crash_title: 'Something went wrong',
@@ -162,6 +166,8 @@ export const DEFAULT_TRANSLATIONS = {
     form_updated: 'Form updated since this record was started',
     needs_answers: 'The form was updated: this record needs an answer to %{questions}',
     complete_answers: 'Answer now',
+    storage_may_be_cleared:
+      'The browser may clear these records: install the app or add it to the home screen.',
   },
   modules: {
     incorrect_configuration: 'Module configuration is incorrect',
@@ -217,6 +223,9 @@ export const DEFAULT_TRANSLATIONS = {
     sealing_archive: 'Sealing the archive... %{percent}%',
     opening_archive: 'Opening the archive... %{percent}%',
     kept_copies_exported: '%{count} unsent records and %{kept} kept copies exported',
+    storage_kept: 'This browser keeps the records for good.',
+    storage_not_kept: 'This browser may clear the records when it runs short of space.',
+    storage_used: '%{used} used of the %{allowed} it allows.',
   },
   authentication: {
     url: 'Your Account URL',
@@ -259,6 +268,13 @@ export const DEFAULT_TRANSLATIONS = {
     nearest_address: 'Select nearest address',
     lat_long: 'Select lat-long',
     address_placeholder: 'Lat Long',
+  },
+  other_tab: {
+    title: 'Open in another tab',
+    message:
+      'Quarlend Offline is open in another tab of this browser. One tab at a time keeps the records, so that no tab writes over what another saved.',
+    use_here: 'Use here',
+    waiting: 'The other tab is saving its records...',
   },
   field_labels: FIELD_LABEL_I18N,
 } satisfies TranslationTable;

@@ -31,6 +31,7 @@ export const fileSystem = {
     }
   },
   readText: async (file) => decodeUtf8Strictly(await fs.readFile(file), file),
+  readTextLeniently: async (file) => new TextDecoder('utf-8').decode(await fs.readFile(file)),
   writeText: (file, text) => fs.writeFile(file, text, 'utf8'),
   async writeTextFlushed(file, text) {
     const handle = await fs.open(file, 'w');

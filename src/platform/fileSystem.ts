@@ -35,6 +35,8 @@ export const fileSystem = {
   },
   exists: async (target) => Paths.info(fileUri(target)).exists,
   readText: async (file) => decodeUtf8Strictly(await new File(fileUri(file)).bytes(), file),
+  readTextLeniently: async (file) =>
+    new TextDecoder('utf-8').decode(await new File(fileUri(file)).bytes()),
   writeText,
   // The native file module offers no flush: its writes return once the bytes are in the
   // system's cache, and renames are atomic but not flushed either. So a power cut can still

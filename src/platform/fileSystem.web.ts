@@ -93,6 +93,12 @@ export const fileSystem = {
       ? entry
       : decodeUtf8Strictly(new Uint8Array(await entry.arrayBuffer()), file);
   },
+  async readTextLeniently(file) {
+    const entry = await fileAt(file);
+    return typeof entry === 'string'
+      ? entry
+      : new TextDecoder('utf-8').decode(await entry.arrayBuffer());
+  },
   writeText,
   // `set` resolves once its transaction has committed; when the browser puts that on the disk is
   // the browser's choice, and no page can ask for more.

@@ -12,6 +12,11 @@ export type FileSystem = {
   exists(path: string): Promise<boolean>;
   /** The file's bytes decoded as UTF-8; rejects when they are not valid UTF-8. */
   readText(path: string): Promise<string>;
+  /**
+   * The file's bytes decoded as UTF-8, each invalid sequence read as U+FFFD: only to tell what a
+   * file that `readText` refuses seems to hold, never to restore it.
+   */
+  readTextLeniently(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   /** As `writeText`, and on the disk (not just in the system's cache) before it resolves. */
   writeTextFlushed(path: string, text: string): Promise<void>;
@@ -230,3 +235,34 @@ export type RequestIdleLimit = <T>(
   idleMs: number,
   send: (limit: IdleLimit) => Promise<T>,
 ) => Promise<T>;
+
+/**
+ * Who may write the stored state. On a phone the app is the only writer; in a browser every tab
+ * of the profile shares one store, so one tab at a time holds the lock and the others wait.
+ */
+export type StoreLock = {
+  /** Takes the lock if no one holds it; resolves to whether this instance holds it now. */
+  claim(): Promise<boolean>;
+  /** Asks the holder to let go; resolves once this instance holds the lock. */
+  takeOver(): Promise<void>;
+  /**
+   * While holding: when another instance asks for the lock, `flush` runs, and the lock is let go
+   * only once it has resolved. The page then starts again without the lock, so that nothing it
+   * still holds in memory can be written after the new holder has read the store.
+   */
+  whenAsked(flush: () => Promise<void>): void;
+};
+
+/** Whether the system keeps the app's storage for good, and how much of it is used. */
+export type StorageState = {
+  /** "always" on a phone, where the system never clears an app's own files. */
+  kept: 'always' | boolean;
+  usedBytes: number | null;
+  allowedBytes: number | null;
+};
+
+export type StoragePersistence = {
+  /** Asks the system to keep the storage for good; resolves to the state that follows. */
+  ask(): Promise<StorageState>;
+  state(): Promise<StorageState>;
+};

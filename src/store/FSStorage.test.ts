@@ -170,6 +170,22 @@ describe('FSStorage on the real file system', () => {
     await expect(storage.keepCopy('persist:submissions')).resolves.toBeNull();
   });
 
+  test('copies kept within one millisecond each keep their own text', async () => {
+    jest.spyOn(Date.prototype, 'toISOString').mockReturnValue('2026-03-01T10:00:00.000Z');
+    const storage = FSStorage(dir);
+    const key = 'persist:submissions';
+    await storage.setItem(key, 'whole');
+    const notes = [await storage.keepAside(key, 'note'), await storage.keepAside(key, 'journal')];
+    await storage.journal!.append(key, 'line\n');
+    const moved = await storage.keepCopy(key);
+    expect(new Set([...notes, moved]).size).toBe(3);
+    const texts = await Promise.all(
+      [...notes, moved].map((kept) => fs.readFile(kept ?? '', 'utf8')),
+    );
+    expect(texts).toEqual(['note', 'journal', 'whole']);
+    await expect(fs.readFile(`${moved}.changes`, 'utf8')).resolves.toBe('line\n');
+  });
+
   test("a key's journal: appended in order, moved aside with its file, ended by a whole write or a removal", async () => {
     const storage = FSStorage(dir);
     const journal = storage.journal!;

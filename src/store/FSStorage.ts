@@ -100,6 +100,7 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     async read(key: string) {
       return (await readOrMissing(`${fileOf(key)}${JOURNAL_SUFFIX}`)) ?? '';
     },
+    readLeniently: (key: string) => readLenientlyOrMissing(`${fileOf(key)}${JOURNAL_SUFFIX}`),
     append(key: string, line: string) {
       const file = fileOf(key);
       return enqueue(file, async () => {
@@ -133,6 +134,10 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     }
   }
 
+  async function readLenientlyOrMissing(file: string) {
+    return (await fileSystem.exists(file)) ? fileSystem.readTextLeniently(file) : '';
+  }
+
   async function read(key: string) {
     const file = fileOf(key);
     const text = await readOrMissing(file);
@@ -142,18 +147,28 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     return text;
   }
 
-  const keptName = (file: string) =>
-    `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+  // Two copies kept within one millisecond (records that did not fit, then a damaged journal)
+  // must not share a name, or the second would replace the first.
+  async function keptName(file: string) {
+    const dated = `${file}${KEPT_MARK}${new Date().toISOString().replace(/[:.]/g, '-')}`;
+    let name = dated;
+    const taken = async () =>
+      (await fileSystem.exists(name)) || (await fileSystem.exists(`${name}${JOURNAL_SUFFIX}`));
+    for (let n = 1; await taken(); n += 1) name = `${dated}-${n}`;
+    return name;
+  }
 
-  // The journal goes aside with the value it continues.
+  // The journal goes aside with the value it continues, or alone when the value is gone: its
+  // lines may be the only copy of records saved since the value's last whole write.
   async function keep(file: string) {
-    if (!(await fileSystem.exists(file))) return null;
-    const kept = keptName(file);
-    await fileSystem.move(file, kept);
+    const kept = await keptName(file);
     const journal = `${file}${JOURNAL_SUFFIX}`;
-    if (canAppend && (await fileSystem.exists(journal)))
-      await fileSystem.move(journal, `${kept}${JOURNAL_SUFFIX}`);
-    return kept;
+    const hasFile = await fileSystem.exists(file);
+    const hasJournal = canAppend && (await fileSystem.exists(journal));
+    if (hasFile) await fileSystem.move(file, kept);
+    if (hasJournal) await fileSystem.move(journal, `${kept}${JOURNAL_SUFFIX}`);
+    if (hasFile) return kept;
+    return hasJournal ? `${kept}${JOURNAL_SUFFIX}` : null;
   }
 
   async function listKeys() {
@@ -183,6 +198,7 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
       return settle(enqueue(file, run, { write: true, hooks }), callback);
     },
     getItem: (key: string, callback?: StorageCallback<string>) => settle(read(key), callback),
+    readLeniently: (key: string) => readLenientlyOrMissing(fileOf(key)),
     removeItem(key: string, callback?: StorageCallback<void>) {
       const file = fileOf(key);
       return settle(
@@ -195,8 +211,9 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     },
     getAllKeys: (callback?: StorageCallback<string[]>) => settle(listKeys(), callback),
     /**
-     * Moves the key's file aside under a name that says it is a kept copy, with the time; in
-     * order with the key's writes. Resolves to the kept file's path, or null without a file.
+     * Moves the key's file aside under a name that says it is a kept copy, with the time, and its
+     * journal beside it; in order with the key's writes. Resolves to the kept file's path (the
+     * kept journal's when only the journal was there), or null when neither was.
      */
     keepCopy(key: string) {
       const file = fileOf(key);
@@ -207,9 +224,10 @@ export function FSStorage(directory = fileSystem.documentDirectory, folder = 'st
     },
     /** Writes the text beside the key's file under a kept copy's name; resolves to its path. */
     keepAside(key: string, text: string) {
-      const kept = keptName(fileOf(key));
+      let kept = '';
       return enqueue(fileOf(key), async () => {
         await fileSystem.makeDirectory(base);
+        kept = await keptName(fileOf(key));
         await fileSystem.writeTextFlushed(kept, text);
         await fileSystem.flushDirectory(base);
       }).then(() => kept);

@@ -3,7 +3,7 @@ import type { Persistor } from 'redux-persist';
 import { foregroundExit } from '@/platform/foregroundExit';
 import { foregroundReturn } from '@/platform/foregroundReturn';
 import { flushPersistedState } from '@/store/persistence';
-import { retryUnwrittenState } from '@/store/persistStorage';
+import { retryUnwrittenState } from '@/store/writeScheduler';
 
 /**
  * Writes waiting state at once when the app leaves the foreground, where it may be killed, and

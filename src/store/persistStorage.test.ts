@@ -11,17 +11,13 @@ import {
   storedSubmissionsShape,
   storedUsersShape,
 } from '@/store/persistedShapes';
-import {
-  JOURNAL_MIN_BYTES,
-  createPersistStorage,
-  type PersistStorage,
-  retryUnwrittenState,
-  type TextStorage,
-  UnwrittenStateError,
-  WRITE_RETRY_FIRST_MS,
-} from '@/store/persistStorage';
+import { JOURNAL_MIN_BYTES } from '@/store/keyJournal';
+import { createPersistStorage, type PersistStorage } from '@/store/persistStorage';
 import { GENERATION_FIELD } from '@/store/recordJournal';
+import type { TextStorage } from '@/store/textStorage';
 import { unwrittenChanges } from '@/store/unwrittenChanges';
+import { UnwrittenStateError } from '@/store/UnwrittenStateError';
+import { retryUnwrittenState, WRITE_RETRY_FIRST_MS } from '@/store/writeScheduler';
 import { fillableDisk, type FillableDisk } from '@/testing/fillableDisk';
 import { tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { testSubmission } from '@/testing/recordBuilders';
@@ -37,6 +33,15 @@ const answered = (id: string, answer: string) =>
     ],
   });
 const records = { submissions: { a1: answered('a1', 'kept answer') } };
+const hundred = () =>
+  Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`r${i}`, answered(`r${i}`, `a${i}`)]));
+/** A file of 100 records with one byte inside an answer that is not UTF-8. */
+function oneBadByte() {
+  const text = JSON.stringify({ submissions: hundred() });
+  const bytes = Buffer.from(text);
+  bytes[text.indexOf('"a50"') + 1] = 0xff;
+  return bytes;
+}
 
 let dir: string;
 beforeEach(async () => {
@@ -99,10 +104,6 @@ describe('restoring', () => {
 });
 
 describe('one record that cannot be read costs only itself', () => {
-  const hundred = () =>
-    Object.fromEntries(
-      Array.from({ length: 100 }, (_, i) => [`r${i}`, answered(`r${i}`, `a${i}`)]),
-    );
   const good = answered('r42', 'damaged');
   const withForm = (form: unknown) => ({ ...good, forms: [form] });
   const withSection = (section: unknown) =>
@@ -162,7 +163,7 @@ describe('one record that cannot be read costs only itself', () => {
       const note = JSON.parse(await fs.readFile(path.join(dir, 'stateFiles', kept), 'utf8'));
       expect(note.unreadable).toEqual([{ at: 'submissions.r42', reason, record: bad }]);
       expect(nodeAlerts.shown.map((a) => a.message)).toEqual([
-        '1 saved entries could not be read. They were kept aside on this device; everything else was restored.',
+        '1 saved entry could not be read. It was kept aside on this device; everything else was restored.',
       ]);
 
       // The next start finds the 99 and nothing more to keep aside.
@@ -237,6 +238,7 @@ describe('the records of an unrestored file survive the first write', () => {
     ['cut off', three.slice(0, -20), '', 3],
     ['of the wrong shape', JSON.stringify({ submissions: 'oops' }), '', null],
     ['not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), '', null],
+    ['not UTF-8 in one byte of 100 records', oneBadByte(), '', 100],
     // Saved since, one line a save: two new, one changed, one deleted; a line cut off by a kill.
     [
       'cut off, with later saves',
@@ -392,6 +394,70 @@ describe('the journal of record changes', () => {
     await storage.flush();
     await expect(wholeValue()).resolves.toEqual(next);
     expect(await journalLines()).toEqual([]);
+  });
+
+  type Stored = { submissions: Record<string, unknown> };
+  const plus = (value: Stored, ...ids: string[]): Stored => ({
+    submissions: {
+      ...value.submissions,
+      ...Object.fromEntries(ids.map((id) => [id, recordOf(id, 1)])),
+    },
+  });
+
+  test('a damaged line amid the journal goes aside whole and is told; the lines around it replay', async () => {
+    const withD = plus(three, 'd');
+    const withF = plus(withD, 'e', 'f');
+    const withG = plus(withF, 'g');
+    await saved(three, withD, withF, withG);
+    // One byte changed in the line that saved e and f.
+    const journal = (await journalLines())
+      .map((line, i) => (i === 1 ? line.replace('"g":', '"g";') : line))
+      .join('\n')
+      .concat('\n');
+    await fs.writeFile(journalFile(), journal);
+
+    const told = jest.fn((_key: string, count: number) => tellUnreadableRecords(count));
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+      onUnreadableRecords: told,
+    });
+    const { e: _e, f: _f, ...replayed } = withG.submissions;
+    const restored = await storage.getItem(KEY);
+    expect(restored).toEqual({ submissions: replayed });
+    const [kept] = await keptFiles();
+    expect(told).toHaveBeenCalledWith(KEY, 2, path.join(dir, 'stateFiles', kept));
+    await expect(fs.readFile(path.join(dir, 'stateFiles', kept), 'utf8')).resolves.toBe(journal);
+    expect(nodeAlerts.shown.map((a) => a.message)).toEqual([
+      '2 saved entries could not be read. They were kept aside on this device; everything else was restored.',
+    ]);
+
+    // Handed back as it was, it is still written whole: the next start finds nothing to tell.
+    await storage.setItem(KEY, restored);
+    await storage.flush();
+    await expect(wholeValue()).resolves.toEqual({ submissions: replayed });
+    expect(await journalLines()).toEqual([]);
+    await expect(readBack()).resolves.toEqual({ submissions: replayed });
+    expect(await keptFiles()).toEqual([kept]);
+  });
+
+  test('a journal without its file goes aside, and the person is told how many records it held', async () => {
+    await saved(three, plus(three, 'd'), plus(three, 'd', 'e'));
+    await fs.rm(fileOf());
+    const journal = await fs.readFile(journalFile(), 'utf8');
+    const told = jest.fn();
+    const storage = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+      onUnreadableValue: told,
+    });
+    await expect(storage.getItem(KEY)).resolves.toBeUndefined();
+    await waitFor(() => told.mock.calls.length > 0);
+
+    const [kept] = await keptFiles();
+    expect(told).toHaveBeenCalledWith(KEY, 2, path.join(dir, 'stateFiles', kept));
+    await expect(fs.readFile(path.join(dir, 'stateFiles', kept), 'utf8')).resolves.toBe(journal);
+    const again = createPersistStorage(FSStorage(dir), storedSubmissionsShape, {
+      onUnreadableValue: told,
+    });
+    await expect(again.getItem(KEY)).resolves.toBeUndefined();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   test('a whole write ends the journal once it outgrows its share of the file', async () => {

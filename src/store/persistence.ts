@@ -29,11 +29,6 @@ export const persistStorages = {
   }),
 };
 
-// The storage reports a failed write itself, once, and keeps trying it.
-function onWriteFail(error: unknown) {
-  console.debug('[persistence] a state write failed', error instanceof Error ? error.message : '');
-}
-
 /**
  * A read that has not settled in time fails, so the slice starts empty (as redux-persist's own
  * `timeout` does). That one leaves its timer running long after the read; this one is cleared as
@@ -55,12 +50,12 @@ function withReadTimeout(storage: PersistStorage, timeoutMs = PERSIST_TIMEOUT): 
 }
 
 // Serialization happens in our storage, once per write that actually starts.
-// (`deserialize` is honoured by redux-persist though missing from its types.)
+// (`deserialize` is honoured by redux-persist though missing from its types.) No write-fail
+// handler: the storage reports a failed write itself, once, and keeps trying it.
 const common = {
   timeout: 0,
   serialize: false,
   deserialize: false,
-  writeFailHandler: onWriteFail,
 };
 
 export const sessionPersistConfig: SliceConfig = {

@@ -50,10 +50,13 @@ export function generationOf(value: unknown): { value: unknown; generation: numb
 /**
  * The value with the journal's lines of its generation applied in order. `clean` is false when
  * the journal holds anything else (a line cut off by a kill, lines of an older generation): the
- * next write must then be whole, as a line appended after those would not read back.
+ * next write must then be whole, as a line appended after those would not read back. `damaged`
+ * are the whole lines that do not read: unlike a last line cut off by a kill (a save never
+ * acknowledged), each held saves that are nowhere else.
  */
 export function replayJournal(value: Records, text: string, field: string, generation: number) {
-  if (text === '') return { value, clean: true };
+  const damaged: string[] = [];
+  if (text === '') return { value, clean: true, damaged };
   const lines = text.split('\n');
   // A whole journal ends with a line break, so its last piece is empty.
   let clean = lines.pop() === '';
@@ -62,6 +65,7 @@ export function replayJournal(value: Records, text: string, field: string, gener
   const top: Records = {};
   for (const text of lines) {
     const line = readLine(text);
+    if (line === null) damaged.push(text);
     if (line === null || line.g !== generation) {
       clean = false;
       continue;
@@ -70,14 +74,18 @@ export function replayJournal(value: Records, text: string, field: string, gener
     for (const id of line.del) delete records[id];
     Object.assign(top, line.rest);
   }
-  return { value: { ...value, ...top, [field]: records }, clean };
+  return { value: { ...value, ...top, [field]: records }, clean, damaged };
 }
+
+/** True when the journal holds a whole line: a save acknowledged, as a cut-off piece is not. */
+export const holdsWholeLines = (text: string) => text.includes('\n');
 
 /**
  * The line that takes the journal from the records last stored (`stored`, of which there are
  * `storedCount`) to `value`, with the count of records after it; or null when too much changed
- * for a line to be worth it (then the value is written whole). Unchanged records are the very objects stored before, so a change is
- * found by identity, in one pass over the records unless some were deleted.
+ * for a line to be worth it (then the value is written whole). Unchanged records are the very
+ * objects stored before, so a change is found by identity, in one pass over the records unless
+ * some were deleted.
  */
 export function journalLine(
   stored: Records,

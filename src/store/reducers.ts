@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { DeviceStorageReducer } from '@/app/deviceStorageSlice';
 import { OfflineTranslationsReducer } from '@/i18n/translationsSlice';
 import { OfflineAccountReducer } from '@/offline/accountSlice';
 import { OfflineDictionariesReducer } from '@/offline/dictionariesSlice';
@@ -42,6 +43,8 @@ export const OfflineReducer = persistSlice(
 const rootReducer = combineReducers({
   session: persistSlice(sessionPersistConfig, SessionReducer),
   offline: OfflineReducer,
+  // Read from the device at each start, never stored.
+  deviceStorage: DeviceStorageReducer,
 });
 
 type Root = ReturnType<typeof rootReducer>;

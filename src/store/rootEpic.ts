@@ -1,5 +1,6 @@
 import { combineEpics } from 'redux-observable';
 
+import { deviceStorageEpic } from '@/app/deviceStorageEpic';
 import { importRecoveryEpic } from '@/export/importRecoveryEpic';
 import { offlineEpics } from '@/offline/offlineEpics';
 import { fetchCurrentSessionEpic } from '@/session/fetchCurrentSessionEpic';
@@ -31,4 +32,5 @@ export const rootEpic: AppEpic = combineEpics(
   completeSubmissionEpic,
   attachmentSweepEpic,
   importRecoveryEpic,
+  deviceStorageEpic,
 );

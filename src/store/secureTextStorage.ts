@@ -1,6 +1,6 @@
 import { toSecureStoreKey } from '@/platform/secureStoreKey';
 import { secureStore } from '@/platform/secureStore';
-import type { TextStorage } from '@/store/persistStorage';
+import type { TextStorage } from '@/store/textStorage';
 
 // Dated like the file store's kept copies, so that a second unreadable value never overwrites the
 // first one kept; the milliseconds keep two copies of one second apart.

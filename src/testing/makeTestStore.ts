@@ -10,6 +10,7 @@ import type { RootState } from '@/store/rootState';
 export type TestState = Partial<{
   session: Partial<RootState['session']>;
   offline: { [K in keyof RootState['offline']]?: Partial<RootState['offline'][K]> };
+  deviceStorage: RootState['deviceStorage'];
 }>;
 
 const record =
@@ -36,6 +37,7 @@ export const makeTestStore = (seed: TestState = {}, actions?: Action[], epics: A
   const preloadedState: RootState = {
     session: { ...initial.session, ...seed.session },
     offline,
+    deviceStorage: seed.deviceStorage ?? initial.deviceStorage,
   };
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: { api: createAPI() },

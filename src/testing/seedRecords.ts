@@ -116,7 +116,11 @@ const shownSection = async (page: Page) =>
 /** Opens the module from the dashboard and walks its wizard up to the sync question. */
 export async function fillSeedRecord(page: Page, record: SeedRecord): Promise<void> {
   await page.getByTestId('header-add').click();
-  await page.getByText(record.module, { exact: true }).click();
+  // Rows of the dashboard below may carry the module's name too.
+  await page
+    .getByTestId(/^module-/)
+    .getByText(record.module, { exact: true })
+    .click();
   const sync = dialogTitled(page, SYNC_QUESTION);
   for (let step = 0; step < 40; step++) {
     await expect(

@@ -166,6 +166,8 @@ const FR: JsonObject = {
     unreadable_records_title: "Des données enregistrées n'ont pas pu être lues",
     unreadable_records:
       "%{count} éléments enregistrés n'ont pas pu être lus. Ils sont gardés à part sur cet appareil ; tout le reste a été restauré.",
+    unreadable_record:
+      "1 élément enregistré n'a pas pu être lu. Il est gardé à part sur cet appareil ; tout le reste a été restauré.",
     something_wrong_with_config:
       'La configuration de vos modules semble poser problème. Réinitialisez les données dans les réglages et réessayez',
     file_not_opened: "Le fichier n'a pas pu être ouvert",
@@ -183,6 +185,8 @@ const FR: JsonObject = {
       'Vos dernières modifications n’ont pas encore pu être enregistrées sur l’appareil. L’application réessaie.',
     unreadable_file:
       'Les enregistrements sauvegardés n’ont pas pu être lus : %{count} enregistrements. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
+    unreadable_file_one_record:
+      'Les enregistrements sauvegardés n’ont pas pu être lus : 1 enregistrement. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support le récupère.',
     unreadable_file_uncounted:
       'Les enregistrements sauvegardés n’ont pas pu être lus. Une copie est conservée sur l’appareil ; exportez-la depuis les réglages pour que le support les récupère.',
     crash_title: 'Un problème est survenu',
@@ -244,6 +248,8 @@ const FR: JsonObject = {
     needs_answers:
       'Le formulaire a été mis à jour : cet enregistrement attend une réponse à %{questions}',
     complete_answers: 'Répondre maintenant',
+    storage_may_be_cleared:
+      'Le navigateur peut effacer ces enregistrements : installez l’application ou ajoutez-la à l’écran d’accueil.',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',
@@ -301,6 +307,9 @@ const FR: JsonObject = {
     export_failed: "Les enregistrements n'ont pas pu être exportés",
     kept_copies_exported:
       '%{count} enregistrements non envoyés et %{kept} copies conservées exportés',
+    storage_kept: 'Ce navigateur garde les enregistrements pour de bon.',
+    storage_not_kept: 'Ce navigateur peut effacer les enregistrements s’il manque de place.',
+    storage_used: '%{used} utilisés sur les %{allowed} qu’il permet.',
   },
   authentication: {
     url: 'Adresse de votre compte',
@@ -348,6 +357,13 @@ const FR: JsonObject = {
     use_my_location: 'Utiliser ma position',
     map_needs_network:
       "La carte a besoin d'une connexion. Saisissez l'adresse ou utilisez votre position.",
+  },
+  other_tab: {
+    title: 'Ouvert dans un autre onglet',
+    message:
+      'Quarlend Offline est ouvert dans un autre onglet de ce navigateur. Un seul onglet à la fois garde les enregistrements, pour qu’aucun n’écrase ce qu’un autre a enregistré.',
+    use_here: 'Utiliser ici',
+    waiting: 'L’autre onglet enregistre ses données...',
   },
   field_labels: {
     required: '(obligatoire)',

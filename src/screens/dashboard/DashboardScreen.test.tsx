@@ -16,6 +16,7 @@ import { probeParams, renderScreen } from '@/testing/renderScreen';
 import type { Submission } from '@/model/records';
 import { announceConnectivity } from '@/platform/connectivity.node';
 import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
+import type { StorageState } from '@/platform/types';
 
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
@@ -369,4 +370,24 @@ test('each row tells its record apart: the hybrid choice, else the first text an
   expect(screen.getByTestId('submission-blank')).toHaveTextContent(
     /Inspections\d\d\/\d\d\/\d{4}, \d\d:\d\d/,
   );
+});
+
+describe('the line on storage the browser may clear', () => {
+  const CLEARED =
+    'The browser may clear these records: install the app or add it to the home screen.';
+  const sizes = { usedBytes: 1_000, allowedBytes: 1_000_000 };
+
+  test.each<[string, StorageState['kept'], Submission[], boolean]>([
+    ['records wait and the storage is not kept', false, records, true],
+    // records of another account are on the device all the same
+    ['only another account’s record waits', false, [records[2]], true],
+    ['no record waits', false, [], false],
+    ['the browser keeps the storage for good', true, records, false],
+    ['a phone, which always keeps it', 'always', records, false],
+  ])('%s', async (_case, kept, list, shownLine) => {
+    await renderScreen('DASHBOARD', DashboardScreen, {
+      seed: { ...seedWith(list), deviceStorage: { storage: { kept, ...sizes } } },
+    });
+    expect(screen.queryByText(CLEARED) !== null).toBe(shownLine);
+  });
 });

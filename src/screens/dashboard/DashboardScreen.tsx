@@ -40,6 +40,7 @@ import { FORM_PADDING } from '@/theme/layout';
 
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
+import { StorageMayBeCleared } from '@/screens/dashboard/StorageMayBeCleared';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { ROW_STATE_TEXTS, rowState } from '@/screens/dashboard/rowState';
@@ -255,6 +256,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen}>
+      <StorageMayBeCleared />
       <FlatList
         data={rows}
         keyExtractor={(record) => record.id}

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strToU8, zipSync } from 'fflate';
 
 import type { CurrentUser } from '@/api/types';
+import { DeviceStorageActions } from '@/app/deviceStorageSlice';
 import { DOUBLE_PRESS_WINDOW_MS } from '@/components/preventDoubleClick';
 import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
@@ -17,6 +18,7 @@ import { nodeAlerts } from '@/platform/showAlert.node';
 import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/deviceInfo.node';
 import { shownToasts } from '@/platform/toast.node';
+import type { StorageState } from '@/platform/types';
 import { SessionActions } from '@/session/sessionSlice';
 import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 import { colorOf } from '@/testing/colorOf';
@@ -57,6 +59,8 @@ async function drawSettings(
       offline: { submissions: { submissions } },
     },
   });
+  // What the commands dispatch; drawing the screen asks for the storage's state first.
+  drawn.actions.splice(0);
   return { ...drawn, dispatched: drawn.actions };
 }
 
@@ -178,6 +182,66 @@ describe('commands', () => {
       ]),
     );
     expect(screen.queryByTestId('passphrase-dialog')).toBeNull();
+  });
+});
+
+describe('the storage line', () => {
+  async function drawWithStorage(storage: StorageState | null) {
+    const drawn = await renderScreen('SETTINGS', SettingsScreen, {
+      seed: { session: { session: user('Mary Ann Smith') }, deviceStorage: { storage } },
+    });
+    await screen.findByTestId('settings-screen');
+    return drawn;
+  }
+  const line = () => screen.queryByTestId('settings-storage');
+
+  test.each<[string, StorageState | null, string | null]>([
+    [
+      'kept for good, with what it uses',
+      { kept: true, usedBytes: 2_430_000, allowedBytes: 120_000_000_000 },
+      'This browser keeps the records for good. 2.4 MB used of the 120 GB it allows.',
+    ],
+    [
+      'not kept, with what it uses',
+      { kept: false, usedBytes: 512, allowedBytes: 9_800_000 },
+      'This browser may clear the records when it runs short of space. 512 bytes used of the 9.8 MB it allows.',
+    ],
+    [
+      'not kept, the browser giving no sizes',
+      { kept: false, usedBytes: null, allowedBytes: null },
+      'This browser may clear the records when it runs short of space.',
+    ],
+    [
+      'on a phone, which always keeps it',
+      { kept: 'always', usedBytes: null, allowedBytes: null },
+      null,
+    ],
+    ['before the device has answered', null, null],
+  ])('%s', async (_case, storage, expected) => {
+    const { actions } = await drawWithStorage(storage);
+    if (expected === null) expect(line()).toBeNull();
+    else expect(screen.getByText(expected)).toBeTruthy();
+    // Opening the screen reads the sizes afresh: they change as records come and go.
+    expect(actions.filter(DeviceStorageActions.storageStateRequest.match)).toHaveLength(1);
+  });
+
+  test("in the tenant's language", async () => {
+    const { store } = await drawWithStorage({ kept: false, usedBytes: 2_000, allowedBytes: 3_000 });
+    await act(async () => {
+      store.dispatch(
+        OfflineTranslationsActions.loadTranslationsResponse({
+          settings: {
+            storage_not_kept: 'Ce navigateur peut effacer les enregistrements.',
+            storage_used: '%{used} utilisés sur les %{allowed} qu’il permet.',
+          },
+        }),
+      );
+    });
+    expect(
+      screen.getByText(
+        'Ce navigateur peut effacer les enregistrements. 2.0 kB utilisés sur les 3.0 kB qu’il permet.',
+      ),
+    ).toBeTruthy();
   });
 });
 

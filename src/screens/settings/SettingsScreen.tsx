@@ -19,6 +19,7 @@ import {
 import { CircleText } from '@/screens/settings/CircleText';
 import { initials } from '@/screens/settings/initials';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { StorageLine } from '@/screens/settings/StorageLine';
 import { useRecordTransfer } from '@/screens/settings/useRecordTransfer';
 import { useSettingsCommands } from '@/screens/settings/useSettingsCommands';
 import { versionLine } from '@/screens/settings/versionLine';
@@ -92,6 +93,7 @@ export function SettingsScreen() {
             testID="settings-logout"
           />
         </View>
+        <StorageLine />
       </ScrollView>
       <Text style={styles.version} testID="settings-version">
         {versionLine(table, deviceInfo)}
