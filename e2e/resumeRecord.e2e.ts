@@ -18,7 +18,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const LEAVE = 'Warning';
 const SYNC = 'Do you want this submission to be synced automatically?';
 
-/** Leaves the wizard for the dashboard; the answers saved so far stay with the record. */
+/** Leaves a new record for the dashboard; the answers saved so far stay with it. */
 async function leaveForDashboard(page: Page) {
   const question = dialog(page, LEAVE);
   // a toast sliding in over the header can take a tap meant for the back link
@@ -29,13 +29,7 @@ async function leaveForDashboard(page: Page) {
     await expect(question).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20000 });
   await answerDialog(page, LEAVE, 'Yes');
-  const dashboard = page.getByRole('heading', { name: 'Dashboard' });
-  await expect(async () => {
-    if (!(await dashboard.isVisible())) {
-      await page.getByRole('link', { name: 'Go back' }).click({ timeout: 2000 });
-    }
-    await expect(dashboard).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20000 });
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 
 const rowOf = (page: Page, text: string) => recordRows(page).filter({ hasText: text });
