@@ -10,14 +10,13 @@ import type { AnswerRecord, SectionData, Submission, SubmissionForm } from '@/mo
 
 import { mergeAllSectionsData } from '@/forms/answerRecords';
 import { isBlank } from '@/forms/emptiness';
-import { isSupportedFieldType } from '@/forms/fieldTypes';
+import { FieldType, isSupportedFieldType } from '@/forms/fieldTypes';
 import { firstFormOfList } from '@/forms/firstFormOfList';
 import { sectionQuestions } from '@/forms/formQuestions';
 import { formSections } from '@/forms/formSections';
 import type { ReferenceContext } from '@/forms/getDefaultValue';
 import { createSectionVisibility } from '@/forms/sectionVisibility';
 import { hideFieldsIfConditionsNotMet } from '@/forms/showConditions';
-import { buildSectionSchema, validateAnswers } from '@/forms/validationSchema';
 import { getNextFormComponent, getSubFormListByFormComponent } from '@/forms/wizardComponents';
 
 /** A place of the wizard that still lacks answers: one section of one entry of one form. */
@@ -63,7 +62,18 @@ type EntryJudgement = {
 const itemsOf = (entry: SubmissionForm | undefined): SectionData[] =>
   Array.isArray(entry?.formData) ? entry.formData : [];
 
-/** A required question the section shows whose answer its forward press would refuse. */
+// Display questions hold no answer and never block a section.
+const DISPLAY: readonly string[] = [FieldType.display_text, FieldType.display_image];
+
+/**
+ * The required check's notion of empty, without the validation library (the dashboard's start-up
+ * script reads this): no value or empty text for every kind, and no entry for the kinds that
+ * answer with a list (options, people, files, the injury classification's empty form).
+ */
+const isEmptyRequiredAnswer = (value: unknown): boolean =>
+  isBlank(value) || (Array.isArray(value) && value.length === 0);
+
+/** A required question the section shows whose answer is empty. */
 const lacksRequiredAnswer = (
   section: FormSection,
   data: AnswerRecord,
@@ -71,22 +81,20 @@ const lacksRequiredAnswer = (
   { module, form, mainFormAnswers }: EntryJudgement,
 ): boolean => {
   const others = mergeAllSectionsData(items.filter((item) => item.sectionId !== section.id));
-  const required = hideFieldsIfConditionsNotMet(
+  return hideFieldsIfConditionsNotMet(
     sectionQuestions(section),
     form,
     module.main_form,
     data,
     others,
     mainFormAnswers,
-  ).filter((question) => question.required === true && isSupportedFieldType(question.field_type));
-  if (required.length === 0) return false;
-  const schema = buildSectionSchema(
-    required,
-    required.map((question) => String(question.id)),
-    null,
-    null,
+  ).some(
+    (question) =>
+      question.required === true &&
+      isSupportedFieldType(question.field_type) &&
+      !DISPLAY.includes(question.field_type) &&
+      isEmptyRequiredAnswer(data[String(question.id)]),
   );
-  return Object.keys(validateAnswers(schema, data)).length > 0;
 };
 
 /**
