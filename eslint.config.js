@@ -65,13 +65,7 @@ module.exports = defineConfig([
   {
     // Debug traces do not ship; a step worth keeping is a breadcrumb of the crash reporter.
     files: ['src/**'],
-    ignores: [
-      'src/testing/**',
-      'src/submissions/**',
-      'src/export/**',
-      'src/store/**',
-      ...TEST_FILES,
-    ],
+    ignores: ['src/testing/**', ...TEST_FILES],
     rules: {
       'no-restricted-properties': [
         'error',

@@ -48,7 +48,6 @@ async function uploadRecord(endpoint: string, copy: string) {
 }
 
 async function main() {
-  console.debug = () => {};
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'attachments-bench-'));
   const tenant = await startTenantProcess();
   try {

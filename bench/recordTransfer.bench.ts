@@ -128,7 +128,6 @@ async function cipherPasses() {
 }
 
 async function main() {
-  console.debug = () => undefined;
   const source = await deviceWithRecords(path.join(BENCH_DOCUMENTS, 'source'));
   const unzipped = samples();
   const plainExport = samples();

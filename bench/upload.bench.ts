@@ -96,7 +96,6 @@ async function records(endpoint: string) {
 }
 
 async function main() {
-  console.debug = () => {};
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'upload-bench-'));
   const tenant = await startTenantProcess();
   try {

@@ -8,13 +8,13 @@ import {
   checkMatrices,
   checkModuleDefinitions,
   checkOrganizations,
-  checkPushResult,
   checkQuestions,
   checkToocs,
   checkTranslations,
   checkUsers,
   checkVersionBody,
 } from '@/offline/wireShapes';
+import { checkPushResult } from '@/submissions/checkPushResult';
 
 import { SEED_ACCOUNTS, startTestTenant, type TestTenant } from '@/testing/tenant';
 

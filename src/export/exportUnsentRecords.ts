@@ -8,9 +8,11 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { fileExport } from '@/platform/fileExport';
 import { fileSystem } from '@/platform/fileSystem';
 import { selectEmail, selectEndpoint, selectSession } from '@/session/sessionSlice';
+import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
+import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import type { RootState } from '@/store/rootState';
-import { currentFilePath, localFilePath } from '@/submissions/localFilePath';
+import { attachmentPath } from '@/submissions/attachmentPath';
 
 export const RECORDS_FILE_NAME = 'records.json';
 
@@ -37,20 +39,17 @@ export type ExportChoice = {
   onProgress?: OnCipherProgress;
 };
 
+/** The app's copy of an answer's file; none for a text naming no copy in the attachments folder. */
 async function devicePath(uri: string): Promise<string | null> {
-  try {
-    const path = await currentFilePath(localFilePath(uri));
-    return (await fileSystem.isFile(path)) ? path : null;
-  } catch {
-    return null;
-  }
+  const path = attachmentPath(uri);
+  return path !== null && (await fileSystem.isFile(path).catch(() => false)) ? path : null;
 }
 
-async function locateFiles(records: readonly Submission[]) {
+async function locateFiles(records: readonly Submission[], modules: readonly ModuleDefinition[]) {
   const taken = new Set<string>();
   const listed: ExportedFile[] = [];
   const entries: ZipEntry[] = [];
-  for (const { recordId, uri } of recordFiles(records)) {
+  for (const { recordId, uri } of recordFiles(records, modules)) {
     const path = await devicePath(uri);
     const archivePath = path === null ? null : archiveFileName(recordId, path, taken);
     listed.push({ recordId, uri, archivePath });
@@ -82,7 +81,7 @@ export async function exportUnsentRecords(
   const kept =
     withKeptCopies && user ? await keptCopyEntries(String(user.id)) : { listed: [], entries: [] };
   if (records.length === 0 && kept.listed.length === 0) return null;
-  const { listed, entries } = await locateFiles(records);
+  const { listed, entries } = await locateFiles(records, selectModuleDefinitions(state));
   const exportedAt = now.toISOString();
   const document = {
     manifest: {

@@ -379,7 +379,7 @@ describe('hostile archives', () => {
     const target = device();
     expect(await importInto(target, path)).toMatchObject({ imported: 1, missingFiles: 1 });
     const stored = selectSubmissionsMap(target.getState())[r.id];
-    const [named] = recordFiles([stored]);
+    const [named] = recordFiles([stored], modules);
     expect(named.uri).not.toBe(privateFile);
     expect(named.uri).toMatch(/\/attachments\/\d{13}_private-/);
     expect(existsSync(named.uri.replace(/^file:\/\//, ''))).toBe(false);

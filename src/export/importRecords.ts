@@ -6,6 +6,7 @@ import { ImportRefusal } from '@/export/importRefusal';
 import { MAX_UNPACKED_BYTES, readArchive, type OpenedArchive } from '@/export/readArchive';
 import { recordFiles, withFilesAt } from '@/export/recordFiles';
 import { readZipEntry, type ZipEntryInfo } from '@/export/zipEntries';
+import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -127,7 +128,12 @@ function targetFor(uri: string, stamp: number, taken: Set<string>): string {
 /** What the answers hold for a file copied to `target`, as a picked file's answer would. */
 const answerName = (target: string) => (deviceInfo.platform === 'ios' ? fileUri(target) : target);
 
-function planFiles(archive: OpenedArchive, records: Submission[], stamp: number) {
+function planFiles(
+  archive: OpenedArchive,
+  records: Submission[],
+  modules: readonly ModuleDefinition[],
+  stamp: number,
+) {
   const listed = new Map(archive.manifest.files.map((f) => [`${f.recordId}\n${f.uri}`, f]));
   const taken = new Set<string>();
   const copies: FileCopy[] = [];
@@ -138,7 +144,7 @@ function planFiles(archive: OpenedArchive, records: Submission[], stamp: number)
     if (!places.has(recordId)) places.set(recordId, new Map());
     places.get(recordId)!.set(uri, answerName(target));
   };
-  for (const { recordId, uri } of recordFiles(records)) {
+  for (const { recordId, uri } of recordFiles(records, modules)) {
     const archivePath = listed.get(`${recordId}\n${uri}`)?.archivePath ?? null;
     if (archivePath === null) {
       // Not on the exporting device either. The archive's name for it is not to be trusted: it
@@ -158,7 +164,7 @@ function planFiles(archive: OpenedArchive, records: Submission[], stamp: number)
     copies.push({ entry, target });
     place(recordId, uri, target);
   }
-  const placed = records.map((r) => withFilesAt(r, places.get(r.id) ?? new Map()));
+  const placed = records.map((r) => withFilesAt(r, places.get(r.id) ?? new Map(), modules));
   return { copies, placed, missingFiles };
 }
 
@@ -166,8 +172,9 @@ function planFiles(archive: OpenedArchive, records: Submission[], stamp: number)
 export function planImport(archive: OpenedArchive, state: RootState, stamp: number): ImportPlan {
   checkAccount(archive, state);
   const { chosen, skipped, twiceInArchive, otherAccounts } = recordsToImport(archive, state);
-  const { copies, placed, missingFiles } = planFiles(archive, chosen, stamp);
-  const modules = new Set(selectModuleDefinitions(state).map((m) => m.id));
+  const definitions = selectModuleDefinitions(state);
+  const { copies, placed, missingFiles } = planFiles(archive, chosen, definitions, stamp);
+  const modules = new Set(definitions.map((m) => m.id));
   return {
     records: placed,
     copies,

@@ -1,78 +1,63 @@
-import { isRecord } from '@/model/isRecord';
+import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
+import { type FileAnswer, fileAnswers } from '@/submissions/fileAnswers';
 
 /** A local file that a record's answer names, by the text the answer holds. */
 export type NamedFile = { recordId: string; uri: string };
 
-const isLocalFileName = (text: string) => text.startsWith('file://') || text.startsWith('/');
-
-function fileNameOf(item: unknown): string | null {
-  if (typeof item === 'string') return isLocalFileName(item) ? item : null;
-  if (typeof item === 'object' && item !== null && 'fileUrl' in item) {
-    const { fileUrl } = item as { fileUrl: unknown };
-    return typeof fileUrl === 'string' && isLocalFileName(fileUrl) ? fileUrl : null;
-  }
-  return null;
-}
-
-// A rescue must get through a record that is damaged inside (it may be why the rescue is
-// needed): whatever is not a form, a section or an answer record is passed over.
-function answerRecordsOf(record: Submission): Record<string, unknown>[] {
-  const forms: unknown[] = Array.isArray(record.forms) ? record.forms : [];
-  return forms.flatMap((form) => {
-    const sections: unknown[] = isRecord(form) && Array.isArray(form.formData) ? form.formData : [];
-    return sections.flatMap((section) =>
-      isRecord(section) && isRecord(section.data) ? [section.data] : [],
-    );
-  });
-}
+const positionOf = ({ at }: FileAnswer) => `${at.form}/${at.section}/${at.item}`;
 
 /**
- * Every local file the records' answers name, each once per record. File answers are lists of
- * local names and uploaded references (which keep the local name they had); the question types
- * are not consulted, so the files of records whose module is gone are found as well. Whether a
- * name is a file on the device is for the caller to check.
+ * The record's file answers, whether its module is known or not: those of its file questions,
+ * and every list item elsewhere that names a file by an absolute path or is an uploaded reference.
+ * An archive brings records whose module may be another version than this device's, or gone.
  */
-export function recordFiles(records: readonly Submission[]): NamedFile[] {
-  const found: NamedFile[] = [];
-  for (const record of records) {
-    const seen = new Set<string>();
-    for (const data of answerRecordsOf(record)) {
-      for (const answer of Object.values(data)) {
-        if (!Array.isArray(answer)) continue;
-        for (const uri of answer.map(fileNameOf)) {
-          if (uri === null || seen.has(uri)) continue;
-          seen.add(uri);
-          found.push({ recordId: record.id, uri });
-        }
-      }
-    }
+function everyFileAnswer(record: Submission, modules: readonly ModuleDefinition[]): FileAnswer[] {
+  const module = modules.find((m) => m.id === record.moduleId) ?? null;
+  const found = new Map<string, FileAnswer>();
+  const walked = module === null ? [] : fileAnswers(record, module);
+  for (const answer of [...walked, ...fileAnswers(record, null)]) {
+    found.set(positionOf(answer), answer);
   }
-  return found;
+  return [...found.values()];
 }
 
-function renamed(item: unknown, places: ReadonlyMap<string, string>): unknown {
-  const name = fileNameOf(item);
-  const place = name === null ? undefined : places.get(name);
-  if (place === undefined) return item;
-  return typeof item === 'string' ? place : { ...(item as object), fileUrl: place };
+/** Every local file the records' answers name, each once per record. */
+export function recordFiles(
+  records: readonly Submission[],
+  modules: readonly ModuleDefinition[],
+): NamedFile[] {
+  return records.flatMap((record) =>
+    [...new Set(everyFileAnswer(record, modules).map((a) => a.text))].map((uri) => ({
+      recordId: record.id,
+      uri,
+    })),
+  );
 }
+
+const renamed = (item: unknown, place: string): unknown =>
+  typeof item === 'string' ? place : { ...(item as object), fileUrl: place };
 
 /** The record with every file answer that names a key of `places` naming its value instead. */
-export function withFilesAt(record: Submission, places: ReadonlyMap<string, string>): Submission {
+export function withFilesAt(
+  record: Submission,
+  places: ReadonlyMap<string, string>,
+  modules: readonly ModuleDefinition[],
+): Submission {
   if (places.size === 0) return record;
   const forms = record.forms.map((form) => ({
     ...form,
-    formData: form.formData.map((section) => {
-      if (Array.isArray(section.data)) return section;
-      const data = Object.fromEntries(
-        Object.entries(section.data).map(([question, answer]) => [
-          question,
-          Array.isArray(answer) ? answer.map((item) => renamed(item, places)) : answer,
-        ]),
-      );
-      return { ...section, data };
-    }),
+    formData: form.formData.map((section) =>
+      Array.isArray(section.data) ? section : { ...section, data: { ...section.data } },
+    ),
   }));
+  for (const answer of everyFileAnswer(record, modules)) {
+    const place = places.get(answer.text);
+    if (place === undefined) continue;
+    const data = forms[answer.at.form].formData[answer.at.section].data as Record<string, unknown>;
+    const items = [...(data[answer.questionId] as unknown[])];
+    items[answer.at.item] = renamed(items[answer.at.item], place);
+    data[answer.questionId] = items;
+  }
   return { ...record, forms };
 }

@@ -2,10 +2,8 @@ import { z } from 'zod';
 
 import {
   currentUserSchema,
-  pushSubmissionsResultSchema,
   versionCheckSchema,
   type CurrentUser,
-  type PushSubmissionsResult,
   type VersionCheck,
 } from '@/api/types';
 import { translationTableSchema, type TranslationTable } from '@/i18n/translationsSlice';
@@ -72,10 +70,6 @@ export const checkQuestions = checker<Question[]>('questions', z.array(questionS
 export const checkAccount = checker<Account>('account', accountSchema);
 export const checkTranslations = checker<TranslationTable>('translations', translationTableSchema);
 export const checkCurrentUser = checker<CurrentUser>('user record', currentUserSchema);
-export const checkPushResult = checker<PushSubmissionsResult>(
-  'answer to the upload',
-  pushSubmissionsResultSchema,
-);
 
 /** An empty body is an empty record; a check without module versions cannot be compared. */
 export function checkVersionBody(body: unknown): VersionCheck {

@@ -4,10 +4,8 @@ import {
   defer,
   exhaustMap,
   filter,
-  finalize,
   from,
   mergeMap,
-  of,
   switchMap,
   takeUntil,
   timer,
@@ -19,30 +17,13 @@ import { crashReporter } from '@/platform/crashReporter';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { AppStateName, DeviceInfo } from '@/platform/types';
 import { SessionActions } from '@/session/sessionSlice';
-import { checkPushResult } from '@/offline/wireShapes';
 import type { AppEpic } from '@/store/epicTypes';
-import type { RootState } from '@/store/rootState';
-import { heldForAnswers } from '@/submissions/heldForAnswers';
-import { selectTranslations } from '@/i18n/translationsSlice';
-import { tellIfAlreadyOnTenant } from '@/submissions/tellIfAlreadyOnTenant';
-import { deleteLocalFiles } from '@/submissions/deleteLocalFiles';
+import { failUpload } from '@/submissions/failUpload';
 import { pendingUploads } from '@/submissions/pendingUploads';
-import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
-import { sentFiles } from '@/submissions/sentFiles';
-import {
-  OfflineSubmissionsActions as A,
-  selectSubmissionsMap,
-} from '@/submissions/submissionsSlice';
-import {
-  failUpload,
-  findModule,
-  isStoredVersion,
-  moduleGoneError,
-  refusalText,
-} from '@/submissions/submissionUploadEpics';
+import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import type { Submission } from '@/model/records';
-import { errorCode, errorText, reportableError } from '@/submissions/uploadFailure';
-import { uploadsInFlight } from '@/submissions/uploadsInFlight';
+import { errorText, reportableError } from '@/submissions/uploadFailure';
+import { uploadRecord } from '@/submissions/uploadRecord';
 
 export const AUTO_UPLOAD_INTERVAL_MS = 60000;
 
@@ -92,15 +73,11 @@ export const backgroundFetchUploadSubmissions: AppEpic = (action$, state$) =>
     filter(A.backgroundFetchUploadSubmissions.match),
     mergeMap(() => {
       if (!isBackgroundUploadAllowed(deviceInfo.platform, backgroundTask.appState())) {
-        console.debug(
-          '[BackgroundFetch] App is not in background and Platform Android. Skipping upload.',
-        );
         return EMPTY;
       }
       return defer(() => checkIsOnline()).pipe(
         mergeMap((online) => {
           if (!online) return EMPTY;
-          console.debug('[BackgroundFetch] Checking submissions for upload');
           let pending: Submission[];
           try {
             pending = pendingUploads(state$.value);
@@ -108,11 +85,11 @@ export const backgroundFetchUploadSubmissions: AppEpic = (action$, state$) =>
             reportSweepError('[BackgroundFetch] Error occurred:', error);
             return EMPTY;
           }
-          if (pending.length === 0) {
-            console.debug('[BackgroundFetch] No pending submissions to upload.');
-            return EMPTY;
-          }
-          console.debug(`[BackgroundFetch] Found ${pending.length} submissions to upload.`);
+          if (pending.length === 0) return EMPTY;
+          crashReporter.addBreadcrumb(
+            'BackgroundFetch',
+            `Found ${pending.length} submissions to upload.`,
+          );
           return from(pending.map((r) => A.backgroundFetchuploadSubmissionRequest(r)));
         }),
         catchError((error: unknown) => {
@@ -123,50 +100,10 @@ export const backgroundFetchUploadSubmissions: AppEpic = (action$, state$) =>
     }),
   );
 
-/**
- * A foreground request for the record may have arrived while this upload held it; the mark it set
- * must not outlive the upload, or the record would show as uploading for ever.
- */
-function lowerStaleMark(state: RootState, record: Submission) {
-  const stored = selectSubmissionsMap(state)[record.id];
-  return stored?.uploading && stored.uuid === record.uuid
-    ? of(A.cancelUploadSubmission(stored))
-    : EMPTY;
-}
-
 export const backgroundFetchuploadSubmissionRequest: AppEpic = (action$, state$, { api }) =>
   action$.pipe(
     filter(A.backgroundFetchuploadSubmissionRequest.match),
-    mergeMap(({ payload: record }) => {
-      const module = findModule(state$.value, record.moduleId);
-      if (!module) return of(moduleGoneError(state$.value, record.id));
-      const held = heldForAnswers(selectTranslations(state$.value), record, module);
-      if (held) return of(held);
-      if (!uploadsInFlight.claim(record.id)) return EMPTY;
-      return defer(async () => {
-        const prepared = await prepareSubmissionDataForUpload(
-          record,
-          module,
-          () => state$.value.session,
-          api,
-        );
-        return checkPushResult((await api.pushSubmissions(prepared.submissionData)).data);
-      }).pipe(
-        mergeMap((answer) => {
-          if (!isStoredVersion(state$.value, record.id, record.uuid)) return EMPTY;
-          if (!answer.ok) {
-            return of(A.uploadSubmissionError({ id: record.id, error: refusalText(answer) }));
-          }
-          tellIfAlreadyOnTenant(state$.value, answer);
-          deleteLocalFiles(sentFiles(record, module));
-          return of(A.deleteSubmission(record));
-        }),
-        catchError((error: unknown) => {
-          if (errorCode(error) === 'ERR_NETWORK') return lowerStaleMark(state$.value, record);
-          if (!isStoredVersion(state$.value, record.id, record.uuid)) return EMPTY;
-          return failUpload(state$.value, record.id, error);
-        }),
-        finalize(() => uploadsInFlight.release(record.id)),
-      );
-    }),
+    mergeMap(({ payload: record }) =>
+      uploadRecord(record, { byHand: false, background: true }, { action$, state$, api }),
+    ),
   );

@@ -65,28 +65,17 @@ export async function createBlobRecord({
   file: DirectUploadFile;
   headers?: HeaderTable;
 }): Promise<BlobRecordResponse> {
-  console.debug('[createBlobRecord] start');
-  console.debug('[createBlobRecord] file:', {
-    name: file.name,
-    type: file.type,
-    size: file.size,
-    path: file.path,
-  });
   const checksum = await checksumOf(file.path);
-  console.debug('[createBlobRecord] checksum:', checksum);
   const blob: BlobRecord = {
     filename: file.name,
     content_type: file.type || DEFAULT_CONTENT_TYPE,
     byte_size: file.size,
     checksum,
   };
-  // The body of an authenticated request stays out of the log; its shape is enough to debug.
-  console.debug('[createBlobRecord] POST params:', blob.content_type, blob.byte_size, 'bytes');
   const response = await postJson(directUploadsUrl, JSON.stringify({ blob }), {
     'Content-Type': 'application/json',
     ...textHeaders(headers),
   });
-  console.debug('[createBlobRecord] response status:', response.status);
   if (!response.ok) {
     throw Object.assign(new Error(`Blob record request failed with status ${response.status}`), {
       status: response.status,
@@ -99,6 +88,5 @@ export async function createBlobRecord({
     console.error('[createBlobRecord] Failed to parse JSON:', (error as Error).message);
     throw new Error(`Invalid JSON in response from ${directUploadsUrl}`);
   }
-  console.debug('[createBlobRecord] json: signed id', json.signed_id ? 'received' : 'missing');
   return json;
 }

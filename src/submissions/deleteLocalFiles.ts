@@ -1,18 +1,18 @@
 import { fileSystem } from '@/platform/fileSystem';
-import { currentFilePath, isInDocuments, localFilePath } from '@/submissions/localFilePath';
+import { attachmentPath } from '@/submissions/attachmentPath';
 
 /**
- * Deletes the record's copies of its files, without waiting. Only files inside the app's documents
- * folder are the app's own copies; anything else belongs to the user and is left alone.
+ * Deletes the record's copies of its files, without waiting. Only copies in the attachments
+ * folder are the app's own; a text naming anything else is left alone.
  */
-export function deleteLocalFiles(uris: string[]) {
-  for (const uri of uris) {
-    void (async () => {
-      const path = await currentFilePath(localFilePath(uri));
-      if (!isInDocuments(path)) return;
-      await fileSystem.remove(path);
-    })().catch((error: unknown) =>
-      console.warn(`Failed to delete ${uri}`, (error as Error)?.message),
-    );
+export function deleteLocalFiles(texts: string[]) {
+  for (const text of texts) {
+    const path = attachmentPath(text);
+    if (path === null) continue;
+    fileSystem
+      .remove(path)
+      .catch((error: unknown) =>
+        console.warn(`Failed to delete ${text}`, (error as Error)?.message),
+      );
   }
 }

@@ -70,7 +70,6 @@ export async function directUpload({
   let signedId: string | undefined;
   try {
     const blob = await createBlobRecord({ directUploadsUrl, file, headers });
-    console.debug('[directUpload] createBlobRecord:', directUploadsUrl);
     if (!blob?.direct_upload?.url) throw new Error('The answer names no direct upload');
     signedId = blob.signed_id;
     let lastProgressAt = 0;
@@ -84,12 +83,10 @@ export async function directUpload({
         if (now - lastProgressAt < PROGRESS_INTERVAL_MS && sentBytes < totalBytes) return;
         lastProgressAt = now;
         const progress = totalBytes > 0 ? (sentBytes / totalBytes) * 100 : 0;
-        console.debug('[directUpload] - uploadProgress', progress);
         report('uploading', { progress, totalBytes, uploadedBytes: sentBytes });
       },
     });
   } catch (error) {
-    console.debug('-=-=- [directUpload] err', (error as Error)?.message ?? error);
     reportFailure(file, error);
     report('error', { error });
     return undefined;

@@ -27,7 +27,6 @@ function rewriteSection(
   const rewritten: AnswerRecord = {};
   for (const [questionId, answer] of Object.entries(answers)) {
     const group = groups[attachmentKey(questionId, form.meta)];
-    if (group) console.debug(`Updating question ${questionId} with uploaded files.`);
     rewritten[questionId] = group ? withUploadedFiles(answer, group) : answer;
   }
   return rewritten;
@@ -39,9 +38,7 @@ export function getNewFormData(
   uploaded: UploadedAttachment[],
   groups: AttachmentGroups,
 ): AnswerRecord {
-  console.debug(`Generating new form data for form: ${form.meta.formId}`);
   const withUploads = formHasUploads(form.meta, uploaded);
-  if (withUploads) console.debug('Updating form data with uploaded files...');
   return Object.assign(
     {},
     ...form.formData.map((s) =>
@@ -56,9 +53,6 @@ export function getSubmissionNewFormData(
   uploaded: UploadedAttachment[],
   groups: AttachmentGroups,
 ): SectionData[] {
-  console.debug(
-    `[getSubmissionNewFormData] Generating new form data for form: ${form.meta.formId}`,
-  );
   if (!formHasUploads(form.meta, uploaded)) return form.formData ?? [];
   return form.formData.map((s) =>
     Array.isArray(s.data) ? s : { ...s, data: rewriteSection(form, s, groups) },

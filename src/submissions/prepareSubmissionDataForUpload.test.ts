@@ -1,7 +1,9 @@
 import { SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/testing/tenant';
 
 import { createAPI } from '@/api/createAPI';
+import { fileSystem } from '@/platform/fileSystem';
 import { INITIAL_STATE as SESSION, type SessionState } from '@/session/sessionSlice';
+import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 import { getFileDataByUrl } from '@/submissions/getFileDataByUrl';
 import { prepareSubmissionDataForUpload } from '@/submissions/prepareSubmissionDataForUpload';
 import type { RecordPayload } from '@/submissions/submissionUploadBody';
@@ -129,15 +131,13 @@ describe('the upload body', () => {
 
   test('a path into an older app container is re-based onto the current documents folder', async () => {
     const file = await writeTestFile(folder, 'moved.jpg', 100);
-    const name = folder.split('/').pop();
-    const docs = folder.slice(0, folder.lastIndexOf('/'));
-    const docsName = docs.split('/').pop();
-    const oldPath = `/var/old-container/${docsName}/${name}/moved.jpg`;
+    const docsName = fileSystem.documentDirectory.replace(/\/+$/, '').split('/').pop();
+    const inAttachments = file.slice(attachmentsFolder().length + 1);
+    const oldPath = `/var/old-container/${docsName}/attachments/${inAttachments}`;
     const { submissionData } = await prepare(withAnswers({ 2: [`file://${oldPath}`] }));
     expect(payloadOf(submissionData).forms[0].responses[2]).toEqual([
       { fileUrl: `file://${oldPath}`, signedId: expect.stringMatching(/^blob-/) },
     ]);
-    expect(file).toContain(docs);
   });
 });
 

@@ -12,8 +12,8 @@ import { DEFAULT_CONTENT_TYPE, type HeaderTable } from '@/submissions/createBlob
 import { directUpload } from '@/submissions/directUpload';
 import { getFileDataByUrl } from '@/submissions/getFileDataByUrl';
 import { getNewFormData, getSubmissionNewFormData } from '@/submissions/getNewFormData';
-import { currentFilePath, localFilePath } from '@/submissions/localFilePath';
-import { prepareSubmissionExtendedAttachments } from '@/submissions/prepareSubmissionExtendedAttachments';
+import { attachmentPath } from '@/submissions/attachmentPath';
+import { fileAnswers } from '@/submissions/fileAnswers';
 import {
   type SubmissionUploadBody,
   formPayload,
@@ -45,25 +45,34 @@ function isTransportFailure(error: unknown): boolean {
   );
 }
 
+/** The record's local files still to upload, in the order its answers name them. */
+function localAttachments(submission: Submission, module: ModuleDefinition): ExtendedAttachment[] {
+  return fileAnswers(submission, module)
+    .filter((answer) => !answer.uploaded)
+    .map(({ text, questionId, form }) => ({
+      uri: text,
+      questionId,
+      formId: form.formId,
+      index: form.index,
+      subFormListId: form.subFormListId ?? null,
+      submissionId: submission.id,
+    }));
+}
+
 async function uploadOne(
   attachment: ExtendedAttachment,
   getSessionState: () => SessionState,
   api: UploadClient,
   signal?: AbortSignal,
 ): Promise<UploadedAttachment> {
-  console.debug(`Processing file: ${attachment.uri}`);
   const { fileName, mimeType } = getFileDataByUrl(attachment.uri);
-  let path = attachment.uri;
+  const unreadable = () => new Error(`Unable to process the file '${fileName}'`);
+  const path = attachmentPath(attachment.uri);
   let failure: unknown;
   try {
-    const originalPath = localFilePath(attachment.uri);
-    path = await currentFilePath(originalPath);
-    console.debug(`Upload URI: ${path}`);
-    console.debug(`File data: fileName=${fileName}, mimeType=${mimeType}`);
+    if (path === null) throw unreadable();
     const size = Number(await fileSystem.size(path));
-    console.debug(`File stats: path=${path} originalFilepath=${originalPath}, size=${size}`);
     const file = { name: fileName, size, type: mimeType || DEFAULT_CONTENT_TYPE, path };
-    console.debug('Uploading file:', file);
     const signedId = await directUpload({
       directUploadsUrl: endpointUrl('/api/direct_uploads', getSessionState()),
       file,
@@ -81,18 +90,17 @@ async function uploadOne(
       crashReporter.captureMessage(message);
       // A file that failed for want of a network is a network failure: the dashboard shows it
       // as one, and the background upload leaves the record for a later try.
-      throw Object.assign(new Error(`Unable to process the file '${fileName}'`), {
+      throw Object.assign(unreadable(), {
         ...(isTransportFailure(failure) ? { code: 'ERR_NETWORK' } : {}),
       });
     }
-    console.debug(`File uploaded successfully, signedId: ${signedId}`);
     return { ...attachment, signedId };
   } catch (error) {
     if (error instanceof UploadCanceledError) throw error;
     console.error(`Error during upload for file '${fileName}':`, (error as Error)?.message);
     crashReporter.setContext('uploadError', {
       fileName,
-      filePath: path,
+      filePath: path ?? attachment.uri,
       errorMessage: (error as Error)?.message ?? String(error),
       errorStack: (error as Error)?.stack ?? 'No stack trace available',
     });
@@ -112,13 +120,11 @@ export async function prepareSubmissionDataForUpload(
   api: UploadClient,
   signal?: AbortSignal,
 ): Promise<PreparedSubmission> {
-  console.debug('Starting prepareSubmissionDataForUpload...', submission.id);
   const uploaded: UploadedAttachment[] = [];
-  for (const attachment of prepareSubmissionExtendedAttachments(submission, module)) {
+  for (const attachment of localAttachments(submission, module)) {
     if (signal?.aborted) throw new UploadCanceledError();
     uploaded.push(await uploadOne(attachment, getSessionState, api, signal));
   }
-  console.debug('Attachments processed:', uploaded.length);
   const groups = groupAttachments(uploaded);
   const updatedSubmission: Submission = {
     ...submission,
@@ -131,8 +137,6 @@ export async function prepareSubmissionDataForUpload(
   const forms = submission.forms.map((form) =>
     formPayload(submission, form.meta, getNewFormData(form, uploaded, groups)),
   );
-  console.debug('Forms prepared for upload.');
   const record = recordPayload(submission, forms);
-  console.debug('Final payload prepared:', record.submissionId);
   return { submissionData: submissionUploadBody(record), updatedSubmission };
 }

@@ -2,16 +2,10 @@ import { createAction, createReducer, createSelector, type Draft } from '@reduxj
 
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { hasOwn } from '@/model/hasOwn';
-import { crashReporter } from '@/platform/crashReporter';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
-import {
-  errorText,
-  reportableError,
-  toUploadFailure,
-  uploadErrorKind,
-} from '@/submissions/uploadFailure';
+import { errorText, uploadErrorKind } from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
 
@@ -77,19 +71,6 @@ function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
 const storedRecord = (state: Draft<SubmissionsState>, id: string) =>
   hasOwn(state.submissions, id) ? state.submissions[id] : undefined;
 
-function reportUploadError(payload: UploadSubmissionErrorPayload) {
-  // The payload may hold an HTTP client error, which carries the request headers: only its
-  // message, code and status are reported.
-  const safe = { id: payload.id, error: toUploadFailure(payload.error) };
-  crashReporter.setContext('submissionError', {
-    id: payload.id,
-    message: safe.error.message,
-    details: JSON.stringify(safe, null, 4),
-  });
-  crashReporter.captureException(reportableError(payload.error));
-  crashReporter.captureMessage(`Upload submission error: ${safe.error.message}`);
-}
-
 export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) =>
   builder
     .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
@@ -103,7 +84,6 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
     .addCase(A.uploadSubmissionError, (state, { payload }) => {
       const stored = storedRecord(state, payload.id);
       if (!stored) return;
-      reportUploadError(payload);
       stored.uploading = false;
       stored.lastError = errorText(payload.error);
       stored.lastErrorKind = uploadErrorKind(payload.error);

@@ -2,27 +2,21 @@ import { fileSystem } from '@/platform/fileSystem';
 import type { Submission } from '@/model/records';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 import { decodeLeniently } from '@/submissions/decodeLeniently';
+import { fileAnswers } from '@/submissions/fileAnswers';
 
 /** A copy younger than this may belong to a section being filled in that is not saved yet. */
 export const ORPHAN_MIN_AGE_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The last path part of every text anywhere in the records. Any answer, not only those of file
- * questions, keeps its file: a name mentioned anywhere is never swept.
+ * The last path part of every file the records' answers name, as it is written and decoded. The
+ * answers are walked without their modules, so a record whose module is gone keeps its files.
  */
 function namedFiles(records: Submission[]): Set<string> {
   const names = new Set<string>();
-  const visit = (value: unknown): void => {
-    if (typeof value === 'string') {
-      const last = value.slice(value.lastIndexOf('/') + 1);
-      names.add(last).add(decodeLeniently(last));
-    } else if (Array.isArray(value)) {
-      value.forEach(visit);
-    } else if (typeof value === 'object' && value !== null) {
-      Object.values(value).forEach(visit);
-    }
-  };
-  records.forEach((record) => visit(record.forms));
+  for (const { text } of records.flatMap((record) => fileAnswers(record, null))) {
+    const last = text.slice(text.lastIndexOf('/') + 1);
+    names.add(last).add(decodeLeniently(last));
+  }
   return names;
 }
 

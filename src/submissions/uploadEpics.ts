@@ -4,15 +4,10 @@ import {
   backgroundFetchUploadSubmissions,
   backgroundFetchuploadSubmissionRequest,
 } from '@/submissions/backgroundUploadEpics';
-import {
-  deleteSubmission,
-  uploadSubmissionPushRequest,
-  uploadSubmissionRequest,
-} from '@/submissions/submissionUploadEpics';
+import { deleteSubmission, uploadSubmissionRequest } from '@/submissions/submissionUploadEpics';
 
-/** The six upload flows. */
+/** The upload flows. */
 export const uploadEpics: AppEpic[] = [
-  uploadSubmissionPushRequest,
   uploadSubmissionRequest,
   automaticallySyncSubmissions,
   backgroundFetchUploadSubmissions,

@@ -3,7 +3,7 @@ import { type Fault, SEED_ACCOUNTS, type TestTenant, startTestTenant } from '@/t
 import { firstValueFrom } from 'rxjs';
 
 import { createAPI } from '@/api/createAPI';
-import { failUpload } from '@/submissions/submissionUploadEpics';
+import { failUpload } from '@/submissions/failUpload';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { testSubmission } from '@/testing/recordBuilders';
 import { closeUploadStores, createUploadStore } from '@/testing/uploadStore';

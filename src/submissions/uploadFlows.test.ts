@@ -170,6 +170,25 @@ describe('foreground upload against the demo tenant', () => {
     expect(shownToasts).toEqual([{ type: 'success', title: 'Submissions uploaded' }]);
   });
 
+  test('an upload by hand of a record the tenant has already says so, and only that', async () => {
+    const { store, stored, save, api } = setUp();
+    const r = record('full');
+    save(r);
+    const sent = await prepareSubmissionDataForUpload(
+      r,
+      incident,
+      () => store.getState().session,
+      api,
+    );
+    await api.pushSubmissions(sent.submissionData);
+    store.dispatch(A.uploadSubmissionRequest(r, true));
+    await waitFor(() => !stored(r.id));
+    expect(shownToasts).toEqual([
+      { type: 'info', title: 'This record was already on the tenant; it was not sent again.' },
+    ]);
+    expect(await serverRecords(r.id)).toHaveLength(1);
+  });
+
   test('a record whose module has gone is marked failed, and nothing is sent', async () => {
     const { store, stored, save } = setUp();
     const r = { ...record('full'), moduleId: 999 };
@@ -257,22 +276,38 @@ describe('one upload per record, never over a newer version', () => {
     expect(stored(r.id)).toEqual(newer);
   });
 
-  test('a newer save during the upload makes it give way: the new version stays', async () => {
-    const { store, stored, save } = setUp();
-    const file = await writeTestFile(folder, 'slow.jpg', 400000);
-    await tenant.admin.setFault('/uploads/:key', { putChunkDelayMs: 20 }, 'PUT');
-    const r = record('full', [file]);
-    save(r);
-    store.dispatch(A.uploadSubmissionRequest(r));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    store.dispatch(A.cancelUploadSubmission(r));
-    const newer = record('full', [file], 'Edited after the cancel', r);
-    save(newer);
-    await waitFor(() => !uploadsInFlight.has(r.id));
-    expect(stored(r.id)).toEqual(newer);
-    expect(await exists(file)).toBe(true);
-    expect(await serverRecords(r.id)).toHaveLength(0);
-  });
+  test.each([
+    ['foreground', A.uploadSubmissionRequest],
+    ['background', A.backgroundFetchuploadSubmissionRequest],
+  ])(
+    'a newer save during the %s upload makes it give way: the new version stays',
+    async (_, start) => {
+      const { store, stored, save } = setUp();
+      const file = await writeTestFile(folder, 'slow.jpg', 400000);
+      await tenant.admin.setFault('/uploads/:key', { putChunkDelayMs: 20 }, 'PUT');
+      const r = record('full', [file]);
+      save(r);
+      store.dispatch(start(r));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      store.dispatch(A.cancelUploadSubmission(r));
+      const newer = record('full', [file], 'Edited after the cancel', r);
+      save(newer);
+      await waitFor(() => !uploadsInFlight.has(r.id));
+      expect(stored(r.id)).toEqual(newer);
+      expect(await exists(file)).toBe(true);
+      expect(await serverRecords(r.id)).toHaveLength(0);
+    },
+  );
+});
+
+test('the background upload retries a push the tenant failed, as the foreground does', async () => {
+  const { store, stored, save } = setUp();
+  await tenant.admin.setFault('/api/submissions', { status: 500, times: 1 }, 'POST');
+  const r = record('full');
+  save(r);
+  store.dispatch(A.backgroundFetchuploadSubmissionRequest(r));
+  await waitFor(() => !stored(r.id));
+  expect(await serverRecords(r.id)).toHaveLength(1);
 });
 
 test('crash reports of failed uploads carry neither the token nor the headers', async () => {

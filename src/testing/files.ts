@@ -1,11 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 
-import { fileSystem } from '@/platform/fileSystem';
+import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 
-/** A folder of its own inside the documents folder, where answers keep their files. */
+/** A folder of its own inside the attachments folder, where answers keep their files. */
 export async function testFolder(): Promise<string> {
-  const folder = `${fileSystem.documentDirectory.replace(/\/+$/, '')}/test-${randomBytes(6).toString('hex')}`;
+  const folder = `${attachmentsFolder()}/test-${randomBytes(6).toString('hex')}`;
   await fs.mkdir(folder, { recursive: true });
   return folder;
 }

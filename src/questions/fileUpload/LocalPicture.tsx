@@ -3,16 +3,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localFileUrl } from '@/platform/localFileUrl';
-import { currentFilePath, localFilePath } from '@/submissions/localFilePath';
+import { attachmentPath } from '@/submissions/attachmentPath';
 
-/** The picture's file where it lives now, found as the upload finds it (iOS moves the app). */
+/** The picture's copy where it lives now, found as the upload finds it (iOS moves the app). */
 async function openPicture(item: string) {
-  let path = item;
-  try {
-    path = await currentFilePath(localFilePath(item));
-  } catch {
-    // Not validly percent-encoded: shown, if at all, from the path as it stands.
-  }
+  const path = attachmentPath(item);
+  if (path === null) throw new Error('The picture names no copy of the app');
   return localFileUrl.open(path);
 }
 

@@ -7,7 +7,7 @@ import { fileSystem } from '@/platform/fileSystem';
 import { MAX_FILE_NAME_BYTES } from '@/questions/fileUpload/safeFileName';
 import { processFileToUpload } from '@/questions/fileUpload/processFileToUpload';
 import { attachmentsFolder } from '@/submissions/attachmentsFolder';
-import { localFilePath } from '@/submissions/localFilePath';
+import { attachmentPath } from '@/submissions/attachmentPath';
 import { md5Base64, testFolder, writeTestFile } from '@/testing/files';
 
 // Picked files are real files in a folder of their own; their copies land in the real
@@ -50,7 +50,7 @@ describe('processFileToUpload', () => {
     expect(onFail).not.toHaveBeenCalled();
     expect(copy).toBe(`${attachmentsFolder()}/${now}_${stored}`);
     // The upload finds the file by the stored answer through its own path rule.
-    expect(await md5Base64(localFilePath(copy!))).toBe(await md5Base64(original));
+    expect(await md5Base64(attachmentPath(copy!)!)).toBe(await md5Base64(original));
   });
 
   it.each([

@@ -47,7 +47,6 @@ const namedFiles = (value: unknown): string[] =>
 
 async function main() {
   console.warn = () => undefined;
-  console.debug = () => undefined;
   const [archivePath, endpoint, userJson] = process.argv.slice(2);
   const user = JSON.parse(userJson) as CurrentUser;
   const store = configureStore({

@@ -143,7 +143,6 @@ async function changeForever(store: SoakStore, persistor: SoakPersistor) {
 
 async function main() {
   console.warn = () => undefined;
-  console.debug = () => undefined;
   // The persistence library says "Error storing data" for each write the full disk refused.
   console.error = () => undefined;
   const disk = fillableDisk(fileSystem);

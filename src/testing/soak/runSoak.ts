@@ -46,7 +46,6 @@ function print(title: string, figures: Record<string, unknown>) {
 }
 
 export async function runSoak(size: SoakSize) {
-  console.debug = () => undefined;
   console.warn = () => undefined;
   console.error = () => undefined;
   const kill = await runKillSoak({
