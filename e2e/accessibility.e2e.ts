@@ -54,7 +54,7 @@ test('each screen of the road passes the accessibility check', async ({
   await check('sign-in');
   await page.getByTestId('endpoint-input').fill('localhost');
   await page.getByTestId('login-button').click();
-  await expect(page.getByText('Please enter a valid endpoint address')).toBeVisible();
+  await expect(page.getByText('Please enter a valid account address')).toBeVisible();
   await check('sign-in with an error');
   await page.getByTestId('endpoint-input').fill(tenantEndpoint(baseURL));
 

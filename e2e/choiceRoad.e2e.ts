@@ -161,16 +161,26 @@ test('an incident report reaches its injury section and stores a risk cell and a
 
   await expect(section(page, 'Injury details')).toBeVisible();
   await pick(page, 'Injured person', ['Sam Taylor']);
-  await pick(page, 'Nature of injury or disease 1', ['Fractures']);
-  await pick(page, 'Nature of injury or disease 2', ['Fracture of limb']);
-  await pick(page, 'Nature of injury or disease 3', ['Fracture of leg or foot']);
+  await pick(page, 'Nature of injury or disease 1', ['Fractures'], {
+    title: 'Nature of injury or disease',
+  });
+  await pick(page, 'Nature of injury or disease 2', ['Fracture of limb'], { title: 'Fractures' });
+  await pick(page, 'Nature of injury or disease 3', ['Fracture of leg or foot'], {
+    title: 'Fracture of limb',
+  });
   // The classification's own conditions: a fracture asks for details, an injury for treatment.
   await expect(page.getByLabel('Describe the fracture and any first aid given')).toBeVisible();
   await page.getByRole('button', { name: 'Hospital', exact: true }).click();
-  await pick(page, 'Mechanism of incident 1', ['Falls, trips and slips']);
-  await pick(page, 'Mechanism of incident 2', ['Fall on the same level']);
-  await pick(page, 'Breakdown agency 1', ['Environmental agencies']);
-  await pick(page, 'Breakdown agency 2', ['Wet or uneven floor']);
+  await pick(page, 'Mechanism of incident 1', ['Falls, trips and slips'], {
+    title: 'Mechanism of incident',
+  });
+  await pick(page, 'Mechanism of incident 2', ['Fall on the same level'], {
+    title: 'Falls, trips and slips',
+  });
+  await pick(page, 'Breakdown agency 1', ['Environmental agencies'], { title: 'Breakdown agency' });
+  await pick(page, 'Breakdown agency 2', ['Wet or uneven floor'], {
+    title: 'Environmental agencies',
+  });
   await expect(page.getByText('Serious injury?')).toBeVisible();
   await page.screenshot({ path: 'test-results/choice-road-injury.png', fullPage: true });
 

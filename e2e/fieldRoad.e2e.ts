@@ -71,14 +71,14 @@ test('the sign-in takes a pasted address, tells a dead address from a malformed 
 
   await field.fill('localhost');
   await login.click();
-  await expect(page.getByText('Please enter a valid endpoint address')).toBeVisible();
+  await expect(page.getByText('Please enter a valid account address')).toBeVisible();
   // well formed, but nothing listens there
   await field.fill('127.0.0.1:1');
   await login.click();
   await expect(
     page.getByText(/^No account answers at 127\.0\.0\.1:1\. Check the address/),
   ).toBeVisible({ timeout: 20000 });
-  await expect(page.getByText('Please enter a valid endpoint address')).toBeHidden();
+  await expect(page.getByText('Please enter a valid account address')).toBeHidden();
 
   // what `npm start` prints first, pasted from the terminal or the address bar
   const endpoint = tenantEndpoint(baseURL);

@@ -82,3 +82,21 @@ test('the French account sees no built-in English text on the main screens', asy
   expect(seen).toEqual({ dashboard: [], modules: [], form: [], settings: [] });
   expect(errors).toEqual([]);
 });
+
+test('the French account meets French words where English was left: a count of one, the search Cancel', async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, baseURL, SEED_ACCOUNTS.french, 'Tableau de bord');
+  await page.getByTestId('header-add').click();
+  await page
+    .getByTestId(/^module-/)
+    .getByText('Hazard Report', { exact: true })
+    .click();
+  await expect(page.getByText('Section : The hazard', { exact: true })).toBeVisible();
+  // One answer chosen by default: the word agrees with its number.
+  await expect(page.getByText('1 choisi', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Location: / }).click();
+  await page.getByLabel('Rechercher').fill('dep');
+  await expect(page.getByRole('button', { name: 'Annuler', exact: true })).toBeVisible();
+});

@@ -18,7 +18,7 @@ const PASSPHRASE = 'correct horse battery staple';
 
 async function openSettings(page: Page) {
   await page.getByTestId('header-settings').click();
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
 
 async function typePassphrase(page: Page, times: 1 | 2, button: string, screenshot?: string) {

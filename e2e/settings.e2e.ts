@@ -15,9 +15,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const ACCOUNT = SEED_ACCOUNTS.full;
 const FILES: Record<string, number[]> = {
-  '/documents/e2e/site photo.jpg': Array.from({ length: 300000 }, (_, i) => (i * 7) % 256),
-  '/documents/e2e/plan.pdf': Array.from({ length: 5000 }, (_, i) => (i * 13) % 256),
-  '/documents/e2e/note.txt': Array.from('checked twice', (c) => c.charCodeAt(0)),
+  '/documents/attachments/site photo.jpg': Array.from({ length: 300000 }, (_, i) => (i * 7) % 256),
+  '/documents/attachments/plan.pdf': Array.from({ length: 5000 }, (_, i) => (i * 13) % 256),
+  '/documents/attachments/note.txt': Array.from('checked twice', (c) => c.charCodeAt(0)),
 };
 
 type StoredRecord = { id: string; userId: string; moduleId: number; forms: unknown[] };
@@ -62,7 +62,7 @@ test('the settings screen shows who is signed in where, and its rows', async ({
 }, testInfo) => {
   await signIn(page, baseURL);
   await page.getByTestId('header-settings').click();
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByTestId('settings-initials')).toHaveText('AM');
   await expect(page.getByText(ACCOUNT.fullName, { exact: true })).toBeVisible();
   await expect(page.getByText(ACCOUNT.email, { exact: true })).toBeVisible();

@@ -41,7 +41,7 @@ test('an address accepted before the sheet has arrived opens the sheet once it i
 
   await submitTenantAddress(page, baseURL);
   await expect(page.getByTestId('validating-indicator')).toBeHidden();
-  await expect(page.getByText('Please enter a valid endpoint address')).toHaveCount(0);
+  await expect(page.getByText('Please enter a valid account address')).toHaveCount(0);
   await expect(page.locator('iframe[title="sign-in"]')).toHaveCount(0);
 
   release();

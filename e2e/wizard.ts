@@ -20,11 +20,19 @@ export const answerDialog = async (page: Page, title: string, button: string) =>
 export const forward = (page: Page, text = 'Next Section') =>
   page.getByRole('button', { name: text, exact: true }).click();
 
-/** Opens a question's picker, finds each row through the search field and taps it. */
-export async function pick(page: Page, question: string, rows: string[], { ok = false } = {}) {
+/**
+ * Opens a question's picker, finds each row through the search field and taps it. The list is
+ * titled with the question it answers, or with the `title` given (a classification's lower
+ * levels are titled with the code they narrow down).
+ */
+export async function pick(
+  page: Page,
+  question: string,
+  rows: string[],
+  { ok = false, title: listTitle = question } = {},
+) {
   await page.getByRole('button', { name: new RegExp(`^${escape(question)}: `) }).click();
-  // The list is titled with the question it answers.
-  const title = page.getByRole('heading', { name: question, exact: true });
+  const title = page.getByRole('heading', { name: listTitle, exact: true });
   await expect(title).toBeVisible();
   for (const row of rows) {
     await page.getByLabel('Search').fill(row);

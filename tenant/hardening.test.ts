@@ -122,9 +122,14 @@ describe('record upload', () => {
     expect(answer.json()).toEqual({ ok: false, error: expect.stringContaining('nested') });
   });
 
-  test('answers within the limit are still read', async () => {
+  test('answers within the limit are still read, and listed by module and user name', async () => {
     const answer = await post(nestedAnswers(MAX_ANSWER_DEPTH - 2));
     expect(answer.statusCode).toBe(200);
+    const page = (await tenant.admin('GET', '/admin')).text;
+    expect(page).toContain(`<td>${SEED_ACCOUNTS.full.fullName}</td>`);
+    expect(page).toMatch(
+      /<td>Incident Report<\/td>|<td>Hazard Report<\/td>|<td>Site Inspection<\/td>/,
+    );
   });
 });
 

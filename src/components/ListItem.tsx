@@ -27,6 +27,8 @@ const Swipeable = lazy(() =>
 export type ListItemProps = {
   children?: ReactNode;
   onDeleteAction?: () => void;
+  /** The swiped-open action's word, in the user's language. */
+  deleteText?: string;
   delayLongPress?: number;
   onPress?: () => void;
   onLongPress?: () => void;
@@ -43,6 +45,7 @@ export type ListItemProps = {
 export function ListItem({
   children,
   onDeleteAction,
+  deleteText = 'Delete',
   delayLongPress = DEFAULT_LONG_PRESS_MS,
   onPress,
   onLongPress,
@@ -91,7 +94,7 @@ export function ListItem({
             accessibilityRole="button"
             testID={testID ? `${testID}-delete` : undefined}
           >
-            <Text style={styles.deleteText}>Delete</Text>
+            <Text style={styles.deleteText}>{deleteText}</Text>
           </TouchableHighlight>
         )}
       >

@@ -43,7 +43,7 @@ export const DEFAULT_TRANSLATIONS = {
     nothing_to_upload:
       "There aren't any records to upload. Start by creating a new one in the top right corner.",
     fetching_data: 'Fetching data - %{percent}%',
-    click_to_select: 'Click to select',
+    click_to_select: 'Tap here to select',
     profile: 'Profile',
     select: 'Select',
     select_item: 'Select an item',
@@ -64,6 +64,8 @@ export const DEFAULT_TRANSLATIONS = {
     next_form: 'Next Form',
     prev_form: 'Prev Form',
     invalid_inputs: 'Please correct all the invalid inputs',
+    numbers_only: 'Only a number can be typed here',
+    relation_hint: 'Type the title or number of the related record',
     empty_array: 'An empty array passed',
     select_date: 'Tap here to select date',
     select_time: 'Tap here to select time',
@@ -142,6 +144,7 @@ export const DEFAULT_TRANSLATIONS = {
     dashboard: 'Dashboard',
     settings: 'Settings',
     new_record: 'New record',
+    cancel_upload: 'Cancel upload',
     modules_loading: 'Modules are loading',
     module_not_exist: 'Module for selected submission does not exist',
     want_to_delete: 'Do you want to delete this submission?',
@@ -179,6 +182,10 @@ export const DEFAULT_TRANSLATIONS = {
     cant_wipe: 'Reset failed - please try again',
     reseted_settings_succesfully: 'Data was successfully reset',
     want_to_logout: 'Do you want to log out?',
+    record_kept:
+      '1 record not sent yet stays on this device; it is sent after this account signs in again.',
+    records_kept:
+      '%{count} records not sent yet stay on this device; they are sent after this account signs in again.',
     check_for_updates: 'Check for updates',
     reset_settings: 'Reset settings',
     wipe_everything: 'Are you sure you want to wipe everything?',
@@ -229,7 +236,7 @@ export const DEFAULT_TRANSLATIONS = {
   },
   authentication: {
     url: 'Your Account URL',
-    valid_endpoint: 'Please enter a valid endpoint address',
+    valid_endpoint: 'Please enter a valid account address',
     no_tenant_answers:
       'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',

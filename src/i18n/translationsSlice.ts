@@ -1,6 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
+import { builtInTranslations } from '@/i18n/builtInTranslations';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { createValueSlice } from '@/store/valueSlice';
 import { offlineState } from '@/store/rootState';
 
@@ -27,5 +29,8 @@ export const OfflineTranslationsActions = slice.actions;
 export const OfflineTranslationsReducer = slice.reducer;
 
 export const offlineTranslationsState = createSelector(offlineState, (s) => s.translations);
-export const selectTranslations = createSelector(offlineTranslationsState, (s) => s.list);
+/** The tenant's texts; before any tenant gave some, the built-in ones of the device's language. */
+export const selectTranslations = createSelector(offlineTranslationsState, (s) =>
+  Object.keys(s.list).length > 0 ? s.list : builtInTranslations(deviceInfo.locale),
+);
 export const selectTranslationsLoading = createSelector(offlineTranslationsState, (s) => s.loading);

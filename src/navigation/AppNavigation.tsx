@@ -16,6 +16,7 @@ import { InitScreen } from '@/navigation/InitScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { navigationRef } from '@/navigation/navigationRef';
 import { screenLayout } from '@/navigation/screenLayout';
+import { useBrowserBack } from '@/navigation/useBrowserBack';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { useCrashReportUser } from '@/navigation/useCrashReportUser';
@@ -64,13 +65,14 @@ export function AppNavigation({
 }) {
   const translations = useSelector(selectTranslations);
   useCrashReportUser();
+  const onStateChange = useBrowserBack();
 
   const titled = (key: string): NativeStackNavigationOptions => ({
     title: translateText(translations, key),
   });
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={DEFAULT_NAVIGATION_OPTIONS}
@@ -108,7 +110,7 @@ export function AppNavigation({
         <Stack.Screen
           name={Screens.SETTINGS}
           component={SettingsScreen}
-          options={titled('general.profile')}
+          options={titled('dashboard.settings')}
         />
         <Stack.Screen
           name={Screens.MODULES}

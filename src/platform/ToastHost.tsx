@@ -1,3 +1,5 @@
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, {
   BaseToast,
   ErrorToast,
@@ -16,7 +18,12 @@ const CONFIG: ToastConfig = {
   info: (props: ToastConfigParams<unknown>) => <InfoToast {...props} {...LINES} />,
 };
 
+// Drawn over the header, which a toast may hide for its few seconds, rather than below it over
+// the first row of a list, which the person was about to read or press.
+const OVER_HEADER = 4;
+
 /** Where toasts are drawn: once, above the navigation. */
 export function ToastHost() {
-  return <Toast config={CONFIG} />;
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return <Toast config={CONFIG} topOffset={top + OVER_HEADER} />;
 }

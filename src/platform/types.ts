@@ -236,6 +236,25 @@ export type RequestIdleLimit = <T>(
   send: (limit: IdleLimit) => Promise<T>,
 ) => Promise<T>;
 
+export type BrowserBack = {
+  /**
+   * Hands the browser's Back button to `onBack` instead of letting it leave the app, and keeps
+   * one entry of the browser's history in front for the next press; returns the way to stop.
+   */
+  capture(onBack: () => void): () => void;
+  /** Puts a fresh entry in front, so a press goes to the app, not to an older page's entry. */
+  rearm(): void;
+};
+
+export type ModalSheet = {
+  /**
+   * While a sheet covers a screen: the screen behind takes no focus and is hidden from screen
+   * readers, focus moves into the sheet, and Escape calls `onEscape`. Returns the way to let go,
+   * which gives focus back to where it was.
+   */
+  hold(sheet: unknown, behind: unknown, onEscape: () => void): () => void;
+};
+
 /**
  * Who may write the stored state. On a phone the app is the only writer; in a browser every tab
  * of the profile shares one store, so one tab at a time holds the lock and the others wait.

@@ -63,13 +63,31 @@ describe('the question frame around a text box', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test('a read-only question cannot be edited; a textarea stays one line', async () => {
+  test('a read-only question cannot be edited', async () => {
+    await renderWithStore(<FormTextBox label="Notes" fieldType="text" disabled value="x" />);
+    expect(screen.getByLabelText('Notes').props.editable).toBe(false);
+  });
+
+  test('a long answer keeps its line breaks, starts three lines high and grows with its text', async () => {
+    const onChange = jest.fn();
     await renderWithStore(
-      <FormTextBox label="Notes" fieldType="textarea" disabled numberOfLines={4} value="x" />,
+      <FormTextBox label="Notes" fieldType="textarea" value="" onChange={onChange} />,
     );
     const input = screen.getByLabelText('Notes');
-    expect(input.props.editable).toBe(false);
-    expect(input.props.multiline).toBe(false);
+    expect(input.props.multiline).toBe(true);
+    await fireEvent.changeText(input, 'Slipped on the ramp.\nNo injury.');
+    expect(onChange).toHaveBeenCalledWith('Slipped on the ramp.\nNo injury.');
+    const height = () => Object.assign({}, ...[input.props.style].flat(Infinity)).height;
+    const first = height();
+    expect(first).toBeGreaterThanOrEqual(90);
+    await fireEvent(input, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 200 } },
+    });
+    expect(height()).toBeGreaterThan(first);
+    await fireEvent(input, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 5000 } },
+    });
+    expect(height()).toBeLessThan(400);
   });
 
   test('a hidden question keeps its value and takes no space', async () => {

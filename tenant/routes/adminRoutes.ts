@@ -45,13 +45,19 @@ function requireAdmin(password: string | null) {
 
 export function readSubmissions(ctx: TenantContext): ReceivedSubmission[] {
   const rows = ctx.db
-    .prepare('SELECT * FROM submissions ORDER BY received_at, rowid')
+    .prepare(
+      `SELECT s.*, COALESCE(json_extract(m.data, '$.display'), m.name) AS module_name, u.full_name AS user_name FROM submissions s
+       LEFT JOIN modules m ON m.id = s.module_id LEFT JOIN users u ON u.id = s.user_id
+       ORDER BY s.received_at, s.rowid`,
+    )
     .all() as Record<string, string | number | null>[];
   return rows.map((r) => ({
     uuid: String(r.uuid),
     submissionId: String(r.submission_id),
     userId: Number(r.user_id),
     moduleId: Number(r.module_id),
+    moduleName: r.module_name === null ? null : String(r.module_name),
+    userName: r.user_name === null ? null : String(r.user_name),
     version: String(r.version),
     source: r.source === null ? null : String(r.source),
     metadata: JSON.parse(String(r.metadata)),

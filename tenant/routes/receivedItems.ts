@@ -4,6 +4,9 @@ export type ReceivedSubmission = {
   submissionId: string;
   userId: number;
   moduleId: number;
+  /** The names a person knows them by; absent when the module or user is gone. */
+  moduleName: string | null;
+  userName: string | null;
   version: string;
   source: string | null;
   metadata: unknown;

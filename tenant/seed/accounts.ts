@@ -35,7 +35,7 @@ export const SEED_ACCOUNTS = {
     token: 'demo-token-withdrawn-9c8d7e6f5a4b3c2d',
     fullName: 'Jordan Lee',
     description:
-      'full rights; its token is the one tests withdraw (an older token is already withdrawn)',
+      'full rights; its sign-in can be withdrawn (POST /admin/api/tokens/withdraw) to see the app ask to sign in again',
   },
   french: {
     id: 4,

@@ -1,28 +1,8 @@
-import zlib from 'node:zlib';
+import { encodePng } from './png';
+import { evacuationMap, incidentFlowchart, ppeSign, wetFloorSign } from './seedPictures';
 
 // Small pictures and documents that questions show or attach, made in code so the repository
 // carries no binary files.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 // A sign-like picture: a coloured field with a contrasting border.
 export function makePng(
@@ -31,26 +11,14 @@ export function makePng(
   fill: [number, number, number],
   border: [number, number, number],
 ): Buffer {
-  const rows: Buffer[] = [];
+  const pixels = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x += 1) {
       const edge = x < 4 || y < 4 || x >= width - 4 || y >= height - 4;
-      const [r, g, b] = edge ? border : fill;
-      row.set([r, g, b], 1 + x * 3);
+      pixels.set(edge ? border : fill, (y * width + x) * 3);
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, pixels);
 }
 
 function makePdf(title: string): Buffer {
@@ -85,19 +53,19 @@ export function seedAttachments(): SeedAttachment[] {
       id: ATTACHMENT_IDS.ppeSign,
       filename: 'ppe-required.png',
       content_type: 'image/png',
-      bytes: makePng(96, 96, [0, 94, 184], [255, 255, 255]),
+      bytes: ppeSign(),
     },
     {
       id: ATTACHMENT_IDS.evacuationMap,
       filename: 'evacuation-map.png',
       content_type: 'image/png',
-      bytes: makePng(320, 200, [67, 160, 71], [255, 255, 255]),
+      bytes: evacuationMap(),
     },
     {
       id: ATTACHMENT_IDS.flowchart,
       filename: 'incident-flowchart.png',
       content_type: 'image/png',
-      bytes: makePng(300, 180, [255, 255, 255], [45, 58, 65]),
+      bytes: incidentFlowchart(),
     },
     {
       id: ATTACHMENT_IDS.guide,
@@ -109,7 +77,7 @@ export function seedAttachments(): SeedAttachment[] {
       id: ATTACHMENT_IDS.wetFloor,
       filename: 'caution-wet-floor.png',
       content_type: 'image/png',
-      bytes: makePng(96, 96, [255, 204, 0], [0, 0, 0]),
+      bytes: wetFloorSign(),
     },
   ];
 }

@@ -43,7 +43,7 @@ const EN: JsonObject = {
   settings: { check_for_updates: 'Check for updates', reset_settings: 'Reset settings' },
   authentication: {
     url: 'Your Account URL',
-    valid_endpoint: 'Please enter a valid endpoint address',
+    valid_endpoint: 'Please enter a valid account address',
     no_tenant_answers:
       'No account answers at %{endpoint}. Check the address and your connection, then try again.',
     to_login: 'To log in, please connect the device to the internet',
@@ -103,6 +103,7 @@ const FR: JsonObject = {
     select_item: 'Choisissez un élément',
     search: 'Rechercher',
     selected: 'choisis',
+    selected_one: 'choisi',
     no_saved_changes:
       'Les modifications ne seront pas enregistrées. Voulez-vous vraiment quitter ?',
     confirm_reset: 'Confirmer la réinitialisation',
@@ -124,8 +125,10 @@ const FR: JsonObject = {
     prev_section: 'Section précédente',
     next_section: 'Section suivante',
     next_form: 'Formulaire suivant',
-    prev_form: 'Formulaire précédent',
+    prev_form: 'Form. précédent',
     invalid_inputs: 'Veuillez corriger les réponses non valides',
+    numbers_only: 'Seul un nombre peut être saisi ici',
+    relation_hint: 'Saisissez le titre ou le numéro de l’enregistrement lié',
     empty_array: 'Une liste vide a été transmise',
     select_date: 'Touchez ici pour choisir la date',
     select_time: "Touchez ici pour choisir l'heure",
@@ -215,6 +218,7 @@ const FR: JsonObject = {
     dashboard: 'Tableau de bord',
     settings: 'Réglages',
     new_record: 'Nouvel enregistrement',
+    cancel_upload: 'Arrêter l’envoi',
     modules_loading: 'Chargement des modules',
     module_not_exist: "Le module de cet enregistrement n'existe pas",
     want_to_delete: 'Voulez-vous supprimer cet enregistrement ?',
@@ -261,8 +265,12 @@ const FR: JsonObject = {
     cant_wipe: 'La réinitialisation a échoué, veuillez réessayer',
     reseted_settings_succesfully: 'Les données ont été réinitialisées',
     want_to_logout: 'Voulez-vous vous déconnecter ?',
+    record_kept:
+      '1 enregistrement non envoyé reste sur cet appareil ; il sera envoyé quand ce compte se reconnectera.',
+    records_kept:
+      '%{count} enregistrements non envoyés restent sur cet appareil ; ils seront envoyés quand ce compte se reconnectera.',
     check_for_updates: 'Rechercher des mises à jour',
-    reset_settings: 'Réinitialiser les données',
+    reset_settings: 'Réinitialiser les réglages',
     export_passphrase_title: 'Protéger l’archive par une phrase secrète ?',
     export_passphrase_message:
       'Avec une phrase secrète, seule cette application ouvre l’archive, et seulement avec la phrase. Laissez vide pour un zip ordinaire que tout outil ouvre.',
@@ -313,7 +321,7 @@ const FR: JsonObject = {
   },
   authentication: {
     url: 'Adresse de votre compte',
-    valid_endpoint: 'Veuillez saisir une adresse valide',
+    valid_endpoint: 'Veuillez saisir une adresse de compte valide',
     no_tenant_answers:
       'Aucun compte ne répond à l’adresse %{endpoint}. Vérifiez l’adresse et votre connexion, puis réessayez.',
     to_login: 'Pour vous connecter, connectez l’appareil à internet',
@@ -372,7 +380,11 @@ const FR: JsonObject = {
     up: '↑',
     down: '↓',
   },
-  signature: { title: 'Signature', sign_here: 'Signez ici' },
+  signature: {
+    title: 'Signature',
+    sign_here: 'Signez ici',
+    draw_first: 'Rien à enregistrer : signez sur le cadre, puis enregistrez.',
+  },
 };
 
 export const SEED_TRANSLATIONS: Record<string, JsonObject> = { en: EN, fr: FR };

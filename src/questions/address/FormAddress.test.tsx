@@ -161,13 +161,18 @@ describe('an address question with maps', () => {
     await waitFor(() => expect(lastAnswer()).toMatchObject({ value: '-33.8611,151.2121' }));
   });
 
-  it('a refused permission stores nothing and shows nothing', async () => {
+  it('a refused permission stores nothing and says why in one line, only when asked for', async () => {
     standInDevice({ online: false, permission: false });
-    const { answers } = await renderAnsweredQuestion(withMaps());
+    const { answers } = await renderAnsweredQuestion(withMaps({ map_select_enabled: 'true' }));
+    // The map's own look for the device's position is refused too, but nobody asked for that one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownToasts).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     await waitFor(() => expect(screen.queryByTestId('location-busy')).toBeNull());
     expect(answers).toEqual([]);
-    expect(shownToasts).toEqual([]);
+    expect(shownToasts.map((shown) => shown.title)).toEqual([
+      'Location services disabled. Please enable.',
+    ]);
   });
 
   it('a position that cannot be read shows the toast, ends the spinner and stores nothing', async () => {

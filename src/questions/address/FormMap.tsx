@@ -17,7 +17,11 @@ import { getCurrentPosition, readCurrentPosition } from '@/questions/address/get
 import { answerRegion, Map } from '@/questions/address/Map';
 import { LATITUDE_DEFAULT, LONGITUDE_DEFAULT } from '@/questions/address/mapConstants';
 import { ANSWER_SPANS } from '@/questions/address/mapSpans';
-import { requestLocationPermission } from '@/questions/address/requestLocationPermission';
+import {
+  LocationRefused,
+  requestLocationPermission,
+} from '@/questions/address/requestLocationPermission';
+import { toast } from '@/platform/toast';
 import { FormGroup } from '@/questions/FormGroup';
 import type { FormStylesheet } from '@/questions/formStylesheet';
 import type { FrameProps } from '@/questions/frameProps';
@@ -109,14 +113,18 @@ function FormMapView({
     };
   }, [translations, moveMap]);
 
-  /** Permission, then one position; null (with the spinner gone) when either fails. */
+  /**
+   * Permission, then one position; null (with the spinner gone) when either fails. The person
+   * asked for the position here, so a refusal says why nothing happened.
+   */
   const readPosition = useCallback(async () => {
     setBusy(true);
     try {
       await requestLocationPermission(translations);
       return await getCurrentPosition(translations);
-    } catch {
+    } catch (error) {
       setBusy(false);
+      if (error instanceof LocationRefused) toast.show({ type: 'error', title: error.message });
       return null;
     }
   }, [translations]);

@@ -3,6 +3,9 @@ import { translateText } from '@/i18n/translateText';
 import { location } from '@/platform/location';
 import { toast } from '@/platform/toast';
 
+/** The person (or the device's settings) refused access to the position. */
+export class LocationRefused extends Error {}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -20,5 +23,5 @@ export async function requestLocationPermission(
     throw error;
   }
   const granted = await request.catch(() => false);
-  if (!granted) throw new Error(translateText(translations, 'location.disable'));
+  if (!granted) throw new LocationRefused(translateText(translations, 'location.disable'));
 }

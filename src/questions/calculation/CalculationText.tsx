@@ -1,10 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { generateCalculationTextConfig } from '@/questions/calculation/generateCalculationTextConfig';
 import { pharseCalculationValue } from '@/questions/calculation/pharseCalculationValue';
+import { numberEntry } from '@/questions/calculation/numberEntry';
 import { formStylesheet, type FormStylesheet } from '@/questions/formStylesheet';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { QuestionConfig } from '@/model/definitions';
 import { QUARLEND_GREY } from '@/theme/colors';
 import { FORM_INPUT_HEIGHT } from '@/theme/layout';
@@ -35,8 +37,21 @@ export function CalculationText({
   stylesheet = formStylesheet,
   ...inputProps
 }: CalculationTextProps) {
+  const t = useTranslatedText();
   const settings = useMemo(() => generateCalculationTextConfig(config), [config]);
+  const entry = useMemo(() => numberEntry(config?.format_validation), [config]);
+  const [refused, setRefused] = useState(false);
+  const change = useCallback(
+    (text: string) => {
+      if (!entry) return onChange(text);
+      const number = entry.accept(text);
+      setRefused(number === null);
+      if (number !== null) onChange(number);
+    },
+    [entry, onChange],
+  );
   const leave = useCallback(() => {
+    setRefused(false);
     onBlur?.();
     if (value !== '') onChange(pharseCalculationValue(value, settings));
   }, [onBlur, onChange, value, settings]);
@@ -52,8 +67,9 @@ export function CalculationText({
       <TextInput
         {...inputProps}
         editable={!disabled}
+        keyboardType={entry ? entry.keyboardType : inputProps.keyboardType}
         value={value}
-        onChangeText={onChange}
+        onChangeText={change}
         onBlur={leave}
         style={look}
       />
@@ -66,6 +82,11 @@ export function CalculationText({
         <View style={[styles.badge, styles.right]} pointerEvents="none">
           <Text style={styles.badgeText}>%</Text>
         </View>
+      ) : null}
+      {refused ? (
+        <Text style={stylesheet.errorBlock.text} accessibilityLiveRegion="polite">
+          {t('form_screens.numbers_only') || 'Only a number can be typed here'}
+        </Text>
       ) : null}
     </View>
   );

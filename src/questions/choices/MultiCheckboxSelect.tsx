@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { ListItem } from '@/components/ListItem';
+import { spaceBarPress } from '@/components/spaceBarPress';
 import { FONT_SIZE } from '@/questions/formStylesheet';
 import type { PickerRecord } from '@/navigation/routeParams';
 import { QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
@@ -42,27 +43,29 @@ function MultiCheckboxSelectView({
         const key = option[valueKey];
         const label = String(option[labelKey] ?? '');
         const checked = selection.some((entry) => sameChoice(entry, key));
+        const toggle = disabled ? undefined : () => onChange(toggleChoice(selection, key));
         return (
-          <ListItem
-            key={String(key)}
-            onPress={disabled ? undefined : () => onChange(toggleChoice(selection, key))}
-            // the browser build reads the ticked state from aria-checked only
-            accessibility={{
-              accessibilityRole: 'checkbox',
-              accessibilityLabel: label,
-              accessibilityState: { checked, disabled },
-              'aria-checked': checked,
-            }}
-          >
-            <View style={styles.row}>
-              <Icon
-                name={checked ? 'checkbox-outline' : 'square-outline'}
-                size={LIST_ICON_SIZE}
-                color={color}
-              />
-              <Text style={[styles.label, { color }]}>{label}</Text>
-            </View>
-          </ListItem>
+          <View key={String(key)} onKeyDown={spaceBarPress(toggle)}>
+            <ListItem
+              onPress={toggle}
+              // the browser build reads the ticked state from aria-checked only
+              accessibility={{
+                accessibilityRole: 'checkbox',
+                accessibilityLabel: label,
+                accessibilityState: { checked, disabled },
+                'aria-checked': checked,
+              }}
+            >
+              <View style={styles.row}>
+                <Icon
+                  name={checked ? 'checkbox-outline' : 'square-outline'}
+                  size={LIST_ICON_SIZE}
+                  color={color}
+                />
+                <Text style={[styles.label, { color }]}>{label}</Text>
+              </View>
+            </ListItem>
+          </View>
         );
       })}
     </View>

@@ -30,6 +30,8 @@ export type PickerProps = {
   hasError?: boolean;
   /** The question the button answers: for screen readers, and the title of the list. */
   accessibilityLabel?: string;
+  /** The title of the list, where it is not the question the button answers. */
+  listTitle?: string;
   onSelect: (result: unknown) => void;
 };
 
@@ -43,6 +45,7 @@ function PickerView({
   disabled = false,
   hasError = false,
   accessibilityLabel,
+  listTitle = accessibilityLabel,
   onSelect,
 }: PickerProps) {
   const t = useTranslatedText();
@@ -51,10 +54,9 @@ function PickerView({
     () => pickerTitle({ data, valueKey, labelKey, selected, isMultiSelect }, t),
     [data, valueKey, labelKey, selected, isMultiSelect, t],
   );
-  // A single choice whose record has gone has no row to press again on the list, so it gets a
-  // remove button of its own.
-  const orphaned =
-    !isMultiSelect && !isNothingChosen(selected) && !findChosenRecord(data, valueKey, selected);
+  // A single choice is emptied here, not on the list, where pressing the chosen row keeps it.
+  const clearable = !isMultiSelect && !isNothingChosen(selected);
+  const orphaned = clearable && !findChosenRecord(data, valueKey, selected);
 
   // The callback leads: a development build checks the navigation state after every change and
   // stops at the first value that cannot be saved, so it then never walks the whole list.
@@ -62,7 +64,7 @@ function PickerView({
     openPicker({
       onSelect,
       isMultiSelect,
-      title: accessibilityLabel,
+      title: listTitle,
       labelKey,
       valueKey,
       data: data as PickerRecord[],
@@ -85,10 +87,14 @@ function PickerView({
           style={hasError ? styles.error : undefined}
         />
       </View>
-      {orphaned && !disabled ? (
+      {clearable && !disabled ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${textOr(t, 'general.remove', 'Remove')} ${title}`}
+          accessibilityLabel={
+            orphaned
+              ? `${textOr(t, 'general.remove', 'Remove')} ${title}`
+              : `${textOr(t, 'general.clear', 'Clear')} ${accessibilityLabel ?? title}`
+          }
           onPress={() => onSelect(undefined)}
           style={styles.remove}
         >

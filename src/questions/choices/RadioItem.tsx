@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { spaceBarPress } from '@/components/spaceBarPress';
 import { FONT_SIZE } from '@/questions/formStylesheet';
 import { QUARLEND_DISABLED_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
@@ -24,6 +25,7 @@ function RadioItemView({ label, marked, disabled = false, onPress }: RadioItemPr
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      onKeyDown={disabled ? undefined : spaceBarPress(onPress)}
       style={styles.row}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>

@@ -97,9 +97,9 @@ const press = async (text: string) => {
 };
 
 describe('picker titles and chips', () => {
-  it('an unanswered picker says "Click to select"; a chosen one shows the label', async () => {
+  it('an unanswered picker says "Tap here to select"; a chosen one shows the label', async () => {
     await renderSeedQuestion('inspection_contractor');
-    expect(screen.getByText('Click to select')).toBeOnTheScreen();
+    expect(screen.getByText('Tap here to select')).toBeOnTheScreen();
     await pick('Contractor on site', ['Apex Scaffolding']);
     expect(await screen.findByText('Apex Scaffolding')).toBeOnTheScreen();
   });
@@ -136,13 +136,17 @@ describe('picker titles and chips', () => {
     expect(screen.getByText('Unknown (id 4242)')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Remove Unknown (id 4242)'));
     expect(view.answer()).toBeUndefined();
-    expect(screen.getByText('Click to select')).toBeOnTheScreen();
+    expect(screen.getByText('Tap here to select')).toBeOnTheScreen();
   });
 
-  it('choosing the chosen row again on the list clears a single picker', async () => {
+  it('choosing the chosen row again keeps a single picker; its clear button empties it', async () => {
     const view = await renderSeedQuestion('inspection_contractor', 2);
     await pick('Contractor on site', ['Harbour Civil Works']);
+    expect(await screen.findByText('Harbour Civil Works')).toBeOnTheScreen();
+    expect(view.answer()).toBe(2);
+    await fireEvent.press(screen.getByLabelText('Clear Contractor on site'));
     await waitFor(() => expect(view.answer()).toBeUndefined());
+    expect(screen.getByText('Tap here to select')).toBeOnTheScreen();
   });
 });
 
@@ -283,6 +287,29 @@ describe('options', () => {
     await press('B');
     expect(answers()['1']).toEqual(['a']);
   });
+});
+
+it('the space bar ticks a radio and a checkbox, as a press does; other keys do nothing', async () => {
+  const { answers } = await renderQuestions([
+    { id: 1, field_type: 'radio', question: 'Injured?', options: options(['yes', 'Yes']) },
+    { id: 2, field_type: 'multi_checkbox', question: 'Seen', options: options(['a', 'A']) },
+  ]);
+  const key = async (name: string, role: 'radio' | 'checkbox', pressed: string) => {
+    const preventDefault = jest.fn();
+    await fireEvent(screen.getByRole(role, { name }), 'keyDown', {
+      nativeEvent: { key: pressed },
+      preventDefault,
+    });
+    return preventDefault;
+  };
+  expect(await key('Yes', 'radio', 'a')).not.toHaveBeenCalled();
+  expect(await key('A', 'checkbox', 'Tab')).not.toHaveBeenCalled();
+  expect(answers()['1']).toBeUndefined();
+  expect(answers()['2'] ?? []).toEqual([]);
+  // the space bar would also scroll the page
+  expect(await key('Yes', 'radio', ' ')).toHaveBeenCalled();
+  expect(await key('A', 'checkbox', ' ')).toHaveBeenCalled();
+  await waitFor(() => expect(answers()).toMatchObject({ '1': 'yes', '2': ['a'] }));
 });
 
 describe('disabled and required choices', () => {

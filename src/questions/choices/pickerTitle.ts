@@ -28,10 +28,13 @@ export const pickerTitle = (
   { data, valueKey, labelKey, selected, isMultiSelect }: PickerTitleInput,
   t: Translate,
 ): string => {
-  const clickToSelect = textOr(t, 'general.click_to_select', 'Click to select');
+  const clickToSelect = textOr(t, 'general.click_to_select', 'Tap here to select');
   if (isMultiSelect) {
     const count = chosenList(selected).length;
-    return count > 0 ? `${count} ${textOr(t, 'general.selected', 'selected')}` : clickToSelect;
+    if (count === 0) return clickToSelect;
+    const word = textOr(t, 'general.selected', 'selected');
+    // Languages that agree the word with its number ("1 choisi", "2 choisis") give the one form.
+    return `${count} ${count === 1 ? textOr(t, 'general.selected_one', word) : word}`;
   }
   if (isNothingChosen(selected)) return clickToSelect;
   const record = findChosenRecord(data, valueKey, selected);

@@ -152,7 +152,7 @@ describe('FormFileUpload', () => {
     expect(screen.getAllByTestId('file-row')).toHaveLength(2);
   });
 
-  test('while a pick is in progress the buttons show busy and do not react', async () => {
+  test('while a pick is in progress the buttons show busy and do not react; the pressed one keeps the focus', async () => {
     const document = await writeTestFile(folder, 'plan.pdf');
     queuePick('pickDocument', { kind: 'picked', files: [{ uri: document }] });
     // Were the second press taken, this photo would be added too.
@@ -161,8 +161,9 @@ describe('FormFileUpload', () => {
     const changes = await renderFileQuestion([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Select a File' }));
     expect(screen.getByTestId('image-picker-busy')).toBeOnTheScreen();
-    expect(BUTTONS.map(isDisabled)).toEqual([true, true, true]);
+    expect(BUTTONS.map(isDisabled)).toEqual([true, true, false]);
     await fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Select a File' }));
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('image-picker-busy')).toBeNull());
     expect(BUTTONS.map(isDisabled)).toEqual([false, false, false]);

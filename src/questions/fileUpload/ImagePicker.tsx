@@ -22,7 +22,9 @@ type PickerAction = 'takePhoto' | 'pickFromLibrary' | 'pickDocument';
 /** Camera, library and document buttons; one pick at a time, its file copied into the app. */
 export function ImagePicker({ onSelect, disabled }: ImagePickerProps) {
   const t = useTranslatedText();
-  const [busy, setBusy] = useState(false);
+  // The pressed button stays enabled while its pick runs: a disabled button drops the keyboard's
+  // focus, which then started again from the top of the page once the file was added.
+  const [busy, setBusy] = useState<PickerAction | null>(null);
   // Presses that arrive before the busy state is drawn must not start a second pick.
   const running = useRef(false);
 
@@ -41,7 +43,7 @@ export function ImagePicker({ onSelect, disabled }: ImagePickerProps) {
     async (action: PickerAction) => {
       if (running.current) return;
       running.current = true;
-      setBusy(true);
+      setBusy(action);
       try {
         const outcome = await filePicker[action]();
         // A document pick that fails is treated like a cancel: nothing added, nothing said.
@@ -57,35 +59,37 @@ export function ImagePicker({ onSelect, disabled }: ImagePickerProps) {
         }
       } finally {
         running.current = false;
-        setBusy(false);
+        setBusy(null);
       }
     },
     [errorText, onSelect, t],
   );
 
-  const off = disabled || busy;
+  const off = (action: PickerAction) => disabled || (busy !== null && busy !== action);
   // Labels in the body text colour: the input grey read as disabled next to the grey of the
   // buttons that are.
   return (
     <View>
-      {busy && <ActivityIndicator color={QUARLEND_BUTTON_COLOR} testID="image-picker-busy" />}
+      {busy !== null && (
+        <ActivityIndicator color={QUARLEND_BUTTON_COLOR} testID="image-picker-busy" />
+      )}
       <Button
         title={t('image_picker.take_a_photo')}
         color={DEFAULT_TEXT_COLOR}
-        disabled={off}
+        disabled={off('takePhoto')}
         onPress={() => void pick('takePhoto')}
       />
       <Button
         title={t('image_picker.pick_from_library')}
         color={DEFAULT_TEXT_COLOR}
-        disabled={off}
+        disabled={off('pickFromLibrary')}
         style={styles.next}
         onPress={() => void pick('pickFromLibrary')}
       />
       <Button
         title={t('image_picker.pick_a_document')}
         color={DEFAULT_TEXT_COLOR}
-        disabled={off}
+        disabled={off('pickDocument')}
         style={styles.next}
         onPress={() => void pick('pickDocument')}
       />

@@ -177,3 +177,24 @@ test('scroll hints show where more of the grid lies and step one cell', async ()
   expect(screen.queryByLabelText('Scroll right')).toBeNull();
   expect(screen.queryByLabelText('Scroll left')).toBeNull();
 });
+
+test('Tab reaches one cell of the grid, the chosen one first; the arrow keys move it', async () => {
+  await draw({ value: { position: '3,11' } });
+  const tabbable = () =>
+    screen
+      .getAllByRole('button')
+      .filter((button) => button.props.focusable === true)
+      .map((button) => button.props.accessibilityLabel);
+  expect(tabbable()).toEqual(['x10, y2: Outcome 20']);
+  const press = (key: string) =>
+    fireEvent(screen.getByTestId('matrix-grid'), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: () => undefined,
+    });
+  await press('ArrowUp');
+  expect(tabbable()).toEqual(['x10, y3: Outcome 12']);
+  // x2 has no outcome in the row below: the move goes past it.
+  await press('ArrowDown');
+  await press('ArrowLeft');
+  expect(tabbable()).toEqual(['x1, y2: Outcome 2']);
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
@@ -17,11 +17,25 @@ export type MatrixCellProps = {
   disabled: boolean;
   layout: MatrixLayout;
   label: string;
+  /** The one cell of the grid that Tab reaches; the arrow keys move between the others. */
+  tabbable: boolean;
   onPress: (outcome: MatrixOutcome) => void;
+  onFocus?: () => void;
+  ref?: Ref<ComponentRef<typeof View>>;
 };
 
 /** One outcome of the grid, faded unless chosen; a pair without an outcome is an empty cell. */
-function MatrixCellView({ outcome, selected, disabled, layout, label, onPress }: MatrixCellProps) {
+function MatrixCellView({
+  outcome,
+  selected,
+  disabled,
+  layout,
+  label,
+  tabbable,
+  onPress,
+  onFocus,
+  ref,
+}: MatrixCellProps) {
   const size = { width: layout.cellWidth, height: CELL_HEIGHT };
   if (!outcome) return <View style={[styles.cell, size, styles.empty]} />;
   // The fade is drawn into the ground rather than applied to the whole cell, so the outcome's
@@ -30,6 +44,9 @@ function MatrixCellView({ outcome, selected, disabled, layout, label, onPress }:
   const text = legibleTextColor(outcome.text_color ?? '#000000', ground);
   return (
     <Pressable
+      ref={ref}
+      focusable={tabbable}
+      onFocus={onFocus}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FormSection } from '@/model/definitions';
 import { pick, renderFormWithPicker } from '@/testing/renderFormWithPicker';
@@ -89,17 +89,22 @@ test('dependent sections wait for their dependency, are narrowed by it, and lose
 
   await pick(`${MECHANISM} 1`, ['Mental stress']);
   expect(view.answer()).toEqual({ injmec: { 0: '7' }, injagn2: { 0: '5' }, type: '' });
-  expect(level(BREAKDOWN, 1)).toHaveProp('accessibilityLabel', `${BREAKDOWN} 1: Click to select`);
+  expect(level(BREAKDOWN, 1)).toHaveProp(
+    'accessibilityLabel',
+    `${BREAKDOWN} 1: Tap here to select`,
+  );
   expect(screen.queryByLabelText(new RegExp(`^${BREAKDOWN} 2: `))).toBeNull();
 });
 
-test('removing a choice on the list shortens the path shown and leaves the answer', async () => {
+test('choosing the code of a level again keeps the path; clearing the level shortens it and leaves the answer', async () => {
   const stored = { injnat: { 0: 'B', 1: 'B2', 2: 'B21' }, type: 'injury' };
   const view = await renderClassification(stored);
   expect(level(NATURE, 3)).toHaveProp('accessibilityLabel', `${NATURE} 3: Fracture of arm or hand`);
   await pick(`${NATURE} 2`, ['Fracture of limb']);
+  expect(level(NATURE, 3)).toHaveProp('accessibilityLabel', `${NATURE} 3: Fracture of arm or hand`);
+  await fireEvent.press(screen.getByLabelText(`Clear ${NATURE} 2`));
   expect(screen.queryByLabelText(new RegExp(`^${NATURE} 3: `))).toBeNull();
-  expect(level(NATURE, 2)).toHaveProp('accessibilityLabel', `${NATURE} 2: Click to select`);
+  expect(level(NATURE, 2)).toHaveProp('accessibilityLabel', `${NATURE} 2: Tap here to select`);
   expect(view.answer()).toEqual(stored);
 });
 
@@ -110,5 +115,14 @@ test('a dictionary without sections shows only the frame', async () => {
     referencesSeed({ ...refs, toocs: [] }),
   );
   expect(screen.getByText('Injury classification')).toBeOnTheScreen();
-  expect(screen.queryByText('Click to select')).toBeNull();
+  expect(screen.queryByText('Tap here to select')).toBeNull();
+});
+
+test('each list is titled with what it narrows down, without a level number', async () => {
+  const view = await renderClassification();
+  await fireEvent.press(level(NATURE, 1));
+  await waitFor(() => expect(view.shownParams()).toMatchObject({ title: NATURE }));
+  await fireEvent.press(screen.getByText('Fractures'));
+  await fireEvent.press(level(NATURE, 2));
+  await waitFor(() => expect(view.shownParams()).toMatchObject({ title: 'Fractures' }));
 });

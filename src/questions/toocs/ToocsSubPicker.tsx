@@ -54,7 +54,7 @@ function ToocsSubPickerView({ section, answer, disabled, onComplete }: ToocsSubP
   return (
     <View style={styles.section}>
       <Text style={styles.label}>{section.label}</Text>
-      {levels.map(({ level, data, chosen: code }) => (
+      {levels.map(({ level, data, chosen: code }, index) => (
         <View key={level} style={styles.level}>
           <Picker
             data={data}
@@ -63,6 +63,8 @@ function ToocsSubPickerView({ section, answer, disabled, onComplete }: ToocsSubP
             selected={code}
             disabled={disabled}
             accessibilityLabel={`${section.label} ${level + 1}`}
+            // The list below a level is titled with the code it narrows down, not a number.
+            listTitle={index === 0 ? section.label : parentLabel(levels[index - 1])}
             onSelect={(result) => choose(level, result)}
           />
         </View>
@@ -72,6 +74,9 @@ function ToocsSubPickerView({ section, answer, disabled, onComplete }: ToocsSubP
 }
 
 export const ToocsSubPicker = memo(ToocsSubPickerView);
+
+const parentLabel = ({ data, chosen }: Level) =>
+  data.find((entry) => entry.value === chosen)?.label ?? '';
 
 const styles = StyleSheet.create({
   section: { marginBottom: 12 },

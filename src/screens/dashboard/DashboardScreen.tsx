@@ -281,7 +281,6 @@ export function DashboardScreen() {
               module={moduleOf(item)}
               state={state}
               stateText={textOr(t, ...ROW_STATE_TEXTS[state])}
-              errorLabel={t('errors.upload_error')}
               formNote={formNote(item)}
               onOpen={() => onSubmissionPress(item)}
               onUpload={() => onUpload(item)}

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
 import { getIcon } from '@/forms/getIcon';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { dateFormatter } from '@/questions/dates/dateFormatter';
@@ -19,8 +20,6 @@ type SubmissionRowProps = {
   state: RowState;
   /** The state in the reader's words. */
   stateText: string;
-  /** The error mark's label: what pressing it explains. */
-  errorLabel: string;
   /** The record's form changed since it was started, or the record waits for answers it asks. */
   formNote?: string;
   onOpen: () => void;
@@ -30,9 +29,21 @@ type SubmissionRowProps = {
   onErrorPress: () => void;
 };
 
-export function ErrorIcon({ onPress, label }: { onPress: () => void; label: string }) {
+// A mouse cannot swipe and a keyboard cannot long-press: in the browser a row carries its own
+// delete button, which asks first like the swiped one.
+const DELETE_BUTTON = Platform.OS === 'web';
+
+const textOr = (text: string, english: string) => text || english;
+
+export function ErrorIcon({ onPress }: { onPress: () => void }) {
+  const t = useTranslatedText();
   return (
-    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={textOr(t('errors.upload_error'), 'Upload error')}
+    >
       <ListIcon name="error" color={DANGER_RED} />
     </Pressable>
   );
@@ -44,7 +55,6 @@ export function SubmissionRow({
   module,
   state,
   stateText,
-  errorLabel,
   formNote,
   onOpen,
   onUpload,
@@ -52,13 +62,19 @@ export function SubmissionRow({
   onLongPress,
   onErrorPress,
 }: SubmissionRowProps) {
+  const t = useTranslatedText();
   const summary = useMemo(() => recordSummary(record, module), [record, module]);
+  const deleteText = textOr(t('general.delete'), 'Delete');
   const upload = (
     <Pressable
       onPress={onUpload}
       style={styles.upload}
       accessibilityRole="button"
-      accessibilityLabel={record.uploading ? 'Cancel upload' : 'Upload'}
+      accessibilityLabel={
+        record.uploading
+          ? textOr(t('dashboard.cancel_upload'), 'Cancel upload')
+          : textOr(t('general.upload'), 'Upload')
+      }
       testID={`upload-${record.id}`}
     >
       {state === 'waiting' ? (
@@ -77,30 +93,46 @@ export function SubmissionRow({
   // a record held for answers it lacks is not finished, and its mark says which
   const mark =
     record.lastError && state !== 'waiting' && state !== 'sending' ? (
-      <ErrorIcon onPress={onErrorPress} label={errorLabel} />
+      <ErrorIcon onPress={onErrorPress} />
     ) : (
       // the state's words beside the date say it; this mark only repeats it for the eye
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <ListIcon name={STATE_ICONS[state]} color={state === 'ready' ? READY_COLOR : undefined} />
       </View>
     );
-  const title = record.moduleName ?? '';
-  const note = [dateFormatter.dateTime(record.updatedAt), stateText, formNote]
-    .filter(Boolean)
-    .join(' · ');
+  const right = DELETE_BUTTON ? (
+    <View style={styles.state}>
+      <Pressable
+        onPress={onDelete}
+        hitSlop={8}
+        style={styles.delete}
+        accessibilityRole="button"
+        accessibilityLabel={`${deleteText} ${record.moduleName ?? ''}`.trim()}
+        testID={`delete-${record.id}`}
+      >
+        <Icon name="trash-outline" size={LIST_ICON_SIZE} color={DANGER_RED} />
+      </Pressable>
+      {mark}
+    </View>
+  ) : (
+    mark
+  );
   return (
     <ListItem
       onPress={onOpen}
       onLongPress={onLongPress}
       onDeleteAction={onDelete}
+      deleteText={deleteText}
       testID={`submission-${record.id}`}
     >
       <ItemLayout
-        title={title}
+        title={record.moduleName ?? ''}
         summary={summary}
-        note={note}
+        note={[dateFormatter.dateTime(record.updatedAt), stateText, formNote]
+          .filter(Boolean)
+          .join(' · ')}
         left={upload}
-        right={<View testID={`state-${state}`}>{mark}</View>}
+        right={<View testID={`state-${state}`}>{right}</View>}
       />
     </ListItem>
   );
@@ -119,6 +151,8 @@ const STATE_ICONS: Record<RowState, string> = {
 const READY_COLOR = QUARLEND_BUTTON_COLOR;
 
 const styles = StyleSheet.create({
+  state: { flexDirection: 'row', alignItems: 'center' },
+  delete: { marginRight: 16, padding: 4 },
   upload: {
     width: 40,
     height: 40,

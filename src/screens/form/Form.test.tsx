@@ -68,7 +68,7 @@ describe('the section form', () => {
     expect(screen.getByText('Section: The hazard')).toBeTruthy();
     expect(screen.getByLabelText('Hazard title').props.value).toBe('Hazard: ');
     expect(screen.getByText('Report it, fix it')).toBeTruthy();
-    expect(screen.getByText('Click to select')).toBeTruthy();
+    expect(screen.getByText('Tap here to select')).toBeTruthy();
     expect(screen.queryByText(/not supported yet/)).toBeNull();
     expect(screen.queryByText('From a newer server')).toBeNull();
     expect(screen.queryByLabelText('Who was hurt?')).toBeNull();

@@ -29,17 +29,19 @@ const draw = async (field_type: string, value?: unknown) => {
 };
 
 test.each([
-  'text',
-  'textarea',
-  'scored_text',
-  'scored_textarea',
-  'main_form_relation',
-  'multi_main_form_relation',
-])('a %s question is a one-line text box', async (fieldType) => {
+  ['text', false],
+  ['textarea', true],
+  ['scored_text', false],
+  ['scored_textarea', true],
+  ['main_form_relation', false],
+  ['multi_main_form_relation', false],
+])('a %s question is a text box, of several lines: %p', async (fieldType, multiline) => {
   const label = await draw(fieldType, 'typed');
   const input = screen.getByLabelText(label);
   expect(input.props.value).toBe('typed');
-  expect(input.props.multiline).toBe(false);
+  expect(input.props.multiline).toBe(multiline);
+  // A relation to another record says what to type; the others need no hint.
+  expect(!!input.props.placeholder).toBe(fieldType.includes('relation'));
 });
 
 test.each([

@@ -97,7 +97,7 @@ test('the last tenant is prefilled and the version line shows the app version', 
 });
 
 test.each([
-  ['a malformed address', () => 'http://localhost', 'Please enter a valid endpoint address'],
+  ['a malformed address', () => 'http://localhost', 'Please enter a valid account address'],
   [
     'an address where nothing answers',
     closedEndpoint,
@@ -135,7 +135,7 @@ test('a tenant address typed with blanks is trimmed, checked and opens the sign-
   await fireEvent.press(loginButton());
   await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
   expect(screen.getByTestId('web-login-view').props.uri).toBe(`${tenant.url}/mobile/welcome`);
-  expect(screen.queryByText('Please enter a valid endpoint address')).toBeNull();
+  expect(screen.queryByText('Please enter a valid account address')).toBeNull();
 });
 
 test('a second address reopens the sheet on the new page; its token signs in there', async () => {

@@ -1,4 +1,13 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -43,6 +52,8 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     setSheetReady(handle !== null);
   }, []);
   const form = useRef<AuthenticationInitFormHandle>(null);
+  // What the sheet covers: kept out of the keyboard's and the screen reader's way while it is up.
+  const behindSheet = useRef<ComponentRef<typeof View>>(null);
   const [sheetWanted, setSheetWanted] = useState(false);
 
   // The form is drawn just after the screen, as a transition: on a first start this screen comes
@@ -94,19 +105,21 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
   return (
     <View style={styles.screen} testID="login-screen">
-      {formDrawn ? (
-        <>
-          <AuthenticationInitForm ref={form} onSubmit={onSubmit} />
-          <Text style={styles.version} testID="version-line">
-            {t('general.version_number', {
-              device_version: deviceInfo.appVersion,
-            })}
-          </Text>
-        </>
-      ) : null}
+      <View ref={behindSheet} style={styles.behindSheet}>
+        {formDrawn ? (
+          <>
+            <AuthenticationInitForm ref={form} onSubmit={onSubmit} />
+            <Text style={styles.version} testID="version-line">
+              {t('general.version_number', {
+                device_version: deviceInfo.appVersion,
+              })}
+            </Text>
+          </>
+        ) : null}
+      </View>
       {sheetWanted ? (
         <Suspense fallback={null}>
-          <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} />
+          <WebLoginForm ref={sheetRef} endpoint={endpoint} onLogin={onLogin} behind={behindSheet} />
         </Suspense>
       ) : null}
       {waiting ? <Loading message={t('general.loading') || LOADING_MSG} /> : null}
@@ -116,5 +129,6 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
+  behindSheet: { flex: 1 },
   version: { fontSize: 12, textAlign: 'center', color: QUARLEND_DISABLED_COLOR },
 });

@@ -5,11 +5,21 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { endpointToUrl } from '@/api/endpointToUrl';
 import { crashReporter } from '@/platform/crashReporter';
+import { modalSheet } from '@/platform/modalSheet';
 import { WebView } from '@/platform/webView';
 import type { WebViewMessage } from '@/platform/webViewTypes';
 import { getCurrentUserAgent } from '@/screens/login/getCurrentUserAgent';
@@ -27,6 +37,8 @@ export type WebLoginFormProps = {
   endpoint?: string;
   onLogin: (result: LoginResult) => void;
   ref?: Ref<WebLoginFormHandle>;
+  /** What the sheet covers while it is up. */
+  behind?: RefObject<ComponentRef<typeof View> | null>;
 };
 
 export const WEB_VIEW_HTTP_ERROR = 'WebLoginForm WebView HTTP error: ';
@@ -36,8 +48,14 @@ export const loginPageUrl = (endpoint?: string) =>
   endpoint ? `${endpointToUrl(endpoint)}/mobile/welcome` : BLANK_PAGE;
 
 /** The tenant's own sign-in page in a bottom sheet; the page hands back the user's token. */
-export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
+export function WebLoginForm({ endpoint, onLogin, ref, behind }: WebLoginFormProps) {
   const sheet = useRef<BottomSheetModal>(null);
+  const content = useRef<ComponentRef<typeof View>>(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    return modalSheet.hold(content.current, behind?.current, () => sheet.current?.dismiss());
+  }, [shown, behind]);
   const [sheetHeight, setSheetHeight] = useState(() => Dimensions.get('window').height);
   const [progress, setProgress] = useState(0);
   const [userAgent, setUserAgent] = useState('');
@@ -112,22 +130,26 @@ export function WebLoginForm({ endpoint, onLogin, ref }: WebLoginFormProps) {
             enablePanDownToClose
             enableContentPanningGesture={false}
             backdropComponent={Backdrop}
+            onChange={(index) => setShown(index >= 0)}
+            onDismiss={() => setShown(false)}
           >
             <BottomSheetView style={styles.content} onLayout={onLayout} testID="web-login-sheet">
-              <Animated.View style={{ opacity: barOpacity }}>
-                <ProgressBar progress={progress} barStyle={styles.bar} />
-              </Animated.View>
-              <WebView
-                uri={uri}
-                userAgent={userAgent}
-                injectedScript={loginPageScript(endpoint)}
-                onMessage={onMessage}
-                onLoadProgress={onLoadProgress}
-                onError={onError}
-                onHttpError={onHttpError}
-                style={{ height: sheetHeight }}
-                testID="web-login-view"
-              />
+              <View ref={content} style={styles.held} accessibilityViewIsModal>
+                <Animated.View style={{ opacity: barOpacity }}>
+                  <ProgressBar progress={progress} barStyle={styles.bar} />
+                </Animated.View>
+                <WebView
+                  uri={uri}
+                  userAgent={userAgent}
+                  injectedScript={loginPageScript(endpoint)}
+                  onMessage={onMessage}
+                  onLoadProgress={onLoadProgress}
+                  onError={onError}
+                  onHttpError={onHttpError}
+                  style={{ height: sheetHeight }}
+                  testID="web-login-view"
+                />
+              </View>
             </BottomSheetView>
           </BottomSheetModal>
         ) : null}
@@ -156,5 +178,6 @@ function onHttpError(status: number) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: 8 },
+  held: { flex: 1 },
   bar: { height: 2 },
 });

@@ -71,11 +71,11 @@ describe('the picker', () => {
     onQuestionScreen();
   });
 
-  test('pressing the ticked row again returns nothing, which clears the answer', async () => {
+  test('pressing the ticked row again keeps the answer and closes', async () => {
     const onSelect = await renderPicker({ selected: [3] });
     expect(screen.getByLabelText('chosen')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Joanne'));
-    expect(onSelect).toHaveBeenCalledWith(undefined);
+    expect(onSelect).not.toHaveBeenCalled();
     onQuestionScreen();
   });
 

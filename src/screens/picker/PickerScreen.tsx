@@ -103,10 +103,14 @@ export function PickerScreen({ navigation, route }: Props) {
         );
         return;
       }
+      // Pressing the chosen row again keeps it: a clear that looks like a confirmation lost
+      // answers. The question's own clear button is the way to empty it.
       const current = chosenRef.current;
       const again = current.length === 1 && current[0] === value;
-      setChosen(again ? [] : [value]);
-      onSelect?.(again ? undefined : value);
+      if (!again) {
+        setChosen([value]);
+        onSelect?.(value);
+      }
       close();
     },
     [valueKey, isMultiSelect, onSelect, close],
@@ -141,7 +145,12 @@ export function PickerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <SearchBox value={search} onChange={setSearch} placeholder={t('general.search')} />
+      <SearchBox
+        value={search}
+        onChange={setSearch}
+        placeholder={t('general.search')}
+        cancelText={t('general.cancel')}
+      />
       {/* Kept above the list rather than in it, so a long list never scrolls it out of reach. */}
       {isMultiSelect ? (
         <View style={styles.ok}>

@@ -7,13 +7,15 @@ export type SearchBoxProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
+  /** The word of the button that empties the search. */
+  cancelText: string;
 };
 
 /**
  * The search field of a list, with a "Cancel" that empties it. With nothing typed there is
  * nothing to cancel, and a greyed "Cancel" read as a broken way out of the list, so it is left out.
  */
-function SearchBoxView({ value, onChange, placeholder }: SearchBoxProps) {
+function SearchBoxView({ value, onChange, placeholder, cancelText }: SearchBoxProps) {
   return (
     <View style={styles.bar}>
       <TextInput
@@ -29,7 +31,7 @@ function SearchBoxView({ value, onChange, placeholder }: SearchBoxProps) {
       />
       {value === '' ? null : (
         <Pressable accessibilityRole="button" onPress={() => onChange('')} style={styles.cancel}>
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{cancelText}</Text>
         </Pressable>
       )}
     </View>

@@ -6,6 +6,7 @@ const PLACES = [
   { id: 3, name: 'JOANNE Way', code: 'North-East' },
   { id: 4, name: '', code: 'annex' },
   { id: 5, name: 42, code: 'west' },
+  { id: 6, name: 'Plant - Botany', code: 'École Nord' },
 ];
 
 describe('filterPickerData', () => {
@@ -16,13 +17,19 @@ describe('filterPickerData', () => {
     ['north', 'code', [1, 3]],
     ['ann', 'code', [4]],
     ['42', 'name', []],
+    ['plant bot', 'name', [6]],
+    ['bot   PLANT', 'name', [6]],
+    ['plant zoo', 'name', []],
+    ['ecole', 'code', [6]],
+    ['NÖRD', 'code', [6]],
   ])('"%s" in %s lists %j, in list order', (search, labelKey, ids) => {
     const listed = filterPickerData(PLACES, labelKey, search);
     expect(listed.map((place) => place.id)).toEqual(ids);
   });
 
-  it('lists the whole list, in its order, for an empty search', () => {
+  it('lists the whole list, in its order, for an empty or blank search', () => {
     expect(filterPickerData(PLACES, 'name', '')).toBe(PLACES);
+    expect(filterPickerData(PLACES, 'name', '  ')).toBe(PLACES);
   });
 
   it('searches a new list, not the labels of one searched before', () => {

@@ -7,8 +7,13 @@ type SearchKey = string | null;
 // Lists handed to the picker are never changed in place: a new list is a new array.
 const searchKeysByList = new WeakMap<readonly PickerRecord[], Map<string, SearchKey[]>>();
 
+// Compared without case and accents: "ecole" finds "École", as a person typing on a phone expects.
+const ACCENTS = /\p{M}/gu;
+const comparable = (text: string): string =>
+  text.normalize('NFD').replace(ACCENTS, '').toLowerCase();
+
 const searchKeyOf = (label: unknown): SearchKey =>
-  typeof label === 'string' && label !== '' ? label.toLowerCase() : null;
+  typeof label === 'string' && label !== '' ? comparable(label) : null;
 
 const searchKeysOf = (data: readonly PickerRecord[], labelKey: string): SearchKey[] => {
   let byLabelKey = searchKeysByList.get(data);
@@ -26,19 +31,21 @@ const searchKeysOf = (data: readonly PickerRecord[], labelKey: string): SearchKe
 
 /**
  * Every record for an empty search (the list itself, not a copy); otherwise those whose label
- * holds the search text, any case, in list order.
+ * holds every word of the search, in any order, any case and with or without accents, in list
+ * order: "plant bot" finds "Plant - Botany".
  */
 export const filterPickerData = (
   data: readonly PickerRecord[],
   labelKey: string,
   search: string,
 ): readonly PickerRecord[] => {
-  if (!search) return data;
-  const wanted = search.toLowerCase();
+  const words = comparable(search).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return data;
   const keys = searchKeysOf(data, labelKey);
   const listed: PickerRecord[] = [];
   for (let index = 0; index < keys.length; index += 1) {
-    if (keys[index]?.includes(wanted)) listed.push(data[index]);
+    const key = keys[index];
+    if (key !== null && words.every((word) => key.includes(word))) listed.push(data[index]);
   }
   return listed;
 };

@@ -173,6 +173,25 @@ describe('commands', () => {
     });
   });
 
+  test.each([
+    [
+      ['rec-1'],
+      '1 record not sent yet stays on this device; it is sent after this account signs in again.',
+    ],
+    [
+      ['rec-1', 'rec-2'],
+      '2 records not sent yet stay on this device; they are sent after this account signs in again.',
+    ],
+  ])('logout with the records %j of this account waiting says they are kept', async (ids, kept) => {
+    nodeAlerts.answerWith(() => 'Cancel');
+    const records = Object.fromEntries(ids.map((id) => [id, testSubmission({ id })]));
+    const other = testSubmission({ id: 'rec-9', userId: '8' });
+    await drawSettings(user('Mary'), { ...records, [other.id]: other });
+    await press('settings-logout');
+    await waitFor(() => expect(nodeAlerts.shown).toHaveLength(1));
+    expect(shownDialog(0).message).toBe(`${kept}\n\nDo you want to log out?`);
+  });
+
   test('export with nothing unsent says so in a toast', async () => {
     await drawSettings();
     await press('settings-export');

@@ -1,18 +1,35 @@
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { checkIsOnline } from '@/api/checkIsOnline';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import { confirmDialog } from '@/platform/confirmDialog';
 import { toast } from '@/platform/toast';
-import { SessionActions } from '@/session/sessionSlice';
+import { SessionActions, selectSession } from '@/session/sessionSlice';
+import type { RootState } from '@/store/rootState';
+import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 
 import { useGuarded } from '@/screens/settings/useGuarded';
 
 /** The settings rows' commands. */
 export function useSettingsCommands() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const t = useTranslatedText();
+
+  // Signing out keeps the account's records; saying so spares the person a fear of losing them.
+  const logoutMessage = () => {
+    const state = store.getState();
+    const userId = String(selectSession(state)?.id ?? '');
+    const waiting = Object.values(selectSubmissionsMap(state)).filter(
+      (record) => String(record.userId) === userId,
+    ).length;
+    const question = t('settings.want_to_logout');
+    if (waiting === 0) return question;
+    const kept =
+      waiting === 1 ? t('settings.record_kept') : t('settings.records_kept', { count: waiting });
+    return `${kept}\n\n${question}`;
+  };
 
   const checkForUpdates = useGuarded(() => {
     dispatch(OfflineMetaActions.checkForUpdatesRequest());
@@ -36,7 +53,7 @@ export function useSettingsCommands() {
     const online = await checkIsOnline();
     const confirmed = await confirmDialog.confirm({
       title: online ? t('general.warning') : t('settings.offline'),
-      message: t('settings.want_to_logout'),
+      message: logoutMessage(),
       cancelText: t('general.cancel'),
       confirmText: t('general.logout'),
     });

@@ -92,12 +92,17 @@ describe('a signature question', () => {
     expect(answers).toEqual([strokesPng(1).replace('data:image/png;base64,', '')]);
   });
 
-  test('Save on an empty pad of an unsigned question saves nothing and stays open', async () => {
+  test('Save on an empty pad of an unsigned question saves nothing, stays open and says why', async () => {
     const answers = await renderSignatureQuestion();
     await press('Add');
     await press('Save');
     expect(answers).toEqual([]);
     expect(onQuestionScreen()).toBe(false);
+    expect(
+      await screen.findByText('Nothing to save yet: sign on the pad, then save.'),
+    ).toBeOnTheScreen();
+    await stroke();
+    expect(screen.queryByTestId('signature-empty')).toBeNull();
     expect(screen.queryByTestId('signature-saving')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual({
       disabled: false,

@@ -9,7 +9,7 @@ import type { SignaturePadHandle } from '@/platform/signaturePadTypes';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { textOr } from '@/questions/choices/textOr';
-import { HELP_COLOR } from '@/questions/formStylesheet';
+import { ERROR_COLOR, FONT_SIZE, HELP_COLOR } from '@/questions/formStylesheet';
 import {
   DEFAULT_BACKGROUND_COLOR,
   QUARLEND_BUTTON_COLOR,
@@ -37,6 +37,8 @@ export function SignatureScreen({ navigation, route }: Props) {
   const [saving, setSaving] = useState(false);
   // The "sign here" line shows on a blank pad only; it is drawn over the pad, never into it.
   const [blank, setBlank] = useState(!sign);
+  // Save on an empty pad keeps the screen open, and says why instead of seeming not to work.
+  const [emptySaved, setEmptySaved] = useState(false);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -66,6 +68,7 @@ export function SignatureScreen({ navigation, route }: Props) {
     drawn.current = true;
     cleared.current = false;
     setBlank(false);
+    setEmptySaved(false);
   }, []);
 
   const onReset = () => {
@@ -89,7 +92,10 @@ export function SignatureScreen({ navigation, route }: Props) {
     [finish, sign],
   );
 
-  const onEmpty = useCallback(() => setSaving(false), []);
+  const onEmpty = useCallback(() => {
+    setSaving(false);
+    setEmptySaved(true);
+  }, []);
 
   return (
     <View style={styles.screen} testID="signature-screen">
@@ -116,6 +122,11 @@ export function SignatureScreen({ navigation, route }: Props) {
           />
         )}
       </View>
+      {emptySaved ? (
+        <Text style={styles.empty} accessibilityLiveRegion="polite" testID="signature-empty">
+          {textOr(t, 'signature.draw_first', 'Nothing to save yet: sign on the pad, then save.')}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         <Button inverted title={t('general.reset')} style={styles.button} onPress={onReset} />
         <Button
@@ -132,6 +143,7 @@ export function SignatureScreen({ navigation, route }: Props) {
 const HINT_INSET = FORM_PADDING;
 
 const styles = StyleSheet.create({
+  empty: { color: ERROR_COLOR, fontSize: FONT_SIZE, marginHorizontal: FORM_PADDING / 2 },
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: DEFAULT_BACKGROUND_COLOR },
   pad: {
     flexGrow: 1,

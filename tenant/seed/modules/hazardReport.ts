@@ -195,7 +195,7 @@ export const HAZARD_REPORT: SeedModule = {
             field_type: 'address',
             question: 'Nearest landmark',
             system_code: 'hazard_landmark',
-            description: 'Typed as text, even where maps are allowed.',
+            description: 'A shop, a gate or a machine nearby, so the next person finds the spot.',
             config: { allow_google_maps: false },
           },
         ],
