@@ -50,14 +50,17 @@ function fullHistory(events = HISTORY_LIMIT): RecordEvent[] {
   return [created, ...saves];
 }
 
-/** The fixture's records file, every record given a history of `events` events. */
+/** The fixture's histories file, every record given a history of `events` events. */
 async function withHistories(dir: string, events: number) {
-  const file = path.join(dir, 'stateFiles', 'persist-submissions');
-  const value = JSON.parse(await fs.readFile(file, 'utf8')) as {
+  const files = path.join(dir, 'stateFiles');
+  const value = JSON.parse(await fs.readFile(path.join(files, 'persist-submissions'), 'utf8')) as {
     submissions: Record<string, Submission>;
   };
-  for (const record of Object.values(value.submissions)) record.history = fullHistory(events);
-  await fs.writeFile(file, JSON.stringify(value));
+  const stored = Object.keys(value.submissions).map((id) => [id, fullHistory(events)]);
+  await fs.writeFile(
+    path.join(files, 'persist-history'),
+    JSON.stringify({ events: Object.fromEntries(stored) }),
+  );
 }
 
 async function freshProcess(side: 'restore' | 'save', fixture: string): Promise<Sample> {
@@ -137,7 +140,7 @@ async function main() {
     }
     const ratios = (a: string, b: string) => ms[a].map((v, i) => v / ms[b][i]);
     const restoreOf = (name: string) => median(ms[`restore${name}`]);
-    const restore = (name: string, events: number, worst: boolean) =>
+    const restore = (name: string, events: number) =>
       reportFigure({
         name: `cold restore of ${RECORDS} records, ${events} history events each`,
         ours: `${restoreOf(name).toFixed(1)} ms`,
@@ -145,16 +148,10 @@ async function main() {
         value: restoreOf(name) / restoreOf('Plain'),
         goal: { atMost: GOAL },
         margin: noiseOf(ratios(`restore${name}`, 'restorePlain')),
-        note: `${ROUNDS} fresh processes a side`,
-        // Not met yet: the history lies in the records file, so the restore parses and checks
-        // its bytes too. Held where it stands until it moves to a file read when it is shown.
-        holding: {
-          limit: { atMost: worst ? 8 : 2.6 },
-          why: 'the history is parsed with the records at start; it is to move to its own file',
-        },
+        note: `${ROUNDS} fresh processes a side; the histories' file is read after`,
       });
-    restore('Typical', TYPICAL_EVENTS, false);
-    restore('Kept', HISTORY_LIMIT, true);
+    restore('Typical', TYPICAL_EVENTS);
+    restore('Kept', HISTORY_LIMIT);
     const [computeKept, computePlain] = [nextVersionMs(fullHistory()), nextVersionMs(undefined)];
     const [savePlain, saveKept] = [median(ms.savePlain), median(ms.saveKept)];
     reportFigure({

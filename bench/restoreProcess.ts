@@ -19,6 +19,7 @@ import { cpuShares, type CodeGroups } from './cpuShares';
 import { FSStorage } from '@/store/FSStorage';
 import { storedSubmissionsShape } from '@/store/persistedShapes';
 import { createPersistStorage } from '@/store/persistStorage';
+import { persistHistories } from '@/store/persistHistories';
 import { flushPersistedState, persistStorages, readPersistedAhead } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 import type { SubmissionsState } from '@/submissions/submissionsSlice';
@@ -114,14 +115,17 @@ async function save(): Promise<Counts> {
   readPersistedAhead();
   const restored = await restoredStore();
   const { store, persistor } = restored;
+  await persistHistories(store, persistor);
   const written = countWrittenBytes();
   const times: number[] = [];
   const dispatches: number[] = [];
   for (let i = 0; i < SAVES; i += 1) {
     const record = store.getState().offline.submissions.submissions[`rec-${i}`];
     const started = performance.now();
+    // A save makes the record's history anew, as the wizard's does.
+    const history = record.history && { history: [...record.history] };
     store.dispatch(
-      OfflineSubmissionsActions.updateSubmission({ ...record, updatedAt: `save ${i}` }),
+      OfflineSubmissionsActions.updateSubmission({ ...record, ...history, updatedAt: `save ${i}` }),
     );
     dispatches.push(performance.now() - started);
     await flushPersistedState(persistor);

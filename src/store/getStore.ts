@@ -5,6 +5,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { createAPI } from '@/api/createAPI';
 import type { EpicDependencies } from '@/store/epicTypes';
 import { endStartUpWrites } from '@/store/FSStorageSubject';
+import { persistHistories } from '@/store/persistHistories';
 import { readPersistedAhead } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 import { rootEpic } from '@/store/rootEpic';
@@ -27,12 +28,14 @@ function buildStore() {
   // after still sees every restore action.
   const persistor = persistStore(store, null, endStartUpWrites);
   epicMiddleware.run(rootEpic);
-  return { store, persistor };
+  // The records' histories are joined to them once the records are back.
+  const histories = persistHistories(store, persistor);
+  return { store, persistor, histories };
 }
 
 export type AppStore = ReturnType<typeof buildStore>['store'];
 
-let built: { store: AppStore; persistor: Persistor } | null = null;
+let built: { store: AppStore; persistor: Persistor; histories: Promise<void> } | null = null;
 
 /** The one store of the process with its persistor; built on the first call. */
 export function getStore() {

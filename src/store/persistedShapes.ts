@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { moduleDefinitionSchema } from '@/model/definitions';
 import { fits } from '@/model/fits';
 import { isSubmission, submissionSchema } from '@/model/records';
+import { isRecordHistory, recordHistorySchema } from '@/model/recordHistory';
 import {
   locationSchema,
   matrixSchema,
@@ -106,4 +107,11 @@ export const storedOfflineShape: StoredShape = {
 export const storedSentShape: StoredShape = {
   isValid: fits(z.looseObject({ entries: list.optional() })),
   collections: [{ path: ['entries'], item: sentRecordSchema }],
+};
+
+// Each record's events, kept apart from the records so that a start does not read them.
+export const storedHistoryShape: StoredShape = {
+  isValid: fits(z.looseObject({ events: z.record(z.string(), z.unknown()).optional() })),
+  collections: [{ path: ['events'], item: recordHistorySchema, fits: isRecordHistory }],
+  journal: 'events',
 };

@@ -50,7 +50,7 @@ async function launch(dir: string) {
     { flushOnBackground },
     { returnToForeground },
   ] = loaded!;
-  const { store, persistor } = getStore();
+  const { store, persistor, histories } = getStore();
   stopLast = async () => {
     persistor.pause();
     const storages = Object.values(persistStorages);
@@ -60,6 +60,7 @@ async function launch(dir: string) {
     const check = () => persistor.getState().bootstrapped && (resolve(), true);
     if (!check()) persistor.subscribe(() => void check());
   });
+  await histories;
   flushOnBackground(persistor);
   return {
     store,
@@ -119,6 +120,35 @@ test('records, reference data and the session come back on the next launch, each
   expect(Object.keys(state.offline.submissions.submissions)).toEqual(['r1']);
   expect(state.session.endpoint).toBe('127.0.0.1:9');
   expect(state.offline.moduleDefinitions.list).toEqual([]);
+});
+
+test('the histories live in their own file, come back with their records and go with them', async () => {
+  const stateText = async (name: string) =>
+    (await fs.readFile(stateFile(name), 'utf8').catch(() => '')) +
+    (await fs.readFile(stateFile(`${name}.changes`), 'utf8').catch(() => ''));
+  const event = (at: string) => ({ kind: 'completed' as const, at, deviceAt: at });
+  const first = await launch(dir);
+  first.store.dispatch(first.actions.updateSubmission(record('r1')));
+  first.store.dispatch(first.actions.updateSubmission(record('r2')));
+  first.store.dispatch(first.actions.recordEvent({ id: 'r1', event: event('first run') }));
+  await first.flush();
+  expect(await stateText('persist-submissions')).not.toContain('first run');
+  expect(await stateText('persist-history')).toContain('first run');
+
+  const second = await launch(dir);
+  const restored = () => second.store.getState().offline.submissions.submissions;
+  expect(restored().r1.history).toEqual([event('first run')]);
+  second.store.dispatch(second.actions.recordEvent({ id: 'r1', event: event('second run') }));
+  second.store.dispatch(second.actions.deleteSubmission(restored().r2));
+  await second.flush();
+
+  const third = await launch(dir);
+  const records = third.store.getState().offline.submissions.submissions;
+  expect(Object.keys(records)).toEqual(['r1']);
+  expect(records.r1.history).toEqual([event('first run'), event('second run')]);
+  third.store.dispatch(third.actions.deleteSubmission(records.r1));
+  await third.flush();
+  expect((await launch(dir)).store.getState().offline.submissions.submissions).toEqual({});
 });
 
 test('records in a damaged file survive in a kept copy when the app writes its empty state', async () => {

@@ -5,6 +5,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { FSStorage } from '@/store/FSStorage';
 import {
+  storedHistoryShape,
   storedOfflineShape,
   storedSentShape,
   storedSessionShape,
@@ -16,6 +17,7 @@ import { secureTextStorage } from '@/store/secureTextStorage';
 import { tellUnreadableFile, tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { type SentRecordsState, restoreSentRecordsState } from '@/submissions/sentRecordsSlice';
 import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
+import { HISTORY_KEY, withoutHistories } from '@/store/withoutHistories';
 
 // The three file-backed slices each have their own file storage (same folder, one signal);
 // the session, which holds the access token, goes to the secure store.
@@ -30,6 +32,8 @@ export const persistStorages = {
     onUnreadableValue: (_key, count) => tellUnreadableFile(count),
   }),
   sent: createPersistStorage(FSStorage(), storedSentShape, told),
+  // Read once the records are back (`persistHistories`), never at start.
+  history: createPersistStorage(FSStorage(), storedHistoryShape, told),
 };
 
 /**
@@ -90,6 +94,7 @@ export const submissionsPersistConfig: SliceConfig = {
   key: 'submissions',
   storage: withReadTimeout(persistStorages.submissions),
   stateReconciler: autoMergeLevel1,
+  transforms: [withoutHistories],
   migrate: async (state) =>
     state && restoreSubmissionsState(state as typeof state & SubmissionsState),
 };
@@ -108,7 +113,8 @@ export const sentPersistConfig: SliceConfig = {
  * takes a few milliseconds that the reads need not wait for.
  */
 export function readPersistedAhead() {
-  for (const [key, storage] of Object.entries(persistStorages)) storage.readAhead(`persist:${key}`);
+  for (const [key, storage] of Object.entries(persistStorages))
+    if (key !== HISTORY_KEY) storage.readAhead(`persist:${key}`);
 }
 
 type SliceConfig = Omit<PersistConfig<unknown>, 'stateReconciler'> & {

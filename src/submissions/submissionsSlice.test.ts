@@ -67,6 +67,26 @@ describe('submissions slice', () => {
     expect(OfflineSubmissionsReducer(state, { type: 'other/action' })).toBe(state);
   });
 
+  test('histories read after the start go before the events appended since; a gone record takes none', () => {
+    const event = (at: string) => ({ kind: 'completed' as const, at, deviceAt: at });
+    const state = withRecords(testSubmission(), testSubmission({ id: 'rec-2' }));
+    const since = OfflineSubmissionsReducer(
+      state,
+      A.recordEvent({ id: 'rec-1', event: event('now') }),
+    );
+    const joined = OfflineSubmissionsReducer(
+      since,
+      A.historiesRestored({
+        'rec-1': [event('stored')],
+        'rec-2': [event('stored 2')],
+        gone: [event('of a deleted record')],
+      }),
+    );
+    expect(joined.submissions['rec-1'].history).toEqual([event('stored'), event('now')]);
+    expect(joined.submissions['rec-2'].history).toEqual([event('stored 2')]);
+    expect(Object.keys(joined.submissions)).toEqual(['rec-1', 'rec-2']);
+  });
+
   // A name of Object.prototype is an unknown id too: it must not find what every object inherits.
   test.each(['', 'constructor', 'toString'])(
     'an upload error, request, cancel or delete of the unknown id %j changes nothing',

@@ -6,7 +6,7 @@ import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
 import type { RecordEvent } from '@/model/recordHistory';
-import { withEvent } from '@/submissions/recordEvents';
+import { boundHistory, withEvent } from '@/submissions/recordEvents';
 import { errorText, uploadErrorKind } from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
@@ -53,6 +53,8 @@ export const OfflineSubmissionsActions = {
   cancelUploadSubmission: createAction<Submission>('submissions/cancelUploadSubmission'),
   /** Appends to a stored record's history; the record's version (`uuid`) stays. */
   recordEvent: createAction<{ id: string; event: RecordEvent }>('submissions/recordEvent'),
+  /** The histories read from their own file after the records, joined to the records. */
+  historiesRestored: createAction<Record<string, RecordEvent[]>>('submissions/historiesRestored'),
   deleteSubmission: createAction<Submission>('submissions/deleteSubmission'),
   /** Records read from an archive, stored all at once; a record whose id is stored is left out. */
   importSubmissions: createAction<Submission[]>('submissions/importSubmissions'),
@@ -106,6 +108,16 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
     .addCase(A.recordEvent, (state, { payload }) => {
       const stored = storedRecord(state, payload.id);
       if (stored) stored.history = withEvent(stored, payload.event);
+    })
+    .addCase(A.historiesRestored, (state, { payload }) => {
+      for (const id of Object.keys(payload)) {
+        const stored = storedRecord(state, id);
+        // Events appended since the start come after the stored ones.
+        if (stored)
+          stored.history = stored.history
+            ? boundHistory([...payload[id], ...stored.history])
+            : payload[id];
+      }
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
       if (hasOwn(state.submissions, payload.id)) delete state.submissions[payload.id];

@@ -12,6 +12,7 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { OfflineUsersActions } from '@/offline/usersSlice';
 import { fileSystem } from '@/platform/fileSystem';
+import { persistHistories } from '@/store/persistHistories';
 import { flushPersistedState, persistStorages } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 import { unwrittenChanges } from '@/store/unwrittenChanges';
@@ -65,7 +66,7 @@ async function strayFiles() {
   const folder = `${fileSystem.documentDirectory}/stateFiles`;
   const list = async () =>
     (await fs.readdir(folder).catch(() => [] as string[])).filter(
-      (name) => !/^persist-(offline|users|submissions(\.changes)?)$/.test(name),
+      (name) => !/^persist-(offline|users|(submissions|history)(\.changes)?)$/.test(name),
     );
   for (let waited = 0; waited < STRAY_WAIT_MS; waited += 50) {
     if ((await list()).length === 0) return [];
@@ -149,6 +150,7 @@ async function main() {
   if (process.env.QL_SOAK_DISK_FULL) disk.fill();
   const { store, persistor, restored } = buildStore();
   await restored;
+  await persistHistories(store, persistor);
   // Looked at before the first write starts (writes wait a moment to coalesce): anything but the
   // state files here is what a kill left and start-up did not clear.
   const stray = await strayFiles();
