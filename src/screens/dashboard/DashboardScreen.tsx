@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  ActivityIndicator,
   AppState,
   BackHandler,
   FlatList,
@@ -14,7 +13,6 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { EmptyListView } from '@/components/EmptyListView';
 import { findFormWizardIncompleteStep, type WizardStep } from '@/forms/wizardProgress';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
@@ -37,7 +35,9 @@ import { textOr } from '@/questions/choices/textOr';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
+import { DashboardSearch } from '@/screens/dashboard/DashboardSearch';
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { RecordsListEmpty } from '@/screens/dashboard/RecordsListEmpty';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
 import { StorageMayBeCleared } from '@/screens/dashboard/StorageMayBeCleared';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
@@ -46,7 +46,12 @@ import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/is
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
+import { rowState } from '@/screens/dashboard/rowState';
+import { useShownRecords } from '@/screens/dashboard/useShownRecords';
 import { useConnected } from '@/platform/useConnected';
+
+const moduleIn = (modules: readonly ModuleDefinition[], record: Submission) =>
+  modules.find((module) => module.id === record.moduleId);
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
 
@@ -77,8 +82,13 @@ export function DashboardScreen() {
     isWaitingForNetwork(record, connected)
       ? t(WAITING_FOR_NETWORK[0]) || WAITING_FOR_NETWORK[1]
       : undefined;
-  const moduleOf = (record: Submission): ModuleDefinition | undefined =>
-    modules.find((module) => module.id === record.moduleId);
+  const moduleOf = (record: Submission) => moduleIn(modules, record);
+  const stateOf = useCallback(
+    (r: Submission) =>
+      rowState(r, !findFormWizardIncompleteStep(r, moduleIn(modules, r)), connected),
+    [modules, connected],
+  );
+  const { shown, narrowed } = useShownRecords(rows, modules, stateOf);
 
   const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
 
@@ -254,21 +264,12 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <StorageMayBeCleared />
+      {settled && (rows.length > 0 || narrowed) ? <DashboardSearch /> : null}
       <FlatList
-        data={rows}
+        data={shown}
         keyExtractor={(record) => record.id}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={
-          settled ? (
-            <EmptyListView message={t('general.nothing_to_upload')} />
-          ) : (
-            <ActivityIndicator
-              style={styles.restoring}
-              accessibilityLabel={t('general.loading') || 'Loading...'}
-              testID="records-restoring"
-            />
-          )
-        }
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<RecordsListEmpty settled={settled} narrowed={narrowed} />}
         ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
         renderItem={({ item }) => (
           <SubmissionRow
@@ -326,6 +327,5 @@ function useForegroundUploads(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
   emptyContent: { flexGrow: 1 },
-  restoring: { flex: 1 },
   footer: { padding: FORM_PADDING },
 });

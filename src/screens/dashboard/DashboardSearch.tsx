@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useTranslatedText } from '@/i18n/useTranslatedText';
+import { textOr } from '@/questions/choices/textOr';
+import {
+  DashboardFilterActions,
+  selectDashboardFilter,
+  type RecordFilter,
+} from '@/screens/dashboard/dashboardFilterSlice';
+import { WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import { SearchBox } from '@/screens/picker/SearchBox';
+import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
+
+type Choice = { filter: RecordFilter | null; text: readonly [key: string, english: string] };
+
+// The states' words are those the rows show, so a filter reads as the rows it lists.
+const CHOICES: readonly Choice[] = [
+  { filter: null, text: ['dashboard.filter_all', 'All'] },
+  { filter: 'not_finished', text: ['dashboard.state_not_finished', 'Not finished'] },
+  { filter: 'ready', text: ['dashboard.state_ready', 'Ready to send'] },
+  { filter: 'waiting', text: WAITING_FOR_NETWORK },
+  { filter: 'refused', text: ['dashboard.state_refused', 'Refused'] },
+  { filter: 'out_of_sight', text: ['dashboard.filter_out_of_sight', 'Out of sight'] },
+];
+
+export const SEARCH_RECORDS = ['dashboard.search_records', 'Search records'] as const;
+/** The list's words when the filter leaves no row. */
+export const NO_MATCH = ['dashboard.no_matching_records', 'No record matches this search'] as const;
+
+/** The dashboard's search field and its state filters, kept in the store while the app runs. */
+export function DashboardSearch() {
+  const dispatch = useDispatch();
+  const { search, state } = useSelector(selectDashboardFilter);
+  const t = useTranslatedText();
+  const onSearch = useCallback(
+    (text: string) => dispatch(DashboardFilterActions.searchChanged(text)),
+    [dispatch],
+  );
+  return (
+    <View>
+      <SearchBox
+        value={search}
+        onChange={onSearch}
+        placeholder={textOr(t, ...SEARCH_RECORDS)}
+        cancelText={t('general.cancel')}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.choices}
+        accessibilityRole="radiogroup"
+        keyboardShouldPersistTaps="handled"
+      >
+        {CHOICES.map(({ filter, text }) => {
+          const chosen = filter === state;
+          return (
+            <Pressable
+              key={filter ?? 'all'}
+              style={[styles.choice, chosen && styles.chosen]}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => dispatch(DashboardFilterActions.stateFilterChanged(filter))}
+            >
+              <Text style={[styles.choiceText, chosen && styles.chosenText]}>
+                {textOr(t, ...text)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
+  choice: {
+    borderWidth: 1,
+    borderColor: QUARLEND_MAIN_COLOR,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chosen: { backgroundColor: QUARLEND_MAIN_COLOR },
+  choiceText: { color: QUARLEND_MAIN_COLOR, fontSize: 14 },
+  chosenText: { color: '#fff' },
+});

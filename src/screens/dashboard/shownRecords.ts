@@ -1,0 +1,50 @@
+import { holdsEveryWord, searchWords } from '@/forms/searchWords';
+import type { ModuleDefinition } from '@/model/definitions';
+import type { Submission } from '@/model/records';
+import type { DashboardFilterState, RecordFilter } from '@/screens/dashboard/dashboardFilterSlice';
+import { recordSearchKey } from '@/screens/dashboard/recordSearchKey';
+import type { RowState } from '@/screens/dashboard/rowState';
+
+/** The row states each filter lists; a record that failed for want of a network waits for it. */
+const LISTED_STATES: Record<Exclude<RecordFilter, 'out_of_sight'>, readonly RowState[]> = {
+  not_finished: ['not_finished'],
+  ready: ['ready'],
+  waiting: ['waiting', 'not_sent'],
+  refused: ['refused'],
+};
+
+export type ShownRecordsInput = {
+  /** The dashboard's rows, in their order. */
+  listed: readonly Submission[];
+  /** The signed-in user's records the dashboard leaves out: their modules are gone. */
+  outOfSight: readonly Submission[];
+  modules: readonly ModuleDefinition[];
+  filter: DashboardFilterState;
+  /** The state a row shows for the record. */
+  stateOf: (record: Submission) => RowState;
+};
+
+/**
+ * The rows the dashboard shows under its filter, in the list's order: the list itself when
+ * nothing narrows it. Every typed word must be in the row's texts, in any order.
+ */
+export function shownRecords({
+  listed,
+  outOfSight,
+  modules,
+  filter,
+  stateOf,
+}: ShownRecordsInput): readonly Submission[] {
+  const words = searchWords(filter.search);
+  const pool = filter.state === 'out_of_sight' ? outOfSight : listed;
+  const states =
+    filter.state && filter.state !== 'out_of_sight' ? LISTED_STATES[filter.state] : null;
+  if (words.length === 0 && !states) return pool;
+  const moduleById = new Map(modules.map((module) => [module.id, module]));
+  return pool.filter(
+    (record) =>
+      (!states || states.includes(stateOf(record))) &&
+      (words.length === 0 ||
+        holdsEveryWord(recordSearchKey(record, moduleById.get(record.moduleId)), words)),
+  );
+}
