@@ -88,7 +88,7 @@ export function DashboardScreen() {
       rowState(r, !findFormWizardIncompleteStep(r, moduleIn(modules, r)), connected),
     [modules, connected],
   );
-  const { shown, narrowed } = useShownRecords(rows, modules, stateOf);
+  const { shown, narrowed, prepareSearch } = useShownRecords(rows, modules, stateOf);
 
   const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
 
@@ -264,7 +264,9 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <StorageMayBeCleared />
-      {settled && (rows.length > 0 || narrowed) ? <DashboardSearch /> : null}
+      {settled && (rows.length > 0 || narrowed) ? (
+        <DashboardSearch onFocus={prepareSearch} />
+      ) : null}
       <FlatList
         data={shown}
         keyExtractor={(record) => record.id}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,6 +10,7 @@ import {
   type RecordFilter,
 } from '@/screens/dashboard/dashboardFilterSlice';
 import { WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import type { RootState } from '@/store/rootState';
 import { SearchBox } from '@/screens/picker/SearchBox';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
@@ -29,47 +30,70 @@ export const SEARCH_RECORDS = ['dashboard.search_records', 'Search records'] as 
 /** The list's words when the filter leaves no row. */
 export const NO_MATCH = ['dashboard.no_matching_records', 'No record matches this search'] as const;
 
-/** The dashboard's search field and its state filters, kept in the store while the app runs. */
-export function DashboardSearch() {
+const selectSearch = (state: RootState) => selectDashboardFilter(state).search;
+const selectStateFilter = (state: RootState) => selectDashboardFilter(state).state;
+
+/** The typed words: the one part of the dashboard that a keystroke draws again. */
+function SearchField({ onFocus }: { onFocus: () => void }) {
   const dispatch = useDispatch();
-  const { search, state } = useSelector(selectDashboardFilter);
+  const search = useSelector(selectSearch);
   const t = useTranslatedText();
-  const onSearch = useCallback(
+  const onChange = useCallback(
     (text: string) => dispatch(DashboardFilterActions.searchChanged(text)),
     [dispatch],
   );
   return (
+    <SearchBox
+      value={search}
+      onChange={onChange}
+      onFocus={onFocus}
+      placeholder={textOr(t, ...SEARCH_RECORDS)}
+      cancelText={t('general.cancel')}
+    />
+  );
+}
+
+const StateChoices = memo(function StateChoices() {
+  const dispatch = useDispatch();
+  const state = useSelector(selectStateFilter);
+  const t = useTranslatedText();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.choices}
+      accessibilityRole="radiogroup"
+      keyboardShouldPersistTaps="handled"
+    >
+      {CHOICES.map(({ filter, text }) => {
+        const chosen = filter === state;
+        return (
+          <Pressable
+            key={filter ?? 'all'}
+            style={[styles.choice, chosen && styles.chosen]}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            onPress={() => dispatch(DashboardFilterActions.stateFilterChanged(filter))}
+          >
+            <Text style={[styles.choiceText, chosen && styles.chosenText]}>
+              {textOr(t, ...text)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/**
+ * The dashboard's search field and its state filters, kept in the store while the app runs.
+ * `onFocus` lets the list make its search keys while the keyboard comes up.
+ */
+export function DashboardSearch({ onFocus }: { onFocus: () => void }) {
+  return (
     <View>
-      <SearchBox
-        value={search}
-        onChange={onSearch}
-        placeholder={textOr(t, ...SEARCH_RECORDS)}
-        cancelText={t('general.cancel')}
-      />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.choices}
-        accessibilityRole="radiogroup"
-        keyboardShouldPersistTaps="handled"
-      >
-        {CHOICES.map(({ filter, text }) => {
-          const chosen = filter === state;
-          return (
-            <Pressable
-              key={filter ?? 'all'}
-              style={[styles.choice, chosen && styles.chosen]}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              onPress={() => dispatch(DashboardFilterActions.stateFilterChanged(filter))}
-            >
-              <Text style={[styles.choiceText, chosen && styles.chosenText]}>
-                {textOr(t, ...text)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <SearchField onFocus={onFocus} />
+      <StateChoices />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { holdsEveryWord, searchWords } from '@/forms/searchWords';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import type { DashboardFilterState, RecordFilter } from '@/screens/dashboard/dashboardFilterSlice';
-import { recordSearchKey } from '@/screens/dashboard/recordSearchKey';
+import { searchKeysOf } from '@/screens/dashboard/recordSearchKey';
 import type { RowState } from '@/screens/dashboard/rowState';
 
 /** The row states each filter lists; a record that failed for want of a network waits for it. */
@@ -40,11 +40,13 @@ export function shownRecords({
   const states =
     filter.state && filter.state !== 'out_of_sight' ? LISTED_STATES[filter.state] : null;
   if (words.length === 0 && !states) return pool;
-  const moduleById = new Map(modules.map((module) => [module.id, module]));
-  return pool.filter(
-    (record) =>
-      (!states || states.includes(stateOf(record))) &&
-      (words.length === 0 ||
-        holdsEveryWord(recordSearchKey(record, moduleById.get(record.moduleId)), words)),
-  );
+  const keys = words.length > 0 ? searchKeysOf(pool, modules) : [];
+  const shown: Submission[] = [];
+  for (let index = 0; index < pool.length; index += 1) {
+    const record = pool[index];
+    if (words.length > 0 && !holdsEveryWord(keys[index], words)) continue;
+    if (states && !states.includes(stateOf(record))) continue;
+    shown.push(record);
+  }
+  return shown;
 }
