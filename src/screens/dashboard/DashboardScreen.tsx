@@ -207,6 +207,8 @@ export function DashboardScreen() {
       subFormList: need.subFormList ?? undefined,
       index: need.index,
       submissionId: record.id,
+      // the record is stored already: its answers are edited, and completing returns here
+      edit: true,
     });
   };
 
