@@ -97,7 +97,7 @@ async function mountRows(records: Submission[]) {
 /** The search typed letter by letter: each keystroke's time, and whether it changed the rows. */
 async function searchRoad(submissions: Record<string, Submission>) {
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seedOf(submissions) });
-  const field = screen.getByLabelText('Search records');
+  const field = screen.getByLabelText('Find records');
   // Straight after the draw, before the idle slices have made any key: the worst case.
   const focus = await time(() => fireEvent(field, 'focus'));
   const keys: { ms: number; changed: boolean }[] = [];

@@ -87,7 +87,7 @@ test.each([
   ['audits', []],
 ])('searching "%s" lists %j', async (search, ids) => {
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seed() });
-  await fireEvent.changeText(screen.getByLabelText('Search records'), search);
+  await fireEvent.changeText(screen.getByLabelText('Find records'), search);
   expect(listed()).toEqual(ids);
 });
 
@@ -112,9 +112,9 @@ test('a remembered search narrows the list when the dashboard comes back, and sa
   await renderScreen('DASHBOARD', DashboardScreen, {
     seed: seed({ dashboardFilter: { search: 'wet', state: null } }),
   });
-  expect(screen.getByLabelText('Search records').props.value).toBe('wet');
+  expect(screen.getByLabelText('Find records').props.value).toBe('wet');
   expect(listed()).toEqual(['dropped']);
-  await fireEvent.changeText(screen.getByLabelText('Search records'), 'wet ladder');
+  await fireEvent.changeText(screen.getByLabelText('Find records'), 'wet ladder');
   expect(listed()).toEqual([]);
   expect(screen.getByText('No record matches this search')).toBeTruthy();
   expect(screen.queryByText('Add New')).toBeNull();

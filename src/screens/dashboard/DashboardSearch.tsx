@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { spaceBarPress } from '@/components/spaceBarPress';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { textOr } from '@/questions/choices/textOr';
 import {
@@ -26,7 +27,7 @@ const CHOICES: readonly Choice[] = [
   { filter: 'out_of_sight', text: ['dashboard.filter_out_of_sight', 'Out of sight'] },
 ];
 
-export const SEARCH_RECORDS = ['dashboard.search_records', 'Search records'] as const;
+export const FIND_RECORDS = ['dashboard.find_records', 'Find records'] as const;
 /** The list's words when the filter leaves no row. */
 export const NO_MATCH = ['dashboard.no_matching_records', 'No record matches this search'] as const;
 
@@ -47,7 +48,7 @@ function SearchField({ onFocus }: { onFocus: () => void }) {
       value={search}
       onChange={onChange}
       onFocus={onFocus}
-      placeholder={textOr(t, ...SEARCH_RECORDS)}
+      placeholder={textOr(t, ...FIND_RECORDS)}
       cancelText={t('general.cancel')}
     />
   );
@@ -57,6 +58,8 @@ const StateChoices = memo(function StateChoices() {
   const dispatch = useDispatch();
   const state = useSelector(selectStateFilter);
   const t = useTranslatedText();
+  const choose = (filter: RecordFilter | null) => () =>
+    dispatch(DashboardFilterActions.stateFilterChanged(filter));
   return (
     <ScrollView
       horizontal
@@ -73,7 +76,10 @@ const StateChoices = memo(function StateChoices() {
             style={[styles.choice, chosen && styles.chosen]}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
-            onPress={() => dispatch(DashboardFilterActions.stateFilterChanged(filter))}
+            // the browser build reads the state from aria-checked only
+            aria-checked={chosen}
+            onPress={choose(filter)}
+            onKeyDown={spaceBarPress(choose(filter))}
           >
             <Text style={[styles.choiceText, chosen && styles.chosenText]}>
               {textOr(t, ...text)}
