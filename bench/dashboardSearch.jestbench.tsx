@@ -77,7 +77,8 @@ async function mountRows(records: Submission[]) {
             <SubmissionRow
               record={item}
               module={module}
-              complete
+              state="ready"
+              stateText="Ready to send"
               onOpen={() => undefined}
               onUpload={() => undefined}
               onDelete={() => undefined}

@@ -1,24 +1,17 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  AppState,
-  BackHandler,
-  FlatList,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { findFormWizardIncompleteStep, type WizardStep } from '@/forms/wizardProgress';
+import { findUnfinishedStep, type UnfinishedStep } from '@/forms/isSubmissionComplete';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
-import { OfflineMetaActions } from '@/offline/metaSlice';
+import { resumeParams } from '@/navigation/resumeParams';
 import {
   selectModuleDefinitions,
   selectModuleDefinitionsLoading,
@@ -35,27 +28,26 @@ import { textOr } from '@/questions/choices/textOr';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
-import { DashboardSearch } from '@/screens/dashboard/DashboardSearch';
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { DashboardSearch } from '@/screens/dashboard/DashboardSearch';
 import { RecordsListEmpty } from '@/screens/dashboard/RecordsListEmpty';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
 import { StorageMayBeCleared } from '@/screens/dashboard/StorageMayBeCleared';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
-import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import { ROW_STATE_TEXTS, rowState } from '@/screens/dashboard/rowState';
+import { useReferenceContext } from '@/offline/useReferenceContext';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
-import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
-import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
-import { rowState } from '@/screens/dashboard/rowState';
+import { useForegroundUploads } from '@/screens/dashboard/useForegroundUploads';
+import { useUnfinishedSteps } from '@/screens/dashboard/useUnfinishedSteps';
 import { useShownRecords } from '@/screens/dashboard/useShownRecords';
+import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/platform/useConnected';
-
-const moduleIn = (modules: readonly ModuleDefinition[], record: Submission) =>
-  modules.find((module) => module.id === record.moduleId);
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
 
-export const FOREGROUND_UPDATE_CHECK_MS = 5000;
+/** The incomplete-record dialogs' way back into the wizard, named for what it does. */
+export const CONTINUE_FILLING = ['dashboard.continue_filling', 'Continue filling'] as const;
 
 /** The signed-in user's stored records: open, resume, upload, cancel, delete. */
 export function DashboardScreen() {
@@ -78,15 +70,13 @@ export function DashboardScreen() {
     [submissions, modules, user],
   );
   const connected = useConnected();
-  const waitingNote = (record: Submission) =>
-    isWaitingForNetwork(record, connected)
-      ? t(WAITING_FOR_NETWORK[0]) || WAITING_FOR_NETWORK[1]
-      : undefined;
-  const moduleOf = (record: Submission) => moduleIn(modules, record);
+  const references = useReferenceContext();
+  const moduleOf = (record: Submission): ModuleDefinition | undefined =>
+    modules.find((module) => module.id === record.moduleId);
+  const unfinished = useUnfinishedSteps(rows, modules, references);
   const stateOf = useCallback(
-    (r: Submission) =>
-      rowState(r, !findFormWizardIncompleteStep(r, moduleIn(modules, r)), connected),
-    [modules, connected],
+    (record: Submission) => rowState(record, !unfinished.get(record.id), connected),
+    [unfinished, connected],
   );
   const { shown, narrowed, prepareSearch } = useShownRecords(rows, modules, stateOf);
 
@@ -125,19 +115,13 @@ export function DashboardScreen() {
   const completeMissingSection = (
     record: Submission,
     module: ModuleDefinition,
-    step: WizardStep,
-    withComponent: boolean,
-  ) =>
-    navigation.navigate(Screens.FORM, {
-      moduleId: module.id,
-      moduleName: module.display,
-      section: step.section,
-      form: step.form,
-      subFormList: step.subFormList,
-      formComponent: withComponent ? step.formComponent : undefined,
-      useFormWizard: true,
-      submissionId: record.id,
-    });
+    step: UnfinishedStep,
+  ) => navigation.navigate(Screens.FORM, resumeParams(record, module, step));
+
+  const continueFilling = (record: Submission, module: ModuleDefinition, step: UnfinishedStep) => ({
+    text: textOr(t, ...CONTINUE_FILLING),
+    onPress: () => completeMissingSection(record, module, step),
+  });
 
   const onUpload = (record: Submission) => {
     if (record.uploading) {
@@ -150,19 +134,14 @@ export function DashboardScreen() {
       onDelete(record);
       return;
     }
-    const step = findFormWizardIncompleteStep(record, module);
+    const step = findUnfinishedStep(record, module, references);
     const display = { display: module.display };
-    if (step && step.form.id === module.main_form?.id) {
+    if (step && !step.subFormList) {
+      // A main form without its answers is not offered for upload: the tenant would take it.
       void showAlert(
         t('dashboard.main_form_not_complete'),
         t('dashboard.please_complete_main_form', display),
-        [
-          { text: t('general.cancel'), style: 'cancel' },
-          {
-            text: t('general.complete'),
-            onPress: () => completeMissingSection(record, module, step, false),
-          },
-        ],
+        [{ text: t('general.cancel'), style: 'cancel' }, continueFilling(record, module, step)],
       );
     } else if (step) {
       void showAlert(
@@ -170,10 +149,7 @@ export function DashboardScreen() {
         t('dashboard.continue_filling_forms', display),
         [
           { text: t('general.cancel'), style: 'cancel' },
-          {
-            text: t('general.complete'),
-            onPress: () => completeMissingSection(record, module, step, true),
-          },
+          continueFilling(record, module, step),
           {
             text: t('general.upload'),
             style: 'destructive',
@@ -275,20 +251,23 @@ export function DashboardScreen() {
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
         ListEmptyComponent={<RecordsListEmpty settled={settled} narrowed={narrowed} />}
         ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
-        renderItem={({ item }) => (
-          <SubmissionRow
-            record={item}
-            module={moduleOf(item)}
-            complete={!findFormWizardIncompleteStep(item, moduleOf(item))}
-            waitingNote={waitingNote(item)}
-            formNote={formNote(item)}
-            onOpen={() => onSubmissionPress(item)}
-            onUpload={() => onUpload(item)}
-            onDelete={() => onDelete(item)}
-            onLongPress={() => onLongPress(item)}
-            onErrorPress={() => onErrorPress(item)}
-          />
-        )}
+        renderItem={({ item }) => {
+          const state = rowState(item, !unfinished.get(item.id), connected);
+          return (
+            <SubmissionRow
+              record={item}
+              module={moduleOf(item)}
+              state={state}
+              stateText={textOr(t, ...ROW_STATE_TEXTS[state])}
+              formNote={formNote(item)}
+              onOpen={() => onSubmissionPress(item)}
+              onUpload={() => onUpload(item)}
+              onDelete={() => onDelete(item)}
+              onLongPress={() => onLongPress(item)}
+              onErrorPress={() => onErrorPress(item)}
+            />
+          );
+        }}
       />
       {rows.length === 0 && settled ? (
         <View style={styles.footer}>
@@ -297,35 +276,6 @@ export function DashboardScreen() {
       ) : null}
     </View>
   );
-}
-
-/**
- * On return to the foreground: the pending automatic uploads, and an update check when the app
- * was away for more than a few seconds.
- */
-function useForegroundUploads(
-  store: ReturnType<typeof useStore<RootState>>,
-  dispatch: ReturnType<typeof useDispatch>,
-) {
-  const previous = useRef<{ state: AppStateStatus; at: number } | null>(null);
-  useEffect(() => {
-    previous.current = {
-      state: (AppState.currentState ?? 'active') as AppStateStatus,
-      at: Date.now(),
-    };
-    const subscription = AppState.addEventListener('change', (next) => {
-      const { state, at } = previous.current ?? { state: next, at: Date.now() };
-      const now = Date.now();
-      if ((state === 'inactive' || state === 'background') && next === 'active') {
-        if (now - at > FOREGROUND_UPDATE_CHECK_MS) {
-          dispatch(OfflineMetaActions.autoCheckForUpdatesRequest());
-        }
-        uploadPendingSubmissions(store.getState(), dispatch);
-      }
-      previous.current = { state: next, at: now };
-    });
-    return () => subscription.remove();
-  }, [store, dispatch]);
 }
 
 const styles = StyleSheet.create({

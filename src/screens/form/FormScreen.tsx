@@ -89,10 +89,14 @@ export function FormScreen() {
   if (!position || !module || !derived) return <Loading message={t('general.loading')} />;
 
   const backKey = BACK_TEXT_KEYS[back];
+  const formTitle = position.subFormList?.title || position.form.title || '';
   return (
     <QuestionsAsFilledContext.Provider value={stored.record?.questionsAsFilled ?? NONE_FILLED}>
       <Form
-        formTitle={position.subFormList?.title || position.form.title || ''}
+        // entries of a repeatable list are told apart by their number, as on the list of entries
+        formTitle={
+          position.subFormList?.multiple ? `${formTitle} #${position.index + 1}` : formTitle
+        }
         sectionTitle={position.section.title ?? ''}
         section={position.section}
         form={position.form}
