@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CurrentUser } from '@/api/types';
 import type { Submission } from '@/model/records';
@@ -96,7 +96,7 @@ test.each<[string, RecordFilter | null, string[]]>([
   ['Ready to send', 'ready', ['ladder']],
   ['Waiting for the network', 'waiting', ['dropped']],
   ['Refused', 'refused', ['refused']],
-  ['Out of sight', 'out_of_sight', ['gone']],
+  ['Out of sight', 'out_of_sight', []],
   ['All', null, ['ladder', 'forklift', 'refused', 'dropped']],
 ])('the "%s" filter lists its rows and is kept in the store', async (name, filter, ids) => {
   const { store } = await renderScreen('DASHBOARD', DashboardScreen, {
@@ -106,6 +106,30 @@ test.each<[string, RecordFilter | null, string[]]>([
   expect(listed().sort()).toEqual([...ids].sort());
   expect(store.getState().dashboardFilter.state).toBe(filter);
   expect(screen.getByRole('radio', { name }).props.accessibilityState).toEqual({ checked: true });
+});
+
+test('"Out of sight" lists no row but the lines of the records left out, or says none are', async () => {
+  await renderScreen('DASHBOARD', DashboardScreen, {
+    seed: seed({ dashboardFilter: { search: '', state: 'out_of_sight' } }),
+  });
+  expect(listed()).toEqual([]);
+  expect(screen.getByTestId('records-of-gone-forms')).toHaveTextContent(
+    /^1 record belongs to a form no longer on the tenant/,
+  );
+  expect(screen.queryByText('No record matches this search')).toBeNull();
+  await cleanup();
+  const mine = RECORDS.filter((r) => r.id !== 'gone');
+  const base = seed({ dashboardFilter: { search: '', state: 'out_of_sight' } });
+  await renderScreen('DASHBOARD', DashboardScreen, {
+    seed: {
+      ...base,
+      offline: {
+        ...base.offline,
+        submissions: { submissions: Object.fromEntries(mine.map((r) => [r.id, r])) },
+      },
+    },
+  });
+  expect(screen.getByText('Every record on this device is listed')).toBeTruthy();
 });
 
 test('a remembered search narrows the list when the dashboard comes back, and says when none match', async () => {

@@ -16,34 +16,35 @@ const LISTED_STATES: Record<Exclude<RecordFilter, 'out_of_sight'>, readonly RowS
 export type ShownRecordsInput = {
   /** The dashboard's rows, in their order. */
   listed: readonly Submission[];
-  /** The signed-in user's records the dashboard leaves out: their modules are gone. */
-  outOfSight: readonly Submission[];
   modules: readonly ModuleDefinition[];
   filter: DashboardFilterState;
   /** The state a row shows for the record. */
   stateOf: (record: Submission) => RowState;
 };
 
+const NONE: readonly Submission[] = [];
+
 /**
  * The rows the dashboard shows under its filter, in the list's order: the list itself when
- * nothing narrows it. Every typed word must be in the row's texts, in any order.
+ * nothing narrows it. Every typed word must be in the row's texts, in any order. "Out of sight"
+ * lists no row: it brings up the lines that tell of the records the list leaves out, whose forms
+ * are gone (they can be neither opened nor sent, only exported or deleted) or which belong to
+ * another account.
  */
 export function shownRecords({
   listed,
-  outOfSight,
   modules,
   filter,
   stateOf,
 }: ShownRecordsInput): readonly Submission[] {
   const words = searchWords(filter.search);
-  const pool = filter.state === 'out_of_sight' ? outOfSight : listed;
-  const states =
-    filter.state && filter.state !== 'out_of_sight' ? LISTED_STATES[filter.state] : null;
-  if (words.length === 0 && !states) return pool;
-  const keys = words.length > 0 ? searchKeysOf(pool, modules) : [];
+  if (filter.state === 'out_of_sight') return NONE;
+  const states = filter.state ? LISTED_STATES[filter.state] : null;
+  if (words.length === 0 && !states) return listed;
+  const keys = words.length > 0 ? searchKeysOf(listed, modules) : [];
   const shown: Submission[] = [];
-  for (let index = 0; index < pool.length; index += 1) {
-    const record = pool[index];
+  for (let index = 0; index < listed.length; index += 1) {
+    const record = listed[index];
     if (words.length > 0 && !holdsEveryWord(keys[index], words)) continue;
     if (states && !states.includes(stateOf(record))) continue;
     shown.push(record);

@@ -5,13 +5,10 @@ import { useSelector } from 'react-redux';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { selectDashboardFilter } from '@/screens/dashboard/dashboardFilterSlice';
-import { selectRecordsOutOfSight } from '@/screens/dashboard/recordsOutOfSight';
 import { prepareSearchKeys, searchKeysOf } from '@/screens/dashboard/recordSearchKey';
 import { shownRecords } from '@/screens/dashboard/shownRecords';
 import type { RowState } from '@/screens/dashboard/rowState';
 import type { RootState } from '@/store/rootState';
-
-const selectGoneFormRecords = (state: RootState) => selectRecordsOutOfSight(state).ofGoneForms;
 
 const sameRecords = (a: readonly Submission[], b: readonly Submission[]) =>
   a === b || (a.length === b.length && a.every((record, index) => record === b[index]));
@@ -31,8 +28,8 @@ export function useShownRecords(
   const prepareSearch = useCallback(() => void searchKeysOf(listed, modules), [listed, modules]);
   const select = useMemo(
     () =>
-      createSelector(selectDashboardFilter, selectGoneFormRecords, (filter, outOfSight) =>
-        shownRecords({ listed, outOfSight, modules, filter, stateOf }),
+      createSelector(selectDashboardFilter, (filter) =>
+        shownRecords({ listed, modules, filter, stateOf }),
       ),
     [listed, modules, stateOf],
   );
