@@ -247,6 +247,7 @@ export function DashboardScreen() {
       ) : null}
       <FlatList
         data={shown}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(record) => record.id}
         contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
         ListEmptyComponent={<RecordsListEmpty settled={settled} narrowed={narrowed} />}
