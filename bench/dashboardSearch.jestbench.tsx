@@ -96,7 +96,9 @@ async function mountRows(records: Submission[]) {
 }
 
 /** The search typed letter by letter: each keystroke's time, and whether it changed the rows. */
-async function searchRoad(submissions: Record<string, Submission>) {
+async function searchRoad(stored: Record<string, Submission>) {
+  // Copies, as a new start reads them: no search key is known yet.
+  const submissions = Object.fromEntries(Object.entries(stored).map(([id, r]) => [id, { ...r }]));
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seedOf(submissions) });
   const field = screen.getByLabelText('Find records');
   // Straight after the draw, before the idle slices have made any key: the worst case.

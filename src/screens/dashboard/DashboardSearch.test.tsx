@@ -1,7 +1,9 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CurrentUser } from '@/api/types';
 import type { Submission } from '@/model/records';
+import { OfflineModuleDefinitionsActions } from '@/offline/moduleDefinitionsSlice';
+import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 import type { RecordFilter } from '@/screens/dashboard/dashboardFilterSlice';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import {
@@ -106,6 +108,28 @@ test.each<[string, RecordFilter | null, string[]]>([
   expect(listed().sort()).toEqual([...ids].sort());
   expect(store.getState().dashboardFilter.state).toBe(filter);
   expect(screen.getByRole('radio', { name }).props.accessibilityState).toEqual({ checked: true });
+});
+
+test('a search follows a record saved meanwhile, and the module renamed by an update', async () => {
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed: seed() });
+  await fireEvent(screen.getByLabelText('Find records'), 'focus');
+  await fireEvent.changeText(screen.getByLabelText('Find records'), 'ladder');
+  expect(listed()).toEqual(['ladder', 'forklift']);
+  const spill = RECORDS.find((r) => r.id === 'refused')!;
+  await act(() =>
+    store.dispatch(
+      OfflineSubmissionsActions.updateSubmission({
+        ...record('refused', 'Spill under the ladder'),
+        updatedAt: spill.updatedAt,
+      }),
+    ),
+  );
+  expect(listed()).toEqual(['ladder', 'forklift', 'refused']);
+  await fireEvent.changeText(screen.getByLabelText('Find records'), 'ladder risks');
+  expect(listed()).toEqual([]);
+  const renamed = [modules[0], { ...modules[1], display: 'Risks' }];
+  await act(() => store.dispatch(OfflineModuleDefinitionsActions.loadModulesResponse(renamed)));
+  expect(listed()).toEqual(['forklift']);
 });
 
 test('"Out of sight" lists no row but the lines of the records left out, or says none are', async () => {
