@@ -10,6 +10,7 @@ import { OfflineMetaReducer } from '@/offline/metaSlice';
 import { OfflineModuleDefinitionsReducer } from '@/offline/moduleDefinitionsSlice';
 import { OfflineOrganizationsReducer } from '@/offline/organizationsSlice';
 import { OfflineUsersReducer } from '@/offline/usersSlice';
+import { DashboardFilterReducer } from '@/screens/dashboard/dashboardFilterSlice';
 import { SessionReducer } from '@/session/sessionSlice';
 import {
   offlinePersistConfig,
@@ -45,6 +46,9 @@ const rootReducer = combineReducers({
   offline: OfflineReducer,
   // Read from the device at each start, never stored.
   deviceStorage: DeviceStorageReducer,
+  // Kept while the app runs, so that coming back to the dashboard finds the same list; a new
+  // start shows every record.
+  dashboardFilter: DashboardFilterReducer,
 });
 
 type Root = ReturnType<typeof rootReducer>;

@@ -240,6 +240,11 @@ const FR: JsonObject = {
     state_not_sent: 'Non envoyé',
     state_not_finished: 'Non terminé',
     state_ready: 'Prêt à envoyer',
+    find_records: 'Trouver des enregistrements',
+    filter_all: 'Tous',
+    filter_out_of_sight: 'Hors de la liste',
+    no_matching_records: 'Aucun enregistrement ne correspond à cette recherche',
+    all_records_listed: 'Tous les enregistrements de cet appareil sont dans la liste',
     continue_filling: 'Continuer la saisie',
     records_of_gone_forms:
       '%{count} enregistrements appartiennent à des formulaires retirés du compte',

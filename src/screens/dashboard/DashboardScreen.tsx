@@ -2,11 +2,10 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { EmptyListView } from '@/components/EmptyListView';
 import { findUnfinishedStep, type UnfinishedStep } from '@/forms/isSubmissionComplete';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
@@ -30,6 +29,8 @@ import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { DashboardSearch } from '@/screens/dashboard/DashboardSearch';
+import { RecordsListEmpty } from '@/screens/dashboard/RecordsListEmpty';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
 import { StorageMayBeCleared } from '@/screens/dashboard/StorageMayBeCleared';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
@@ -39,6 +40,7 @@ import { useReferenceContext } from '@/offline/useReferenceContext';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { useForegroundUploads } from '@/screens/dashboard/useForegroundUploads';
 import { useUnfinishedSteps } from '@/screens/dashboard/useUnfinishedSteps';
+import { useShownRecords } from '@/screens/dashboard/useShownRecords';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/platform/useConnected';
 
@@ -72,6 +74,11 @@ export function DashboardScreen() {
   const moduleOf = (record: Submission): ModuleDefinition | undefined =>
     modules.find((module) => module.id === record.moduleId);
   const unfinished = useUnfinishedSteps(rows, modules, references);
+  const stateOf = useCallback(
+    (record: Submission) => rowState(record, !unfinished.get(record.id), connected),
+    [unfinished, connected],
+  );
+  const { shown, narrowed, prepareSearch } = useShownRecords(rows, modules, stateOf);
 
   const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
 
@@ -235,21 +242,15 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <StorageMayBeCleared />
+      {settled && (rows.length > 0 || narrowed) ? (
+        <DashboardSearch onFocus={prepareSearch} />
+      ) : null}
       <FlatList
-        data={rows}
+        data={shown}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(record) => record.id}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={
-          settled ? (
-            <EmptyListView message={t('general.nothing_to_upload')} />
-          ) : (
-            <ActivityIndicator
-              style={styles.restoring}
-              accessibilityLabel={t('general.loading') || 'Loading...'}
-              testID="records-restoring"
-            />
-          )
-        }
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<RecordsListEmpty settled={settled} narrowed={narrowed} />}
         ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
         renderItem={({ item }) => {
           const state = rowState(item, !unfinished.get(item.id), connected);
@@ -281,6 +282,5 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
   emptyContent: { flexGrow: 1 },
-  restoring: { flex: 1 },
   footer: { padding: FORM_PADDING },
 });
