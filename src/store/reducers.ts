@@ -18,6 +18,7 @@ import {
   submissionsPersistConfig,
   usersPersistConfig,
 } from '@/store/persistence';
+import { SendAllReducer } from '@/submissions/sendAllSlice';
 import { keepFormsOfRecords } from '@/submissions/keepFormsOfRecords';
 import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
 
@@ -45,6 +46,8 @@ const rootReducer = combineReducers({
   offline: OfflineReducer,
   // Read from the device at each start, never stored.
   deviceStorage: DeviceStorageReducer,
+  // The send of every ready record under way: it does not outlive the process.
+  sendAll: SendAllReducer,
 });
 
 type Root = ReturnType<typeof rootReducer>;

@@ -11,6 +11,7 @@ export type TestState = Partial<{
   session: Partial<RootState['session']>;
   offline: { [K in keyof RootState['offline']]?: Partial<RootState['offline'][K]> };
   deviceStorage: RootState['deviceStorage'];
+  sendAll: RootState['sendAll'];
 }>;
 
 const record =
@@ -38,6 +39,7 @@ export const makeTestStore = (seed: TestState = {}, actions?: Action[], epics: A
     session: { ...initial.session, ...seed.session },
     offline,
     deviceStorage: seed.deviceStorage ?? initial.deviceStorage,
+    sendAll: seed.sendAll ?? initial.sendAll,
   };
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: { api: createAPI() },

@@ -39,7 +39,7 @@ import { FORM_PADDING } from '@/theme/layout';
 
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
-import { StorageMayBeCleared } from '@/screens/dashboard/StorageMayBeCleared';
+import { DashboardTop } from '@/screens/dashboard/DashboardTop';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
@@ -253,7 +253,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen}>
-      <StorageMayBeCleared />
+      <DashboardTop />
       <FlatList
         data={rows}
         keyExtractor={(record) => record.id}
