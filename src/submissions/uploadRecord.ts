@@ -141,13 +141,17 @@ function accepted(upload: Upload, prepared: PreparedSubmission, answer: PushSubm
   return of(A.deleteSubmission(prepared.updatedSubmission));
 }
 
+const sentNoFile = (record: Submission, { updatedSubmission }: PreparedSubmission) =>
+  updatedSubmission.forms.every((form, i) => form.formData === record.forms[i]?.formData);
+
 function pushed(upload: Upload, prepared: PreparedSubmission): Observable<Action> {
   const { state$, record, start } = upload;
   if (!mayPush(state$.value, record, start)) return EMPTY;
-  // The foreground keeps the record with its signed ids, so that a retry sends no file again.
-  const stored = start.background
-    ? EMPTY
-    : of(A.uploadSubmissionPushRequest(prepared, start.byHand));
+  // The foreground keeps the record with its signed ids, so that a retry sends no file again. A
+  // send of every ready record hands over the stored record itself: when it sent no file there
+  // is nothing new to keep, and storing it again would copy the whole map of records for nothing.
+  const keep = !start.background && !(start.inSendAll && sentNoFile(record, prepared));
+  const stored = keep ? of(A.uploadSubmissionPushRequest(prepared, start.byHand)) : EMPTY;
   return concat(
     stored,
     pushAnswer(upload, prepared).pipe(mergeMap((answer) => accepted(upload, prepared, answer))),
