@@ -21,7 +21,6 @@ async function storeHazardReport(page: Page, title: string) {
   await fillHazardReport(page, title);
   await page.getByRole('link', { name: 'Go back' }).click();
   await answerDialog(page, 'Warning', 'Yes');
-  await page.getByRole('link', { name: 'Go back' }).click();
   await expect(heading(page, 'Dashboard')).toBeVisible();
 }
 
@@ -46,9 +45,7 @@ test('Back goes back one screen, asks before leaving answers, and never leaves t
   await expect(section(page, 'The hazard')).toBeVisible();
   await browserBack(page);
   await answerDialog(page, 'Warning', 'Yes');
-  await expect(heading(page, 'Add New')).toBeVisible();
-
-  await browserBack(page);
+  // the new record took the modules list's place, so leaving it lands on the dashboard
   await expect(heading(page, 'Dashboard')).toBeVisible();
   // On the first screen Back stays in the app, however often it is pressed.
   for (let press = 0; press < 4; press += 1) await browserBack(page);

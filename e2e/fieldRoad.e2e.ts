@@ -55,10 +55,8 @@ async function leaveWizard(page: Page) {
   }).toPass({ timeout: 20000 });
 }
 
-/** From the module list the wizard was opened from. */
+/** Where leaving a new record lands: the dashboard that keeps it, not the module list. */
 async function backToDashboard(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Add New' })).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 

@@ -70,11 +70,9 @@ test('the French account sees no built-in English text on the main screens', asy
   await expect(page.getByText('Section : The hazard', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('french-form.png') });
   seen.form = await englishOnScreen(page);
-  // back past the modules list to the dashboard
-  for (const shown of ['Ajouter', 'Tableau de bord']) {
-    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-    await expect(page.getByRole('heading', { name: shown })).toBeVisible();
-  }
+  // the new record took the modules list's place: back is the dashboard
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Tableau de bord' })).toBeVisible();
 
   await page.getByTestId('header-settings').click();
   await expect(page.getByText('Rechercher des mises à jour', { exact: true })).toBeVisible();

@@ -120,11 +120,13 @@ test('an incident report walks its main form and sub-forms and arrives with ever
   await page.getByLabel('Action required').fill(answers.action);
   await page.getByRole('button', { name: 'Next Form' }).click();
   // Two witnesses: the statements list takes one entry each, then the supervisor's review.
-  await expect(page.getByText('Form: Witness statements', { exact: true })).toBeVisible();
-  for (const [witness, statement] of [
-    ['Alex Morgan', answers.statement],
-    ['Isla Smith', answers.secondStatement],
+  for (const [witness, statement, number] of [
+    ['Alex Morgan', answers.statement, '1'],
+    ['Isla Smith', answers.secondStatement, '2'],
   ]) {
+    await expect(
+      page.getByText(`Form: Witness statements #${number}`, { exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: /^Witness: / }).click();
     await page.getByText(witness, { exact: true }).click();
     await page.getByLabel('What did you see?').fill(statement);

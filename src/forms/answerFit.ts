@@ -25,11 +25,21 @@ const chosenKeys = (answer: Answer): string[] =>
     .filter((key) => typeof key === 'string' || typeof key === 'number')
     .map(String);
 
+/** The question is answered with keys of its own options. */
+export const offersOwnOptions = (question: Question): boolean =>
+  OPTION_KINDS.includes(question.field_type);
+
 /** The chosen keys that the question no longer offers. */
 export const withdrawnKeys = (question: Question, answer: Answer): string[] => {
-  if (!OPTION_KINDS.includes(question.field_type)) return [];
+  if (!offersOwnOptions(question)) return [];
   const offered = questionOptionLabels(question) ?? {};
   return chosenKeys(answer).filter((key) => !(key in offered));
+};
+
+/** Every chosen key is one the question no longer offers. */
+export const answersOnlyWithdrawn = (question: Question, answer: Answer): boolean => {
+  const withdrawn = withdrawnKeys(question, answer).length;
+  return withdrawn > 0 && withdrawn === chosenKeys(answer).length;
 };
 
 /**

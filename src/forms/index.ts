@@ -7,6 +7,8 @@ export * from '@/forms/moduleForms';
 export * from '@/forms/populateFormWithQuestions';
 export * from '@/forms/wizardComponents';
 export * from '@/forms/wizardProgress';
+export * from '@/forms/isSubmissionComplete';
+export * from '@/forms/firstFormOfList';
 export * from '@/forms/answerRecords';
 export * from '@/forms/fieldLabelI18n';
 export * from '@/forms/getDefaultValue';

@@ -96,3 +96,19 @@ test('an answer changed in place is tested afresh', () => {
   chosen.push('a');
   expect(validateAnswers(schema, { 1: chosen })).toEqual({});
 });
+
+test.each([
+  ['radio', true, 'ergonomic', false],
+  ['radio', true, 'physical', true],
+  ['radio', false, 'ergonomic', true],
+  ['multi_checkbox', true, ['ergonomic'], false],
+  ['multi_checkbox', true, ['physical', 'ergonomic'], true],
+])(
+  'a %s question (required %p) answered %j with options no longer offered passes: %p',
+  (fieldType, required, answer, passed) => {
+    const options = { values: { 1: { key: 'physical', value: 'Physical' } } };
+    const question = aQuestion({ id: 1, required, field_type: fieldType, options });
+    const schema = buildSectionSchema([question], ['1'], {}, []);
+    expect(Object.keys(validateAnswers(schema, { 1: answer })).length === 0).toBe(passed);
+  },
+);

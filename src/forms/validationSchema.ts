@@ -5,6 +5,8 @@ import type { Question } from '@/model/definitions';
 import type { ToocsSection } from '@/model/referenceRecords';
 import type { AnswerRecord } from '@/model/records';
 
+import { answersOnlyWithdrawn, offersOwnOptions } from '@/forms/answerFit';
+import { isEmptyValue } from '@/forms/emptiness';
 import { FieldType, isSupportedFieldType } from '@/forms/fieldTypes';
 import { validationMessage } from '@/forms/validationMessage';
 
@@ -143,6 +145,29 @@ export const buildValidationSchema = (
   toocs: readonly ToocsSection[] | null | undefined,
 ): Rule => ruleBook(translations, toocs)(fieldType, required);
 
+const offeredRules = new WeakMap<Question, { rule: Rule; offered: Rule }>();
+
+/**
+ * A required choice answered only with options the question no longer offers is unanswered: the
+ * person is asked again instead of the withdrawn choice going out as the answer.
+ */
+const offeredOnly = (
+  rule: Rule,
+  question: Question,
+  translations: TranslationTable | null | undefined,
+): Rule => {
+  if (!offersOwnOptions(question)) return rule;
+  const known = offeredRules.get(question);
+  if (known?.rule === rule) return known.offered;
+  const offered = rule.test(
+    'offered',
+    validationMessage(translations, 'form_screens.required_field') ?? 'This field is required',
+    (value: unknown) => isEmptyValue(value) || !answersOnlyWithdrawn(question, value),
+  );
+  offeredRules.set(question, { rule, offered });
+  return offered;
+};
+
 /** One rule per visible supported question; hidden questions are never tested. */
 export const buildSectionSchema = (
   questions: readonly Question[],
@@ -156,7 +181,8 @@ export const buildSectionSchema = (
   for (const question of questions) {
     const key = String(question.id);
     if (!visible.has(key) || !isSupportedFieldType(question.field_type)) continue;
-    schema[key] = book(question.field_type, question.required === true);
+    const rule = book(question.field_type, question.required === true);
+    schema[key] = question.required === true ? offeredOnly(rule, question, translations) : rule;
   }
   return schema;
 };

@@ -54,7 +54,7 @@ export const DEFAULT_TRANSLATIONS = {
   },
   form_screens: {
     submit_multiple: 'You can submit this form multiple times',
-    another_submission: 'Add another submission or continue?',
+    another_submission: 'Add another entry to this form, or continue?',
     uploaded_automatically_ios:
       'This submission will be uploaded automatically if you are online and have the app open',
     sync_automatically: 'Do you want this submission to be synced automatically?',

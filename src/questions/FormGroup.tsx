@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormError } from '@/questions/FormError';
 import { FormHelp } from '@/questions/FormHelp';
 import { FormLabel } from '@/questions/FormLabel';
 import type { FrameProps } from '@/questions/frameProps';
 import { plainText } from '@/questions/plainText';
+import { QUARLEND_DISABLED_COLOR } from '@/theme/colors';
 
 export type FormGroupProps = FrameProps & { children?: ReactNode };
 
@@ -21,6 +22,7 @@ function FormGroupView({
   i18n,
   hidden,
   contentContainerStyles,
+  notOffered,
   children,
 }: FormGroupProps) {
   // A hidden question stays mounted so its answer is kept and saved; it only takes no space.
@@ -35,6 +37,7 @@ function FormGroupView({
       />
       <FormHelp hasError={hasError} help={help} />
       <View style={contentContainerStyles}>{children}</View>
+      {notOffered ? <Text style={styles.notOffered}>{notOffered}</Text> : null}
       <FormError
         hasError={hasError}
         error={error}
@@ -49,4 +52,5 @@ export const FormGroup = memo(FormGroupView);
 const styles = StyleSheet.create({
   group: { marginBottom: 20 },
   hidden: { display: 'none' },
+  notOffered: { color: QUARLEND_DISABLED_COLOR, fontStyle: 'italic', marginTop: 4 },
 });

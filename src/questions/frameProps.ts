@@ -14,5 +14,7 @@ export type FrameProps = {
   i18n?: FieldLabelWords;
   hidden?: boolean;
   disabled?: boolean;
+  /** Said under a choice whose answer names options the question no longer offers. */
+  notOffered?: string;
   contentContainerStyles?: StyleProp<ViewStyle>;
 };

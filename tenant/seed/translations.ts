@@ -233,6 +233,12 @@ const FR: JsonObject = {
     submission_uploading:
       "Vous ne pouvez pas modifier l'enregistrement pendant son envoi. Arrêtez d'abord l'envoi",
     waiting_for_network: 'En attente du réseau',
+    state_sending: 'Envoi en cours',
+    state_refused: 'Refusé',
+    state_not_sent: 'Non envoyé',
+    state_not_finished: 'Non terminé',
+    state_ready: 'Prêt à envoyer',
+    continue_filling: 'Continuer la saisie',
     records_of_gone_forms:
       '%{count} enregistrements appartiennent à des formulaires retirés du compte',
     record_of_gone_form: '1 enregistrement appartient à un formulaire retiré du compte',
@@ -335,6 +341,7 @@ const FR: JsonObject = {
   },
   sub_forms: {
     questions: '%{count} questions',
+    not_started: 'Pas commencé',
     kept_question: 'question retirée du formulaire',
     kept_section: 'section retirée du formulaire',
     kept_list: 'liste retirée du formulaire',

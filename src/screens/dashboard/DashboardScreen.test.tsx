@@ -15,6 +15,7 @@ import {
 import { probeParams, renderScreen } from '@/testing/renderScreen';
 import type { Submission } from '@/model/records';
 import { announceConnectivity } from '@/platform/connectivity.node';
+import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
 import type { StorageState } from '@/platform/types';
 
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -95,17 +96,107 @@ test('an incomplete record asks first; "Upload" sends it without automatic uploa
   expect(stored.autoUpload).toBeUndefined();
 });
 
-test('"Complete" resumes the wizard at the missing step', async () => {
+test('"Continue filling" resumes the wizard at the missing step', async () => {
   await renderScreen('DASHBOARD', DashboardScreen, { seed: seedWith(records) });
   await fireEvent.press(screen.getByTestId('upload-newer'));
-  await fireEvent.press(screen.getByTestId('upload-newer'));
-  pressInLast('Complete');
+  expect(nodeAlerts.shown[0].buttons.map((button) => button.text)).toEqual([
+    'Cancel',
+    'Continue filling',
+    'Upload',
+  ]);
+  pressInLast('Continue filling');
   expect(probeParams((await screen.findByTestId('probe-FORM')).props.children)).toMatchObject({
     useFormWizard: true,
     submissionId: 'newer',
     section: { id: 21 },
     subFormList: { id: 200 },
+    index: 0,
   });
+});
+
+test('a main form left without a required answer is neither ticked nor sent by the row', async () => {
+  const risky = aModule({
+    ...module,
+    main_form: aForm({
+      id: 10,
+      sub_form_sections: [
+        aSection({ id: 1 }),
+        aSection({ id: 2, sub_form_questions: [aQuestion({ id: 5, required: true })] }),
+      ],
+    }),
+  });
+  const leftEarly = record('early', {});
+  const seed = seedWith([leftEarly]);
+  seed.offline.moduleDefinitions.list = [risky];
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, { seed });
+  expect(screen.getByTestId('submission-early')).toHaveTextContent(/Not finished/);
+  await fireEvent.press(screen.getByTestId('upload-early'));
+  expect(shown()[0]).toEqual([
+    'Main form is not completed',
+    "Please complete the main form for 'Incidents' first",
+  ]);
+  expect(nodeAlerts.shown[0].buttons.map((button) => button.text)).toEqual([
+    'Cancel',
+    'Continue filling',
+  ]);
+  expect(store.getState().offline.submissions.submissions.early.uploading).toBeFalsy();
+  pressInLast('Continue filling');
+  expect(probeParams((await screen.findByTestId('probe-FORM')).props.children)).toMatchObject({
+    section: { id: 2 },
+    form: { id: 10 },
+    useFormWizard: true,
+  });
+});
+
+test.each([
+  ['a record still being filled in', {}, false, true, 'not_finished', 'Not finished'],
+  ['a finished record nobody sent', {}, true, true, 'ready', 'Ready to send'],
+  ['a finished record whose upload runs', { uploading: true }, true, true, 'sending', 'Sending'],
+  [
+    'a record marked to go, offline',
+    { autoUpload: true },
+    true,
+    false,
+    'waiting',
+    'Waiting for the network',
+  ],
+  [
+    'a record the tenant refused',
+    { lastError: 'Refused', lastErrorKind: 'server' },
+    true,
+    true,
+    'refused',
+    'Refused',
+  ],
+  [
+    'a record whose upload lost the network',
+    { lastError: 'Network Error', lastErrorKind: 'network' },
+    true,
+    true,
+    'not_sent',
+    'Not sent',
+  ],
+] as const)('the row of %s says so in words', async (_, fields, complete, online, state, words) => {
+  const seed = seedWith([record('one', fields, complete)]);
+  await renderScreen('DASHBOARD', DashboardScreen, { seed });
+  if (!online) await act(() => announceConnectivity(false));
+  const row = screen.getByTestId('submission-one');
+  expect(row).toHaveTextContent(new RegExp(`\\d · ${words}`));
+  expect(screen.getByTestId(`state-${state}`)).toBeTruthy();
+});
+
+test("the state words are the tenant's when it has them", async () => {
+  const { store } = await renderScreen('DASHBOARD', DashboardScreen, {
+    seed: seedWith([record('one', {}, false)]),
+  });
+  await act(() =>
+    store.dispatch(
+      OfflineTranslationsActions.loadTranslationsResponse({
+        dashboard: { state_not_finished: 'Non terminé' },
+      }),
+    ),
+  );
+  expect(screen.getByTestId('submission-one')).toHaveTextContent(/ · Non terminé/);
 });
 
 test('the error mark explains a network failure and offers to update the answers', async () => {

@@ -15,11 +15,12 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
 import { EmptyListView } from '@/components/EmptyListView';
-import { findFormWizardIncompleteStep, type WizardStep } from '@/forms/wizardProgress';
+import { findUnfinishedStep, type UnfinishedStep } from '@/forms/isSubmissionComplete';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
+import { resumeParams } from '@/navigation/resumeParams';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import {
   selectModuleDefinitions,
@@ -42,7 +43,8 @@ import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
 import { DashboardTop } from '@/screens/dashboard/DashboardTop';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
-import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import { ROW_STATE_TEXTS, rowState } from '@/screens/dashboard/rowState';
+import { useReferenceContext } from '@/offline/useReferenceContext';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
@@ -51,6 +53,9 @@ import { useConnected } from '@/platform/useConnected';
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
 
 export const FOREGROUND_UPDATE_CHECK_MS = 5000;
+
+/** The incomplete-record dialogs' way back into the wizard, named for what it does. */
+export const CONTINUE_FILLING = ['dashboard.continue_filling', 'Continue filling'] as const;
 
 /** The signed-in user's stored records: open, resume, upload, cancel, delete. */
 export function DashboardScreen() {
@@ -73,12 +78,24 @@ export function DashboardScreen() {
     [submissions, modules, user],
   );
   const connected = useConnected();
-  const waitingNote = (record: Submission) =>
-    isWaitingForNetwork(record, connected)
-      ? t(WAITING_FOR_NETWORK[0]) || WAITING_FOR_NETWORK[1]
-      : undefined;
+  const references = useReferenceContext();
   const moduleOf = (record: Submission): ModuleDefinition | undefined =>
     modules.find((module) => module.id === record.moduleId);
+  // Judged once per change of the records, not at every redraw a connectivity change causes.
+  const unfinished = useMemo(
+    () =>
+      new Map(
+        rows.map((record) => [
+          record.id,
+          findUnfinishedStep(
+            record,
+            modules.find((module) => module.id === record.moduleId),
+            references,
+          ),
+        ]),
+      ),
+    [rows, modules, references],
+  );
 
   const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
 
@@ -115,19 +132,13 @@ export function DashboardScreen() {
   const completeMissingSection = (
     record: Submission,
     module: ModuleDefinition,
-    step: WizardStep,
-    withComponent: boolean,
-  ) =>
-    navigation.navigate(Screens.FORM, {
-      moduleId: module.id,
-      moduleName: module.display,
-      section: step.section,
-      form: step.form,
-      subFormList: step.subFormList,
-      formComponent: withComponent ? step.formComponent : undefined,
-      useFormWizard: true,
-      submissionId: record.id,
-    });
+    step: UnfinishedStep,
+  ) => navigation.navigate(Screens.FORM, resumeParams(record, module, step));
+
+  const continueFilling = (record: Submission, module: ModuleDefinition, step: UnfinishedStep) => ({
+    text: textOr(t, ...CONTINUE_FILLING),
+    onPress: () => completeMissingSection(record, module, step),
+  });
 
   const onUpload = (record: Submission) => {
     if (record.uploading) {
@@ -140,19 +151,14 @@ export function DashboardScreen() {
       onDelete(record);
       return;
     }
-    const step = findFormWizardIncompleteStep(record, module);
+    const step = findUnfinishedStep(record, module, references);
     const display = { display: module.display };
-    if (step && step.form.id === module.main_form?.id) {
+    if (step && !step.subFormList) {
+      // A main form without its answers is not offered for upload: the tenant would take it.
       void showAlert(
         t('dashboard.main_form_not_complete'),
         t('dashboard.please_complete_main_form', display),
-        [
-          { text: t('general.cancel'), style: 'cancel' },
-          {
-            text: t('general.complete'),
-            onPress: () => completeMissingSection(record, module, step, false),
-          },
-        ],
+        [{ text: t('general.cancel'), style: 'cancel' }, continueFilling(record, module, step)],
       );
     } else if (step) {
       void showAlert(
@@ -160,10 +166,7 @@ export function DashboardScreen() {
         t('dashboard.continue_filling_forms', display),
         [
           { text: t('general.cancel'), style: 'cancel' },
-          {
-            text: t('general.complete'),
-            onPress: () => completeMissingSection(record, module, step, true),
-          },
+          continueFilling(record, module, step),
           {
             text: t('general.upload'),
             style: 'destructive',
@@ -197,6 +200,8 @@ export function DashboardScreen() {
       subFormList: need.subFormList ?? undefined,
       index: need.index,
       submissionId: record.id,
+      // the record is stored already: its answers are edited, and completing returns here
+      edit: true,
     });
   };
 
@@ -270,20 +275,23 @@ export function DashboardScreen() {
           )
         }
         ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
-        renderItem={({ item }) => (
-          <SubmissionRow
-            record={item}
-            module={moduleOf(item)}
-            complete={!findFormWizardIncompleteStep(item, moduleOf(item))}
-            waitingNote={waitingNote(item)}
-            formNote={formNote(item)}
-            onOpen={() => onSubmissionPress(item)}
-            onUpload={() => onUpload(item)}
-            onDelete={() => onDelete(item)}
-            onLongPress={() => onLongPress(item)}
-            onErrorPress={() => onErrorPress(item)}
-          />
-        )}
+        renderItem={({ item }) => {
+          const state = rowState(item, !unfinished.get(item.id), connected);
+          return (
+            <SubmissionRow
+              record={item}
+              module={moduleOf(item)}
+              state={state}
+              stateText={textOr(t, ...ROW_STATE_TEXTS[state])}
+              formNote={formNote(item)}
+              onOpen={() => onSubmissionPress(item)}
+              onUpload={() => onUpload(item)}
+              onDelete={() => onDelete(item)}
+              onLongPress={() => onLongPress(item)}
+              onErrorPress={() => onErrorPress(item)}
+            />
+          );
+        }}
       />
       {rows.length === 0 && settled ? (
         <View style={styles.footer}>

@@ -10,15 +10,16 @@ import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { dateFormatter } from '@/questions/dates/dateFormatter';
 import { recordSummary } from '@/screens/dashboard/recordSummary';
+import type { RowState } from '@/screens/dashboard/rowState';
 import { DANGER_RED, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 
 type SubmissionRowProps = {
   record: Submission;
   module: ModuleDefinition | undefined;
-  complete: boolean;
-  /** The record waits for the device to come online: no spinner, since nothing is running. */
-  waitingNote?: string;
+  state: RowState;
+  /** The state in the reader's words. */
+  stateText: string;
   /** The record's form changed since it was started, or the record waits for answers it asks. */
   formNote?: string;
   onOpen: () => void;
@@ -52,8 +53,8 @@ export function ErrorIcon({ onPress }: { onPress: () => void }) {
 export function SubmissionRow({
   record,
   module,
-  complete,
-  waitingNote,
+  state,
+  stateText,
   formNote,
   onOpen,
   onUpload,
@@ -76,7 +77,7 @@ export function SubmissionRow({
       }
       testID={`upload-${record.id}`}
     >
-      {waitingNote ? (
+      {state === 'waiting' ? (
         <Icon name="cloud-offline-outline" size={LIST_ICON_SIZE} color="#fff" />
       ) : record.uploading ? (
         <ActivityIndicator color="#fff" testID={`uploading-${record.id}`} />
@@ -89,13 +90,17 @@ export function SubmissionRow({
       )}
     </Pressable>
   );
+  // a record held for answers it lacks is not finished, and its mark says which
   const mark =
-    record.lastError && !waitingNote ? (
+    record.lastError && state !== 'waiting' && state !== 'sending' ? (
       <ErrorIcon onPress={onErrorPress} />
     ) : (
-      <ListIcon name={complete ? 'checkmark' : 'arrow-forward'} />
+      // the state's words beside the date say it; this mark only repeats it for the eye
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ListIcon name={STATE_ICONS[state]} color={state === 'ready' ? READY_COLOR : undefined} />
+      </View>
     );
-  const state = DELETE_BUTTON ? (
+  const right = DELETE_BUTTON ? (
     <View style={styles.state}>
       <Pressable
         onPress={onDelete}
@@ -123,15 +128,27 @@ export function SubmissionRow({
       <ItemLayout
         title={record.moduleName ?? ''}
         summary={summary}
-        note={[dateFormatter.dateTime(record.updatedAt), waitingNote, formNote]
+        note={[dateFormatter.dateTime(record.updatedAt), stateText, formNote]
           .filter(Boolean)
           .join(' · ')}
         left={upload}
-        right={state}
+        right={<View testID={`state-${state}`}>{right}</View>}
       />
     </ListItem>
   );
 }
+
+// The mark beside the state's words: a pencil for a record still being filled in, a plane for one
+// ready to go; a tick read as "sent" when nothing was.
+const STATE_ICONS: Record<RowState, string> = {
+  not_finished: 'create-outline',
+  ready: 'paper-plane-outline',
+  waiting: 'time-outline',
+  sending: 'sync-outline',
+  refused: 'error',
+  not_sent: 'error',
+};
+const READY_COLOR = QUARLEND_BUTTON_COLOR;
 
 const styles = StyleSheet.create({
   state: { flexDirection: 'row', alignItems: 'center' },

@@ -5,6 +5,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 
 import { buildFieldConfiguration } from '@/screens/form/fieldConfiguration';
 import { FormQuestionComponent } from '@/screens/form/FormQuestionComponent';
+import { QuestionsAsFilledContext } from '@/screens/form/QuestionsAsFilledContext';
 import { aQuestion } from '@/testing/sectionBuilders';
 
 const draw = async (field_type: string, value?: unknown) => {
@@ -63,4 +64,55 @@ test('a question of a type outside the field types draws nothing', async () => {
 test('a text question whose stored answer is not text shows it as text', async () => {
   const label = await draw('text', 12);
   expect(screen.getByLabelText(label).props.value).toBe('12');
+});
+
+describe('a choice whose answer names an option the question no longer offers', () => {
+  const OPTIONS = {
+    values: {
+      1: { key: 'physical', value: 'Physical' },
+      2: { key: 'chemical', value: 'Chemical' },
+    },
+  };
+  const FILLED = { 77: { text: 'Type', kind: 'radio', options: { ergonomic: 'Ergonomic' } } };
+  const drawChoice = (field_type: string, value: unknown) => {
+    const question = aQuestion({ id: 77, field_type, question: 'Type', options: OPTIONS });
+    const fieldConfiguration = buildFieldConfiguration(question, {
+      hasError: false,
+      i18n: {},
+      isEdit: false,
+      returnKeyType: 'done',
+    });
+    return renderWithStore(
+      inNavigator(
+        <QuestionsAsFilledContext.Provider value={FILLED}>
+          <FormQuestionComponent
+            question={question}
+            fieldConfiguration={fieldConfiguration}
+            value={value}
+            onChange={() => {}}
+          />
+        </QuestionsAsFilledContext.Provider>,
+      ),
+    );
+  };
+
+  test.each([
+    ['radio', 'ergonomic', 'Ergonomic'],
+    ['button_select', 'ergonomic', 'Ergonomic'],
+    ['single_select', 'ergonomic', 'Ergonomic'],
+    ['multi_checkbox', ['physical', 'ergonomic', 'gone'], 'Ergonomic, gone'],
+    ['multi_select', ['ergonomic'], 'Ergonomic'],
+  ])('a %s question answered %j names it by its label as it was', async (type, value, named) => {
+    await drawChoice(type, value);
+    expect(screen.getByText(`no longer offered: ${named}`)).toBeOnTheScreen();
+  });
+
+  test('a radio marks no row for it, and an offered answer has no such line', async () => {
+    await drawChoice('radio', 'ergonomic');
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+    screen.unmount();
+    await drawChoice('radio', 'chemical');
+    expect(screen.getByRole('radio', { checked: true, name: 'Chemical' })).toBeOnTheScreen();
+    expect(screen.queryByText(/no longer offered/)).toBeNull();
+  });
 });

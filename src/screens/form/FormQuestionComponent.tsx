@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useContext, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { selectAccount } from '@/offline/accountSlice';
@@ -19,9 +19,12 @@ import { FormFileUpload } from '@/questions/fileUpload/FormFileUpload';
 import { FormTextBox } from '@/questions/FormTextBox';
 import { FormSignature } from '@/questions/signature/FormSignature';
 import { isSupportedFieldType } from '@/forms';
+import { withdrawnKeys } from '@/forms/answerFit';
+import { useTranslatedText } from '@/i18n/useTranslatedText';
 import { selectSession } from '@/session/sessionSlice';
 
 import type { FieldConfiguration } from '@/screens/form/fieldConfiguration';
+import { QuestionsAsFilledContext } from '@/screens/form/QuestionsAsFilledContext';
 import { isChoiceType, isTextBoxType } from '@/screens/form/widgetFamilies';
 import {
   questionWidgetSettings,
@@ -54,6 +57,16 @@ const useReferenceData = (): ReferenceData => {
   );
 };
 
+/** The line under a choice whose answer names options the question no longer offers. */
+const useNotOffered = (question: Question, answer: unknown): string | undefined => {
+  const t = useTranslatedText();
+  const asFilled = useContext(QuestionsAsFilledContext)[String(question.id)];
+  const keys = withdrawnKeys(question, answer);
+  if (keys.length === 0) return undefined;
+  const options = keys.map((key) => asFilled?.options?.[key] ?? key).join(', ');
+  return t('sub_forms.no_longer_offered', { options }) || `no longer offered: ${options}`;
+};
+
 /** Draws one question with the widget of its field type; unknown field types draw nothing. */
 function FormQuestionComponentView({
   question,
@@ -65,9 +78,10 @@ function FormQuestionComponentView({
   const refs = useReferenceData();
   const fieldType = question.field_type;
   const settings = useMemo(() => questionWidgetSettings(question, refs), [question, refs]);
+  const answer = value === undefined || value === null ? unansweredValue(fieldType) : value;
+  const notOffered = useNotOffered(question, answer);
   if (!isSupportedFieldType(fieldType)) return null;
 
-  const answer = value === undefined || value === null ? unansweredValue(fieldType) : value;
   const { config: ownConfig, ...otherSettings } = settings;
   const config =
     OWN_CONFIG_TYPES.has(fieldType) || !('config' in fieldConfiguration)
@@ -104,6 +118,7 @@ function FormQuestionComponentView({
         fieldType={fieldType}
         config={config}
         value={answer}
+        notOffered={notOffered}
         onChange={onChange}
       />
     );

@@ -14,6 +14,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { QUARLEND_RED } from '@/theme/colors';
 
 import { Form } from '@/screens/form/Form';
+import { QuestionsAsFilledContext } from '@/screens/form/QuestionsAsFilledContext';
 import { showableAnswers } from '@/screens/form/sectionAnswers';
 import { useFormRecord } from '@/screens/form/useFormRecord';
 import { useLeaveGuard } from '@/screens/form/useLeaveGuard';
@@ -88,31 +89,39 @@ export function FormScreen() {
   if (!position || !module || !derived) return <Loading message={t('general.loading')} />;
 
   const backKey = BACK_TEXT_KEYS[back];
+  const formTitle = position.subFormList?.title || position.form.title || '';
   return (
-    <Form
-      formTitle={position.subFormList?.title || position.form.title || ''}
-      sectionTitle={position.section.title ?? ''}
-      section={position.section}
-      form={position.form}
-      mainForm={module.main_form}
-      sectionAnswers={showableAnswers(
-        position.section.sub_form_questions ?? [],
-        derived.sectionAnswers,
-        stored.record?.questionsAsFilled,
-      )}
-      otherSectionsAnswers={derived.otherSectionAnswers}
-      mainFormAnswers={derived.mainFormAnswers}
-      index={position.index}
-      forwardText={t(forwardKey)}
-      backText={backKey ? t(backKey) : ''}
-      onSave={onSave}
-      setUnsaved={(value: boolean) => value && setUnsaved(true)}
-      setCurrentAnswers={wizard.setCurrentAnswers}
-      setSectionChanged={setSectionChanged}
-      isEdit={edit}
-    />
+    <QuestionsAsFilledContext.Provider value={stored.record?.questionsAsFilled ?? NONE_FILLED}>
+      <Form
+        // entries of a repeatable list are told apart by their number, as on the list of entries
+        formTitle={
+          position.subFormList?.multiple ? `${formTitle} #${position.index + 1}` : formTitle
+        }
+        sectionTitle={position.section.title ?? ''}
+        section={position.section}
+        form={position.form}
+        mainForm={module.main_form}
+        sectionAnswers={showableAnswers(
+          position.section.sub_form_questions ?? [],
+          derived.sectionAnswers,
+          stored.record?.questionsAsFilled,
+        )}
+        otherSectionsAnswers={derived.otherSectionAnswers}
+        mainFormAnswers={derived.mainFormAnswers}
+        index={position.index}
+        forwardText={t(forwardKey)}
+        backText={backKey ? t(backKey) : ''}
+        onSave={onSave}
+        setUnsaved={(value: boolean) => value && setUnsaved(true)}
+        setCurrentAnswers={wizard.setCurrentAnswers}
+        setSectionChanged={setSectionChanged}
+        isEdit={edit}
+      />
+    </QuestionsAsFilledContext.Provider>
   );
 }
+
+const NONE_FILLED = {};
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

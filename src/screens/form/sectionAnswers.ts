@@ -53,8 +53,9 @@ export const buildSectionAnswers = (
 };
 
 /**
- * The stored answers a section's widgets can show: an answer to a question that changed kind, or
- * naming an option no longer offered, stays stored but opens as unanswered.
+ * The stored answers a section's widgets can show: an answer to a question that changed kind stays
+ * stored but opens as unanswered. An answer naming an option no longer offered opens as it is, so
+ * the widget says which option went and no default takes its place unasked.
  */
 export const showableAnswers = (
   questions: readonly Question[],
@@ -64,7 +65,7 @@ export const showableAnswers = (
   const answers = { ...asRecord(stored) };
   for (const question of questions) {
     const id = String(question.id);
-    if (answerFit(question, asFilled?.[id], answers[id]) !== 'fits') delete answers[id];
+    if (answerFit(question, asFilled?.[id], answers[id]) === 'kindChanged') delete answers[id];
   }
   return answers;
 };

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { CurrentUser } from '@/api/types';
 import { formSections } from '@/forms';
+import { firstFormOfList } from '@/forms/firstFormOfList';
 import type { FormComponent, ModuleDefinition, SubFormList } from '@/model/definitions';
 import type { AnswerRecord, Submission } from '@/model/records';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
@@ -17,7 +18,6 @@ import type { WizardState } from '@/screens/form/useWizardPosition';
 import {
   backAcrossFormsMove,
   deriveWizard,
-  firstFormOfList,
   forwardMove,
   type WizardMove,
 } from '@/screens/form/wizardSteps';

@@ -9,12 +9,12 @@ import {
   aTab,
 } from '@/testing/formBuilders';
 import type { FormComponent, FormSection, SubFormList } from '@/model/definitions';
+import { firstFormOfList } from '@/forms/firstFormOfList';
 
 import {
   backAcrossFormsMove,
   backAction,
   findMainFormAnswers,
-  firstFormOfList,
   forwardMove,
   forwardTextKey,
   type WizardContext,

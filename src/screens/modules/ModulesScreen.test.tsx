@@ -33,8 +33,9 @@ const seed = (rights: Record<string, boolean>) => ({
 });
 
 test('lists the modules the user may create in; choosing one opens a new record at its first section', async () => {
-  await renderScreen('MODULES', ModulesScreen, {
+  const { navigation } = await renderScreen('MODULES', ModulesScreen, {
     seed: seed({ incidents: true, hazards: true, audits: false }),
+    initialStack: ['DASHBOARD'],
   });
   expect(screen.getByText('Incidents')).toBeTruthy();
   expect(screen.getByText('Hazards')).toBeTruthy();
@@ -47,6 +48,11 @@ test('lists the modules the user may create in; choosing one opens a new record 
   expect(params.submissionId).toMatch(
     /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
   );
+  // leaving the new record goes back to the dashboard, not to this list
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'DASHBOARD',
+    'FORM',
+  ]);
 });
 
 test('a module without a main form says its configuration is wrong and stays', async () => {

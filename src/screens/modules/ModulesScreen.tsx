@@ -42,7 +42,8 @@ export function ModulesScreen() {
       );
       return;
     }
-    navigation.navigate(Screens.FORM, {
+    // The record takes the list's place: leaving it goes back to the dashboard, where it is kept.
+    navigation.replace(Screens.FORM, {
       moduleId: module.id,
       moduleName: module.display,
       useFormWizard: true,

@@ -4,21 +4,27 @@ import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { Button } from '@/components/Button';
 import { formSections } from '@/forms';
+import { findUnfinishedStep, wizardLists, type UnfinishedStep } from '@/forms/isSubmissionComplete';
 import { recordFormChanges } from '@/forms/recordFormChanges';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import type { ListEntry } from '@/navigation/routeParams';
 import { Screens } from '@/navigation/Screens';
+import { resumeParams } from '@/navigation/resumeParams';
+import { useReferenceContext } from '@/offline/useReferenceContext';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { toast } from '@/platform/toast';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
-import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
+import { textOr } from '@/questions/choices/textOr';
+import { QUARLEND_BUTTON_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
+import { FORM_PADDING } from '@/theme/layout';
 
 import { FormChangeNotice } from '@/screens/subForms/FormChangeNotice';
 import { SubFormListRow } from '@/screens/subForms/SubFormListRow';
-import { subFormListGroups } from '@/screens/subForms/subFormListGroups';
+import { hasEntriesUnder, subFormListGroups } from '@/screens/subForms/subFormListGroups';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORM_LISTS'>;
 
@@ -34,6 +40,12 @@ export function SubFormListsScreen() {
     () => (record && module ? recordFormChanges(record, module) : null),
     [record, module],
   );
+  const references = useReferenceContext();
+  const unfinished = useMemo(
+    () => (record && module ? findUnfinishedStep(record, module, references) : undefined),
+    [record, module, references],
+  );
+  const toFill = useMemo(() => (module ? wizardLists(module, record) : []), [module, record]);
   const t = useCallback(
     (key: string, values?: Record<string, string>) => translateText(translations, key, values),
     [translations],
@@ -55,12 +67,41 @@ export function SubFormListsScreen() {
   }, [gone]);
 
   if (!module) return null;
-  const groups = subFormListGroups(module, record, {
-    main: translateText(translations, 'general.main'),
-    mainForm: translateText(translations, 'general.main_form'),
-  });
+  const groups = subFormListGroups(
+    module,
+    record,
+    {
+      main: translateText(translations, 'general.main'),
+      mainForm: translateText(translations, 'general.main_form'),
+    },
+    new Set(toFill.map(({ list }) => list.id)),
+  );
+  const notStarted = (entry: ListEntry) =>
+    entry.id !== undefined && !hasEntriesUnder(record, entry.id);
+
+  const resume = (step: UnfinishedStep) =>
+    record && navigation.navigate(Screens.FORM, resumeParams(record, module, step));
+
+  // A list nothing was filled in for yet starts the way the wizard would: its first sub-form's
+  // first section, then on to the lists after it.
+  const start = (entry: ListEntry) => {
+    const next = toFill.find(({ list }) => list.id === entry.id);
+    const section = next && formSections(next.form)[0];
+    if (!next || !section) return;
+    resume({
+      form: next.form,
+      section,
+      index: 0,
+      subFormList: next.list,
+      formComponent: next.component,
+    });
+  };
 
   const open = (entry: ListEntry) => {
+    if (notStarted(entry)) {
+      start(entry);
+      return;
+    }
     const common = {
       moduleName: module.display,
       submissionId: params.submissionId,
@@ -84,18 +125,45 @@ export function SubFormListsScreen() {
     <SectionList
       sections={groups}
       keyExtractor={(entry) => (entry.id === undefined ? 'main' : String(entry.id))}
-      ListHeaderComponent={changes ? <FormChangeNotice changes={changes} t={t} /> : undefined}
+      ListHeaderComponent={
+        changes || unfinished ? (
+          <>
+            {changes ? <FormChangeNotice changes={changes} t={t} /> : null}
+            {unfinished ? (
+              <View style={styles.resume}>
+                <Button
+                  title={t('general.continue')}
+                  bold
+                  style={styles.continue}
+                  onPress={() => resume(unfinished)}
+                  testID="continue-record"
+                />
+              </View>
+            ) : null}
+          </>
+        ) : undefined
+      }
       renderSectionHeader={({ section }) => (
         <View style={styles.band}>
           <Text style={styles.bandTitle}>{section.title}</Text>
         </View>
       )}
-      renderItem={({ item }) => <SubFormListRow entry={item} onPress={open} />}
+      renderItem={({ item }) => (
+        <SubFormListRow
+          entry={item}
+          note={notStarted(item) ? textOr(t, NOT_STARTED[0], NOT_STARTED[1]) : undefined}
+          onPress={open}
+        />
+      )}
     />
   );
 }
 
+const NOT_STARTED = ['sub_forms.not_started', 'Not started'] as const;
+
 const styles = StyleSheet.create({
+  resume: { padding: FORM_PADDING },
+  continue: { backgroundColor: QUARLEND_BUTTON_COLOR },
   band: { backgroundColor: QUARLEND_MAIN_COLOR, paddingHorizontal: 16, paddingVertical: 8 },
   bandTitle: { color: '#fff', fontWeight: 'bold' },
 });

@@ -6,17 +6,19 @@ export type ListGroup = { title: string; data: ListEntry[] };
 
 const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const hasEntriesUnder = (record: Submission | undefined, listId: number) =>
+export const hasEntriesUnder = (record: Submission | undefined, listId: number) =>
   (record?.forms ?? []).some((entry) => entry.meta.subFormListId === listId);
 
 /**
  * The main form, then one group per active tab (ordered by `index` compared as text, as the
- * server's screens do) holding the lists that have sub-forms and already hold entries of the record.
+ * server's screens do) holding the lists that have sub-forms and either hold entries of the record
+ * already or are still to be filled (`toFill`: the ids of the lists the wizard leads the record to).
  */
 export const subFormListGroups = (
   module: ModuleDefinition,
   record: Submission | undefined,
   titles: { main: string; mainForm: string },
+  toFill: ReadonlySet<number> = new Set(),
 ): ListGroup[] => {
   const mainEntry: ListEntry = {
     title: titles.mainForm,
@@ -30,7 +32,9 @@ export const subFormListGroups = (
     .map((tab) => ({
       title: tab.title ?? '',
       data: tab.sub_form_lists.filter(
-        (list) => (list.sub_forms ?? []).length > 0 && hasEntriesUnder(record, list.id),
+        (list) =>
+          (list.sub_forms ?? []).length > 0 &&
+          (hasEntriesUnder(record, list.id) || toFill.has(list.id)),
       ),
     }))
     .filter((group) => group.data.length > 0);

@@ -1,6 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { aForm, aList, aModule, aQuestion, aRecord, aSection, aTab } from '@/testing/formBuilders';
+import {
+  aComponent,
+  aForm,
+  aList,
+  aModule,
+  aQuestion,
+  aRecord,
+  aSection,
+  aTab,
+} from '@/testing/formBuilders';
 import { shownToasts } from '@/platform/toast.node';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
 
@@ -89,4 +98,80 @@ test.each([
   });
   expect(await screen.findByTestId('probe-DASHBOARD')).toBeTruthy();
   expect(shownToasts).toEqual([{ type: 'info', title: 'This record is no longer on the device' }]);
+});
+
+describe('a record left midway', () => {
+  const findings = aForm({
+    id: 40,
+    sub_form_sections: [aSection({ id: 41, sub_form_questions: [aQuestion({ id: 411 })] })],
+  });
+  const review = aForm({ id: 50, sub_form_sections: [aSection({ id: 51 })] });
+  const investigation = aList({ id: 400, title: 'Investigation', sub_forms: [findings] });
+  const reviews = aList({ id: 500, title: 'Supervisor review', sub_forms: [review] });
+  const archive = aList({ id: 600, title: 'Archive', sub_forms: [aForm({ id: 60 })] });
+  const incidents = aModule({
+    id: 1,
+    display: 'Incident Report',
+    main_form: aForm({ id: 10, sub_form_sections: [aSection({ id: 1 }), aSection({ id: 2 })] }),
+    form_components: [
+      aComponent({ id: 1, component_id: 400, order: 1 }),
+      aComponent({ id: 2, component_id: 500, order: 2 }),
+    ],
+    module_tabs: [
+      aTab({ id: 1, title: 'Follow-up', sub_form_lists: [investigation, reviews, archive] }),
+    ],
+  });
+  const open = (entries: Parameters<typeof aRecord>[0]) => {
+    const left = aRecord(entries);
+    return renderScreen('SUB_FORM_LISTS', SubFormListsScreen, {
+      params: { submissionId: left.id },
+      seed: {
+        offline: {
+          moduleDefinitions: { list: [incidents] },
+          submissions: { submissions: { [left.id]: left } },
+        },
+      },
+    });
+  };
+
+  test('"Continue" opens the wizard where answers are missing; the lists to fill show as not started', async () => {
+    await open([{ formId: 10, items: [[1]] }]);
+    for (const id of [400, 500])
+      expect(screen.getByTestId(`list-${id}`)).toHaveTextContent(/Not started/);
+    expect(screen.queryByText('Archive')).toBeNull();
+    expect(screen.getByTestId('list-main')).not.toHaveTextContent(/Not started/);
+    await fireEvent.press(screen.getByText('Continue'));
+    expect(probeParams(screen.getByTestId('probe-FORM').props.children)).toMatchObject({
+      useFormWizard: true,
+      form: { id: 10 },
+      section: { id: 2 },
+      index: 0,
+    });
+  });
+
+  test('a list not started opens in the wizard at its first section, on the way to the lists after it', async () => {
+    await open([{ formId: 10, items: [[1], [2]] }]);
+    await fireEvent.press(screen.getByText('Supervisor review'));
+    const params = probeParams(screen.getByTestId('probe-FORM').props.children);
+    expect(params).toMatchObject({
+      useFormWizard: true,
+      form: { id: 50 },
+      section: { id: 51 },
+      subFormList: { id: 500 },
+      formComponent: { id: 2 },
+      index: 0,
+    });
+    expect(params).not.toHaveProperty('edit');
+  });
+
+  test('a complete record offers no "Continue" and no list as not started', async () => {
+    await open([
+      { formId: 10, items: [[1], [2]] },
+      { formId: 40, listId: 400, items: [[41, { '411': 'Wet floor' }]] },
+      { formId: 50, listId: 500, items: [[51]] },
+    ]);
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.queryByText(/Not started/)).toBeNull();
+    expect(screen.getByText('Investigation')).toBeTruthy();
+  });
 });
