@@ -128,7 +128,8 @@ async function cipherPasses() {
 }
 
 async function main() {
-  const source = await deviceWithRecords(path.join(BENCH_DOCUMENTS, 'source'));
+  // in the attachments folder, the only place the export reads a record's files from
+  const source = await deviceWithRecords(path.join(attachmentsFolder(), 'source'));
   const unzipped = samples();
   const plainExport = samples();
   const sealedExport = samples();

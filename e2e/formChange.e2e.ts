@@ -84,8 +84,6 @@ async function openChangedRecord(page: Page, notice: readonly string[]) {
 async function leaveDraft(page: Page) {
   await page.getByRole('link', { name: 'Go back' }).click();
   await answerDialog(page, 'Warning', 'Yes');
-  await expect(page.getByRole('heading', { name: 'Add New' })).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 
@@ -368,20 +366,18 @@ test('a completed record is not sent without the answer a new required question 
   const row = recordRows(page);
   await expect(row).toContainText(FORM_UPDATED);
 
+  // The record lacks an answer its form now asks for: the row's upload asks to fill it first.
   await page.getByTestId(/^upload-/).click();
-  const needs = 'The form was updated: this record needs an answer to Who made it safe?';
-  await expect(row).toContainText(needs);
+  await answerDialog(page, 'Main form is not completed', 'Continue filling');
   expect(
     (await tenantAdmin(url).submissions()).filter((s) => JSON.stringify(s.record).includes(title)),
   ).toEqual([]);
-
-  await page.getByLabel('Upload error').click();
-  await answerDialog(page, 'Upload error', 'Answer now');
   await expect(section(page, 'The hazard')).toBeVisible();
   await page.getByLabel('Who made it safe?').fill(fixer);
   await forward(page);
   await expect(section(page, 'Risk assessment')).toBeVisible();
   await forward(page, 'Complete');
+  await answerDialog(page, 'Do you want this submission to be synced automatically?', 'No');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await uploadFromRow(page);
   const answers = await received(url, title);

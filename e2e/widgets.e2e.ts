@@ -108,7 +108,16 @@ test('the widgets read right at phone size, and the tenant receives each answer 
   await page.getByRole('button', { name: /^Witnesses: / }).click();
   await expect(page.getByRole('heading', { name: 'Witnesses' })).toBeVisible();
   await page.getByText('Alex Morgan', { exact: true }).last().click();
-  await page.getByText('Jack Smith', { exact: true }).last().click();
+  // The list draws its rows as they scroll near: scroll down to the one wanted, as a person does.
+  const jack = page.getByText('Jack Smith', { exact: true }).last();
+  await expect(async () => {
+    if (!(await jack.isVisible())) {
+      await page.mouse.move(WIDTH / 2, HEIGHT / 2);
+      await page.mouse.wheel(0, 300);
+    }
+    await expect(jack).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30000 });
+  await jack.click();
   await page.mouse.move(WIDTH / 2, HEIGHT - 100);
   await page.mouse.wheel(0, 2000);
   const ok = page.getByRole('button', { name: 'OK', exact: true });

@@ -18,7 +18,8 @@ export function signedInRecordsStore(user: CurrentUser, endpoint: string) {
 
 /**
  * A device holding `count` unsent records of `user`, each with one photo of its own in `folder`
- * (question 9 of the main form) beside whatever other answers `answers` gives it.
+ * (question 9 of the main form) beside whatever other answers `answers` gives it. The folder must
+ * lie in the attachments folder, the only place a record's files are read from.
  */
 export async function deviceWithPhotoRecords(options: {
   user: CurrentUser;

@@ -10,6 +10,7 @@ import type { CurrentUser } from '@/api/types';
 import { exportUnsentRecords } from '@/export/exportUnsentRecords';
 import { exportedFiles } from '@/platform/fileExport.node';
 import { fileSystem } from '@/platform/fileSystem';
+import { attachmentsFolder } from '@/submissions/attachmentsFolder';
 import { deviceWithPhotoRecords } from '@/testing/recordsWithPhotos';
 import type { ImportChildLine } from '@/testing/soak/importKillSoakChild';
 
@@ -165,7 +166,9 @@ export async function runImportKillSoak({ kills, lanes }: { kills: number; lanes
     strayFiles: 0,
     problems: [],
   };
-  const source = await fs.mkdtemp(path.join(fileSystem.documentDirectory, 'import-kill-source-'));
+  // The photos lie in the attachments folder: the export reads a record's files from there only.
+  await fs.mkdir(attachmentsFolder(), { recursive: true });
+  const source = await fs.mkdtemp(path.join(attachmentsFolder(), 'import-kill-source-'));
   const archive = await makeArchive(source);
   const perLane = Math.ceil(kills / lanes);
   await Promise.all(Array.from({ length: lanes }, () => runLane(perLane, archive, figures)));
