@@ -75,7 +75,7 @@ export function signedInUploadStore(endpoint: string) {
 
 type UploadStore = ReturnType<typeof signedInUploadStore>['store'];
 
-/** A signed-in store holding `count` finished records of 10 answers each, stored, not sent. */
+/** A signed-in store holding `count` finished records of 11 answers each, stored, not sent. */
 export function storeWithRecords(endpoint: string, count: number, prefix: string) {
   const { store, user } = signedInUploadStore(endpoint);
   const answers = Object.fromEntries(
@@ -89,7 +89,10 @@ export function storeWithRecords(endpoint: string, count: number, prefix: string
       forms: [
         {
           meta: { formId: 10, index: 0, subFormListId: null },
-          formData: [{ sectionId: 100, data: answers }],
+          formData: [
+            { sectionId: 100, data: answers },
+            { sectionId: 101, data: { 4: 1 } },
+          ],
         },
       ],
     }),

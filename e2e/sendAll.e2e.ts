@@ -16,10 +16,16 @@ type StoredModule = {
   id: number;
   display: string;
   form_components?: unknown[];
-  main_form?: { id: number; sub_form_sections: { id: number }[] };
+  main_form?: {
+    id: number;
+    sub_form_sections: { id: number; sub_form_questions?: { id: number }[] }[];
+  };
 };
 
-/** Puts `count` finished records of a module without wizard steps after its main form. */
+/**
+ * Puts `count` finished records of a module without wizard steps after its main form: every
+ * question of every section answered.
+ */
 async function withReadyRecords(page: Page, account: SeedAccount, count: number) {
   const modules: StoredModule[] = (await storedOffline(page)).moduleDefinitions.list;
   const module = modules.find((m) => (m.form_components ?? []).length === 0 && m.main_form)!;
@@ -35,7 +41,12 @@ async function withReadyRecords(page: Page, account: SeedAccount, count: number)
     forms: [
       {
         meta: { formId: form.id, index: 0, subFormListId: null },
-        formData: [{ sectionId: form.sub_form_sections[0].id, data: {} }],
+        formData: form.sub_form_sections.map((section) => ({
+          sectionId: section.id,
+          data: Object.fromEntries(
+            (section.sub_form_questions ?? []).map((q) => [String(q.id), `answer ${q.id}`]),
+          ),
+        })),
       },
     ],
   }));

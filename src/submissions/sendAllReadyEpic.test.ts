@@ -48,7 +48,10 @@ function device(account: keyof typeof SEED_ACCOUNTS) {
       forms: [
         {
           meta: { formId: 10, index: 0, subFormListId: null },
-          formData: [{ sectionId: 100, data: { 1: name } }],
+          formData: [
+            { sectionId: 100, data: { 1: name } },
+            { sectionId: 101, data: { 4: 1 } },
+          ],
         },
       ],
       ...over,

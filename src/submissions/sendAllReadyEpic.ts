@@ -21,7 +21,11 @@ import { toast } from '@/platform/toast';
 import { SessionActions, selectSession } from '@/session/sessionSlice';
 import type { AppEpic, EpicDependencies } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
-import { isReadyToSend, selectReadyToSend } from '@/submissions/readyToSend';
+import {
+  isReadyToSend,
+  selectReadyToSend,
+  selectReferenceContext,
+} from '@/submissions/readyToSend';
 import { SEND_ALL_TEXTS } from '@/submissions/sendAllTexts';
 import { type SendAllOutcome, SendAllActions as S } from '@/submissions/sendAllSlice';
 import {
@@ -42,7 +46,8 @@ type Send = {
 function stillReady(state: RootState, id: string, userId: string) {
   const record = selectSubmissionsMap(state)[id];
   if (!record || String(record.userId) !== userId || uploadsInFlight.has(id)) return undefined;
-  return isReadyToSend(record, findModule(state, record.moduleId)) ? record : undefined;
+  const module = findModule(state, record.moduleId);
+  return isReadyToSend(record, module, selectReferenceContext(state)) ? record : undefined;
 }
 
 function tally(outcome: SendAllOutcome, id: string, action: Action): void {
