@@ -39,6 +39,7 @@ const EN: JsonObject = {
       'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
     leave_all_saved:
       'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
+    leave_saved_title: 'Leave the record?',
   },
   settings: { check_for_updates: 'Check for updates', reset_settings: 'Reset settings' },
   authentication: {
@@ -143,6 +144,7 @@ const FR: JsonObject = {
       'Les modifications de cette section ne seront pas enregistrées. Le reste de l’enregistrement est sauvegardé et reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
     leave_all_saved:
       'Vos réponses sont sauvegardées et l’enregistrement reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+    leave_saved_title: 'Quitter l’enregistrement ?',
   },
   image_picker: {
     take_a_photo: 'Prendre une photo',
@@ -294,6 +296,8 @@ const FR: JsonObject = {
     importing_records: 'Import des enregistrements...',
     import_passphrase_title: 'Cette archive est protégée',
     import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
+    passphrase_refused:
+      'Cette phrase secrète n’ouvre pas l’archive : saisissez-la de nouveau. Si elle est juste, le fichier est endommagé.',
     open: 'Ouvrir',
     records_imported: '%{count} enregistrements importés',
     record_imported: '1 enregistrement importé',

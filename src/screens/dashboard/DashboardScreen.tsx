@@ -1,16 +1,8 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  BackHandler,
-  FlatList,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
@@ -21,7 +13,6 @@ import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { resumeParams } from '@/navigation/resumeParams';
-import { OfflineMetaActions } from '@/offline/metaSlice';
 import {
   selectModuleDefinitions,
   selectModuleDefinitionsLoading,
@@ -46,13 +37,12 @@ import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { ROW_STATE_TEXTS, rowState } from '@/screens/dashboard/rowState';
 import { useReferenceContext } from '@/offline/useReferenceContext';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
-import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
+import { useForegroundUploads } from '@/screens/dashboard/useForegroundUploads';
+import { useUnfinishedSteps } from '@/screens/dashboard/useUnfinishedSteps';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/platform/useConnected';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
-
-export const FOREGROUND_UPDATE_CHECK_MS = 5000;
 
 /** The incomplete-record dialogs' way back into the wizard, named for what it does. */
 export const CONTINUE_FILLING = ['dashboard.continue_filling', 'Continue filling'] as const;
@@ -81,21 +71,7 @@ export function DashboardScreen() {
   const references = useReferenceContext();
   const moduleOf = (record: Submission): ModuleDefinition | undefined =>
     modules.find((module) => module.id === record.moduleId);
-  // Judged once per change of the records, not at every redraw a connectivity change causes.
-  const unfinished = useMemo(
-    () =>
-      new Map(
-        rows.map((record) => [
-          record.id,
-          findUnfinishedStep(
-            record,
-            modules.find((module) => module.id === record.moduleId),
-            references,
-          ),
-        ]),
-      ),
-    [rows, modules, references],
-  );
+  const unfinished = useUnfinishedSteps(rows, modules, references);
 
   const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
 
@@ -300,35 +276,6 @@ export function DashboardScreen() {
       ) : null}
     </View>
   );
-}
-
-/**
- * On return to the foreground: the pending automatic uploads, and an update check when the app
- * was away for more than a few seconds.
- */
-function useForegroundUploads(
-  store: ReturnType<typeof useStore<RootState>>,
-  dispatch: ReturnType<typeof useDispatch>,
-) {
-  const previous = useRef<{ state: AppStateStatus; at: number } | null>(null);
-  useEffect(() => {
-    previous.current = {
-      state: (AppState.currentState ?? 'active') as AppStateStatus,
-      at: Date.now(),
-    };
-    const subscription = AppState.addEventListener('change', (next) => {
-      const { state, at } = previous.current ?? { state: next, at: Date.now() };
-      const now = Date.now();
-      if ((state === 'inactive' || state === 'background') && next === 'active') {
-        if (now - at > FOREGROUND_UPDATE_CHECK_MS) {
-          dispatch(OfflineMetaActions.autoCheckForUpdatesRequest());
-        }
-        uploadPendingSubmissions(store.getState(), dispatch);
-      }
-      previous.current = { state: next, at: now };
-    });
-    return () => subscription.remove();
-  }, [store, dispatch]);
 }
 
 const styles = StyleSheet.create({
