@@ -19,6 +19,7 @@ import {
   submissionsPersistConfig,
   usersPersistConfig,
 } from '@/store/persistence';
+import { SendAllReducer } from '@/submissions/sendAllSlice';
 import { keepFormsOfRecords } from '@/submissions/keepFormsOfRecords';
 import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
 
@@ -49,6 +50,8 @@ const rootReducer = combineReducers({
   // Kept while the app runs, so that coming back to the dashboard finds the same list; a new
   // start shows every record.
   dashboardFilter: DashboardFilterReducer,
+  // The send of every ready record under way: it does not outlive the process.
+  sendAll: SendAllReducer,
 });
 
 type Root = ReturnType<typeof rootReducer>;

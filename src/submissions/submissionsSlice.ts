@@ -5,6 +5,7 @@ import { hasOwn } from '@/model/hasOwn';
 import { offlineState } from '@/store/rootState';
 import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
+import { SendAllActions } from '@/submissions/sendAllSlice';
 import { errorText, uploadErrorKind } from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
@@ -37,6 +38,8 @@ export const OfflineSubmissionsActions = {
     'submissions/uploadSubmissionRequest',
     startedBy<Submission>(),
   ),
+  /** One record of a send of every ready record: marked as uploading, and sent by that send. */
+  sendAllUploadRequest: createAction<Submission>('submissions/sendAllUploadRequest'),
   uploadSubmissionPushRequest: createAction(
     'submissions/uploadSubmissionPushRequest',
     startedBy<UploadSubmissionPushPayload>(),
@@ -71,13 +74,16 @@ function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
 const storedRecord = (state: Draft<SubmissionsState>, id: string) =>
   hasOwn(state.submissions, id) ? state.submissions[id] : undefined;
 
+function markUploading(state: Draft<SubmissionsState>, id: string): void {
+  const stored = storedRecord(state, id);
+  if (stored) stored.uploading = true;
+}
+
 export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) =>
   builder
     .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
-    .addCase(A.uploadSubmissionRequest, (state, { payload }) => {
-      const stored = storedRecord(state, payload.id);
-      if (stored) stored.uploading = true;
-    })
+    .addCase(A.uploadSubmissionRequest, (state, { payload }) => markUploading(state, payload.id))
+    .addCase(A.sendAllUploadRequest, (state, { payload }) => markUploading(state, payload.id))
     .addCase(A.uploadSubmissionPushRequest, (state, { payload }) =>
       withRecord(state, payload.updatedSubmission),
     )
@@ -96,6 +102,11 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
       stored.lastErrorKind = HELD_FOR_ANSWERS;
     })
     .addCase(A.cancelUploadSubmission, (state, { payload }) => {
+      const stored = storedRecord(state, payload.id);
+      if (stored) stored.uploading = false;
+    })
+    // The record did nothing wrong: it keeps no error and stays ready for the next send.
+    .addCase(SendAllActions.sendAllReadyStop, (state, { payload }) => {
       const stored = storedRecord(state, payload.id);
       if (stored) stored.uploading = false;
     })

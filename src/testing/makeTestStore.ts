@@ -12,6 +12,7 @@ export type TestState = Partial<{
   offline: { [K in keyof RootState['offline']]?: Partial<RootState['offline'][K]> };
   deviceStorage: RootState['deviceStorage'];
   dashboardFilter: RootState['dashboardFilter'];
+  sendAll: RootState['sendAll'];
 }>;
 
 const record =
@@ -40,6 +41,7 @@ export const makeTestStore = (seed: TestState = {}, actions?: Action[], epics: A
     offline,
     deviceStorage: seed.deviceStorage ?? initial.deviceStorage,
     dashboardFilter: seed.dashboardFilter ?? initial.dashboardFilter,
+    sendAll: seed.sendAll ?? initial.sendAll,
   };
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: { api: createAPI() },

@@ -261,6 +261,18 @@ const FR: JsonObject = {
     complete_answers: 'Répondre maintenant',
     storage_may_be_cleared:
       'Le navigateur peut effacer ces enregistrements : installez l’application ou ajoutez-la à l’écran d’accueil.',
+    send_all_ready: 'Envoyer tout ce qui est prêt (%{count})',
+    sending_of: 'Envoi de %{at} sur %{total}',
+    send_all_sent: '%{sent} enregistrements envoyés sur %{total}',
+    send_all_some_refused:
+      '%{sent} enregistrements envoyés sur %{total} ; les autres disent pourquoi sur leur ligne',
+    send_all_stopped: 'Envoi arrêté',
+    send_all_expired:
+      'Votre connexion a expiré. Reconnectez-vous pour envoyer les enregistrements restants.',
+    send_all_withdrawn:
+      'Ce compte a été retiré du site. Les enregistrements restants restent sur cet appareil.',
+    send_all_offline:
+      'Pas de réseau. Les enregistrements restants restent sur cet appareil ; envoyez-les quand il revient.',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',

@@ -32,7 +32,7 @@ import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { DashboardSearch } from '@/screens/dashboard/DashboardSearch';
 import { RecordsListEmpty } from '@/screens/dashboard/RecordsListEmpty';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
-import { StorageMayBeCleared } from '@/screens/dashboard/StorageMayBeCleared';
+import { DashboardTop } from '@/screens/dashboard/DashboardTop';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { ROW_STATE_TEXTS, rowState } from '@/screens/dashboard/rowState';
@@ -241,7 +241,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen}>
-      <StorageMayBeCleared />
+      <DashboardTop />
       {settled && (rows.length > 0 || narrowed) ? (
         <DashboardSearch onFocus={prepareSearch} />
       ) : null}
