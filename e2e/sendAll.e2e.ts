@@ -57,6 +57,10 @@ async function withReadyRecords(page: Page, account: SeedAccount, count: number)
   return records;
 }
 
+test.afterEach(async ({ workerTenant }) => {
+  await workerTenant.admin.resetFaults();
+});
+
 const storedIds = async (page: Page) =>
   Object.keys(JSON.parse((await readDeviceText(page, RECORDS_FILE)) ?? '{}').submissions ?? {});
 
@@ -80,7 +84,10 @@ test('one press sends 20 ready records; the one the tenant refuses keeps its err
     timeout: 60000,
   });
 
-  const received = (await workerTenant.admin.submissions()).map((s) => s.submissionId);
+  // the worker's tenant holds what its earlier tests sent too
+  const received = (await workerTenant.admin.submissions())
+    .map((s) => s.submissionId)
+    .filter((id) => id.includes('-ready-'));
   expect(received.sort()).toEqual(
     Array.from({ length: 19 }, (_, i) => `${SEED_ACCOUNTS.full.id}-ready-${i}`).sort(),
   );
