@@ -47,6 +47,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,
+      setupFiles: ['<rootDir>/scripts/jestWorkerDocuments.js'],
     },
     {
       displayName: 'app',
@@ -58,6 +59,7 @@ module.exports = {
       resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns,
       moduleNameMapper,
+      setupFiles: ['<rootDir>/scripts/jestWorkerDocuments.js'],
     },
   ],
 };

@@ -12,13 +12,10 @@ import { promisify } from 'node:util';
 
 import { fileTransfer } from '@/platform/fileTransfer';
 import { createBlobRecord } from '@/submissions/createBlobRecord';
-import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
-import { testSubmission } from '@/testing/recordBuilders';
-import { closeUploadStores } from '@/testing/uploadStore';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import {
-  signedInUploadStore,
   startTenantProcess,
+  uploadedByRequests,
   withMemorySampled,
   writeBigFile,
 } from './uploadBenchSupport';
@@ -60,39 +57,6 @@ async function viaFileTransfer(url: string, file: string) {
   );
   expectWork(result.status >= 200 && result.status <= 299, `PUT answered ${result.status}`);
   return { ms, growthMb };
-}
-
-async function records(endpoint: string) {
-  const { store, user } = signedInUploadStore(endpoint);
-  const answers = Object.fromEntries(
-    Array.from({ length: 10 }, (_, i) => [String(i + 1), `answer ${i}`]),
-  );
-  const all = Array.from({ length: RECORDS }, (_, i) =>
-    testSubmission({
-      id: `bench-${i}`,
-      uuid: `bench-${i}-${Date.now()}`,
-      userId: String(user.id),
-      forms: [
-        {
-          meta: { formId: 10, index: 0, subFormListId: null },
-          formData: [{ sectionId: 100, data: answers }],
-        },
-      ],
-    }),
-  );
-  for (const r of all) store.dispatch(A.updateSubmission(r));
-  const started = performance.now();
-  for (const r of all) store.dispatch(A.uploadSubmissionRequest(r));
-  while (Object.keys(store.getState().offline.submissions.submissions).length > 0) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  const ms = performance.now() - started;
-  closeUploadStores();
-  expectWork(
-    Object.keys(store.getState().offline.submissions.submissions).length === 0,
-    'every record left the device',
-  );
-  return ms;
 }
 
 async function main() {
@@ -137,7 +101,7 @@ async function main() {
       margin: MARGIN_FLOOR,
       note: 'largest rise of the resident set over its size after a collection, sampled every 20 ms',
     });
-    const ms = await records(tenant.endpoint);
+    const ms = await uploadedByRequests(tenant.endpoint, RECORDS);
     reportFigure({
       name: `upload, ${RECORDS} records of 10 answers`,
       ours: `${((RECORDS * 1000) / ms).toFixed(0)} records/s`,

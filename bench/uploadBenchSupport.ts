@@ -5,8 +5,11 @@ import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import path from 'node:path';
 
-import { testModule } from '@/testing/recordBuilders';
-import { createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import type { Submission } from '@/model/records';
+import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
+import { testModule, testSubmission } from '@/testing/recordBuilders';
+import { closeUploadStores, createUploadStore, loadModules, signIn } from '@/testing/uploadStore';
+import { expectWork } from './figures';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 
 /** Starts `uploadTenantProcess.ts` and resolves with its address once it listens. */
@@ -68,4 +71,52 @@ export function signedInUploadStore(endpoint: string) {
   signIn(store, endpoint, user);
   loadModules(store, [testModule()]);
   return { store, user };
+}
+
+type UploadStore = ReturnType<typeof signedInUploadStore>['store'];
+
+/** A signed-in store holding `count` finished records of 11 answers each, stored, not sent. */
+export function storeWithRecords(endpoint: string, count: number, prefix: string) {
+  const { store, user } = signedInUploadStore(endpoint);
+  const answers = Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [String(i + 1), `answer ${i}`]),
+  );
+  const records: Submission[] = Array.from({ length: count }, (_, i) =>
+    testSubmission({
+      id: `${prefix}-${i}`,
+      uuid: `${prefix}-${i}-${Date.now()}`,
+      userId: String(user.id),
+      forms: [
+        {
+          meta: { formId: 10, index: 0, subFormListId: null },
+          formData: [
+            { sectionId: 100, data: answers },
+            { sectionId: 101, data: { 4: 1 } },
+          ],
+        },
+      ],
+    }),
+  );
+  for (const r of records) store.dispatch(A.updateSubmission(r));
+  return { store, records };
+}
+
+const storedCount = (store: UploadStore) =>
+  Object.keys(store.getState().offline.submissions.submissions).length;
+
+/** Resolves once every record has left the store, checked every 5 ms. */
+export async function untilAllSent(store: UploadStore): Promise<void> {
+  while (storedCount(store) > 0) await new Promise((r) => setTimeout(r, 5));
+}
+
+/** The upload of `count` records, each asked for at once as the automatic upload asks: its ms. */
+export async function uploadedByRequests(endpoint: string, count: number): Promise<number> {
+  const { store, records } = storeWithRecords(endpoint, count, `bench-${Math.random()}`);
+  const started = performance.now();
+  for (const r of records) store.dispatch(A.uploadSubmissionRequest(r));
+  await untilAllSent(store);
+  const ms = performance.now() - started;
+  closeUploadStores();
+  expectWork(storedCount(store) === 0, 'every record left the device');
+  return ms;
 }

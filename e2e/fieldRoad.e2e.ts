@@ -39,14 +39,16 @@ async function keepHazardReport(page: Page, title: string) {
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 
+// Leaving loses answers only where a change is not saved yet: only then is it a warning.
 const LEAVE = 'Warning';
+const LEAVE_SAVED = 'Leave the record?';
 
 /**
  * The header's back link, pressed until the leaving question shows: a toast sliding in over the
  * header can take a tap meant for the link.
  */
-async function leaveWizard(page: Page) {
-  const question = dialog(page, LEAVE);
+async function leaveWizard(page: Page, title = LEAVE) {
+  const question = dialog(page, title);
   await expect(async () => {
     if (!(await question.isVisible())) {
       await page.getByRole('link', { name: 'Go back' }).click({ timeout: 2000 });
@@ -119,8 +121,8 @@ test('rows tell records apart in one line, dates read one way, and only a hand-s
   await pick(page, 'Inspector', ['Mia Smith']);
   await page.getByRole('button', { name: 'Next Section' }).click();
   await expect(section(page, 'Site conditions')).toBeVisible();
-  await leaveWizard(page);
-  await answerDialog(page, LEAVE, 'Yes');
+  await leaveWizard(page, LEAVE_SAVED);
+  await answerDialog(page, LEAVE_SAVED, 'Yes');
   await backToDashboard(page);
 
   await expect(recordRows(page)).toHaveCount(3);
@@ -178,19 +180,21 @@ test('paging through a stored record leaves it where it was; leaving the wizard 
 
   // Every section so far is saved: the question says so, and "No" stays.
   await startHazardReport(page, `Left half done ${stamp}`);
-  await leaveWizard(page);
-  const leaving = dialog(page, LEAVE);
-  await expect(leaving).toContainText(
+  await leaveWizard(page, LEAVE_SAVED);
+  const calm = dialog(page, LEAVE_SAVED);
+  await expect(calm).toContainText(
     'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
   );
+  // Nothing is lost: its "Yes" is drawn in the app's own colour, not as a destructive red.
+  await expect(calm.getByRole('button', { name: 'Yes' })).toHaveCSS('color', 'rgb(45, 58, 65)');
   await page.screenshot({ path: testInfo.outputPath('leave-all-saved.png') });
-  await answerDialog(page, LEAVE, 'No');
+  await answerDialog(page, LEAVE_SAVED, 'No');
   await expect(section(page, 'Risk assessment')).toBeVisible();
 
   // A change on the open section would be lost, and the question says that instead.
   await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();
   await leaveWizard(page);
-  await expect(leaving).toContainText(
+  await expect(dialog(page, LEAVE)).toContainText(
     'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard.',
   );
   await answerDialog(page, LEAVE, 'Yes');

@@ -83,7 +83,8 @@ async function openChangedRecord(page: Page, notice: readonly string[]) {
 /** Leaves a hazard report whose first section is saved, as a draft on the dashboard. */
 async function leaveDraft(page: Page) {
   await page.getByRole('link', { name: 'Go back' }).click();
-  await answerDialog(page, 'Warning', 'Yes');
+  // calm when every answer is saved, a warning when some would be lost
+  await answerDialog(page, /^(Leave the record\?|Warning)$/, 'Yes');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
 

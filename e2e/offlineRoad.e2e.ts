@@ -16,6 +16,8 @@ import { pageErrors } from './pageErrors';
 // the network is back every record uploads by itself and arrives once with its answers.
 
 const WAITING = 'Waiting for the network';
+// The rows' notes, not the dashboard's filter of the same words.
+const waitingRows = (page: Page) => page.getByTestId(/^submission-/).getByText(new RegExp(WAITING));
 
 async function controlledByServiceWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -57,7 +59,7 @@ test('records filled in offline wait for the network, survive a reload and arriv
       filled.set(added.replace(/^upload-/, ''), record);
     }
     await expect(rows).toHaveCount(records.length);
-    await expect(page.getByText(new RegExp(WAITING))).toHaveCount(records.length);
+    await expect(waitingRows(page)).toHaveCount(records.length);
     await page.screenshot({ path: testInfo.outputPath('offline-waiting.png') });
 
     // No wait for the last save: the page writes it as it goes away.
@@ -65,7 +67,7 @@ test('records filled in offline wait for the network, survive a reload and arriv
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 30000 });
     await expect(rows).toHaveCount(records.length);
     await page.screenshot({ path: testInfo.outputPath('offline-reloaded.png') });
-    await expect(page.getByText(new RegExp(WAITING))).toHaveCount(records.length);
+    await expect(waitingRows(page)).toHaveCount(records.length);
   } finally {
     await context.setOffline(false);
   }

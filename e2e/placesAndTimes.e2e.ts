@@ -1,4 +1,4 @@
-import { expect, test } from './tenantFixture';
+import { expect, test, type Locator } from './tenantFixture';
 
 import { buildModules, newIdCounters } from '../tenant/seed/builders';
 import { SEED_MODULES } from '../tenant/seed/modules/seedModules';
@@ -20,6 +20,43 @@ test.use({
   permissions: ['geolocation'],
 });
 test.describe.configure({ timeout: 90000 });
+
+type MapView = { pin: { x: number; y: number } | null; scale: string; uncovered: number };
+
+/** What the map shows: the pin's place in it, the scale bar's words, the width left without tiles. */
+const mapView = (map: Locator): Promise<MapView> =>
+  map.evaluate((box) => {
+    const frame = box.getBoundingClientRect();
+    const icon = box.querySelector('.quarlend-map-marker')?.getBoundingClientRect();
+    const tiles = Array.from(box.querySelectorAll('img.leaflet-tile-loaded'), (tile) =>
+      tile.getBoundingClientRect(),
+    );
+    const right = Math.max(frame.left, ...tiles.map((tile) => tile.right));
+    return {
+      pin: icon
+        ? { x: Math.round(icon.left - frame.left), y: Math.round(icon.top - frame.top) }
+        : null,
+      scale: box.querySelector('.leaflet-control-scale-line')?.textContent ?? '',
+      uncovered: Math.max(0, Math.round(frame.right - right)),
+    };
+  });
+
+/** The map's view once it has stopped moving: the same for two reads longer apart than its first move waits. */
+async function settledView(map: Locator): Promise<MapView> {
+  let last = await mapView(map);
+  await expect
+    .poll(
+      async () => {
+        const before = last;
+        await map.page().waitForTimeout(1500);
+        last = await mapView(map);
+        return JSON.stringify(last) === JSON.stringify(before);
+      },
+      { timeout: 15000, intervals: [0] },
+    )
+    .toBe(true);
+  return last;
+}
 
 const { questions } = buildModules(SEED_MODULES, newIdCounters());
 const idOf = (systemCode: string) => {
@@ -72,6 +109,20 @@ test('dates, a calculation and addresses reach the tenant in their shapes', asyn
   await expect(exact).toHaveValue(/NSW \d{4}, Australia$/);
   await expect(page.getByText(/^Lat: -33\.\d+ Lon: 151\.\d+$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('address-map.png') });
+  const placed = await settledView(map);
+
+  // Back on the section, the map shows the answer as it was left: the pin where it stood, at the
+  // same scale, and tiles to the map's right edge.
+  await page.getByRole('button', { name: 'Prev Section' }).click();
+  await expect(section(page, 'The hazard')).toBeVisible();
+  await page.getByRole('button', { name: 'Next Section' }).click();
+  await expect(section(page, 'Risk assessment')).toBeVisible();
+  await map.scrollIntoViewIfNeeded();
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  // From its first tiles on, not only once it has moved there.
+  expect(await mapView(map)).toEqual(placed);
+  expect(await settledView(map)).toEqual(placed);
+  await page.screenshot({ path: testInfo.outputPath('address-map-revisited.png') });
 
   // The risk matrix of the section is required: one cell of the grid.
   await page.getByRole('button', { name: /^Minor, Unlikely: / }).click();

@@ -21,21 +21,36 @@ async function openSettings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
 
-async function typePassphrase(page: Page, times: 1 | 2, button: string, screenshot?: string) {
+async function typePassphrase(
+  page: Page,
+  times: 1 | 2,
+  button: string,
+  screenshot?: string,
+  passphrase = PASSPHRASE,
+) {
   const dialog = page.getByTestId('passphrase-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('passphrase-input').fill(PASSPHRASE);
+  await dialog.getByTestId('passphrase-input').fill(passphrase);
   if (times === 2) await dialog.getByTestId('passphrase-repeat').fill(PASSPHRASE);
   if (screenshot) await page.screenshot({ path: screenshot });
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toBeHidden();
 }
 
-async function importArchive(page: Page, archive: string) {
+async function importArchive(page: Page, archive: string, wrongFirst?: string) {
   await expect(page.getByText('Import records', { exact: true })).toBeVisible();
   const choosing = page.waitForEvent('filechooser');
   await page.getByTestId('settings-import').click();
   await (await choosing).setFiles(archive);
+  if (wrongFirst) {
+    // A mistyped passphrase is asked again, the picked file kept: no second file chooser.
+    await typePassphrase(page, 1, 'Open', undefined, 'correct horse battery stable');
+    await expect(page.getByTestId('passphrase-error')).toHaveText(
+      'This passphrase does not open the archive: type it again. If it is right, the file is damaged.',
+      { timeout: 30000 },
+    );
+    await page.screenshot({ path: wrongFirst });
+  }
   await typePassphrase(page, 1, 'Open');
 }
 
@@ -74,7 +89,7 @@ test('exported with a passphrase, imported in a fresh profile, each record reach
   const importerErrors = pageErrors(importer);
   await signIn(importer, baseURL);
   await openSettings(importer);
-  await importArchive(importer, archive);
+  await importArchive(importer, archive, testInfo.outputPath('wrong-passphrase.png'));
   await expect(importer.getByText('2 records imported')).toBeVisible({ timeout: 30000 });
   // A second tap on the row within the double-press window is ignored, as on a phone.
   await importer.waitForTimeout(DOUBLE_PRESS_WINDOW_MS);

@@ -15,7 +15,8 @@ import { answerDialog, dialog, recordRows, section } from './wizard';
 test.describe.configure({ timeout: 120000 });
 test.use({ viewport: { width: 390, height: 844 } });
 
-const LEAVE = 'Warning';
+// Every answer so far is saved when these records are left: leaving loses nothing.
+const LEAVE = 'Leave the record?';
 const SYNC = 'Do you want this submission to be synced automatically?';
 
 /** Leaves a new record for the dashboard; the answers saved so far stay with it. */

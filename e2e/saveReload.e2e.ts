@@ -10,6 +10,8 @@ import { pageErrors } from './pageErrors';
 // record stays on the device with its mark instead of uploading.
 
 const WAITING = /Waiting for the network/;
+// The rows' notes, not the dashboard's filter of the same words.
+const waitingRows = (page: Page) => page.getByTestId(/^submission-/).getByText(WAITING);
 
 test.describe.configure({ timeout: 120000 });
 test.use({ viewport: { width: 390, height: 844 } });
@@ -36,7 +38,7 @@ test('a record saved right before a reload or a closed tab is there, marked, whe
     await page.reload();
     await opened(page);
     await expect(rowsOf(page)).toHaveCount(1);
-    await expect(page.getByText(WAITING)).toHaveCount(1);
+    await expect(waitingRows(page)).toHaveCount(1);
 
     await fillSeedRecord(page, second);
     await answerSync(page, 'Yes');
@@ -46,7 +48,7 @@ test('a record saved right before a reload or a closed tab is there, marked, whe
     await reopened.goto('/');
     await opened(reopened);
     await expect(rowsOf(reopened)).toHaveCount(2);
-    await expect(reopened.getByText(WAITING)).toHaveCount(2);
+    await expect(waitingRows(reopened)).toHaveCount(2);
   } finally {
     await context.setOffline(false);
   }

@@ -6,11 +6,11 @@ import { expect, type Page } from '@playwright/test';
 export const section = (page: Page, title: string) =>
   page.getByText(`Section: ${title}`, { exact: true });
 
-export const dialog = (page: Page, title: string) =>
+export const dialog = (page: Page, title: string | RegExp) =>
   page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: title }) });
 
 /** Presses a button of the dialog with the given title, once it shows; resolves once it is gone. */
-export const answerDialog = async (page: Page, title: string, button: string) => {
+export const answerDialog = async (page: Page, title: string | RegExp, button: string) => {
   const shown = dialog(page, title);
   await expect(shown).toBeVisible();
   await shown.getByRole('button', { name: button }).click();

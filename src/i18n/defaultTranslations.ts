@@ -79,6 +79,7 @@ export const DEFAULT_TRANSLATIONS = {
       'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
     leave_all_saved:
       'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
+    leave_saved_title: 'Leave the record?',
   },
   image_picker: {
     take_a_photo: 'Take a photo',
@@ -214,6 +215,8 @@ export const DEFAULT_TRANSLATIONS = {
     importing_records: 'Importing records...',
     import_passphrase_title: 'This archive is protected',
     import_passphrase_message: 'Enter the passphrase it was exported with.',
+    passphrase_refused:
+      'This passphrase does not open the archive: type it again. If it is right, the file is damaged.',
     open: 'Open',
     records_imported: '%{count} records imported',
     record_imported: '1 record imported',

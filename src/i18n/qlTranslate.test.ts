@@ -88,6 +88,6 @@ describe('DEFAULT_TRANSLATIONS', () => {
     );
 
     expect(table).toEqual(fixture);
-    expect(table).toHaveLength(227);
+    expect(table).toHaveLength(229);
   });
 });

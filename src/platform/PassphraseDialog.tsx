@@ -13,6 +13,8 @@ export type PassphraseDialogProps = {
   cancelText: string;
   /** With it, the passphrase is typed twice and must match (a new passphrase). */
   repeat?: { label: string; mismatch: string };
+  /** Why the last passphrase was refused; the dialog is open to take another. */
+  error?: string;
   /** An empty passphrase is handed on as it is; the caller decides what it means. */
   onSubmit(passphrase: string): void;
   onCancel(): void;
@@ -39,7 +41,7 @@ export function PassphraseDialog(props: PassphraseDialogProps) {
 }
 
 function PassphraseForm(props: PassphraseDialogProps) {
-  const { title, message, label, confirmText, cancelText, repeat } = props;
+  const { title, message, label, confirmText, cancelText, repeat, error } = props;
   const [passphrase, setPassphrase] = useState('');
   const [again, setAgain] = useState('');
   const [differ, setDiffer] = useState(false);
@@ -76,11 +78,8 @@ function PassphraseForm(props: PassphraseDialogProps) {
             onSubmitEditing={submit}
           />
         ) : null}
-        {differ && repeat ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {repeat.mismatch}
-          </Text>
-        ) : null}
+        {differ && repeat ? <ErrorLine text={repeat.mismatch} /> : null}
+        {error ? <ErrorLine text={error} /> : null}
         <View style={styles.buttons}>
           <Pressable
             onPress={props.onCancel}
@@ -103,6 +102,12 @@ function PassphraseForm(props: PassphraseDialogProps) {
     </View>
   );
 }
+
+const ErrorLine = ({ text }: { text: string }) => (
+  <Text style={styles.error} accessibilityRole="alert" testID="passphrase-error">
+    {text}
+  </Text>
+);
 
 type FieldProps = {
   value: string;

@@ -82,13 +82,21 @@ function Controls({ ref, onPress }: Pick<MapViewProps, 'ref' | 'onPress'>) {
   useImperativeHandle(
     ref,
     (): MapHandle => ({
-      animateToRegion: (region, durationMs) =>
-        map.flyTo([region.latitude, region.longitude], zoomFor(region), {
-          duration: durationMs / 1000,
-        }),
+      animateToRegion: (region, durationMs) => {
+        const center: L.LatLngTuple = [region.latitude, region.longitude];
+        if (durationMs <= 0) map.setView(center, zoomFor(region), { animate: false });
+        else map.flyTo(center, zoomFor(region), { duration: durationMs / 1000 });
+      },
     }),
     [map],
   );
+  // Leaflet measures its box once: a box that settles to another size later (the screen sliding
+  // in, the form laid out anew) would leave tiles short of its edge and the centre off.
+  useEffect(() => {
+    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
   useMapEvents({
     click: (event) => onPress({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
   });

@@ -4,6 +4,7 @@ import type { Coordinates } from '@/platform/locationTypes';
 
 export type MapRegion = Coordinates & { latitudeDelta: number; longitudeDelta: number };
 
+/** A duration of 0 sets the view at once. */
 export type MapHandle = { animateToRegion(region: MapRegion, durationMs: number): void };
 
 export type MapViewProps = {

@@ -10,6 +10,7 @@ import { OfflineMetaReducer } from '@/offline/metaSlice';
 import { OfflineModuleDefinitionsReducer } from '@/offline/moduleDefinitionsSlice';
 import { OfflineOrganizationsReducer } from '@/offline/organizationsSlice';
 import { OfflineUsersReducer } from '@/offline/usersSlice';
+import { DashboardFilterReducer } from '@/screens/dashboard/dashboardFilterSlice';
 import { SessionReducer } from '@/session/sessionSlice';
 import {
   offlinePersistConfig,
@@ -19,6 +20,7 @@ import {
   submissionsPersistConfig,
   usersPersistConfig,
 } from '@/store/persistence';
+import { SendAllReducer } from '@/submissions/sendAllSlice';
 import { keepFormsOfRecords } from '@/submissions/keepFormsOfRecords';
 import { SentRecordsReducer } from '@/submissions/sentRecordsSlice';
 import { OfflineSubmissionsReducer } from '@/submissions/submissionsSlice';
@@ -48,6 +50,11 @@ const rootReducer = combineReducers({
   offline: OfflineReducer,
   // Read from the device at each start, never stored.
   deviceStorage: DeviceStorageReducer,
+  // Kept while the app runs, so that coming back to the dashboard finds the same list; a new
+  // start shows every record.
+  dashboardFilter: DashboardFilterReducer,
+  // The send of every ready record under way: it does not outlive the process.
+  sendAll: SendAllReducer,
 });
 
 type Root = ReturnType<typeof rootReducer>;

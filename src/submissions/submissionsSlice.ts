@@ -7,6 +7,7 @@ import type { SubmissionUploadBody } from '@/submissions/submissionUploadBody';
 import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
 import type { RecordEvent } from '@/model/recordHistory';
 import { boundHistory, withEvent } from '@/submissions/recordEvents';
+import { SendAllActions } from '@/submissions/sendAllSlice';
 import { errorText, uploadErrorKind } from '@/submissions/uploadFailure';
 
 export type SubmissionsState = { submissions: Record<string, Submission> };
@@ -39,6 +40,8 @@ export const OfflineSubmissionsActions = {
     'submissions/uploadSubmissionRequest',
     startedBy<Submission>(),
   ),
+  /** One record of a send of every ready record: marked as uploading, and sent by that send. */
+  sendAllUploadRequest: createAction<Submission>('submissions/sendAllUploadRequest'),
   uploadSubmissionPushRequest: createAction(
     'submissions/uploadSubmissionPushRequest',
     startedBy<UploadSubmissionPushPayload>(),
@@ -77,13 +80,16 @@ function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
 const storedRecord = (state: Draft<SubmissionsState>, id: string) =>
   hasOwn(state.submissions, id) ? state.submissions[id] : undefined;
 
+function markUploading(state: Draft<SubmissionsState>, id: string): void {
+  const stored = storedRecord(state, id);
+  if (stored) stored.uploading = true;
+}
+
 export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) =>
   builder
     .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
-    .addCase(A.uploadSubmissionRequest, (state, { payload }) => {
-      const stored = storedRecord(state, payload.id);
-      if (stored) stored.uploading = true;
-    })
+    .addCase(A.uploadSubmissionRequest, (state, { payload }) => markUploading(state, payload.id))
+    .addCase(A.sendAllUploadRequest, (state, { payload }) => markUploading(state, payload.id))
     .addCase(A.uploadSubmissionPushRequest, (state, { payload }) =>
       withRecord(state, payload.updatedSubmission),
     )
@@ -118,6 +124,11 @@ export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) 
             ? boundHistory([...payload[id], ...stored.history])
             : payload[id];
       }
+    })
+    // The record did nothing wrong: it keeps no error and stays ready for the next send.
+    .addCase(SendAllActions.sendAllReadyStop, (state, { payload }) => {
+      const stored = storedRecord(state, payload.id);
+      if (stored) stored.uploading = false;
     })
     .addCase(A.deleteSubmission, (state, { payload }) => {
       if (hasOwn(state.submissions, payload.id)) delete state.submissions[payload.id];

@@ -4,6 +4,7 @@ import {
   backgroundFetchUploadSubmissions,
   backgroundFetchuploadSubmissionRequest,
 } from '@/submissions/backgroundUploadEpics';
+import { sendAllReadyEpic } from '@/submissions/sendAllReadyEpic';
 import { deleteSubmission, uploadSubmissionRequest } from '@/submissions/submissionUploadEpics';
 
 /** The upload flows. */
@@ -13,4 +14,5 @@ export const uploadEpics: AppEpic[] = [
   backgroundFetchUploadSubmissions,
   backgroundFetchuploadSubmissionRequest,
   deleteSubmission,
+  sendAllReadyEpic,
 ];

@@ -44,6 +44,8 @@ import {
 import { errorCode, errorStatus } from '@/submissions/uploadFailure';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 import { attemptFailed, attemptRefused, sentEntry } from '@/submissions/uploadAttemptEvents';
+import { SendAllActions } from '@/submissions/sendAllSlice';
+import { sendAllStopOf } from '@/submissions/sendAllStopOf';
 
 export const PUSH_RETRIES = 4;
 export const PUSH_RETRY_DELAY_MS = 2000;
@@ -53,9 +55,10 @@ export const PUSH_NETWORK_RETRY_DELAY_MS = 20000;
  * How an upload was started. A person pressing upload hears that it went. The background task
  * marks nothing and stores nothing before the push; a network failure leaves the record as it
  * was for the task's next run, since the platform grants it too little time to wait 20 s for a
- * network to come back.
+ * network to come back. One record of a send of every ready record (`inSendAll`) does not wait
+ * out a failure that would refuse every record either: it says so once, for the whole send.
  */
-export type UploadOrigin = { byHand: boolean; background: boolean };
+export type UploadOrigin = { byHand: boolean; background: boolean; inSendAll?: boolean };
 
 type Upload = {
   record: Submission;
@@ -115,6 +118,7 @@ function pushAnswer({ record, start, state$, api }: Upload, prepared: PreparedSu
         // An expired sign-in stays expired: ask the user at once instead of four times later.
         if (errorStatus(error) === 401) return throwError(() => error);
         if (start.background && isNetworkFailure(error)) return throwError(() => error);
+        if (start.inSendAll && sendAllStopOf(error)) return throwError(() => error);
         crashReporter.addBreadcrumb(
           'upload',
           `Retry attempt #${attempt} for submission ID: ${record.id}`,
@@ -144,13 +148,17 @@ function accepted(upload: Upload, prepared: PreparedSubmission, answer: PushSubm
   );
 }
 
+const sentNoFile = (record: Submission, { updatedSubmission }: PreparedSubmission) =>
+  updatedSubmission.forms.every((form, i) => form.formData === record.forms[i]?.formData);
+
 function pushed(upload: Upload, prepared: PreparedSubmission): Observable<Action> {
   const { state$, record, start } = upload;
   if (!mayPush(state$.value, record, start)) return EMPTY;
-  // The foreground keeps the record with its signed ids, so that a retry sends no file again.
-  const stored = start.background
-    ? EMPTY
-    : of(A.uploadSubmissionPushRequest(prepared, start.byHand));
+  // The foreground keeps the record with its signed ids, so that a retry sends no file again. A
+  // send of every ready record hands over the stored record itself: when it sent no file there
+  // is nothing new to keep, and storing it again would copy the whole map of records for nothing.
+  const keep = !start.background && !(start.inSendAll && sentNoFile(record, prepared));
+  const stored = keep ? of(A.uploadSubmissionPushRequest(prepared, start.byHand)) : EMPTY;
   return concat(
     stored,
     pushAnswer(upload, prepared).pipe(mergeMap((answer) => accepted(upload, prepared, answer))),
@@ -170,6 +178,10 @@ function lowerStaleMark(state: RootState, record: Submission): Observable<Action
 
 function failed({ state$, record, start }: Upload, error: unknown): Observable<Action> {
   if (error instanceof UploadCanceledError) return EMPTY;
+  // The send as a whole tells a failure that would refuse every record, once; the record did
+  // nothing wrong and stays ready, with no error of its own.
+  const stop = start.inSendAll ? sendAllStopOf(error) : null;
+  if (stop) return of(SendAllActions.sendAllReadyStop({ id: record.id, stop }));
   // The background task leaves the record exactly as it was for its next run, history included.
   if (start.background && isNetworkFailure(error)) return lowerStaleMark(state$.value, record);
   if (start.background && !isStoredVersion(state$.value, record)) return EMPTY;

@@ -11,6 +11,8 @@ export type TestState = Partial<{
   session: Partial<RootState['session']>;
   offline: { [K in keyof RootState['offline']]?: Partial<RootState['offline'][K]> };
   deviceStorage: RootState['deviceStorage'];
+  dashboardFilter: RootState['dashboardFilter'];
+  sendAll: RootState['sendAll'];
 }>;
 
 const record =
@@ -38,6 +40,8 @@ export const makeTestStore = (seed: TestState = {}, actions?: Action[], epics: A
     session: { ...initial.session, ...seed.session },
     offline,
     deviceStorage: seed.deviceStorage ?? initial.deviceStorage,
+    dashboardFilter: seed.dashboardFilter ?? initial.dashboardFilter,
+    sendAll: seed.sendAll ?? initial.sendAll,
   };
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({
     dependencies: { api: createAPI() },

@@ -39,6 +39,7 @@ const EN: JsonObject = {
       'The changes to this section will not be saved. The rest of the record is saved and stays on the dashboard. Are you sure you want to exit?',
     leave_all_saved:
       'Your answers are saved and the record stays on the dashboard. Are you sure you want to exit?',
+    leave_saved_title: 'Leave the record?',
   },
   settings: { check_for_updates: 'Check for updates', reset_settings: 'Reset settings' },
   authentication: {
@@ -143,6 +144,7 @@ const FR: JsonObject = {
       'Les modifications de cette section ne seront pas enregistrées. Le reste de l’enregistrement est sauvegardé et reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
     leave_all_saved:
       'Vos réponses sont sauvegardées et l’enregistrement reste sur le tableau de bord. Voulez-vous vraiment quitter ?',
+    leave_saved_title: 'Quitter l’enregistrement ?',
   },
   image_picker: {
     take_a_photo: 'Prendre une photo',
@@ -238,6 +240,11 @@ const FR: JsonObject = {
     state_not_sent: 'Non envoyé',
     state_not_finished: 'Non terminé',
     state_ready: 'Prêt à envoyer',
+    find_records: 'Trouver des enregistrements',
+    filter_all: 'Tous',
+    filter_out_of_sight: 'Hors de la liste',
+    no_matching_records: 'Aucun enregistrement ne correspond à cette recherche',
+    all_records_listed: 'Tous les enregistrements de cet appareil sont dans la liste',
     continue_filling: 'Continuer la saisie',
     records_of_gone_forms:
       '%{count} enregistrements appartiennent à des formulaires retirés du compte',
@@ -254,6 +261,18 @@ const FR: JsonObject = {
     complete_answers: 'Répondre maintenant',
     storage_may_be_cleared:
       'Le navigateur peut effacer ces enregistrements : installez l’application ou ajoutez-la à l’écran d’accueil.',
+    send_all_ready: 'Envoyer tout ce qui est prêt (%{count})',
+    sending_of: 'Envoi de %{at} sur %{total}',
+    send_all_sent: '%{sent} enregistrements envoyés sur %{total}',
+    send_all_some_refused:
+      '%{sent} enregistrements envoyés sur %{total} ; les autres disent pourquoi sur leur ligne',
+    send_all_stopped: 'Envoi arrêté',
+    send_all_expired:
+      'Votre connexion a expiré. Reconnectez-vous pour envoyer les enregistrements restants.',
+    send_all_withdrawn:
+      'Ce compte a été retiré du site. Les enregistrements restants restent sur cet appareil.',
+    send_all_offline:
+      'Pas de réseau. Les enregistrements restants restent sur cet appareil ; envoyez-les quand il revient.',
   },
   modules: {
     incorrect_configuration: 'La configuration du module est incorrecte',
@@ -282,6 +301,8 @@ const FR: JsonObject = {
     importing_records: 'Import des enregistrements...',
     import_passphrase_title: 'Cette archive est protégée',
     import_passphrase_message: 'Saisissez la phrase secrète de l’export.',
+    passphrase_refused:
+      'Cette phrase secrète n’ouvre pas l’archive : saisissez-la de nouveau. Si elle est juste, le fichier est endommagé.',
     open: 'Ouvrir',
     records_imported: '%{count} enregistrements importés',
     record_imported: '1 enregistrement importé',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
+import { mapMoves } from '@/platform/map.node';
 import type { MapViewProps } from '@/platform/mapTypes';
 import { shownToasts } from '@/platform/toast.node';
 import { closedEndpoint } from '@/testing/closedEndpoint';
@@ -212,6 +213,24 @@ describe('an address question with maps', () => {
     expect(lastAnswer()).toMatchObject({ value: '-33.9, 151.2' });
     await act(async () => map().onTilesUnavailable?.(false));
     expect(screen.queryByText(unavailable)).toBeNull();
+  });
+
+  it.each([
+    ['no place yet starts where the device is', {}, SYDNEY_OFFICE],
+    [
+      'a stored place keeps the map on its pin, not where the device is',
+      { value: 'Botany', latitude: -33.945, longitude: 151.201 },
+      { latitude: -33.945, longitude: 151.201 },
+    ],
+  ])('an answer with %s', async (_name, initial, expected) => {
+    const position = standInDevice({ online: false });
+    mapMoves.length = 0;
+    await renderAnsweredQuestion(withMaps({ map_select_enabled: 'true' }), { initial });
+    await waitFor(() => expect(position).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    // (the stored place may be gone to twice: at once, and again once a phone's map is ready)
+    const places = new Set(mapMoves.map(({ latitude, longitude }) => `${latitude},${longitude}`));
+    expect([...places]).toEqual([`${expected.latitude},${expected.longitude}`]);
   });
 
   it('shows no map unless the question asks for one', async () => {

@@ -96,15 +96,21 @@ function FormMapView({
     [onChange, moveMap],
   );
 
-  // The map starts where the device is, once access is granted. Nobody asked for this position,
-  // so a failure to read it falls back to the default place without a word.
+  // The map starts where the device is, once access is granted, unless the answer has a place
+  // by then: that place is where the pin stands. Nobody asked for this position, so a failure to
+  // read it falls back to the default place without a word.
+  const placed = useRef(false);
+  const hasPlace = isSetCoordinate(answer.latitude) && isSetCoordinate(answer.longitude);
+  useEffect(() => {
+    placed.current = hasPlace;
+  }, [hasPlace]);
   useEffect(() => {
     let shown = true;
+    const start = (at: AddressAnswer) => shown && !placed.current && moveMap(at);
     requestLocationPermission(translations).then(
       () =>
-        readCurrentPosition().then(
-          (position) => shown && moveMap(position),
-          () => shown && moveMap({ latitude: LATITUDE_DEFAULT, longitude: LONGITUDE_DEFAULT }),
+        readCurrentPosition().then(start, () =>
+          start({ latitude: LATITUDE_DEFAULT, longitude: LONGITUDE_DEFAULT }),
         ),
       () => undefined,
     );

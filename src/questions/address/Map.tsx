@@ -64,10 +64,19 @@ export function Map({ ref, answer, height, connected, setAnswer, disabled }: Map
   const [tilesUnavailable, setTilesUnavailable] = useState(false);
   const t = useTranslatedText();
 
+  // Whether anything but the stored answer has moved the map in this appearance: the person's
+  // tap or drag, or a move asked for by the question (a suggestion, the device's position).
+  const steered = useRef(false);
   const attach = (map: MapHandle | null) => {
     handle.current = map;
-    if (typeof ref === 'function') ref(map);
-    else if (ref) ref.current = map;
+    const outer: MapHandle | null = map && {
+      animateToRegion: (region, durationMs) => {
+        steered.current = true;
+        map.animateToRegion(region, durationMs);
+      },
+    };
+    if (typeof ref === 'function') ref(outer);
+    else if (ref) ref.current = outer;
   };
 
   const { latitude, longitude, latitudeDelta, longitudeDelta } = answer;
@@ -79,10 +88,13 @@ export function Map({ ref, answer, height, connected, setAnswer, disabled }: Map
     [latitude, longitude, latitudeDelta, longitudeDelta],
   );
   // Once per appearance, a second after the answer first has a place; later answers move the
-  // map through their setter.
+  // map through their setter. A section visited again draws its fields before its stored answers
+  // arrive, so the map starts elsewhere: it goes to the stored place at once, not after a second
+  // of showing neither the pin nor the answer's zoom.
   useEffect(() => {
     if (!firstPlace || moved.current) return;
     moved.current = true;
+    if (!steered.current) handle.current?.animateToRegion(firstPlace, 0);
     const timer = setTimeout(
       () => handle.current?.animateToRegion(firstPlace, MOVE_DURATION_MS),
       FIRST_MOVE_DELAY_MS,
@@ -92,6 +104,7 @@ export function Map({ ref, answer, height, connected, setAnswer, disabled }: Map
 
   const place = ({ latitude, longitude }: Coordinates) => {
     if (disabled) return;
+    steered.current = true;
     if (connected) setAnswer({ latitude, longitude, value: '' }, true);
     else setAnswer({ latitude, longitude, value: coordinatesText(latitude, longitude, true) });
   };

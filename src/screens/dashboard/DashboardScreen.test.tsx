@@ -250,12 +250,12 @@ test('offline, a record waiting to upload says so instead of spinning; online, i
   expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(1);
   await act(() => announceConnectivity(false));
   expect(screen.queryAllByTestId(/^uploading-/)).toHaveLength(0);
-  expect(screen.getAllByText(/Waiting for the network/)).toHaveLength(3);
+  expect(screen.getAllByText(/· Waiting for the network/)).toHaveLength(3);
   expect(screen.getAllByLabelText('Upload error')).toHaveLength(1);
   for (const id of ['kept', 'refused'])
     expect(screen.getByTestId(`submission-${id}`)).not.toHaveTextContent(/Waiting/);
   await act(() => announceConnectivity(true));
-  expect(screen.queryByText(/Waiting for the network/)).toBeNull();
+  expect(screen.queryByText(/· Waiting for the network/)).toBeNull();
   const stored = store.getState().offline.submissions.submissions;
   // every record marked for automatic upload goes, as at the next tick of the timer
   expect([stored.queued, stored.dropped, stored.refused].map((r) => r.uploading)).toEqual([

@@ -1,26 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  BackHandler,
-  FlatList,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { EmptyListView } from '@/components/EmptyListView';
 import { findUnfinishedStep, type UnfinishedStep } from '@/forms/isSubmissionComplete';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { resumeParams } from '@/navigation/resumeParams';
-import { OfflineMetaActions } from '@/offline/metaSlice';
 import {
   selectModuleDefinitions,
   selectModuleDefinitionsLoading,
@@ -38,21 +28,23 @@ import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { DashboardSearch } from '@/screens/dashboard/DashboardSearch';
+import { RecordsListEmpty } from '@/screens/dashboard/RecordsListEmpty';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
-import { StorageMayBeCleared } from '@/screens/dashboard/StorageMayBeCleared';
+import { DashboardTop } from '@/screens/dashboard/DashboardTop';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
 import { ROW_STATE_TEXTS, rowState } from '@/screens/dashboard/rowState';
 import { useReferenceContext } from '@/offline/useReferenceContext';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
-import { uploadPendingSubmissions } from '@/screens/dashboard/uploadPendingSubmissions';
 import { useRecordMenu } from '@/screens/dashboard/useRecordMenu';
+import { useForegroundUploads } from '@/screens/dashboard/useForegroundUploads';
+import { useUnfinishedSteps } from '@/screens/dashboard/useUnfinishedSteps';
+import { useShownRecords } from '@/screens/dashboard/useShownRecords';
 import { useUploadsOnReconnect } from '@/screens/dashboard/useUploadsOnReconnect';
 import { useConnected } from '@/platform/useConnected';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'DASHBOARD'>;
-
-export const FOREGROUND_UPDATE_CHECK_MS = 5000;
 
 /** The incomplete-record dialogs' way back into the wizard, named for what it does. */
 export const CONTINUE_FILLING = ['dashboard.continue_filling', 'Continue filling'] as const;
@@ -80,21 +72,12 @@ export function DashboardScreen() {
   const references = useReferenceContext();
   const moduleOf = (record: Submission): ModuleDefinition | undefined =>
     modules.find((module) => module.id === record.moduleId);
-  // Judged once per change of the records, not at every redraw a connectivity change causes.
-  const unfinished = useMemo(
-    () =>
-      new Map(
-        rows.map((record) => [
-          record.id,
-          findUnfinishedStep(
-            record,
-            modules.find((module) => module.id === record.moduleId),
-            references,
-          ),
-        ]),
-      ),
-    [rows, modules, references],
+  const unfinished = useUnfinishedSteps(rows, modules, references);
+  const stateOf = useCallback(
+    (record: Submission) => rowState(record, !unfinished.get(record.id), connected),
+    [unfinished, connected],
   );
+  const { shown, narrowed, prepareSearch } = useShownRecords(rows, modules, stateOf);
 
   const openModules = () => navigation.navigate(Screens.MODULES, { title: t('general.add_new') });
 
@@ -247,22 +230,16 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen}>
-      <StorageMayBeCleared />
+      <DashboardTop />
+      {settled && (rows.length > 0 || narrowed) ? (
+        <DashboardSearch onFocus={prepareSearch} />
+      ) : null}
       <FlatList
-        data={rows}
+        data={shown}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(record) => record.id}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={
-          settled ? (
-            <EmptyListView message={t('general.nothing_to_upload')} />
-          ) : (
-            <ActivityIndicator
-              style={styles.restoring}
-              accessibilityLabel={t('general.loading') || 'Loading...'}
-              testID="records-restoring"
-            />
-          )
-        }
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<RecordsListEmpty settled={settled} narrowed={narrowed} />}
         ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
         renderItem={({ item }) => {
           const state = rowState(item, !unfinished.get(item.id), connected);
@@ -291,38 +268,8 @@ export function DashboardScreen() {
   );
 }
 
-/**
- * On return to the foreground: the pending automatic uploads, and an update check when the app
- * was away for more than a few seconds.
- */
-function useForegroundUploads(
-  store: ReturnType<typeof useStore<RootState>>,
-  dispatch: ReturnType<typeof useDispatch>,
-) {
-  const previous = useRef<{ state: AppStateStatus; at: number } | null>(null);
-  useEffect(() => {
-    previous.current = {
-      state: (AppState.currentState ?? 'active') as AppStateStatus,
-      at: Date.now(),
-    };
-    const subscription = AppState.addEventListener('change', (next) => {
-      const { state, at } = previous.current ?? { state: next, at: Date.now() };
-      const now = Date.now();
-      if ((state === 'inactive' || state === 'background') && next === 'active') {
-        if (now - at > FOREGROUND_UPDATE_CHECK_MS) {
-          dispatch(OfflineMetaActions.autoCheckForUpdatesRequest());
-        }
-        uploadPendingSubmissions(store.getState(), dispatch);
-      }
-      previous.current = { state: next, at: now };
-    });
-    return () => subscription.remove();
-  }, [store, dispatch]);
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DEFAULT_BACKGROUND_COLOR },
   emptyContent: { flexGrow: 1 },
-  restoring: { flex: 1 },
   footer: { padding: FORM_PADDING },
 });

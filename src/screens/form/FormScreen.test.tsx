@@ -145,21 +145,24 @@ test('paging through a stored record without changes saves nothing; a change is 
   expect(stored().forms[1].formData[1].data).toEqual({ '21': 'Sam Lee' });
 });
 
+// Only a leave that loses answers is a warning with a destructive "Yes".
 test.each([
-  ['a new record with a changed answer', {}, 'Title', 'Changes will not be saved.'],
+  ['a new record with a changed answer', {}, 'Title', 'Changes will not be saved.', 'Warning'],
   [
     'a stored record with a change on the open section',
     { stored: storedRecord },
     'Title',
     'The changes to this section will not be saved. The rest of the record is saved',
+    'Warning',
   ],
   [
     'a stored record whose open section is as saved',
     { stored: storedRecord },
     null,
     'Your answers are saved and the record stays on the dashboard.',
+    'Leave the record?',
   ],
-])('leaving %s asks first, in words that are true', async (_, records, changed, words) => {
+])('leaving %s asks first, in words that are true', async (_, records, changed, words, title) => {
   const { navigation } = await renderScreen('FORM', FormScreen, {
     params: { ...newRecord, submissionId: 'stored' in records ? 'stored' : 'new-record' },
     seed: seed(records),
@@ -168,8 +171,13 @@ test.each([
   if (changed) await fireEvent.changeText(screen.getByLabelText(changed), 'Trip');
   await act(() => navigation.goBack());
   expect(nodeAlerts.shown).toHaveLength(1);
-  expect(nodeAlerts.shown[0].title).toBe('Warning');
-  expect(nodeAlerts.shown[0].message).toContain(words);
+  const { message, buttons } = nodeAlerts.shown[0];
+  expect(nodeAlerts.shown[0].title).toBe(title);
+  expect(message).toContain(words);
+  expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+    ['No', 'cancel'],
+    ['Yes', title === 'Warning' ? 'destructive' : 'default'],
+  ]);
   expect(navigation.getCurrentRoute()?.name).toBe('FORM');
   await act(() => pressInLast('Yes'));
   expect(navigation.getCurrentRoute()?.name).toBe('DASHBOARD');

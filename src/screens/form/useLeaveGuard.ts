@@ -15,6 +15,10 @@ const LEAVE_MESSAGE_KEYS: Record<LeaveLoss, string> = {
   nothing: 'form_screens.leave_all_saved',
 };
 
+// Leaving after everything is saved loses nothing: the question is asked calmly, not as a warning.
+const leaveTitleKey = (loss: LeaveLoss) =>
+  loss === 'nothing' ? 'form_screens.leave_saved_title' : 'general.warning';
+
 /**
  * Holds any navigation away from the screen (header back, hardware back, gesture, pop to top) while
  * `guard` is set, and asks first, saying what leaving would lose.
@@ -31,10 +35,10 @@ export function useLeaveGuard(
       event.preventDefault();
       const leave = {
         text: translateText(translations, 'general.yes'),
-        style: 'destructive',
+        style: loss === 'nothing' ? 'default' : 'destructive',
       } as const;
       void showAlert(
-        translateText(translations, 'general.warning'),
+        translateText(translations, leaveTitleKey(loss)),
         translateText(translations, LEAVE_MESSAGE_KEYS[loss]),
         [{ text: translateText(translations, 'general.no'), style: 'cancel' }, leave],
       ).then((pressed) => pressed === leave && navigation.dispatch(event.data.action));

@@ -9,19 +9,22 @@ export type SearchBoxProps = {
   placeholder: string;
   /** The word of the button that empties the search. */
   cancelText: string;
+  /** The list can get ready for a search here, while the keyboard comes up. */
+  onFocus?: () => void;
 };
 
 /**
  * The search field of a list, with a "Cancel" that empties it. With nothing typed there is
  * nothing to cancel, and a greyed "Cancel" read as a broken way out of the list, so it is left out.
  */
-function SearchBoxView({ value, onChange, placeholder, cancelText }: SearchBoxProps) {
+function SearchBoxView({ value, onChange, placeholder, cancelText, onFocus }: SearchBoxProps) {
   return (
     <View style={styles.bar}>
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChange}
+        onFocus={onFocus}
         placeholder={placeholder}
         placeholderTextColor="#999999"
         accessibilityLabel={placeholder}

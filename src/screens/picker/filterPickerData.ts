@@ -1,3 +1,4 @@
+import { holdsEveryWord, searchKey, searchWords } from '@/forms/searchWords';
 import type { PickerRecord } from '@/navigation/routeParams';
 
 type SearchKey = string | null;
@@ -7,13 +8,8 @@ type SearchKey = string | null;
 // Lists handed to the picker are never changed in place: a new list is a new array.
 const searchKeysByList = new WeakMap<readonly PickerRecord[], Map<string, SearchKey[]>>();
 
-// Compared without case and accents: "ecole" finds "École", as a person typing on a phone expects.
-const ACCENTS = /\p{M}/gu;
-const comparable = (text: string): string =>
-  text.normalize('NFD').replace(ACCENTS, '').toLowerCase();
-
 const searchKeyOf = (label: unknown): SearchKey =>
-  typeof label === 'string' && label !== '' ? comparable(label) : null;
+  typeof label === 'string' && label !== '' ? searchKey(label) : null;
 
 const searchKeysOf = (data: readonly PickerRecord[], labelKey: string): SearchKey[] => {
   let byLabelKey = searchKeysByList.get(data);
@@ -39,13 +35,13 @@ export const filterPickerData = (
   labelKey: string,
   search: string,
 ): readonly PickerRecord[] => {
-  const words = comparable(search).split(/\s+/).filter(Boolean);
+  const words = searchWords(search);
   if (words.length === 0) return data;
   const keys = searchKeysOf(data, labelKey);
   const listed: PickerRecord[] = [];
   for (let index = 0; index < keys.length; index += 1) {
     const key = keys[index];
-    if (key !== null && words.every((word) => key.includes(word))) listed.push(data[index]);
+    if (key !== null && holdsEveryWord(key, words)) listed.push(data[index]);
   }
   return listed;
 };

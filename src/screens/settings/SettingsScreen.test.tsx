@@ -13,7 +13,12 @@ import { OfflineTranslationsActions } from '@/i18n/translationsSlice';
 import { OfflineMetaActions } from '@/offline/metaSlice';
 import type { Submission } from '@/model/records';
 import { exportedFiles } from '@/platform/fileExport.node';
-import { queueArchive, resetArchiveQueue } from '@/platform/fileImport.node';
+import {
+  fileImport,
+  openArchiveFile,
+  queueArchive,
+  resetArchiveQueue,
+} from '@/platform/fileImport.node';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import { connectivity } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/deviceInfo.node';
@@ -315,7 +320,7 @@ describe('records that travel', () => {
     expect(exportedFiles).toHaveLength(before);
   });
 
-  test('an archive exported with a passphrase opens with it, and only with it', async () => {
+  test('a protected archive opens only with its passphrase, asked again after a wrong one', async () => {
     const { store } = await seeded();
     await openExport();
     await typePassphrases('s3cret', 's3cret');
@@ -326,31 +331,55 @@ describe('records that travel', () => {
       store.dispatch(OfflineSubmissionsActions.deleteSubmission(record));
     });
 
-    for (const [passphrase, toast] of [
-      ['wrong', { type: 'error', title: 'cannot open: wrong passphrase or damaged file' }],
-      [
-        's3cret',
-        {
-          type: 'success',
-          title: '1 record imported',
-          // No module is downloaded in this store: the record is kept, and the user told so.
-          message: '1 of modules no longer on the tenant: kept, out of sight',
-        },
-      ],
-    ] as const) {
-      // A second tap within the double-press window would be ignored, as on the phone.
-      await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_PRESS_WINDOW_MS)));
-      queueArchive(archive);
-      await press('settings-import');
-      await waitFor(() => expect(screen.getByText('This archive is protected')).toBeTruthy(), {
-        timeout: SEALING_MS,
-      });
-      await typePassphrases(passphrase);
-      await toastShown(toast);
+    queueArchive(archive);
+    await press('settings-import');
+    await waitFor(() => expect(screen.getByText('This archive is protected')).toBeTruthy());
+    expect(screen.queryByTestId('passphrase-error')).toBeNull();
+    for (const wrong of ['wrong', '']) {
+      await typePassphrases(wrong);
+      // The same archive, without a second pick: the dialog comes back, saying why.
+      await waitFor(
+        () =>
+          expect(screen.getByTestId('passphrase-error')).toHaveTextContent(
+            'This passphrase does not open the archive: type it again. If it is right, the file is damaged.',
+          ),
+        { timeout: SEALING_MS },
+      );
+      expect(screen.getByTestId('passphrase-input')).toHaveProp('value', '');
     }
+    expect(shownToasts).toEqual([EXPORTED]);
+    await typePassphrases('s3cret');
+    await toastShown({
+      type: 'success',
+      title: '1 record imported',
+      // No module is downloaded in this store: the record is kept, and the user told so.
+      message: '1 of modules no longer on the tenant: kept, out of sight',
+    });
+    expect(screen.queryByTestId('passphrase-dialog')).toBeNull();
     expect(store.getState().offline.submissions.submissions[record.id]).toMatchObject({
       uuid: record.uuid,
     });
+  });
+
+  test('cancelling after a wrong passphrase lets go of the archive and imports nothing', async () => {
+    await seeded();
+    await openExport();
+    await typePassphrases('s3cret', 's3cret');
+    await toastShown(EXPORTED);
+    // The picked archive as the screen holds it, to see that it is let go.
+    const picked = openArchiveFile(exportedFiles.at(-1)!);
+    jest.spyOn(fileImport, 'pickArchive').mockReturnValue(picked);
+    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_PRESS_WINDOW_MS)));
+    await press('settings-import');
+    await waitFor(() => expect(screen.getByText('This archive is protected')).toBeTruthy());
+    await typePassphrases('wrong');
+    await waitFor(() => expect(screen.getByTestId('passphrase-error')).toBeTruthy(), {
+      timeout: SEALING_MS,
+    });
+    await press('passphrase-cancel');
+    expect(screen.queryByTestId('passphrase-dialog')).toBeNull();
+    expect(shownToasts).toEqual([EXPORTED]);
+    await expect((await picked).read(0, 1)).rejects.toThrow();
   });
 
   /**

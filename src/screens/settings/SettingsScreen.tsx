@@ -41,6 +41,7 @@ export function SettingsScreen() {
   const commands = useSettingsCommands();
   const transfer = useRecordTransfer();
   const exporting = transfer.prompt?.kind === 'export';
+  const refused = transfer.prompt?.kind === 'import' && transfer.prompt.refused === true;
   const t = useTranslatedText();
   const letters = initials(session?.full_name);
 
@@ -123,6 +124,7 @@ export function SettingsScreen() {
             ? { label: t('settings.repeat_passphrase'), mismatch: t('settings.passphrases_differ') }
             : undefined
         }
+        error={refused ? t('settings.passphrase_refused') : undefined}
         confirmText={t(exporting ? 'settings.export' : 'settings.open')}
         cancelText={t('general.cancel')}
         onSubmit={transfer.answerPrompt}

@@ -22,8 +22,12 @@ import type { RootState } from '@/store/rootState';
 
 import { useGuarded } from '@/screens/settings/useGuarded';
 
-/** What the passphrase dialog is open for: a new export, or a protected archive to open. */
-export type PassphrasePrompt = { kind: 'export' } | { kind: 'import'; archive: PickedArchive };
+/**
+ * What the passphrase dialog is open for: a new export, or a protected archive to open. An
+ * archive that a passphrase did not open is asked for again, with the picked file still held.
+ */
+export type PassphrasePrompt =
+  { kind: 'export' } | { kind: 'import'; archive: PickedArchive; refused?: boolean };
 
 type Translate = ReturnType<typeof useTranslatedText>;
 
@@ -56,6 +60,9 @@ function refusalToast(t: Translate, error: unknown): ToastOptions {
   return { type: 'error', title: t(`errors.import_${reason}`) };
 }
 
+const isCannotOpen = (error: unknown) =>
+  error instanceof ImportRefusal && error.reason === 'cannot_open';
+
 /** The settings rows that move records off and onto the device, with their passphrase dialog. */
 export function useRecordTransfer() {
   const dispatch = useDispatch();
@@ -75,10 +82,10 @@ export function useRecordTransfer() {
   };
 
   // The row is free again before the outcome is shown, so a tap right after it is answered.
-  const run = async (work: () => Promise<ToastOptions>) => {
+  const run = async (work: () => Promise<ToastOptions | PassphrasePrompt>) => {
     running.current = true;
     setImporting(true);
-    let outcome: ToastOptions;
+    let outcome: ToastOptions | PassphrasePrompt;
     try {
       outcome = await work();
     } finally {
@@ -86,11 +93,14 @@ export function useRecordTransfer() {
       setImporting(false);
       opening.clear();
     }
-    toast.show(outcome);
+    if ('kind' in outcome) ask(outcome);
+    else toast.show(outcome);
   };
 
+  // A passphrase that does not open the archive is asked again: the file need not be picked anew.
   const runImport = (archive: PickedArchive, passphrase: string | null) =>
-    run(async (): Promise<ToastOptions> => {
+    run(async (): Promise<ToastOptions | PassphrasePrompt> => {
+      let held = false;
       try {
         const opened = await openArchive(archive, passphrase, opening.report);
         // Copying the files follows: the row says importing again, not a finished opening.
@@ -102,9 +112,10 @@ export function useRecordTransfer() {
           message: importSummary(t, result),
         };
       } catch (error) {
-        return refusalToast(t, error);
+        held = passphrase !== null && isCannotOpen(error);
+        return held ? { kind: 'import', archive, refused: true } : refusalToast(t, error);
       } finally {
-        await archive.release().catch(() => undefined);
+        if (!held) await archive.release().catch(() => undefined);
       }
     });
 
