@@ -59,14 +59,14 @@ function buildStore() {
 
 type SoakStore = ReturnType<typeof buildStore>['store'];
 
-// Anything in the state folder but the three state files and the records' journal: temporary
+// Anything in the state folder but the state files and their journals: temporary
 // files of cut-off writes, and copies kept aside because a file could not be read. Start-up clears the temporary files
 // beside the restore, not before it, so they are given a moment to go.
 async function strayFiles() {
   const folder = `${fileSystem.documentDirectory}/stateFiles`;
   const list = async () =>
     (await fs.readdir(folder).catch(() => [] as string[])).filter(
-      (name) => !/^persist-(offline|users|(submissions|history)(\.changes)?)$/.test(name),
+      (name) => !/^persist-(offline|users|sent|(submissions|history)(\.changes)?)$/.test(name),
     );
   for (let waited = 0; waited < STRAY_WAIT_MS; waited += 50) {
     if ((await list()).length === 0) return [];
