@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { noticeScreenStyles } from '@/app/noticeScreenStyles';
 import { Button } from '@/components/Button';
 import { translateText } from '@/i18n/translateText';
-import { DEFAULT_BACKGROUND_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
-import { FORM_PADDING } from '@/theme/layout';
+import { QUARLEND_MAIN_COLOR } from '@/theme/colors';
 
 // Drawn before the store is read (the tenant's texts are in it), so the built-in texts only.
 const t = (key: string) => translateText(null, key);
@@ -34,20 +34,9 @@ export function OpenElsewhereView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: FORM_PADDING,
-    backgroundColor: DEFAULT_BACKGROUND_COLOR,
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: QUARLEND_MAIN_COLOR,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  message: { fontSize: 16, color: QUARLEND_MAIN_COLOR, textAlign: 'center', marginBottom: 24 },
-  waiting: { alignItems: 'center', gap: 12 },
-});
+const styles = {
+  ...noticeScreenStyles,
+  ...StyleSheet.create({
+    waiting: { alignItems: 'center', gap: 12 },
+  }),
+};

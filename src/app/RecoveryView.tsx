@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useExportRecords } from '@/app/useExportRecords';
+import { noticeScreenStyles } from '@/app/noticeScreenStyles';
 import { Button } from '@/components/Button';
 import { useTranslatedText } from '@/i18n/useTranslatedText';
-import { DEFAULT_BACKGROUND_COLOR, QUARLEND_MAIN_COLOR } from '@/theme/colors';
-import { FORM_PADDING } from '@/theme/layout';
 
 /**
  * What shows in place of a screen that failed to draw: never a blank app. The records are still
@@ -31,20 +30,9 @@ export function RecoveryView({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: FORM_PADDING,
-    backgroundColor: DEFAULT_BACKGROUND_COLOR,
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: QUARLEND_MAIN_COLOR,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  message: { fontSize: 16, color: QUARLEND_MAIN_COLOR, textAlign: 'center', marginBottom: 24 },
-  second: { marginTop: 12 },
-});
+const styles = {
+  ...noticeScreenStyles,
+  ...StyleSheet.create({
+    second: { marginTop: 12 },
+  }),
+};

@@ -5,7 +5,7 @@ import { isEmptyValue } from '@/forms/emptiness';
 import { questionOptionLabels } from '@/forms/questionAsFilled';
 
 /** Questions answered with keys of their own options, one or several. */
-const OPTION_KINDS: readonly string[] = [
+export const OPTION_FIELD_TYPES: readonly string[] = [
   'radio',
   'scored_radio',
   'single_select',
@@ -27,7 +27,7 @@ const chosenKeys = (answer: Answer): string[] =>
 
 /** The question is answered with keys of its own options. */
 export const offersOwnOptions = (question: Question): boolean =>
-  OPTION_KINDS.includes(question.field_type);
+  OPTION_FIELD_TYPES.includes(question.field_type);
 
 /** The chosen keys that the question no longer offers. */
 export const withdrawnKeys = (question: Question, answer: Answer): string[] => {

@@ -21,12 +21,14 @@ export function adminPage(
   files: ReceivedFile[],
   crashes: ReceivedCrashReport[],
   faults: FaultEntry[],
+  summaries: ReadonlyMap<ReceivedSubmission, string>,
 ): string {
   // Named as the app names them; the ids stay in the record's details for whoever needs them.
   const submissionRows = latest(submissions).map((s) => [
     escapeHtml(s.receivedAt),
     escapeHtml(s.moduleName ?? `module ${s.moduleId}`),
     escapeHtml(s.userName ?? `user ${s.userId}`),
+    escapeHtml(summaries.get(s) ?? ''),
     `<details><summary>record</summary><pre>${escapeHtml(JSON.stringify(s.record, null, 2))}</pre></details>`,
   ]);
   const fileRows = latest(files).map((f) => [
@@ -52,7 +54,7 @@ export function adminPage(
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5">` +
     `<title>Demo tenant - received</title><style>${PAGE_STYLE} main{max-width:1100px}</style></head><body><main>` +
     `<h1>Demo tenant: what arrived</h1><p><small>Refreshes every 5 seconds; newest first.</small></p>` +
-    `<h2>Records (${submissions.length})</h2>${table(['Received', 'Module', 'User', ''], submissionRows)}` +
+    `<h2>Records (${submissions.length})</h2>${table(['Received', 'Module', 'User', 'Summary', ''], submissionRows)}` +
     `<h2>Files (${files.length})</h2>${table(['Received', 'File', 'Type', 'Bytes', 'Signed id'], fileRows)}` +
     `<h2>Crash reports (${crashes.length})</h2>${table(['Received', 'Project', 'Body'], crashRows)}` +
     `<h2>Fault switches (${faults.length})</h2>${table(['Method', 'Route', 'Fault'], faultRows)}` +

@@ -9,6 +9,7 @@ import { parseFault } from '../faults/faultSwitches';
 import { badRequest, HttpError } from '../http/httpError';
 import { adminPage } from './adminPage';
 import { registerModuleDefinitionRoutes } from './moduleDefinitionRoutes';
+import { recordSummaries } from './recordSummaries';
 import type { ReceivedCrashReport, ReceivedFile, ReceivedSubmission } from './receivedItems';
 
 export const FINGERPRINT_NAMES = ['location_hash', 'matrix_hash', 'user_hash', 'org_hash'] as const;
@@ -41,6 +42,17 @@ function requireAdmin(password: string | null) {
         .send({ error: 'Admin password required' });
     }
   };
+}
+
+function adminPageOf(ctx: TenantContext): string {
+  const submissions = readSubmissions(ctx);
+  return adminPage(
+    submissions,
+    readFiles(ctx),
+    readCrashReports(ctx),
+    ctx.faults.list(),
+    recordSummaries(ctx, submissions),
+  );
 }
 
 export function readSubmissions(ctx: TenantContext): ReceivedSubmission[] {
@@ -134,9 +146,7 @@ export function registerAdminRoutes(
         )
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'no-store')
-        .send(
-          adminPage(readSubmissions(ctx), readFiles(ctx), readCrashReports(ctx), ctx.faults.list()),
-        ),
+        .send(adminPageOf(ctx)),
     );
 
     scope.get('/admin/api/submissions', async () => readSubmissions(ctx));
