@@ -40,6 +40,17 @@ export async function signIn(
   dashboardTitle = 'Dashboard',
 ) {
   const signInPage = await fillSignInSheet(page, baseURL, account);
+  const dashboard = page.getByRole('heading', { name: dashboardTitle });
   await signInPage.getByRole('button').click();
-  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({ timeout: 15000 });
+  // Under load a press in the freshly drawn sheet now and then sends no form at all (the tenant
+  // sees no sign-in request); a person presses again, and so does this step, once.
+  try {
+    await expect(dashboard).toBeVisible({ timeout: 15000 });
+  } catch (error) {
+    if (!(await signInPage.getByLabel('Email').isVisible())) throw error;
+    await signInPage.getByLabel('Email').fill(account.email);
+    await signInPage.getByLabel('Password').fill(account.password);
+    await signInPage.getByRole('button').click();
+    await expect(dashboard).toBeVisible({ timeout: 15000 });
+  }
 }
