@@ -33,7 +33,7 @@ const derivers: [string, Scrypt][] = [
 
 describe.each(ciphers)('AES-256-GCM: %s', (_, cipher) => {
   test('seals the published test vector to its bytes and tag', async () => {
-    // The GCM specification's test case 16: a 256-bit key, a 96-bit nonce and associated data.
+    // The published GCM test case 16: a 256-bit key, a 96-bit nonce and associated data.
     const key = hex('feffe9928665731c6d6a8f9467308308feffe9928665731c6d6a8f9467308308');
     const nonce = hex('cafebabefacedbaddecaf888');
     const aad = hex('feedfacedeadbeeffeedfacedeadbeefabaddad2');
@@ -66,7 +66,7 @@ describe.each(ciphers)('AES-256-GCM: %s', (_, cipher) => {
 });
 
 describe.each(derivers)('scrypt: %s', (_, deriver) => {
-  // The published vectors of scrypt's specification; the second has p = 16.
+  // The published scrypt test vectors (RFC 7914); the second has p = 16.
   test.each([
     [
       '',
