@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { useSelector } from 'react-redux';
 
 import type { ReferenceContext } from '@/forms/getDefaultValue';
@@ -8,13 +8,17 @@ import { selectUsers } from '@/offline/usersSlice';
 import { selectSession } from '@/session/sessionSlice';
 
 /** What default answers draw on, the same record while none of its lists changes. */
-export function useReferenceContext(): ReferenceContext {
-  const session = useSelector(selectSession);
-  const users = useSelector(selectUsers);
-  const locations = useSelector(selectLocations);
-  const organizations = useSelector(selectOrganizations);
-  return useMemo(
-    () => ({ users, locations, organizations, session }),
-    [users, locations, organizations, session],
-  );
-}
+export const selectReferenceContext = createSelector(
+  selectUsers,
+  selectLocations,
+  selectOrganizations,
+  selectSession,
+  (users, locations, organizations, session): ReferenceContext => ({
+    users,
+    locations,
+    organizations,
+    session,
+  }),
+);
+
+export const useReferenceContext = (): ReferenceContext => useSelector(selectReferenceContext);

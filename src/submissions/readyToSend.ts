@@ -4,13 +4,10 @@ import type { ReferenceContext } from '@/forms/getDefaultValue';
 import { isSubmissionComplete } from '@/forms/isSubmissionComplete';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
-import { selectLocations } from '@/offline/locationsSlice';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
-import { selectOrganizations } from '@/offline/organizationsSlice';
-import { selectUsers } from '@/offline/usersSlice';
+import { selectReferenceContext } from '@/offline/useReferenceContext';
 import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
 import { rowState } from '@/screens/dashboard/rowState';
-import { selectSession } from '@/session/sessionSlice';
 import { selectSubmissions } from '@/submissions/submissionsSlice';
 
 type Judged = { module: ModuleDefinition; context: ReferenceContext; complete: boolean };
@@ -40,20 +37,6 @@ export function isReadyToSend(
   const state = rowState(record, isComplete(record, module, context), null);
   return state === 'ready' || state === 'not_sent';
 }
-
-/** What default answers draw on, the same record while none of its lists changes. */
-export const selectReferenceContext = createSelector(
-  selectUsers,
-  selectLocations,
-  selectOrganizations,
-  selectSession,
-  (users, locations, organizations, session): ReferenceContext => ({
-    users,
-    locations,
-    organizations,
-    session,
-  }),
-);
 
 /** The signed-in user's ready records, in the order the dashboard lists them. */
 export const selectReadyToSend = createSelector(

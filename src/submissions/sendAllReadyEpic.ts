@@ -17,15 +17,12 @@ import {
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { showAlert } from '@/platform/showAlert';
+import { selectReferenceContext } from '@/offline/useReferenceContext';
 import { toast } from '@/platform/toast';
 import { SessionActions, selectSession } from '@/session/sessionSlice';
 import type { AppEpic, EpicDependencies } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
-import {
-  isReadyToSend,
-  selectReadyToSend,
-  selectReferenceContext,
-} from '@/submissions/readyToSend';
+import { isReadyToSend, selectReadyToSend } from '@/submissions/readyToSend';
 import { SEND_ALL_TEXTS } from '@/submissions/sendAllTexts';
 import { type SendAllOutcome, SendAllActions as S } from '@/submissions/sendAllSlice';
 import {
