@@ -5,7 +5,7 @@ import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Button } from '@/components/Button';
-import { findUnfinishedStep, type UnfinishedStep } from '@/forms/isSubmissionComplete';
+import type { UnfinishedStep } from '@/forms/isSubmissionComplete';
 import { translateText } from '@/i18n/translateText';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import type { RootStackParamList } from '@/navigation/RootStackParamList';
@@ -133,7 +133,8 @@ export function DashboardScreen() {
       onDelete(record);
       return;
     }
-    const step = findUnfinishedStep(record, module, references);
+    // judged already for its row
+    const step = unfinished.get(record.id);
     const display = { display: module.display };
     if (step && !step.subFormList) {
       // A main form without its answers is not offered for upload: the tenant would take it.
@@ -242,7 +243,7 @@ export function DashboardScreen() {
         ListEmptyComponent={<RecordsListEmpty settled={settled} narrowed={narrowed} />}
         ListFooterComponent={settled ? <RecordsOutOfSight /> : undefined}
         renderItem={({ item }) => {
-          const state = rowState(item, !unfinished.get(item.id), connected);
+          const state = stateOf(item);
           return (
             <SubmissionRow
               record={item}
