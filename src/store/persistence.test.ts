@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { generationOf, replayJournal } from '@/store/recordJournal';
 import { fillableDisk } from '@/testing/fillableDisk';
 import { testSubmission } from '@/testing/recordBuilders';
 import { waitFor } from '@/testing/waitFor';
@@ -106,7 +107,19 @@ test('records, reference data and the session come back on the next launch, each
   );
   await first.flush();
 
-  const submissionsFile = JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8'));
+  // The save lands whole or, when the empty state's write went first, as a line of the journal.
+  const whole = generationOf(
+    JSON.parse(await fs.readFile(stateFile('persist-submissions'), 'utf8')),
+  );
+  const journal = await fs
+    .readFile(stateFile('persist-submissions.changes'), 'utf8')
+    .catch(() => '');
+  const submissionsFile = replayJournal(
+    whole.value as Record<string, unknown>,
+    journal,
+    'submissions',
+    whole.generation,
+  ).value as { submissions: Record<string, unknown> };
   expect(Object.keys(submissionsFile.submissions)).toEqual(['r1']);
   const offlineFile = JSON.parse(await fs.readFile(stateFile('persist-offline'), 'utf8'));
   expect(offlineFile).not.toHaveProperty('submissions');
