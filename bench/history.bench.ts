@@ -164,13 +164,6 @@ async function main() {
       note:
         `the next version made (${computeKept.toFixed(3)} vs ${computePlain.toFixed(3)} ms) ` +
         `and written to the disk (${saveKept.toFixed(2)} vs ${savePlain.toFixed(2)} ms)`,
-      holding: {
-        limit: { atMost: 1.5 },
-        why:
-          "each save also flushes the histories' file (about 0.6 ms); carrying a history's change " +
-          "in the records' journal line, or appending it to its own journal without a flush per " +
-          'line, is work on the file storage of its own',
-      },
     });
   } finally {
     for (const dir of Object.values(dirs)) await fs.rm(dir, { recursive: true, force: true });

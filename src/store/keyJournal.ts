@@ -6,9 +6,13 @@ import {
   generationOf,
   holdsWholeLines,
   journalLine,
+  namedLine,
   newGeneration,
+  recordsApart,
   replayJournal,
+  restOf,
   withGeneration,
+  type NamedChanges,
 } from '@/store/recordJournal';
 import type { TextStorage } from '@/store/textStorage';
 
@@ -30,6 +34,13 @@ export type OnDisk = {
   wholeBytes: number;
   /** False when a line appended now might not read back (after a cut-off or failed append). */
   clean: boolean;
+  /** The value's other fields as last written, as text. */
+  rest?: string;
+  /**
+   * True once a write named its changes: `records` may then be the writer's own map, changed in
+   * place since, so a write that names none must be whole.
+   */
+  named?: boolean;
 };
 
 /** The journal's part of a key's state: unset until the key is restored or written whole. */
@@ -56,6 +67,7 @@ export function createKeyJournal(
 ) {
   const journal = shape.journal === undefined ? undefined : text.journal;
   const field = shape.journal ?? '';
+  const { apart } = shape;
   const recordsOf = (value: Records) => (isRecord(value[field]) ? value[field] : {});
 
   function replay(parsed: unknown, journalText: string): Replayed {
@@ -76,51 +88,75 @@ export function createKeyJournal(
       journalBytes: read.length,
       wholeBytes,
       clean: from.clean,
+      rest: restOf(value, field),
     };
   }
 
-  async function appendLine(key: string, value: Records, disk: OnDisk) {
+  function lineFor(value: Records, disk: OnDisk, named: NamedChanges | undefined) {
+    const options = { apart, writtenRest: disk.rest };
+    if (named) return namedLine(named, value, field, disk.generation, options);
+    if (disk.named) return null;
+    return journalLine(disk.records, disk.count, value, field, disk.generation, options);
+  }
+
+  async function appendLine(
+    key: string,
+    value: Records,
+    disk: OnDisk,
+    named: NamedChanges | undefined,
+  ) {
     const room = Math.max(JOURNAL_MIN_BYTES, disk.wholeBytes * JOURNAL_SHARE);
     if (!journal || !disk.clean || disk.journalBytes >= room) return false;
-    const change = journalLine(disk.records, disk.count, value, field, disk.generation);
+    const change = lineFor(value, disk, named);
     if (!change) return false;
-    // Until the line is known to be whole on the disk, nothing may be appended after it.
-    disk.clean = false;
-    await journal.append(key, change.line);
+    if (change.line !== '') {
+      // Until the line is known to be whole on the disk, nothing may be appended after it.
+      disk.clean = false;
+      await journal.append(key, change.line);
+    }
     Object.assign(disk, {
       records: recordsOf(value),
       count: change.count,
       journalBytes: disk.journalBytes + change.line.length,
       clean: true,
+      rest: change.rest,
+      named: disk.named === true || named !== undefined,
     });
     return true;
   }
 
-  async function writeWhole(key: string, value: Records) {
+  async function writeWhole(key: string, value: Records, named: NamedChanges | undefined) {
     const state = stateOf(key);
     state.onDisk = undefined;
     const generation = newGeneration();
-    const whole = JSON.stringify(withGeneration(value, generation));
+    const records = recordsOf(value);
+    const stored = apart ? { ...value, [field]: recordsApart(records, apart) } : value;
+    const whole = JSON.stringify(withGeneration(stored, generation));
     await text.setItem(key, whole);
     state.onDisk = {
-      records: recordsOf(value),
+      records,
       count: countOf(value, field),
       generation,
       journalBytes: 0,
       wholeBytes: whole.length,
       clean: true,
+      rest: restOf(value, field),
+      named: named !== undefined,
     };
   }
 
-  /** Writes the value: as one line of its journal while that stays short, else whole. */
-  async function write(key: string, value: unknown) {
+  /**
+   * Writes the value: as one line of its journal while that stays short, else whole. `named`,
+   * when the writer knows them, are the records that changed since the value it handed before.
+   */
+  async function write(key: string, value: unknown, named?: NamedChanges) {
     if (!journal || !isRecord(value)) {
       await text.setItem(key, JSON.stringify(value));
       return;
     }
     const disk = stateOf(key).onDisk;
-    if (disk && (await appendLine(key, value, disk))) return;
-    await writeWhole(key, value);
+    if (disk && (await appendLine(key, value, disk, named))) return;
+    await writeWhole(key, value, named);
   }
 
   return {

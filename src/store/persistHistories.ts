@@ -1,13 +1,16 @@
 import type { Persistor } from 'redux-persist';
 
+import { hasOwn } from '@/model/hasOwn';
 import type { RecordEvent } from '@/model/recordHistory';
 import type { Submission } from '@/model/records';
-import { persistStorages } from '@/store/persistence';
+import { changedKeys } from '@/store/changedKeys';
+import { HISTORY_KEY, persistStorages } from '@/store/persistence';
+import type { NamedChanges } from '@/store/recordJournal';
 import type { RootState } from '@/store/rootState';
-import { HISTORY_KEY } from '@/store/withoutHistories';
 import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 
 type Events = Record<string, RecordEvent[]>;
+type Records = Record<string, Submission>;
 type HistoryStore = {
   getState: () => RootState;
   dispatch: (action: ReturnType<typeof OfflineSubmissionsActions.historiesRestored>) => unknown;
@@ -17,23 +20,52 @@ type HistoryStore = {
 const STORED_KEY = `persist:${HISTORY_KEY}`;
 
 // A failed write is told by the storage itself, which keeps trying it.
-const write = (events: Events) =>
-  persistStorages.history.setItem(STORED_KEY, { events }).catch(() => undefined);
+const write = (events: Events, named: NamedChanges) =>
+  persistStorages.history.setItem(STORED_KEY, { events }, named).catch(() => undefined);
 
-function eventsOf(records: Record<string, Submission>): Events {
+const historyOf = (records: Records, id: string) => {
+  const history = hasOwn(records, id) ? records[id].history : undefined;
+  return history && history.length > 0 ? history : undefined;
+};
+
+/**
+ * The events of the records, kept up to date in place: only the records that changed are looked
+ * at, and the histories' file is handed the ids whose events changed, so that a save costs
+ * neither a copy of every record's events nor a pass over them.
+ */
+function createEvents(records: Records) {
   const events: Events = {};
+  let count = 0;
   for (const id of Object.keys(records)) {
-    const history = records[id].history;
-    if (history && history.length > 0) events[id] = history;
+    const history = historyOf(records, id);
+    if (history) events[id] = history;
+    if (history) count += 1;
   }
-  return events;
-}
 
-function sameEvents(a: Events, b: Events) {
-  const ids = Object.keys(a);
-  if (ids.length !== Object.keys(b).length) return false;
-  for (const id of ids) if (a[id] !== b[id]) return false;
-  return true;
+  /** Takes the events of the records named; resolves to the ids whose events changed. */
+  function take(ids: Iterable<string>, from: Records): Set<string> {
+    const changed = new Set<string>();
+    for (const id of ids) {
+      const next = historyOf(from, id);
+      const held = hasOwn(events, id);
+      if (next === (held ? events[id] : undefined)) continue;
+      changed.add(id);
+      if (next) events[id] = next;
+      else delete events[id];
+      count += (next ? 1 : 0) - (held ? 1 : 0);
+    }
+    return changed;
+  }
+
+  /** The ids whose events differ from `stored`'s. */
+  function differing(stored: Events): Set<string> {
+    const ids = new Set<string>();
+    for (const id of Object.keys(events)) if (events[id] !== stored[id]) ids.add(id);
+    for (const id of Object.keys(stored)) if (!hasOwn(events, id)) ids.add(id);
+    return ids;
+  }
+
+  return { events, take, differing, count: () => count };
 }
 
 function restoredEvents(value: unknown): Events {
@@ -61,15 +93,17 @@ export async function persistHistories(store: HistoryStore, persistor: Persistor
   const stored = restoredEvents(await persistStorages.history.getItem(STORED_KEY));
   store.dispatch(OfflineSubmissionsActions.historiesRestored(stored));
   let records = store.getState().offline.submissions.submissions;
-  let written = eventsOf(records);
-  if (!sameEvents(written, stored)) void write(written);
+  let recordCount = Object.keys(records).length;
+  const events = createEvents(records);
+  const joined = events.differing(stored);
+  if (joined.size > 0) void write(events.events, { ids: joined, count: events.count() });
   store.subscribe(() => {
     const now = store.getState().offline.submissions.submissions;
     if (now === records) return;
+    const change = changedKeys(records, recordCount, now);
     records = now;
-    const events = eventsOf(now);
-    if (sameEvents(events, written)) return;
-    written = events;
-    void write(events);
+    recordCount = change.count;
+    const ids = events.take([...change.changed, ...change.removed], now);
+    if (ids.size > 0) void write(events.events, { ids, count: events.count() });
   });
 }

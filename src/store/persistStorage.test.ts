@@ -471,6 +471,60 @@ describe('the journal of record changes', () => {
     await expect(readBack()).resolves.toEqual(saves[39]);
   });
 
+  test("the records' histories stay out of the file and its lines; a change to one alone writes nothing", async () => {
+    const event = { kind: 'completed' as const, at: 'then', deviceAt: 'then' };
+    const withHistory = (value: typeof three, id: 'a' | 'b' | 'c') => ({
+      submissions: { ...value.submissions, [id]: { ...value.submissions[id], history: [event] } },
+    });
+    const joined = withHistory(three, 'a');
+    const changed = withHistory(
+      { submissions: { ...joined.submissions, b: recordOf('b', 1) } },
+      'b',
+    );
+    await saved(three, joined, changed);
+
+    await expect(wholeValue()).resolves.toEqual(three);
+    const lines = (await journalLines()).map((line) => JSON.parse(line));
+    expect(lines.map(({ set }) => set)).toEqual([{ b: recordOf('b', 1) }]);
+    await expect(readBack()).resolves.toEqual({
+      submissions: { ...three.submissions, b: recordOf('b', 1) },
+    });
+  });
+
+  test('a writer naming its changes over one map changed in place loses none of them', async () => {
+    const text = FSStorage(dir);
+    const storage = createPersistStorage(text, storedSubmissionsShape);
+    await storage.getItem(KEY);
+    // Enough records for two changes to go as a line.
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    const live = Object.fromEntries(ids.map((id) => [id, recordOf(id, 0)]));
+    const value = { submissions: live };
+    const write = async (changes: Record<string, unknown>, named = true) => {
+      Object.assign(live, changes);
+      const changed = { ids: new Set(Object.keys(changes)), count: ids.length };
+      const landed = storage.setItem(KEY, value, named ? changed : undefined);
+      // A failed write is the one handed over; the flush only says that something did not land.
+      await storage.flush().catch(() => undefined);
+      await landed;
+    };
+    await write({});
+    // Two values handed over before either is written: one line holds the changes of both.
+    live.c = recordOf('c', 1);
+    void storage.setItem(KEY, value, { ids: new Set(['c']), count: ids.length });
+    await write({ a: recordOf('a', 1), b: recordOf('b', 1) });
+    const lines = (await journalLines()).map((line) => JSON.parse(line));
+    expect(lines.map(({ set }) => Object.keys(set).sort())).toEqual([['a', 'b', 'c']]);
+    // An append that fails leaves the next write whole, with every change.
+    jest.spyOn(text.journal!, 'append').mockRejectedValueOnce(new Error('ENOSPC: no space left'));
+    await expect(write({ b: recordOf('b', 2) })).rejects.toThrow('ENOSPC');
+    await write({ c: recordOf('c', 2) });
+    await expect(wholeValue()).resolves.toEqual({ submissions: live });
+    // A write that names nothing cannot be told from the map it changed in place: it is whole.
+    await write({ a: recordOf('a', 3) }, false);
+    expect(await journalLines()).toEqual([]);
+    await expect(readBack()).resolves.toEqual({ submissions: live });
+  });
+
   test('after a failed append (a full disk) the next write is whole', async () => {
     const text = FSStorage(dir);
     const storage = createPersistStorage(text, storedSubmissionsShape);

@@ -1,5 +1,6 @@
 import { createKeyJournal, type JournalState } from '@/store/keyJournal';
 import type { StoredShape } from '@/store/persistedShapes';
+import type { NamedChanges } from '@/store/recordJournal';
 import { createRestore, type RestoreOptions, type RestoreState } from '@/store/restoreStoredValue';
 import type { TextStorage } from '@/store/textStorage';
 import { createWriteScheduler, WRITE_COALESCE_MS, type WriteState } from '@/store/writeScheduler';
@@ -44,17 +45,21 @@ export function createPersistStorage(
     writeCoalesceMs,
     stateOf: (key) => stateOf(key).write,
     states: () => [...keys].map(([key, state]): [string, WriteState] => [key, state.write]),
-    async land(key, value) {
+    async land(key, value, named) {
       await restore.keepUnrestored(key);
-      await journal.write(key, value);
+      await journal.write(key, value, named);
     },
   });
 
   return {
     getItem: restore.getItem,
     readAhead: restore.readAhead,
-    setItem: (key: string, value: unknown) =>
-      restore.handedBack(key, value) ? Promise.resolve() : scheduler.setItem(key, value),
+    /**
+     * `named`, from a writer that knows them, are the records of the journaled map that changed
+     * since the value it handed before; its map may then be the same object, changed in place.
+     */
+    setItem: (key: string, value: unknown, named?: NamedChanges) =>
+      restore.handedBack(key, value) ? Promise.resolve() : scheduler.setItem(key, value, named),
     removeItem: (key: string) => text.removeItem(key),
     flush: scheduler.flush,
     restoreStatus: restore.status,

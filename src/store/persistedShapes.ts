@@ -69,6 +69,8 @@ export type StoredShape = {
   countRecords?: (text: string) => number;
   /** The field of a map of records whose changes go to a journal one by one, not whole. */
   journal?: string;
+  /** A field of each of those records that is stored elsewhere: this key's file leaves it out. */
+  apart?: string;
 };
 
 export const storedSessionShape: StoredShape = { isValid: isStoredSession, collections: [] };
@@ -91,6 +93,9 @@ export const storedSubmissionsShape: StoredShape = {
   // Every record has one "moduleId" key; answers are texts, in which a quote is escaped.
   countRecords: (text) => text.match(/"moduleId":/g)?.length ?? 0,
   journal: 'submissions',
+  // Each record's events have a file of their own: a start reads and checks the records alone,
+  // and the histories are joined to them after.
+  apart: 'history',
 };
 
 export const storedOfflineShape: StoredShape = {

@@ -226,6 +226,43 @@ test('a launch that changes nothing writes no state back; a saved record goes to
   ]);
 });
 
+test("joining the histories at a launch writes nothing; an event alone is a line of the histories' journal", async () => {
+  const event = (at: string) => ({ kind: 'completed' as const, at, deviceAt: at });
+  const first = await launch(dir);
+  first.store.dispatch(first.actions.updateSubmission(record('r1')));
+  first.store.dispatch(first.actions.updateSubmission(record('r2')));
+  first.store.dispatch(first.actions.recordEvent({ id: 'r1', event: event('first run') }));
+  await first.flush();
+  const names = ['persist-submissions', 'persist-history'];
+  const files = () =>
+    Promise.all(
+      names
+        .flatMap((name) => [name, `${name}.changes`])
+        .map(async (name) => {
+          const file = stateFile(name);
+          const text = await fs.readFile(file, 'utf8').catch(() => '');
+          return { name, text, ino: text && (await fs.stat(file)).ino };
+        }),
+    );
+  const before = await files();
+
+  const second = await launch(dir);
+  await jest.advanceTimersByTimeAsync(1000);
+  await second.flush();
+  expect(await files()).toEqual(before);
+
+  second.store.dispatch(second.actions.recordEvent({ id: 'r2', event: event('second run') }));
+  await second.flush();
+  const after = await files();
+  expect(after.slice(0, 3)).toEqual(before.slice(0, 3));
+  const added = after[3].text.slice(before[3].text.length);
+  expect(after[3].text.startsWith(before[3].text)).toBe(true);
+  expect(Object.keys(JSON.parse(added).set)).toEqual(['r2']);
+  const records = (await launch(dir)).store.getState().offline.submissions.submissions;
+  expect(records.r1.history).toEqual([event('first run')]);
+  expect(records.r2.history).toEqual([event('second run')]);
+});
+
 test('saves made while the disk was full are on it once space returns, with no change after', async () => {
   const first = await launch(dir);
   first.store.dispatch(first.actions.updateSubmission(record('before')));

@@ -17,7 +17,9 @@ import { secureTextStorage } from '@/store/secureTextStorage';
 import { tellUnreadableFile, tellUnreadableRecords } from '@/store/tellUnreadableRecords';
 import { type SentRecordsState, restoreSentRecordsState } from '@/submissions/sentRecordsSlice';
 import { type SubmissionsState, restoreSubmissionsState } from '@/submissions/submissionsSlice';
-import { HISTORY_KEY, withoutHistories } from '@/store/withoutHistories';
+
+/** The persisted key of the records' histories, a map from record id to its events. */
+export const HISTORY_KEY = 'history';
 
 // The three file-backed slices each have their own file storage (same folder, one signal);
 // the session, which holds the access token, goes to the secure store.
@@ -94,7 +96,6 @@ export const submissionsPersistConfig: SliceConfig = {
   key: 'submissions',
   storage: withReadTimeout(persistStorages.submissions),
   stateReconciler: autoMergeLevel1,
-  transforms: [withoutHistories],
   migrate: async (state) =>
     state && restoreSubmissionsState(state as typeof state & SubmissionsState),
 };

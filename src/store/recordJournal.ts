@@ -80,12 +80,86 @@ export function replayJournal(value: Records, text: string, field: string, gener
 /** True when the journal holds a whole line: a save acknowledged, as a cut-off piece is not. */
 export const holdsWholeLines = (text: string) => text.includes('\n');
 
+/** The entries of a journaled map that a write changed, named by its writer. */
+export type NamedChanges = {
+  /** Every entry that may differ from the last value handed over, or went since. */
+  ids: ReadonlySet<string>;
+  /** How many entries the map holds after the write. */
+  count: number;
+};
+
+/** A field of each record that is stored elsewhere: its file leaves it out. */
+export type Apart = string | undefined;
+
+/** The record without the field stored elsewhere. */
+export function withoutApart<T>(record: T, apart: Apart): T {
+  if (!apart || !isRecord(record) || !(apart in record)) return record;
+  const copy: Records = { ...record };
+  delete copy[apart];
+  return copy as T;
+}
+
+/** The records as their file holds them: without the field stored elsewhere. */
+export function recordsApart(records: Records, apart: Apart): Records {
+  if (!apart) return records;
+  const out: Records = {};
+  for (const id in records) out[id] = withoutApart(records[id], apart);
+  return out;
+}
+
+/** True when two versions of a record differ only in the field stored elsewhere. */
+function sameApart(a: unknown, b: unknown, apart: string) {
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a).filter((key) => key !== apart);
+  if (keys.length !== Object.keys(b).filter((key) => key !== apart).length) return false;
+  return keys.every((key) => a[key] === b[key]);
+}
+
+/** The records a line sets and the ids it deletes. */
+type Change = { set: Records; del: string[] };
+/** A line to append, the count of records after it, and the value's other fields as it has them. */
+export type MadeLine = { line: string; count: number; rest: string };
+
+/** The value's fields other than its records, as a line's text holds them. */
+export function restOf(value: Records, field: string): string {
+  const rest: Records = {};
+  for (const key in value) if (key !== field) rest[key] = value[key];
+  return JSON.stringify(rest);
+}
+
+function lineOf(
+  { set, del }: Change,
+  value: Records,
+  field: string,
+  generation: number,
+  count: number,
+  writtenRest: string | undefined,
+): MadeLine {
+  const rest = restOf(value, field);
+  // Nothing this file holds changed (a record's field kept elsewhere did): no line.
+  if (Object.keys(set).length === 0 && del.length === 0 && rest === writtenRest)
+    return { line: '', count, rest };
+  // The same text as the line's object would give, with the other fields' text made only once.
+  const line = `{"g":${generation},"set":${JSON.stringify(set)},"del":${JSON.stringify(del)},"rest":${rest}}\n`;
+  return { line, count, rest };
+}
+
+/** A line is worth it while it carries no more than about a quarter of the records. */
+const worthALine = (changes: number, count: number) => changes * 4 <= count + 4;
+
+export type LineOptions = {
+  /** The field of each record kept elsewhere, left out of the line. */
+  apart?: Apart;
+  /** The value's other fields as last written: a line that would only repeat them is not made. */
+  writtenRest?: string;
+};
+
 /**
  * The line that takes the journal from the records last stored (`stored`, of which there are
  * `storedCount`) to `value`, with the count of records after it; or null when too much changed
  * for a line to be worth it (then the value is written whole). Unchanged records are the very
  * objects stored before, so a change is found by identity, in one pass over the records unless
- * some were deleted.
+ * some were deleted. A record whose field kept elsewhere alone changed is no change here.
  */
 export function journalLine(
   stored: Records,
@@ -93,7 +167,8 @@ export function journalLine(
   value: Records,
   field: string,
   generation: number,
-): { line: string; count: number } | null {
+  { apart, writtenRest }: LineOptions = {},
+): MadeLine | null {
   const records = isRecord(value[field]) ? value[field] : {};
   const set: Records = {};
   let changed = 0;
@@ -103,17 +178,39 @@ export function journalLine(
     count += 1;
     const before = stored[id];
     if (records[id] === before) continue;
-    set[id] = records[id];
+    const held = hasOwn(stored, id);
+    if (!held) added += 1;
+    else if (apart && sameApart(records[id], before, apart)) continue;
+    set[id] = withoutApart(records[id], apart);
     changed += 1;
-    if (!hasOwn(stored, id)) added += 1;
   }
   // Every record kept from before is among the ones counted; any fewer, and some went.
   const del =
     count - added === storedCount ? [] : Object.keys(stored).filter((id) => !hasOwn(records, id));
-  if ((changed + del.length) * 4 > count + 4) return null;
-  const rest: Records = {};
-  for (const key in value) if (key !== field) rest[key] = value[key];
-  return { line: `${JSON.stringify({ g: generation, set, del, rest })}\n`, count };
+  if (!worthALine(changed + del.length, count)) return null;
+  return lineOf({ set, del }, value, field, generation, count, writtenRest);
+}
+
+/**
+ * The line of a write whose changed records its writer named (`named`): no pass over the
+ * records, which may be the very map written before, changed in place. Null when too many
+ * changed for a line to be worth it.
+ */
+export function namedLine(
+  named: NamedChanges,
+  value: Records,
+  field: string,
+  generation: number,
+  { apart, writtenRest }: LineOptions = {},
+): MadeLine | null {
+  const records = isRecord(value[field]) ? value[field] : {};
+  if (!worthALine(named.ids.size, named.count)) return null;
+  const set: Records = {};
+  const del: string[] = [];
+  for (const id of named.ids)
+    if (hasOwn(records, id)) set[id] = withoutApart(records[id], apart);
+    else del.push(id);
+  return lineOf({ set, del }, value, field, generation, named.count, writtenRest);
 }
 
 /**

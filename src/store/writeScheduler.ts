@@ -1,4 +1,5 @@
 import { crashReporter } from '@/platform/crashReporter';
+import type { NamedChanges } from '@/store/recordJournal';
 import { isStorageFull, markUnwritten } from '@/store/unwrittenChanges';
 import { UnwrittenStateError } from '@/store/UnwrittenStateError';
 
@@ -17,7 +18,17 @@ export const WRITE_RETRY_FIRST_MS = 500;
 export const WRITE_RETRY_MAX_MS = 8000;
 
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
-type Pending = { value: unknown; waiters: Waiter[] };
+/** `named`: the records changed since the last value that landed, when every writer named them. */
+type Pending = { value: unknown; waiters: Waiter[]; named?: NamedChanges };
+
+/**
+ * The changes of two values handed over one after the other, as one: named only when both were.
+ * The newer count stands, as the newer value is the one written.
+ */
+function joined(older: NamedChanges | undefined, newer: NamedChanges | undefined) {
+  if (!older || !newer) return undefined;
+  return { ids: new Set([...older.ids, ...newer.ids]), count: newer.count };
+}
 
 /** The scheduler's part of a key's state. */
 export type WriteState = {
@@ -43,7 +54,7 @@ export function retryUnwrittenState() {
 export type WriteSchedulerOptions = {
   writeCoalesceMs: number;
   /** Puts one value of the key on the disk; a rejection keeps it for a retry. */
-  land: (key: string, value: unknown) => Promise<void>;
+  land: (key: string, value: unknown, named?: NamedChanges) => Promise<void>;
   stateOf: (key: string) => WriteState;
   states: () => Iterable<[string, WriteState]>;
 };
@@ -67,8 +78,10 @@ export function createWriteScheduler({
       console.warn('[persistence] a state write failed; it is tried again', String(error));
       crashReporter.captureException(error);
     }
-    // Kept for the retry unless a newer value has arrived meanwhile, which replaces it.
-    state.pending ??= { value: job.value, waiters: [] };
+    // Kept for the retry unless a newer value has arrived meanwhile, which replaces it and takes
+    // on the changes that did not land.
+    if (state.pending) state.pending.named = joined(job.named, state.pending.named);
+    else state.pending = { value: job.value, waiters: [], named: job.named };
     job.waiters.forEach((w) => w.reject(error));
   }
 
@@ -78,7 +91,7 @@ export function createWriteScheduler({
     if (!job) return;
     state.pending = undefined;
     try {
-      await land(key, job.value);
+      await land(key, job.value, job.named);
     } catch (error) {
       failed(key, job, error);
       return;
@@ -127,7 +140,7 @@ export function createWriteScheduler({
     else queueMicrotask(() => startWrite(key));
   }
 
-  function setItem(key: string, value: unknown) {
+  function setItem(key: string, value: unknown, named?: NamedChanges) {
     return new Promise<void>((resolve, reject) => {
       const state = stateOf(key);
       // redux-persist hands over the same staging record each time; copy its top level.
@@ -135,8 +148,9 @@ export function createWriteScheduler({
       if (state.pending) {
         state.pending.value = snapshot;
         state.pending.waiters.push({ resolve, reject });
+        state.pending.named = joined(state.pending.named, named);
       } else {
-        state.pending = { value: snapshot, waiters: [{ resolve, reject }] };
+        state.pending = { value: snapshot, waiters: [{ resolve, reject }], named };
       }
       schedule(key);
       retryUnwrittenState();
