@@ -125,13 +125,18 @@ export function createKeyJournal(
     return true;
   }
 
+  /** The value as its file holds it: without the records' field kept elsewhere. */
+  const storedForm = (value: Records) =>
+    apart && isRecord(value[field])
+      ? { ...value, [field]: recordsApart(value[field], apart) }
+      : value;
+
   async function writeWhole(key: string, value: Records, named: NamedChanges | undefined) {
     const state = stateOf(key);
     state.onDisk = undefined;
     const generation = newGeneration();
     const records = recordsOf(value);
-    const stored = apart ? { ...value, [field]: recordsApart(records, apart) } : value;
-    const whole = JSON.stringify(withGeneration(stored, generation));
+    const whole = JSON.stringify(withGeneration(storedForm(value), generation));
     await text.setItem(key, whole);
     state.onDisk = {
       records,
@@ -151,7 +156,7 @@ export function createKeyJournal(
    */
   async function write(key: string, value: unknown, named?: NamedChanges) {
     if (!journal || !isRecord(value)) {
-      await text.setItem(key, JSON.stringify(value));
+      await text.setItem(key, JSON.stringify(isRecord(value) ? storedForm(value) : value));
       return;
     }
     const disk = stateOf(key).onDisk;

@@ -471,6 +471,17 @@ describe('the journal of record changes', () => {
     await expect(readBack()).resolves.toEqual(saves[39]);
   });
 
+  test("the records' histories stay out of the file where it has no journal (the browser's)", async () => {
+    const { journal: _none, ...text } = FSStorage(dir);
+    const storage = createPersistStorage(text, storedSubmissionsShape);
+    await storage.getItem(KEY);
+    const event = { kind: 'completed' as const, at: 'then', deviceAt: 'then' };
+    await storage.setItem(KEY, { submissions: { a: { ...recordOf('a', 0), history: [event] } } });
+    expect(JSON.parse(await fs.readFile(fileOf(), 'utf8'))).toEqual({
+      submissions: { a: recordOf('a', 0) },
+    });
+  });
+
   test("the records' histories stay out of the file and its lines; a change to one alone writes nothing", async () => {
     const event = { kind: 'completed' as const, at: 'then', deviceAt: 'then' };
     const withHistory = (value: typeof three, id: 'a' | 'b' | 'c') => ({
