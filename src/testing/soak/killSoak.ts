@@ -27,6 +27,8 @@ export type KillSoakFigures = {
   killsDuringStartUp: number;
   acknowledgedSaves: number;
   lost: number;
+  /** Records that came back with a history behind (or ahead of) every save they could show. */
+  lostEvents: number;
   cameBack: number;
   damagedRecords: number;
   unreadableFiles: number;
@@ -40,6 +42,8 @@ export type KillSoakFigures = {
 
 type Lane = {
   records: Map<string, number>;
+  /** Of each record, the edit of its newest event as last known to be on the disk. */
+  histories: Map<string, number | null>;
   users: number;
   pending: SoakChange[];
   diskFull: boolean;
@@ -53,6 +57,25 @@ function possibleOutcomes(lane: Lane, id: string) {
     if (change.op === 'delete' && change.id === id) outcomes.add('absent');
   }
   return outcomes;
+}
+
+// The records and their histories are two files, each written by its own flush: after a kill a
+// record's newest event may be of any save that was under way, or the one its history last showed
+// (acknowledged, or found at the last start); none older, and never missing once it was there
+// unless its record's delete was under way.
+function checkHistory(lane: Lane, id: string, edit: number | null, f: KillSoakFigures) {
+  const outcomes = new Set([lane.histories.get(id) ?? null]);
+  for (const change of lane.pending) {
+    if (change.op === 'save' && change.id === id) outcomes.add(change.edit);
+    // A delete under way may have reached the histories' file and not the records'.
+    if (change.op === 'delete' && change.id === id) outcomes.add(null);
+  }
+  if (outcomes.has(edit)) return;
+  f.lostEvents += 1;
+  if (f.problems.length < 20)
+    f.problems.push(
+      `${id} came back with the history of edit ${edit}, not of a save it could show`,
+    );
 }
 
 function check(lane: Lane, restored: Extract<ChildLine, { kind: 'restored' }>, f: KillSoakFigures) {
@@ -74,6 +97,7 @@ function check(lane: Lane, restored: Extract<ChildLine, { kind: 'restored' }>, f
       problem(`${id} came back with answers of no single save`);
       continue;
     }
+    if (found !== 'absent') checkHistory(lane, id, restored.histories[id], f);
     if (possibleOutcomes(lane, id).has(found)) continue;
     if (found === 'absent') {
       f.lost += 1;
@@ -98,7 +122,10 @@ function acknowledge(lane: Lane, count: number) {
   for (const change of lane.pending.splice(0, count)) {
     if (change.op === 'users') lane.users = change.count;
     else if (change.op === 'delete') lane.records.delete(change.id);
-    else lane.records.set(change.id, change.edit);
+    else {
+      lane.records.set(change.id, change.edit);
+      lane.histories.set(change.id, change.edit);
+    }
   }
 }
 
@@ -150,6 +177,7 @@ async function oneLife(
       lane.records = new Map(
         Object.entries(line.records).filter((e): e is [string, number] => e[1] !== null),
       );
+      lane.histories = new Map(Object.entries(line.histories));
       lane.users = line.users;
       lane.pending = [];
       child.stdin!.write('go\n');
@@ -180,7 +208,13 @@ async function oneLife(
 // the disk phase, ending on a disk with space, so the last start is checked like any other.
 async function runLane(kills: number, diskKills: number, f: KillSoakFigures, progress: () => void) {
   const dir = await fs.mkdtemp(path.join(fileSystem.documentDirectory, 'kill-soak-'));
-  const lane: Lane = { records: new Map(), users: 0, pending: [], diskFull: false };
+  const lane: Lane = {
+    records: new Map(),
+    histories: new Map(),
+    users: 0,
+    pending: [],
+    diskFull: false,
+  };
   let startUpMs = 1500;
   for (let i = 0; i < kills + diskKills; i += 1) {
     startUpMs = await oneLife(dir, lane, startUpMs, f, i >= kills);
@@ -204,6 +238,7 @@ export async function runKillSoak({
     killsDuringStartUp: 0,
     acknowledgedSaves: 0,
     lost: 0,
+    lostEvents: 0,
     cameBack: 0,
     damagedRecords: 0,
     unreadableFiles: 0,

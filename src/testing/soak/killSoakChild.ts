@@ -16,9 +16,10 @@ import { persistHistories } from '@/store/persistHistories';
 import { flushPersistedState, persistStorages } from '@/store/persistence';
 import { reducers } from '@/store/reducers';
 import { unwrittenChanges } from '@/store/unwrittenChanges';
+import { withEvent } from '@/submissions/recordEvents';
 import { OfflineSubmissionsActions as A } from '@/submissions/submissionsSlice';
 import { fillableDisk } from '@/testing/fillableDisk';
-import { editOf, soakRecord } from '@/testing/soak/soakRecords';
+import { editOf, historyEditOf, soakEvent, soakRecord } from '@/testing/soak/soakRecords';
 
 export type SoakChange =
   | { op: 'save'; id: string; edit: number }
@@ -31,6 +32,8 @@ export type ChildLine =
       statuses: Record<string, string | undefined>;
       strayFiles: string[];
       records: Record<string, number | null>;
+      /** Of each record, the edit that its newest event came with. */
+      histories: Record<string, number | null>;
       users: number;
     }
   | { kind: 'doing'; change: SoakChange }
@@ -102,7 +105,12 @@ function apply(store: SoakStore, change: SoakChange) {
     dispatch(A.deleteSubmission(soakRecord(change.id, 0)));
     return;
   }
-  const record = soakRecord(change.id, change.edit);
+  // Each save carries the record's history with one more event, as the wizard's does.
+  const stored = store.getState().offline.submissions.submissions[change.id];
+  const record = {
+    ...soakRecord(change.id, change.edit),
+    history: withEvent(stored ?? {}, soakEvent(change.edit)),
+  };
   dispatch(A.updateSubmission(record));
   // The upload marks go up and down as a foreground upload's would.
   if (Math.random() < 0.3) dispatch(A.uploadSubmissionRequest(record));
@@ -166,6 +174,7 @@ async function main() {
     ),
     strayFiles: stray,
     records: Object.fromEntries(Object.values(records).map((r) => [r.id, editOf(r)])),
+    histories: Object.fromEntries(Object.values(records).map((r) => [r.id, historyEditOf(r)])),
     users: store.getState().offline.users.list.length,
   });
   const lines = readline.createInterface({ input: process.stdin });

@@ -69,7 +69,12 @@ export async function runSoak(size: SoakSize) {
     print('Token scan', scan);
     return (
       [kill, importKill, upload, scan].every((f) => f.problems.length === 0) &&
-      kill.lost + upload.lostRecords + upload.duplicateRecords + scan.tokensFound === 0 &&
+      kill.lost +
+        kill.lostEvents +
+        upload.lostRecords +
+        upload.duplicateRecords +
+        scan.tokensFound ===
+        0 &&
       importKill.partialImports + importKill.strayFiles === 0
     );
   } finally {

@@ -1,3 +1,4 @@
+import type { SectionSavedEvent } from '@/model/recordHistory';
 import type { Submission } from '@/model/records';
 import { testSubmission } from '@/testing/recordBuilders';
 
@@ -33,4 +34,25 @@ export function editOf(record: Submission): number | null {
   if (!Number.isInteger(edit)) return null;
   const expected = { edit: String(edit), ...soakAnswers(record.id, edit) };
   return JSON.stringify(data) === JSON.stringify(expected) ? edit : null;
+}
+
+/** The event of a save, which names its edit: the newest event tells which save it came with. */
+export function soakEvent(edit: number): SectionSavedEvent {
+  const at = new Date(Date.UTC(2026, 0, 1) + edit * 1000).toISOString();
+  return {
+    kind: 'sectionSaved',
+    at,
+    deviceAt: at,
+    formId: 10,
+    index: 0,
+    sectionId: 100,
+    questionIds: [`edit ${edit}`],
+  };
+}
+
+/** The edit whose save made the record's newest event, or null when it has no such event. */
+export function historyEditOf(record: Submission): number | null {
+  const newest = record.history?.[record.history.length - 1];
+  const named = newest?.kind === 'sectionSaved' ? /^edit (\d+)$/.exec(newest.questionIds[0]) : null;
+  return named ? Number(named[1]) : null;
 }
