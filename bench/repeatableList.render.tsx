@@ -19,7 +19,7 @@ import {
 } from './repeatableListFixture';
 
 const ENTRIES = 200;
-const RUNS = QUICK ? 9 : 21;
+const RUNS = QUICK ? 15 : 31;
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
