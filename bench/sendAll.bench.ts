@@ -1,4 +1,4 @@
-// Send all ready: 1,000 finished records sent by one press, one after another, against the upload
+// Send all ready: 1,000 finished records sent by one press, two at a time, against the upload
 // of 100 records all asked for at once as the automatic upload asks (the upload benchmark's
 // record figure), in the same run against the same tenant in its own process: records per second
 // as a ratio, and the growth of the resident memory during the send, from a collected heap.
@@ -58,15 +58,7 @@ async function main() {
       value: median(ours) / median(baseline),
       goal: { atLeast: 0.8 },
       margin: noiseOf(ours.map((value, i) => value / baseline[i])),
-      note: `median of ${ROUNDS} alternated rounds; the send goes one record at a time, in order`,
-      holding: {
-        limit: { atLeast: 0.3 },
-        why:
-          'the send waits for each answer before the next record, where the baseline has 100 ' +
-          'requests in the air at once, and each of its two store changes per record copies the ' +
-          'map of all 1,000 records (about 0.55 ms each); sending in order forbids the overlap, ' +
-          'and a store whose change does not copy every record is work of its own',
-      },
+      note: `median of ${ROUNDS} alternated rounds; the pushes begin in the order of the list, two in the air at most`,
     });
     reportFigure({
       name: 'send all ready, resident memory growth',
@@ -76,13 +68,6 @@ async function main() {
       goal: { atMost: 16 },
       margin: MARGIN_FLOOR,
       note: 'largest rise of the resident set during a send of 1,000 stored records, sampled every 20 ms',
-      holding: {
-        limit: { atMost: 64 },
-        why:
-          'the rise is garbage, not kept memory: the heap after a collection is no larger than ' +
-          'before the send, while each store change leaves a discarded copy of the map of 1,000 ' +
-          'records (about 40 KB) for the collector; it falls with the same store work as the speed',
-      },
     });
   } finally {
     tenant.close();

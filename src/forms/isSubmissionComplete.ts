@@ -174,7 +174,11 @@ export const findUnfinishedStep = (
       return { form: mainForm, section, index: 0, subFormList: null, formComponent: null };
     }
   }
-  const mainFormAnswers = mainEntry ? mergeAllSectionsData(itemsOf(mainEntry)) : undefined;
+  // Frozen: every entry is judged against these same answers, and a frozen record's condition
+  // dictionary is made once.
+  const mainFormAnswers = mainEntry
+    ? Object.freeze(mergeAllSectionsData(itemsOf(mainEntry)))
+    : undefined;
   for (const wizardList of wizardLists(module, record)) {
     for (const { form, entry, index } of entriesToJudge(record, wizardList)) {
       const section = unfinishedSection({ module, form, entry, mainFormAnswers, context });

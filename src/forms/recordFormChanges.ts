@@ -89,7 +89,10 @@ function entryChanges(
     const questions = new Map(
       (section?.sub_form_questions ?? []).map((question) => [String(question.id), question]),
     );
-    for (const [questionId, answer] of Object.entries(answersOf(item.data))) {
+    const answers = answersOf(item.data);
+    // Keys rather than entries: no pair is made per answer of a record's every entry.
+    for (const questionId of Object.keys(answers)) {
+      const answer = answers[questionId];
       if (isEmptyValue(answer)) continue;
       const place = { meta: entry.meta, sectionId: item.sectionId, questionId };
       const kept = (reason: KeptReason) =>
@@ -130,13 +133,14 @@ function entryMissing(
   entry: SubmissionForm,
   record: Submission,
   module: ModuleDefinition,
+  mainFormAnswers: AnswerRecord | undefined,
   missing: MissingAnswer[],
 ) {
   const { form, list } = locate(module, entry.meta);
   if (!form || list === undefined) return;
   const asFilled = record.questionsAsFilled ?? {};
   const all = mergeAllSectionsData(entry.formData);
-  const mainAnswers = list === null ? undefined : mainFormAnswersOf(record, module);
+  const mainAnswers = list === null ? undefined : mainFormAnswers;
   for (const section of form.sub_form_sections ?? []) {
     // Only saved sections: a section the person never reached is the wizard's to ask for.
     const stored = entry.formData.find((item) => item.sectionId === section.id)?.data;
@@ -185,8 +189,7 @@ export const recordFormChanges = (
   for (const entry of record.forms) entryChanges(entry, module, asFilled, found);
   for (const aside of record.setAsideAnswers ?? [])
     found.kept.push({ ...aside, reason: 'setAside', sent: false });
-  if (found.formUpdated)
-    for (const entry of record.forms) entryMissing(entry, record, module, found.missing);
+  if (found.formUpdated) found.missing = missingOf(record, module);
   return found;
 };
 
@@ -194,9 +197,13 @@ export const recordFormChanges = (
 export const missingRequiredAnswers = (
   record: Submission,
   module: ModuleDefinition,
-): MissingAnswer[] => {
-  if (!isFormUpdated(record, module)) return [];
+): MissingAnswer[] => (isFormUpdated(record, module) ? missingOf(record, module) : []);
+
+// The main form's answers are merged once for the record: merged per entry, a record of hundreds
+// of list entries walked its entries once for each of them.
+function missingOf(record: Submission, module: ModuleDefinition): MissingAnswer[] {
+  const mainFormAnswers = mainFormAnswersOf(record, module);
   const missing: MissingAnswer[] = [];
-  for (const entry of record.forms) entryMissing(entry, record, module, missing);
+  for (const entry of record.forms) entryMissing(entry, record, module, mainFormAnswers, missing);
   return missing;
-};
+}

@@ -308,3 +308,15 @@ test('a form whose questions were added in place is read afresh', () => {
   section.sub_form_questions.push(q(3, 'z'));
   expect(visible()).toBe(2);
 });
+
+test('one frozen answer record judged under two forms reads each form its own way', () => {
+  // Question 1 holds the code in one form, question 5 in the other.
+  const answers = Object.freeze({ 1: 'yes', 5: 'no' });
+  const shown = whenA(2, 'b', ['yes']);
+  const formOf = (id: number, holder: Question) =>
+    aForm({ id, sub_form_sections: [aSection({ id, sub_form_questions: [holder, shown] })] });
+  const [first, second] = [formOf(1, q(1, 'a')), formOf(2, q(5, 'a'))];
+  const visible = (form: typeof first) =>
+    hideFieldsIfConditionsNotMet([shown], form, null, answers, answers, undefined).length;
+  expect([visible(first), visible(second), visible(first)]).toEqual([1, 0, 1]);
+});

@@ -123,11 +123,25 @@ const hasKeys = (record: Record<string, unknown>): boolean => {
   return false;
 };
 
+// A frozen answer record (a stored record's, or the main form's answers merged once for all the
+// entries of a record) cannot change, so its dictionary is made once: a record with hundreds of
+// list entries judges each of them against the same main-form answers.
+const frozenDictionaries = new WeakMap<AnswerRecord, Dictionary>();
+
 const buildDictionary = (
   form: FormDefinition | null | undefined,
   answers: AnswerRecord | null | undefined,
 ): Dictionary => {
   const index = formIndex(form);
+  if (!isRecord(answers) || !Object.isFrozen(answers)) return dictionaryOf(index, answers);
+  const known = frozenDictionaries.get(answers);
+  if (known?.index === index) return known;
+  const made = dictionaryOf(index, answers);
+  frozenDictionaries.set(answers, made);
+  return made;
+};
+
+const dictionaryOf = (index: CodeIndex, answers: AnswerRecord | null | undefined): Dictionary => {
   const answered = new Int32Array(index.slotOf.size).fill(-1);
   if (!isRecord(answers) || !hasKeys(answers)) return { index, answered, answers: {} };
   for (let i = 0; i < index.keys.length; i += 1) {

@@ -98,11 +98,15 @@ test('one press sends the ready records in the order of the list; a refused one 
   await waitFor(() => d.outcome() !== undefined);
 
   expect(d.outcome()).toEqual({ total: 5, sent: 4, notSent: 1, stop: null });
+  // Each push says its place as it begins: latest first, as the dashboard lists them. Two may be
+  // in the air at once, so the tenant may store neighbours either way round.
   expect(progressOf(d.actions)).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
-  // latest first, as the dashboard lists them; the refused one did not hold the others up
-  expect((await received([...ready, offlineBefore, ...left])).map((s) => s.submissionId)).toEqual(
-    [ready[1], ready[2], ready[0], offlineBefore].map((r) => r.id),
-  );
+  const pushed = d.actions.filter(A.sendAllUploadRequest.match).map((a) => a.payload.id);
+  expect(pushed).toEqual([ready[1], ready[2], refused, ready[0], offlineBefore].map((r) => r.id));
+  // the refused one did not hold the others up
+  expect(
+    (await received([...ready, offlineBefore, ...left])).map((s) => s.submissionId).sort(),
+  ).toEqual([ready[1], ready[2], ready[0], offlineBefore].map((r) => r.id).sort());
   const kept = d.stored();
   expect(Object.keys(kept).sort()).toEqual([refused, ...left].map((r) => r.id).sort());
   expect(kept[refused.id]).toMatchObject({

@@ -3,18 +3,21 @@ import {
   type Observable,
   EMPTY,
   concat,
-  concatMap,
+  Subject,
   defer,
   exhaustMap,
   filter,
+  finalize,
   from,
   ignoreElements,
+  merge,
+  mergeMap,
   of,
-  takeWhile,
   tap,
 } from 'rxjs';
 
 import { translateText } from '@/i18n/translateText';
+import type { Submission } from '@/model/records';
 import { selectTranslations } from '@/i18n/translationsSlice';
 import { showAlert } from '@/platform/showAlert';
 import { selectReferenceContext } from '@/offline/useReferenceContext';
@@ -22,6 +25,8 @@ import { toast } from '@/platform/toast';
 import { SessionActions, selectSession } from '@/session/sessionSlice';
 import type { AppEpic, EpicDependencies } from '@/store/epicTypes';
 import type { RootState } from '@/store/rootState';
+import { UploadCanceledError } from '@/submissions/prepareSubmissionDataForUpload';
+import { type PushTurns, pushTurns } from '@/submissions/pushTurns';
 import { isReadyToSend, selectReadyToSend } from '@/submissions/readyToSend';
 import { SEND_ALL_TEXTS } from '@/submissions/sendAllTexts';
 import { type SendAllOutcome, SendAllActions as S } from '@/submissions/sendAllSlice';
@@ -30,6 +35,7 @@ import {
   selectSubmissionsMap,
 } from '@/submissions/submissionsSlice';
 import { findModule, uploadRecord } from '@/submissions/uploadRecord';
+import { sendAllStopOf } from '@/submissions/sendAllStopOf';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 
 type Send = {
@@ -37,7 +43,15 @@ type Send = {
   state$: { value: RootState };
   api: EpicDependencies['api'];
   outcome: SendAllOutcome;
+  turns: PushTurns;
+  progress$: Subject<Action>;
+  /** The failure that would refuse every record, once one push met it. */
+  stopped?: unknown;
 };
+
+// Two records at a time: the next one is prepared and pushed while the one before it is on its
+// way, which keeps the tenant busy instead of waiting a round trip for each record.
+const AT_ONCE = 2;
 
 /** The stored record as it is when its turn comes, if it is still the user's and still ready. */
 function stillReady(state: RootState, id: string, userId: string) {
@@ -57,23 +71,56 @@ function tally(outcome: SendAllOutcome, id: string, action: Action): void {
   else if (S.sendAllReadyStop.match(action)) outcome.stop = action.payload.stop;
 }
 
+/**
+ * The client for one record of the send: its push waits for its turn, says which record is being
+ * sent, and is not made once the send has stopped or the record changed while it waited.
+ */
+function pushingInTurn(send: Send, record: Submission, at: number, took: () => void) {
+  const { api, turns, outcome, progress$, state$ } = send;
+  let announced = false;
+  const client: Send['api'] = {
+    ...api,
+    pushSubmissions: async (body) => {
+      await turns.take(at - 1);
+      took();
+      try {
+        if (send.stopped) throw send.stopped;
+        const stored = selectSubmissionsMap(state$.value)[record.id];
+        if (stored?.uuid !== record.uuid || !stored.uploading) throw new UploadCanceledError();
+        if (!announced) progress$.next(S.sendAllReadyProgress({ at, total: outcome.total }));
+        announced = true;
+        return await api.pushSubmissions(body);
+      } catch (error) {
+        if (sendAllStopOf(error)) send.stopped ??= error;
+        throw error;
+      }
+    },
+  };
+  return client;
+}
+
 function sendOne(send: Send, id: string, at: number): Observable<Action> {
+  let tookTurn = false;
   return defer(() => {
-    const { action$, state$, api, outcome } = send;
-    const progress = of(S.sendAllReadyProgress({ at, total: outcome.total }));
+    const { action$, state$, outcome } = send;
     const user = selectSession(state$.value);
-    const record = user && stillReady(state$.value, id, String(user.id));
+    const record = !send.stopped && user && stillReady(state$.value, id, String(user.id));
     // Edited, deleted, taken by another upload or signed out meanwhile: not this send's any more.
-    if (!record) return progress;
+    if (!record) return EMPTY;
     const start = { byHand: false, background: false, inSendAll: true };
+    const api = pushingInTurn(send, record, at, () => (tookTurn = true));
     return concat(
-      progress,
       of(A.sendAllUploadRequest(record)),
       uploadRecord(record, start, { action$, state$, api }).pipe(
         tap((action) => tally(outcome, id, action)),
       ),
     );
-  });
+  }).pipe(
+    finalize(() => {
+      send.turns.passed(at - 1);
+      if (tookTurn) send.turns.through();
+    }),
+  );
 }
 
 /** The one message of a send that stopped, and the sign-in again that an expired one needs. */
@@ -105,14 +152,14 @@ function tellOutcome(state: RootState, outcome: SendAllOutcome): void {
 function sendAll(action$: Observable<Action>, state$: { value: RootState }, api: Send['api']) {
   const ids = selectReadyToSend(state$.value).map((record) => record.id);
   const outcome: SendAllOutcome = { total: ids.length, sent: 0, notSent: 0, stop: null };
-  const send: Send = { action$, state$, api, outcome };
+  const progress$ = new Subject<Action>();
+  const send: Send = { action$, state$, api, outcome, turns: pushTurns(ids.length), progress$ };
   const uploads = from(ids).pipe(
-    concatMap((id, i) => sendOne(send, id, i + 1)),
-    // Every record after a failure that would refuse them all would only fail the same way.
-    takeWhile((action) => !S.sendAllReadyStop.match(action), true),
+    mergeMap((id, i) => sendOne(send, id, i + 1), AT_ONCE),
+    finalize(() => progress$.complete()),
   );
   return concat(
-    uploads,
+    merge(progress$, uploads),
     defer(() => {
       tellOutcome(state$.value, outcome);
       return concat(of(S.sendAllReadyResponse({ ...outcome })), tellStop(state$.value, outcome));
@@ -122,7 +169,7 @@ function sendAll(action$: Observable<Action>, state$: { value: RootState }, api:
 
 /**
  * One press sends every ready record of the signed-in user, one after another, in the order the
- * dashboard lists them. A refused record keeps its error and the send goes on; an expired
+ * dashboard lists them, two at a time (see `pushTurns`). A refused record keeps its error and the send goes on; an expired
  * sign-in, a withdrawn account or a lost network stops it with one message. A second press while
  * a send is under way does nothing.
  */

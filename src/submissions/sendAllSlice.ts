@@ -20,7 +20,7 @@ export type SendAllState = { progress: SendAllProgress | null };
 export const INITIAL_STATE: SendAllState = { progress: null };
 
 export const SendAllActions = {
-  /** One press: every ready record of the signed-in user, one after another. */
+  /** One press: every ready record of the signed-in user, in the order of the list. */
   sendAllReadyRequest: createAction('sendAll/sendAllReadyRequest'),
   sendAllReadyProgress: createAction<SendAllProgress>('sendAll/sendAllReadyProgress'),
   /** Said by the upload of one record of the send: this failure would refuse every record. */

@@ -1,4 +1,4 @@
-import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
+import { type Action, createAction, createSelector } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
 import { recordHistorySchema, type RecordEvent } from '@/model/recordHistory';
@@ -46,14 +46,17 @@ export function keptEntries(entries: readonly SentRecord[], now: number): SentRe
   return entries.filter((entry) => Date.parse(entry.sentAt) >= since).slice(0, SENT_KEPT);
 }
 
-export const SentRecordsReducer = createReducer(INITIAL_STATE, (builder) =>
-  builder.addCase(SentRecordsActions.recordSent, (state, { payload }) => ({
-    entries: keptEntries(
-      [payload, ...state.entries.filter((e) => e.id !== payload.id)],
-      Date.parse(payload.sentAt),
-    ),
-  })),
-);
+// A plain reducer: the toolkit's draft would wrap each of the 200 entries it filters, on every
+// record a send of all ready records sends.
+export function SentRecordsReducer(
+  state: SentRecordsState = INITIAL_STATE,
+  action: Action,
+): SentRecordsState {
+  if (!SentRecordsActions.recordSent.match(action)) return state;
+  const sent = action.payload;
+  const others = state.entries.filter((entry) => entry.id !== sent.id);
+  return { ...state, entries: keptEntries([sent, ...others], Date.parse(sent.sentAt)) };
+}
 
 /** The slice as read back at start: entries that aged out while the app was closed are gone. */
 export function restoreSentRecordsState<S extends Partial<SentRecordsState>>(stored: S): S {

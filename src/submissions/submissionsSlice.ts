@@ -1,4 +1,4 @@
-import { createAction, createReducer, createSelector, type Draft } from '@reduxjs/toolkit';
+import { type Action, createAction, createSelector } from '@reduxjs/toolkit';
 
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { hasOwn } from '@/model/hasOwn';
@@ -69,75 +69,113 @@ export const OfflineSubmissionsActions = {
 
 const A = OfflineSubmissionsActions;
 
-// Handlers write into the toolkit's draft rather than spreading the map: a spread reads every
-// stored record through the draft, which made each dispatch cost milliseconds with a thousand
-// records. Only the changed record is copied; the others are shared with the previous state.
-function withRecord(state: Draft<SubmissionsState>, record: Submission): void {
-  state.submissions[record.id] = record;
+type Records = Record<string, Submission>;
+
+/**
+ * The map with the given records put in, each in its place or at the end, and the ids of `gone`
+ * taken out; every other record is shared with the previous map. The map is copied key by key:
+ * once a record has left a map of a thousand records, the engine's spread copy (and the
+ * toolkit's draft, which spreads) costs several milliseconds, where this costs a fraction of one.
+ */
+function withRecords(map: Records, put: Records, gone: ReadonlySet<string> = new Set()): Records {
+  const next: Records = {};
+  const ids = Object.keys(map);
+  for (let i = 0; i < ids.length; i += 1) {
+    const id = ids[i];
+    if (hasOwn(put, id)) next[id] = put[id];
+    else if (!gone.has(id)) next[id] = map[id];
+  }
+  for (const id of Object.keys(put)) if (!hasOwn(map, id)) next[id] = put[id];
+  return next;
 }
 
-/** The stored record of the id; an id such as "constructor" finds no record unless one is stored. */
-const storedRecord = (state: Draft<SubmissionsState>, id: string) =>
+const stored = (state: SubmissionsState, id: string) =>
   hasOwn(state.submissions, id) ? state.submissions[id] : undefined;
 
-function markUploading(state: Draft<SubmissionsState>, id: string): void {
-  const stored = storedRecord(state, id);
-  if (stored) stored.uploading = true;
+const withRecord = (state: SubmissionsState, record: Submission): SubmissionsState => ({
+  ...state,
+  submissions: withRecords(state.submissions, { [record.id]: record }),
+});
+
+/**
+ * The stored record of the id changed by `change`; the state as it was when no record of the id
+ * is stored (an id such as "constructor" finds none unless one is stored) or nothing changes.
+ */
+function changed(
+  state: SubmissionsState,
+  id: string,
+  change: Partial<Submission>,
+): SubmissionsState {
+  const record = stored(state, id);
+  if (!record) return state;
+  const keys = Object.keys(change) as (keyof Submission)[];
+  if (keys.every((key) => record[key] === change[key])) return state;
+  return withRecord(state, { ...record, ...change });
 }
 
-export const OfflineSubmissionsReducer = createReducer(INITIAL_STATE, (builder) =>
-  builder
-    .addCase(A.updateSubmission, (state, { payload }) => withRecord(state, payload))
-    .addCase(A.uploadSubmissionRequest, (state, { payload }) => markUploading(state, payload.id))
-    .addCase(A.sendAllUploadRequest, (state, { payload }) => markUploading(state, payload.id))
-    .addCase(A.uploadSubmissionPushRequest, (state, { payload }) =>
-      withRecord(state, payload.updatedSubmission),
-    )
-    .addCase(A.uploadSubmissionError, (state, { payload }) => {
-      const stored = storedRecord(state, payload.id);
-      if (!stored) return;
-      stored.uploading = false;
-      stored.lastError = errorText(payload.error);
-      stored.lastErrorKind = uploadErrorKind(payload.error);
-    })
-    .addCase(A.holdUploadSubmission, (state, { payload }) => {
-      const stored = storedRecord(state, payload.id);
-      if (!stored) return;
-      stored.uploading = false;
-      stored.lastError = payload.message;
-      stored.lastErrorKind = HELD_FOR_ANSWERS;
-    })
-    .addCase(A.cancelUploadSubmission, (state, { payload }) => {
-      const stored = storedRecord(state, payload.id);
-      if (stored) stored.uploading = false;
-    })
-    .addCase(A.recordEvent, (state, { payload }) => {
-      const stored = storedRecord(state, payload.id);
-      if (stored) stored.history = withEvent(stored, payload.event);
-    })
-    .addCase(A.historiesRestored, (state, { payload }) => {
-      for (const id of Object.keys(payload)) {
-        const stored = storedRecord(state, id);
-        // Events appended since the start come after the stored ones.
-        if (stored)
-          stored.history = stored.history
-            ? boundHistory([...payload[id], ...stored.history])
-            : payload[id];
-      }
-    })
-    // The record did nothing wrong: it keeps no error and stays ready for the next send.
-    .addCase(SendAllActions.sendAllReadyStop, (state, { payload }) => {
-      const stored = storedRecord(state, payload.id);
-      if (stored) stored.uploading = false;
-    })
-    .addCase(A.deleteSubmission, (state, { payload }) => {
-      if (hasOwn(state.submissions, payload.id)) delete state.submissions[payload.id];
-    })
-    .addCase(A.importSubmissions, (state, { payload }) => {
-      for (const record of payload)
-        if (!hasOwn(state.submissions, record.id)) withRecord(state, record);
-    }),
-);
+function withHistories(state: SubmissionsState, events: Record<string, RecordEvent[]>) {
+  const put: Records = {};
+  for (const id of Object.keys(events)) {
+    const record = stored(state, id);
+    // Events appended since the start come after the stored ones.
+    if (record)
+      put[id] = {
+        ...record,
+        history: record.history ? boundHistory([...events[id], ...record.history]) : events[id],
+      };
+  }
+  return { ...state, submissions: withRecords(state.submissions, put) };
+}
+
+function withImported(state: SubmissionsState, records: Submission[]) {
+  const put: Records = {};
+  for (const record of records) if (!hasOwn(state.submissions, record.id)) put[record.id] = record;
+  return { ...state, submissions: withRecords(state.submissions, put) };
+}
+
+function without(state: SubmissionsState, id: string): SubmissionsState {
+  if (!hasOwn(state.submissions, id)) return state;
+  return { ...state, submissions: withRecords(state.submissions, {}, new Set([id])) };
+}
+
+const NOT_UPLOADING = { uploading: false } as const;
+
+// A plain reducer rather than the toolkit's drafts: see `withRecords`.
+export function OfflineSubmissionsReducer(
+  state: SubmissionsState = INITIAL_STATE,
+  action: Action,
+): SubmissionsState {
+  if (A.updateSubmission.match(action)) return withRecord(state, action.payload);
+  if (A.uploadSubmissionRequest.match(action) || A.sendAllUploadRequest.match(action))
+    return changed(state, action.payload.id, { uploading: true });
+  if (A.uploadSubmissionPushRequest.match(action))
+    return withRecord(state, action.payload.updatedSubmission);
+  if (A.uploadSubmissionError.match(action))
+    return changed(state, action.payload.id, {
+      uploading: false,
+      lastError: errorText(action.payload.error),
+      lastErrorKind: uploadErrorKind(action.payload.error),
+    });
+  if (A.holdUploadSubmission.match(action))
+    return changed(state, action.payload.id, {
+      uploading: false,
+      lastError: action.payload.message,
+      lastErrorKind: HELD_FOR_ANSWERS,
+    });
+  // A stopped send: the record did nothing wrong, so it keeps no error and stays ready.
+  if (A.cancelUploadSubmission.match(action) || SendAllActions.sendAllReadyStop.match(action))
+    return changed(state, action.payload.id, NOT_UPLOADING);
+  if (A.recordEvent.match(action)) {
+    const record = stored(state, action.payload.id);
+    return record
+      ? withRecord(state, { ...record, history: withEvent(record, action.payload.event) })
+      : state;
+  }
+  if (A.historiesRestored.match(action)) return withHistories(state, action.payload);
+  if (A.deleteSubmission.match(action)) return without(state, action.payload.id);
+  if (A.importSubmissions.match(action)) return withImported(state, action.payload);
+  return state;
+}
 
 /**
  * The slice as it is read back at start: no upload survives the process, so an `uploading` mark

@@ -116,7 +116,8 @@ function pushAnswer({ record, start, state$, api }: Upload, prepared: PreparedSu
       count: PUSH_RETRIES,
       delay: (error: unknown, attempt) => {
         // An expired sign-in stays expired: ask the user at once instead of four times later.
-        if (errorStatus(error) === 401) return throwError(() => error);
+        if (errorStatus(error) === 401 || error instanceof UploadCanceledError)
+          return throwError(() => error);
         if (start.background && isNetworkFailure(error)) return throwError(() => error);
         if (start.inSendAll && sendAllStopOf(error)) return throwError(() => error);
         crashReporter.addBreadcrumb(

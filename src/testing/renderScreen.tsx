@@ -42,11 +42,14 @@ export async function renderScreen<Name extends ScreenName>(
     seed = {},
     initialStack = [],
     epics = [],
+    screens = {},
   }: {
     params?: RootStackParamList[Name];
     seed?: TestState;
     initialStack?: ScreenName[];
     epics?: AppEpic[];
+    /** Other screens drawn for real rather than as probes, for a road across several screens. */
+    screens?: Partial<Record<ScreenName, ComponentType>>;
   } = {},
 ) {
   const actions: Action[] = [];
@@ -72,7 +75,7 @@ export async function renderScreen<Name extends ScreenName>(
               <Stack.Navigator initialRouteName={name} screenLayout={screenLayout}>
                 <Stack.Screen name={name} component={component} initialParams={params} />
                 {others.map((other) => (
-                  <Stack.Screen key={other} name={other} component={RouteProbe} />
+                  <Stack.Screen key={other} name={other} component={screens[other] ?? RouteProbe} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

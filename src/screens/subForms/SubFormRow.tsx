@@ -1,44 +1,35 @@
-import { View } from 'react-native';
+import { memo } from 'react';
 
 import { ItemLayout, ListIcon } from '@/components/ItemLayout';
 import { ListItem } from '@/components/ListItem';
-import { formSections, isFormFilled } from '@/forms';
-import type { TranslationTable } from '@/i18n/translationsSlice';
-import { translateText } from '@/i18n/translateText';
-import type { FormDefinition, SubFormList } from '@/model/definitions';
-import type { Submission } from '@/model/records';
+import type { FormDefinition } from '@/model/definitions';
+
+export type SubFormEntry = {
+  form: FormDefinition;
+  /** The entry's place among the record's entries of this sub-form, from 0. */
+  position: number;
+  /** How many entries of this sub-form the record holds. */
+  count: number;
+  /** Whether the sub-form is filled in: judged for the sub-form as a whole, so all its rows agree. */
+  filled: boolean;
+  note: string;
+};
 
 type SubFormRowProps = {
-  form: FormDefinition;
-  subFormList: SubFormList;
-  record: Submission | undefined;
-  translations: TranslationTable | null | undefined;
+  entry: SubFormEntry;
   onPress: (form: FormDefinition, index: number) => void;
 };
 
-/**
- * The entries a record holds of one sub-form of a list, one row each. Filled in is judged for the
- * sub-form as a whole, so all its rows show the same mark.
- */
-export function SubFormRow({ form, subFormList, record, translations, onPress }: SubFormRowProps) {
-  const entries = (record?.forms ?? []).filter(
-    (entry) => entry.meta.formId === form.id && entry.meta.subFormListId === subFormList.id,
-  );
-  const icon = isFormFilled(form, record, subFormList.id) ? 'checkmark' : 'arrow-forward';
-  const note = translateText(translations, 'form_screens.section_count', {
-    count: formSections(form).length,
-  });
+/** One entry a record holds of a sub-form of a list, numbered when the sub-form has several. */
+export const SubFormRow = memo(function SubFormRow({ entry, onPress }: SubFormRowProps) {
+  const { form, position, count, filled, note } = entry;
   return (
-    <View>
-      {entries.map((_entry, i) => (
-        <ListItem key={i} testID={`sub-form-${form.id}-${i}`} onPress={() => onPress(form, i)}>
-          <ItemLayout
-            title={entries.length > 1 ? `${form.title ?? ''} #${i + 1}` : (form.title ?? '')}
-            note={note}
-            right={<ListIcon name={icon} />}
-          />
-        </ListItem>
-      ))}
-    </View>
+    <ListItem testID={`sub-form-${form.id}-${position}`} onPress={() => onPress(form, position)}>
+      <ItemLayout
+        title={count > 1 ? `${form.title ?? ''} #${position + 1}` : (form.title ?? '')}
+        note={note}
+        right={<ListIcon name={filled ? 'checkmark' : 'arrow-forward'} />}
+      />
+    </ListItem>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -11,7 +12,8 @@ import type { RootStackParamList } from '@/navigation/RootStackParamList';
 import { Screens } from '@/navigation/Screens';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import type { FormDefinition } from '@/model/definitions';
-import { SubFormRow } from '@/screens/subForms/SubFormRow';
+import { SubFormRow, type SubFormEntry } from '@/screens/subForms/SubFormRow';
+import { subFormEntries } from '@/screens/subForms/subFormEntries';
 import { selectSubmissionsMap } from '@/submissions/submissionsSlice';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'SUB_FORMS'>;
@@ -26,36 +28,42 @@ export function SubFormsScreen() {
   const module = modules.find((candidate) => candidate.id === params.moduleId);
   const { subFormList } = params;
   const subForms = subFormList.sub_forms ?? [];
+  // One virtualised list of every entry: a record with hundreds of them draws only what shows.
+  const entries = useMemo(
+    () =>
+      subFormEntries(subFormList, record, (_form, count) =>
+        translateText(translations, 'form_screens.section_count', { count }),
+      ),
+    [subFormList, record, translations],
+  );
+
+  const { submissionId } = params;
+  const open = useCallback(
+    (form: FormDefinition, index: number) =>
+      module &&
+      navigation.navigate(Screens.FORM, {
+        moduleName: module.display,
+        submissionId,
+        subFormList,
+        moduleId: module.id,
+        form,
+        index,
+        section: formSections(form)[0],
+      }),
+    [module, navigation, submissionId, subFormList],
+  );
 
   if (subForms.length === 0) {
     return <EmptyListView message={translateText(translations, 'general.no_content')} />;
   }
 
-  const open = (form: FormDefinition, index: number) =>
-    module &&
-    navigation.navigate(Screens.FORM, {
-      moduleName: module.display,
-      submissionId: params.submissionId,
-      subFormList,
-      moduleId: module.id,
-      form,
-      index,
-      section: formSections(form)[0],
-    });
-
   return (
     <FlatList
-      data={subForms}
-      keyExtractor={(form) => String(form.id)}
-      renderItem={({ item }) => (
-        <SubFormRow
-          form={item}
-          subFormList={subFormList}
-          record={record}
-          translations={translations}
-          onPress={open}
-        />
-      )}
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <SubFormRow entry={item} onPress={open} />}
     />
   );
 }
+
+const keyOf = (entry: SubFormEntry) => `${entry.form.id}-${entry.position}`;

@@ -73,6 +73,30 @@ test('the sub-forms screen numbers the entries of a sub-form and opens the press
   });
 });
 
+test('the sub-forms screen lists entries sub-form by sub-form, each numbered within its own', async () => {
+  const note = aForm({ id: 30, title: 'Note', sub_form_sections: [aSection({ id: 31 })] });
+  const both = aList({ id: 300, title: 'Both', multiple: true, sub_forms: [visit, note] });
+  // Saved in mixed order, with an entry of the same form under another list that is not shown.
+  const mixed = aRecord([
+    { formId: 30, listId: 300, items: [[31]] },
+    { formId: 20, listId: 300, items: [[21]] },
+    { formId: 20, listId: 200, items: [[21]] },
+    { formId: 20, listId: 300, index: 1, items: [[21]] },
+  ]);
+  await renderScreen('SUB_FORMS', SubFormsScreen, {
+    params: { moduleId: 1, submissionId: mixed.id, subFormList: both, edit: true },
+    seed: { offline: { ...seed.offline, submissions: { submissions: { [mixed.id]: mixed } } } },
+  });
+  const rows = screen.getAllByTestId(/^sub-form-/).map((row) => row.props.testID as string);
+  expect(rows).toEqual(['sub-form-20-0', 'sub-form-20-1', 'sub-form-30-0']);
+  expect(['Visit #1', 'Visit #2', 'Note'].map((title) => screen.getByText(title))).toHaveLength(3);
+  await fireEvent.press(screen.getByText('Note'));
+  expect(probeParams(screen.getByTestId('probe-FORM').props.children)).toMatchObject({
+    index: 0,
+    form: { id: 30 },
+  });
+});
+
 test('the sections screen counts questions and the required ones', async () => {
   const questions = [1, 2, 3, 4, 5].map((id) => aQuestion({ id, required: id <= 2 }));
   const form = aForm({

@@ -1,0 +1,37 @@
+const opened = () => {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return { gate, open };
+};
+
+/**
+ * Turns for the pushes of a send of every ready record. The push of the record at place `i`
+ * begins only after the push at `i - 1` began, or that record went without one (skipped, held,
+ * failed before its push), so the pushes leave in the order of the list. Until the record of the
+ * send's first push is through (sent, refused after its retries, or stopped), no other push
+ * goes: a send whose sign-in has expired or whose network is gone makes one attempt, and a
+ * record the tenant refuses at first does not share its retries with the records after it.
+ */
+export function pushTurns(count: number) {
+  const begun = Array.from({ length: count }, opened);
+  const firstThrough = opened();
+  const taken = new Set<number>();
+  let anyPushed = false;
+  return {
+    /** Resolves when the push at `i` may begin, and marks it begun; a retry of it goes at once. */
+    async take(i: number): Promise<void> {
+      if (taken.has(i)) return;
+      taken.add(i);
+      if (i > 0) await begun[i - 1].gate;
+      if (anyPushed) await firstThrough.gate;
+      anyPushed = true;
+      begun[i].open();
+    },
+    /** A record that took a turn is through, whatever came of it. */
+    through: () => firstThrough.open(),
+    /** The record at `i` is done: a place that made no push lets the next one go. */
+    passed: (i: number) => begun[i]?.open(),
+  };
+}
+
+export type PushTurns = ReturnType<typeof pushTurns>;
