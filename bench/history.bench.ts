@@ -164,6 +164,14 @@ async function main() {
       note:
         `the next version made (${computeKept.toFixed(3)} vs ${computePlain.toFixed(3)} ms) ` +
         `and written to the disk (${saveKept.toFixed(2)} vs ${savePlain.toFixed(2)} ms)`,
+      holding: {
+        limit: { atMost: 1.35 },
+        why:
+          'the whole-map copies are gone (it measured 0.99 to 1.02 at a 2.3 ms save); the cheaper ' +
+          "record reducer since then leaves a 1.5 ms save, beside which the record's events " +
+          "(17 kB) appended and flushed to the histories' own journal, landing after the records' " +
+          'line, are 0.3 to 0.4 ms: one flush for both files is work on the file storage of its own',
+      },
     });
   } finally {
     for (const dir of Object.values(dirs)) await fs.rm(dir, { recursive: true, force: true });
