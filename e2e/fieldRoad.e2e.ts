@@ -4,7 +4,7 @@ import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { aPhoto, attachFile } from './attachments';
 import { pageErrors } from './pageErrors';
-import { signIn, tenantEndpoint, waitForLoginScreen } from './signIn';
+import { signIn, tenantEndpoint, untilSheetSettled, waitForLoginScreen } from './signIn';
 import { answerDialog, dateQuestion, dialog, pick, recordRows, section } from './wizard';
 
 // What a field worker meets on the way, and whether each screen tells the truth: the sign-in
@@ -91,6 +91,7 @@ test('the sign-in takes a pasted address, tells a dead address from a malformed 
   await expect(field).toHaveValue(endpoint);
   await sheet.getByLabel('Email').fill(SEED_ACCOUNTS.full.email);
   await sheet.getByLabel('Password').fill(SEED_ACCOUNTS.full.password);
+  await untilSheetSettled(page);
   await sheet.getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15000 });
 

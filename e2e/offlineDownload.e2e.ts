@@ -3,6 +3,7 @@ import { expect, test, type Page } from './tenantFixture';
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { tenantAdmin } from '../tenant/testTenant';
 import { pageErrors } from './pageErrors';
+import { untilSheetSettled } from './signIn';
 
 // A new user signs in, sees the download's progress over the screens, then the dashboard; the
 // modules stay available when the network goes away, and the app starts again without it.
@@ -14,6 +15,7 @@ async function signInAndDownload(page: Page, origin: string): Promise<void> {
   const signIn = page.frameLocator('iframe[title="sign-in"]');
   await signIn.getByLabel('Email').fill(SEED_ACCOUNTS.full.email);
   await signIn.getByLabel('Password').fill(SEED_ACCOUNTS.full.password);
+  await untilSheetSettled(page);
   await signIn.getByRole('button').click();
 }
 

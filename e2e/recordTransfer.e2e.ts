@@ -21,16 +21,10 @@ async function openSettings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }
 
-async function typePassphrase(
-  page: Page,
-  times: 1 | 2,
-  button: string,
-  screenshot?: string,
-  passphrase = PASSPHRASE,
-) {
+async function typePassphrase(page: Page, times: 1 | 2, button: string, screenshot?: string) {
   const dialog = page.getByTestId('passphrase-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByTestId('passphrase-input').fill(passphrase);
+  await dialog.getByTestId('passphrase-input').fill(PASSPHRASE);
   if (times === 2) await dialog.getByTestId('passphrase-repeat').fill(PASSPHRASE);
   if (screenshot) await page.screenshot({ path: screenshot });
   await dialog.getByRole('button', { name: button }).click();
@@ -43,8 +37,11 @@ async function importArchive(page: Page, archive: string, wrongFirst?: string) {
   await page.getByTestId('settings-import').click();
   await (await choosing).setFiles(archive);
   if (wrongFirst) {
-    // A mistyped passphrase is asked again, the picked file kept: no second file chooser.
-    await typePassphrase(page, 1, 'Open', undefined, 'correct horse battery stable');
+    // A mistyped passphrase is asked again, the picked file kept: no second file chooser. The
+    // dialog goes only for the moment of the check, too short to wait for.
+    const dialog = page.getByTestId('passphrase-dialog');
+    await dialog.getByTestId('passphrase-input').fill('correct horse battery stable');
+    await dialog.getByRole('button', { name: 'Open' }).click();
     await expect(page.getByTestId('passphrase-error')).toHaveText(
       'This passphrase does not open the archive: type it again. If it is right, the file is damaged.',
       { timeout: 30000 },

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './tenantFixture';
 
 import { SEED_ACCOUNTS } from '../tenant/seed/accounts';
 import { pageErrors } from './pageErrors';
+import { untilSheetSettled } from './signIn';
 
 // A new user's road: launch, the sign-in screen, the tenant's address, the tenant's own sign-in
 // page in the sheet, the dashboard; a reload keeps the session; sign-out returns to sign-in.
@@ -57,6 +58,7 @@ test('a new user signs in on the tenant page, stays signed in across a reload an
 
   await signInPage.getByLabel('Email').fill(ACCOUNT.email);
   await signInPage.getByLabel('Password').fill(ACCOUNT.password);
+  await untilSheetSettled(page);
   await signInPage.getByRole('button').click();
 
   const dashboardTitle = page.getByRole('heading', { name: 'Dashboard' });

@@ -33,6 +33,26 @@ export async function fillSignInSheet(
   return signInPage;
 }
 
+/**
+ * Resolves once the sheet stands still. It slides in for a moment after its page is drawn; a
+ * press meanwhile is aimed where the button was and lands beside it, so no form is sent.
+ */
+export async function untilSheetSettled(page: Page) {
+  const frame = page.locator('iframe[title="sign-in"]');
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const y = (await frame.boundingBox())?.y;
+        const still = y !== undefined && y === last;
+        last = y;
+        return still;
+      },
+      { timeout: 15000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
 export async function signIn(
   page: Page,
   baseURL: string | undefined,
@@ -40,17 +60,7 @@ export async function signIn(
   dashboardTitle = 'Dashboard',
 ) {
   const signInPage = await fillSignInSheet(page, baseURL, account);
-  const dashboard = page.getByRole('heading', { name: dashboardTitle });
+  await untilSheetSettled(page);
   await signInPage.getByRole('button').click();
-  // Under load a press in the freshly drawn sheet now and then sends no form at all (the tenant
-  // sees no sign-in request); a person presses again, and so does this step, once.
-  try {
-    await expect(dashboard).toBeVisible({ timeout: 15000 });
-  } catch (error) {
-    if (!(await signInPage.getByLabel('Email').isVisible())) throw error;
-    await signInPage.getByLabel('Email').fill(account.email);
-    await signInPage.getByLabel('Password').fill(account.password);
-    await signInPage.getByRole('button').click();
-    await expect(dashboard).toBeVisible({ timeout: 15000 });
-  }
+  await expect(page.getByRole('heading', { name: dashboardTitle })).toBeVisible({ timeout: 15000 });
 }

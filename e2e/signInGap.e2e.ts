@@ -1,6 +1,6 @@
 import { expect, test } from './tenantFixture';
 
-import { fillSignInSheet } from './signIn';
+import { fillSignInSheet, untilSheetSettled } from './signIn';
 
 // From the sign-in page's button to the dashboard, every frame the browser draws shows the sheet,
 // a loader or the dashboard: never the bare sign-in screen, and never the empty-list message
@@ -31,6 +31,7 @@ test('after signing in, a loader or the dashboard is always on screen', async ({
     };
     requestAnimationFrame(record);
   });
+  await untilSheetSettled(page);
   await signInPage.getByRole('button').click();
   await expect(page.getByText(/There aren't any records/)).toBeVisible({ timeout: 20000 });
 

@@ -6,7 +6,7 @@ import type { ModuleDefinition } from '@/model/definitions';
 import type { AnswerRecord, SectionData, Submission } from '@/model/records';
 import { eventTimes } from '@/platform/steadyClock';
 import { uuid } from '@/platform/uuid';
-import { recordSummary } from '@/screens/dashboard/recordSummary';
+import { recordSummary } from '@/submissions/recordSummary';
 import { createdEvent } from '@/submissions/recordEvents';
 
 // Files, photos and signatures belong to the event they were taken at, as do its date and time.

@@ -6,8 +6,8 @@ import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { selectModuleDefinitions } from '@/offline/moduleDefinitionsSlice';
 import { selectReferenceContext } from '@/offline/useReferenceContext';
-import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
-import { rowState } from '@/screens/dashboard/rowState';
+import { listedSubmissions } from '@/submissions/listedSubmissions';
+import { rowState } from '@/submissions/rowState';
 import { selectSubmissions } from '@/submissions/submissionsSlice';
 
 type Judged = { module: ModuleDefinition; context: ReferenceContext; complete: boolean };

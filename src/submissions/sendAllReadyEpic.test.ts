@@ -70,10 +70,13 @@ const received = async (run: Submission[]) => {
 };
 
 /** A stored record as it was saved: no error, and a lowered mark counts as none. */
-const asSaved = ({ uploading, ...rest }: Submission) => {
+const asSaved = ({ uploading, history, ...rest }: Submission) => {
   expect(uploading).toBeFalsy();
   return rest;
 };
+
+/** The upload attempts the records kept in their histories. */
+const attempts = (kept: Submission[]) => kept.flatMap((r) => r.history ?? []);
 
 const progressOf = (actions: Action[]) =>
   actions.filter(S.sendAllReadyProgress.match).map((a) => `${a.payload.at}/${a.payload.total}`);
@@ -148,6 +151,9 @@ test('a sign-in that expires half-way stops the send with one message, and signs
     const kept = Object.values(d.stored());
     expect(kept).toHaveLength(records.length - sent);
     for (const r of kept) expect(asSaved(r)).toEqual(records.find((x) => x.id === r.id));
+    // the push that met the expiry is kept, and so is the one beside it in the air, if any
+    expect(attempts(kept).length).toBeGreaterThanOrEqual(1);
+    expect(attempts(kept).length).toBeLessThanOrEqual(2);
     expect(nodeAlerts.shown).toHaveLength(1);
   } finally {
     await tenant.admin.restoreToken(SEED_ACCOUNTS.withdrawn.token);
@@ -178,6 +184,10 @@ test.each([
     expect(nodeAlerts.shown.map((a) => a.message)).toEqual([words]);
     expect(progressOf(d.actions)).toEqual(['1/3']);
     expect(Object.values(d.stored()).map(asSaved)).toEqual(records);
+    // one attempt, kept in the history of the first record; the others made none
+    expect(attempts(Object.values(d.stored()))).toEqual([
+      expect.objectContaining({ kind: expect.stringMatching(/^upload(Failed|Refused)$/) }),
+    ]);
     expect(d.actions.some(SessionActions.logoutRequest.match)).toBe(false);
   },
 );

@@ -35,7 +35,7 @@ import {
   selectSubmissionsMap,
 } from '@/submissions/submissionsSlice';
 import { findModule, uploadRecord } from '@/submissions/uploadRecord';
-import { sendAllStopOf } from '@/submissions/sendAllStopOf';
+import { StoppedBeforePush, sendAllStopOf } from '@/submissions/sendAllStopOf';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 
 type Send = {
@@ -84,14 +84,14 @@ function pushingInTurn(send: Send, record: Submission, at: number, took: () => v
       await turns.take(at - 1);
       took();
       try {
-        if (send.stopped) throw send.stopped;
+        if (send.stopped) throw new StoppedBeforePush(send.stopped);
         const stored = selectSubmissionsMap(state$.value)[record.id];
         if (stored?.uuid !== record.uuid || !stored.uploading) throw new UploadCanceledError();
         if (!announced) progress$.next(S.sendAllReadyProgress({ at, total: outcome.total }));
         announced = true;
         return await api.pushSubmissions(body);
       } catch (error) {
-        if (sendAllStopOf(error)) send.stopped ??= error;
+        if (!(error instanceof StoppedBeforePush) && sendAllStopOf(error)) send.stopped ??= error;
         throw error;
       }
     },

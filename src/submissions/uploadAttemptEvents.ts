@@ -4,7 +4,7 @@ import type { PushSubmissionsResult } from '@/api/types';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { eventTimes } from '@/platform/steadyClock';
-import { recordSummary } from '@/screens/dashboard/recordSummary';
+import { recordSummary } from '@/submissions/recordSummary';
 import type { RootState } from '@/store/rootState';
 import { withEvent } from '@/submissions/recordEvents';
 import { SentRecordsActions } from '@/submissions/sentRecordsSlice';

@@ -45,7 +45,7 @@ import { errorCode, errorStatus } from '@/submissions/uploadFailure';
 import { uploadsInFlight } from '@/submissions/uploadsInFlight';
 import { attemptFailed, attemptRefused, sentEntry } from '@/submissions/uploadAttemptEvents';
 import { SendAllActions } from '@/submissions/sendAllSlice';
-import { sendAllStopOf } from '@/submissions/sendAllStopOf';
+import { StoppedBeforePush, sendAllStopOf } from '@/submissions/sendAllStopOf';
 
 export const PUSH_RETRIES = 4;
 export const PUSH_RETRY_DELAY_MS = 2000;
@@ -180,9 +180,14 @@ function lowerStaleMark(state: RootState, record: Submission): Observable<Action
 function failed({ state$, record, start }: Upload, error: unknown): Observable<Action> {
   if (error instanceof UploadCanceledError) return EMPTY;
   // The send as a whole tells a failure that would refuse every record, once; the record did
-  // nothing wrong and stays ready, with no error of its own.
+  // nothing wrong and stays ready, with no error of its own, but the attempt it made is kept.
   const stop = start.inSendAll ? sendAllStopOf(error) : null;
-  if (stop) return of(SendAllActions.sendAllReadyStop({ id: record.id, stop }));
+  if (stop) {
+    const stopped = of(SendAllActions.sendAllReadyStop({ id: record.id, stop }));
+    return error instanceof StoppedBeforePush
+      ? stopped
+      : concat(of(attemptFailed(record.id, error)), stopped);
+  }
   // The background task leaves the record exactly as it was for its next run, history included.
   if (start.background && isNetworkFailure(error)) return lowerStaleMark(state$.value, record);
   if (start.background && !isStoredVersion(state$.value, record)) return EMPTY;

@@ -27,14 +27,14 @@ import { textOr } from '@/questions/choices/textOr';
 import { DEFAULT_BACKGROUND_COLOR } from '@/theme/colors';
 import { FORM_PADDING } from '@/theme/layout';
 
-import { listedSubmissions } from '@/screens/dashboard/listedSubmissions';
+import { listedSubmissions } from '@/submissions/listedSubmissions';
 import { DashboardSearch } from '@/screens/dashboard/DashboardSearch';
 import { RecordsListEmpty } from '@/screens/dashboard/RecordsListEmpty';
 import { RecordsOutOfSight } from '@/screens/dashboard/RecordsOutOfSight';
 import { DashboardTop } from '@/screens/dashboard/DashboardTop';
 import { SubmissionRow } from '@/screens/dashboard/SubmissionRow';
 import { uploadErrorMessage } from '@/screens/dashboard/uploadErrorMessage';
-import { ROW_STATE_TEXTS, rowState } from '@/screens/dashboard/rowState';
+import { ROW_STATE_TEXTS, rowState } from '@/submissions/rowState';
 import { useReferenceContext } from '@/offline/useReferenceContext';
 import { selectRecordsSettled } from '@/screens/dashboard/selectRecordsSettled';
 import { useRecordMenu } from '@/screens/dashboard/useRecordMenu';

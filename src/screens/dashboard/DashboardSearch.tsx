@@ -10,7 +10,7 @@ import {
   selectDashboardFilter,
   type RecordFilter,
 } from '@/screens/dashboard/dashboardFilterSlice';
-import { WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import { WAITING_FOR_NETWORK } from '@/submissions/isWaitingForNetwork';
 import type { RootState } from '@/store/rootState';
 import { SearchBox } from '@/screens/picker/SearchBox';
 import { QUARLEND_MAIN_COLOR } from '@/theme/colors';

@@ -9,8 +9,8 @@ import { useTranslatedText } from '@/i18n/useTranslatedText';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { dateFormatter } from '@/questions/dates/dateFormatter';
-import { recordSummary } from '@/screens/dashboard/recordSummary';
-import type { RowState } from '@/screens/dashboard/rowState';
+import { recordSummary } from '@/submissions/recordSummary';
+import type { RowState } from '@/submissions/rowState';
 import { DANGER_RED, QUARLEND_BUTTON_COLOR } from '@/theme/colors';
 import { LIST_ICON_SIZE } from '@/theme/layout';
 

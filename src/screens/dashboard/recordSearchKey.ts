@@ -2,7 +2,7 @@ import { searchKey } from '@/forms/searchWords';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import { dateFormatter } from '@/questions/dates/dateFormatter';
-import { recordSummary } from '@/screens/dashboard/recordSummary';
+import { recordSummary } from '@/submissions/recordSummary';
 
 // A record is never changed in place (a save stores a new one), so its key is made once and kept
 // with it; a list's keys are kept with the list, which is a new array whenever a record changes.

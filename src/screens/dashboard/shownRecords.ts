@@ -3,7 +3,7 @@ import type { ModuleDefinition } from '@/model/definitions';
 import type { Submission } from '@/model/records';
 import type { DashboardFilterState, RecordFilter } from '@/screens/dashboard/dashboardFilterSlice';
 import { searchKeysOf } from '@/screens/dashboard/recordSearchKey';
-import type { RowState } from '@/screens/dashboard/rowState';
+import type { RowState } from '@/submissions/rowState';
 
 /** The row states each filter lists; a record that failed for want of a network waits for it. */
 const LISTED_STATES: Record<Exclude<RecordFilter, 'out_of_sight'>, readonly RowState[]> = {

@@ -7,7 +7,7 @@ import type { Submission } from '@/model/records';
 import { selectDashboardFilter } from '@/screens/dashboard/dashboardFilterSlice';
 import { prepareSearchKeys, searchKeysOf } from '@/screens/dashboard/recordSearchKey';
 import { shownRecords } from '@/screens/dashboard/shownRecords';
-import type { RowState } from '@/screens/dashboard/rowState';
+import type { RowState } from '@/submissions/rowState';
 import type { RootState } from '@/store/rootState';
 
 const sameRecords = (a: readonly Submission[], b: readonly Submission[]) =>

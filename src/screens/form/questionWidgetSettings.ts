@@ -12,7 +12,7 @@ import { dateFormatter } from '@/questions/dates/dateFormatter';
 import { formStylesheet } from '@/questions/formStylesheet';
 import { questionConfig } from '@/forms';
 
-import { questionOptions } from '@/screens/form/questionOptions';
+import { questionOptions } from '@/forms/questionOptions';
 import {
   multiPersonUsers,
   questionMatrix,

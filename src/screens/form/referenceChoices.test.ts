@@ -1,6 +1,6 @@
 import type { Question } from '@/model/definitions';
 
-import { questionOptions } from '@/screens/form/questionOptions';
+import { questionOptions } from '@/forms/questionOptions';
 import {
   multiPersonUsers,
   questionMatrix,

@@ -6,7 +6,7 @@ import { formQuestions } from '@/forms/formQuestions';
 import { findMainFormQuestionByCode, getModuleSubFormLists } from '@/forms/moduleForms';
 import type { ModuleDefinition } from '@/model/definitions';
 import type { AnswerRecord, Submission } from '@/model/records';
-import { questionOptions } from '@/screens/form/questionOptions';
+import { questionOptions } from '@/forms/questionOptions';
 
 const TEXT_TYPES: readonly string[] = [
   FieldType.text,

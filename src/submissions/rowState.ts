@@ -1,6 +1,6 @@
 import { HELD_FOR_ANSWERS, type Submission } from '@/model/records';
 
-import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/screens/dashboard/isWaitingForNetwork';
+import { isWaitingForNetwork, WAITING_FOR_NETWORK } from '@/submissions/isWaitingForNetwork';
 
 /** Where a record stands, as its dashboard row tells it. */
 export type RowState = 'sending' | 'waiting' | 'refused' | 'not_sent' | 'not_finished' | 'ready';
