@@ -1,5 +1,5 @@
 // A record's history: what it adds to one record's save and to a cold restore at 1,000 records,
-// each record with a typical history and with one at its limit (the most a record keeps), against
+// each record with a typical history and with one at its bound (the most a record keeps), against
 // the same records with no history. Restores and saves run in fresh processes (`restoreProcess.ts`), the two sides taking
 // turns; the save also counts the making of the next version (`updateSubmission`, where the
 // history's events are made and bounded), timed in this process.
@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import type { RecordEvent } from '@/model/recordHistory';
 import type { Submission } from '@/model/records';
-import { HISTORY_LIMIT } from '@/submissions/recordEvents';
+import { HISTORY_LIMIT, HISTORY_SLACK } from '@/submissions/recordEvents';
 import { updateSubmission } from '@/submissions/updateSubmission';
 import { testModule, testUser } from '@/testing/recordBuilders';
 import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
@@ -50,13 +50,16 @@ function fullHistory(events = HISTORY_LIMIT): RecordEvent[] {
   return [created, ...saves];
 }
 
-/** The fixture's histories file, every record given a history of `events` events. */
-async function withHistories(dir: string, events: number) {
+/**
+ * The fixture's histories file, every record given a history of `events(i)` events, `i` its
+ * place among the records.
+ */
+async function withHistories(dir: string, events: (i: number) => number) {
   const files = path.join(dir, 'stateFiles');
   const value = JSON.parse(await fs.readFile(path.join(files, 'persist-submissions'), 'utf8')) as {
     submissions: Record<string, Submission>;
   };
-  const stored = Object.keys(value.submissions).map((id) => [id, fullHistory(events)]);
+  const stored = Object.keys(value.submissions).map((id, i) => [id, fullHistory(events(i))]);
   await fs.writeFile(
     path.join(files, 'persist-history'),
     JSON.stringify({ events: Object.fromEntries(stored) }),
@@ -126,8 +129,10 @@ async function main() {
   };
   try {
     for (const dir of Object.values(dirs)) await writeFixture(dir);
-    await withHistories(dirs.Typical, TYPICAL_EVENTS);
-    await withHistories(dirs.Kept, HISTORY_LIMIT);
+    await withHistories(dirs.Typical, () => TYPICAL_EVENTS);
+    // Records at their bound: a summing-up leaves room for HISTORY_SLACK more events, so such a
+    // record holds from the limit less the slack, plus one, up to the limit.
+    await withHistories(dirs.Kept, (i) => HISTORY_LIMIT - (i % HISTORY_SLACK));
     const ms: Record<string, number[]> = {};
     const names = Object.keys(dirs) as (keyof typeof dirs)[];
     for (let i = 0; i < ROUNDS; i += 1) {
@@ -140,7 +145,7 @@ async function main() {
     }
     const ratios = (a: string, b: string) => ms[a].map((v, i) => v / ms[b][i]);
     const restoreOf = (name: string) => median(ms[`restore${name}`]);
-    const restore = (name: string, events: number) =>
+    const restore = (name: string, events: string) =>
       reportFigure({
         name: `cold restore of ${RECORDS} records, ${events} history events each`,
         ours: `${restoreOf(name).toFixed(1)} ms`,
@@ -150,12 +155,12 @@ async function main() {
         margin: noiseOf(ratios(`restore${name}`, 'restorePlain')),
         note: `${ROUNDS} fresh processes a side; the histories' file is read after`,
       });
-    restore('Typical', TYPICAL_EVENTS);
-    restore('Kept', HISTORY_LIMIT);
+    restore('Typical', String(TYPICAL_EVENTS));
+    restore('Kept', `${HISTORY_LIMIT - HISTORY_SLACK + 1} to ${HISTORY_LIMIT}`);
     const [computeKept, computePlain] = [nextVersionMs(fullHistory()), nextVersionMs(undefined)];
     const [savePlain, saveKept] = [median(ms.savePlain), median(ms.saveKept)];
     reportFigure({
-      name: `one record's save at ${RECORDS} stored, ${HISTORY_LIMIT} history events`,
+      name: `one record's save at ${RECORDS} stored, records at their bound of ${HISTORY_LIMIT} events`,
       ours: `${(saveKept + computeKept).toFixed(2)} ms`,
       baseline: `${(savePlain + computePlain).toFixed(2)} ms without`,
       value: (saveKept + computeKept) / (savePlain + computePlain),
@@ -163,14 +168,16 @@ async function main() {
       margin: noiseOf(ratios('saveKept', 'savePlain')),
       note:
         `the next version made (${computeKept.toFixed(3)} vs ${computePlain.toFixed(3)} ms) ` +
-        `and written to the disk (${saveKept.toFixed(2)} vs ${savePlain.toFixed(2)} ms)`,
+        `and written to the disk (${saveKept.toFixed(2)} vs ${savePlain.toFixed(2)} ms); the ` +
+        `saved records hold ${HISTORY_LIMIT - HISTORY_SLACK + 1} to ${HISTORY_LIMIT} events, and ` +
+        `one save in ${HISTORY_SLACK} sums up the oldest saves and writes its record's events whole`,
       holding: {
         limit: { atMost: 1.35 },
         why:
-          'the whole-map copies are gone (it measured 0.99 to 1.02 at a 2.3 ms save); the cheaper ' +
-          "record reducer since then leaves a 1.5 ms save, beside which the record's events " +
-          "(17 kB) appended and flushed to the histories' own journal, landing after the records' " +
-          'line, are 0.3 to 0.4 ms: one flush for both files is work on the file storage of its own',
+          "a save's history is now its new event alone (about 200 bytes, where it was the record's " +
+          'whole list of 17 kB), but it still goes to a file of its own: a second flushed append ' +
+          "beside the records' one, 0.2 to 0.3 ms on a 1.4 ms save, of which the flush to the disk " +
+          "is about half; one append for both is the records' journal carrying the history too",
       },
     });
   } finally {

@@ -24,6 +24,8 @@ import { flushPersistedState, persistStorages, readPersistedAhead } from '@/stor
 import { reducers } from '@/store/reducers';
 import type { SubmissionsState } from '@/submissions/submissionsSlice';
 import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
+import { withEvent } from '@/submissions/recordEvents';
+import type { RecordEvent } from '@/model/recordHistory';
 
 const dir = process.env.QL_DOCUMENT_DIR ?? '';
 const FILE_OF_KEY = {
@@ -111,6 +113,16 @@ function countWrittenBytes() {
   return counted;
 }
 
+const savedEvent = (i: number): RecordEvent => ({
+  kind: 'sectionSaved',
+  at: new Date(Date.UTC(2026, 1, 1, 8, 0, i)).toISOString(),
+  deviceAt: new Date(Date.UTC(2026, 1, 1, 8, 0, i)).toISOString(),
+  formId: 10,
+  index: 0,
+  sectionId: 100,
+  questionIds: ['1201'],
+});
+
 async function save(): Promise<Counts> {
   readPersistedAhead();
   const restored = await restoredStore();
@@ -122,8 +134,8 @@ async function save(): Promise<Counts> {
   for (let i = 0; i < SAVES; i += 1) {
     const record = store.getState().offline.submissions.submissions[`rec-${i}`];
     const started = performance.now();
-    // A save makes the record's history anew, as the wizard's does.
-    const history = record.history && { history: [...record.history] };
+    // A save adds its event to the record's history, as the wizard's does.
+    const history = record.history && { history: withEvent(record, savedEvent(i)) };
     store.dispatch(
       OfflineSubmissionsActions.updateSubmission({ ...record, ...history, updatedAt: `save ${i}` }),
     );

@@ -28,6 +28,13 @@ const historyOf = (records: Records, id: string) => {
   return history && history.length > 0 ? history : undefined;
 };
 
+/** True when `next` holds the very events of `before`, in order, and maybe more after them. */
+function holdsAndExtends(next: readonly RecordEvent[], before: readonly RecordEvent[]): boolean {
+  if (next.length < before.length) return false;
+  for (let i = 0; i < before.length; i += 1) if (next[i] !== before[i]) return false;
+  return true;
+}
+
 /**
  * The events of the records, kept up to date in place: only the records that changed are looked
  * at, and the histories' file is handed the ids whose events changed, so that a save costs
@@ -42,19 +49,25 @@ function createEvents(records: Records) {
     if (history) count += 1;
   }
 
-  /** Takes the events of the records named; resolves to the ids whose events changed. */
-  function take(ids: Iterable<string>, from: Records): Set<string> {
+  /**
+   * Takes the events of the records named: the ids whose events changed, and of those the ones
+   * that only gained events, with how many they had.
+   */
+  function take(ids: Iterable<string>, from: Records) {
     const changed = new Set<string>();
+    const grown = new Map<string, number>();
     for (const id of ids) {
       const next = historyOf(from, id);
       const held = hasOwn(events, id);
-      if (next === (held ? events[id] : undefined)) continue;
+      const before = held ? events[id] : undefined;
+      if (next === before) continue;
       changed.add(id);
+      if (before && next && holdsAndExtends(next, before)) grown.set(id, before.length);
       if (next) events[id] = next;
       else delete events[id];
       count += (next ? 1 : 0) - (held ? 1 : 0);
     }
-    return changed;
+    return { changed, grown };
   }
 
   /** The ids whose events differ from `stored`'s. */
@@ -103,7 +116,7 @@ export async function persistHistories(store: HistoryStore, persistor: Persistor
     const change = changedKeys(records, recordCount, now);
     records = now;
     recordCount = change.count;
-    const ids = events.take([...change.changed, ...change.removed], now);
-    if (ids.size > 0) void write(events.events, { ids, count: events.count() });
+    const { changed, grown } = events.take([...change.changed, ...change.removed], now);
+    if (changed.size > 0) void write(events.events, { ids: changed, count: events.count(), grown });
   });
 }

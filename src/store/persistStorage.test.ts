@@ -8,6 +8,7 @@ import { FSStorage } from '@/store/FSStorage';
 import { nodeAlerts } from '@/platform/showAlert.node';
 import {
   storedOfflineShape,
+  storedHistoryShape,
   storedSubmissionsShape,
   storedUsersShape,
 } from '@/store/persistedShapes';
@@ -534,6 +535,40 @@ describe('the journal of record changes', () => {
     await write({ a: recordOf('a', 3) }, false);
     expect(await journalLines()).toEqual([]);
     await expect(readBack()).resolves.toEqual({ submissions: live });
+  });
+
+  test('a list that only grew goes as its new events, also when two writes join', async () => {
+    const storage = createPersistStorage(FSStorage(dir), storedHistoryShape);
+    await storage.getItem(KEY);
+    const event = (n: number) => ({
+      kind: 'completed',
+      at: `2026-01-01T08:00:0${n}.000Z`,
+      deviceAt: `2026-01-01T08:00:0${n}.000Z`,
+    });
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    const events: Record<string, object[]> = Object.fromEntries(ids.map((id) => [id, [event(0)]]));
+    const value = { events };
+    await storage.setItem(KEY, value);
+    /** Hands over the list of `id` as `next`: grown from what it held, or else replaced. */
+    const hand = (id: string, next: object[], grew: boolean) => {
+      const grown = new Map(grew ? [[id, events[id].length]] : []);
+      events[id] = next;
+      return storage.setItem(KEY, value, { ids: new Set([id]), count: ids.length, grown });
+    };
+    await hand('a', [...events.a, event(1)], true);
+    void hand('b', [...events.b, event(1)], true);
+    await hand('b', [...events.b, event(2)], true);
+    await hand('c', [event(9)], false);
+
+    const lines = (await journalLines()).map((line) => JSON.parse(line));
+    expect(lines.map(({ set, add }) => ({ set, add }))).toEqual([
+      { set: {}, add: { a: [event(1)] } },
+      { set: {}, add: { b: [event(1), event(2)] } },
+      { set: { c: [event(9)] }, add: undefined },
+    ]);
+    await expect(
+      createPersistStorage(FSStorage(dir), storedHistoryShape).getItem(KEY),
+    ).resolves.toEqual(value);
   });
 
   test('after a failed append (a full disk) the next write is whole', async () => {

@@ -13,14 +13,17 @@ import { isRecord } from '@/model/isRecord';
 export const GENERATION_FIELD = '_generation';
 
 type Records = Record<string, unknown>;
-type Line = { g: number; set: Records; del: string[]; rest: Records };
+/** `add`: entries that are lists, each with the items appended to it since the last write. */
+type Line = { g: number; set: Records; del: string[]; rest: Records; add?: Records };
 
 const isLine = (value: unknown): value is Line =>
   isRecord(value) &&
   typeof value.g === 'number' &&
   isRecord(value.set) &&
   Array.isArray(value.del) &&
-  isRecord(value.rest);
+  isRecord(value.rest) &&
+  (value.add === undefined ||
+    (isRecord(value.add) && Object.values(value.add).every((items) => Array.isArray(items))));
 
 /** One line of a journal's text, or null when it does not read as one (cut off by a kill). */
 function readLine(text: string): Line | null {
@@ -72,6 +75,10 @@ export function replayJournal(value: Records, text: string, field: string, gener
     }
     Object.assign(records, line.set);
     for (const id of line.del) delete records[id];
+    for (const [id, items] of Object.entries(line.add ?? {})) {
+      const held = hasOwn(records, id) && Array.isArray(records[id]) ? records[id] : [];
+      records[id] = [...held, ...(items as unknown[])];
+    }
     Object.assign(top, line.rest);
   }
   return { value: { ...value, ...top, [field]: records }, clean, damaged };
@@ -84,6 +91,11 @@ export const holdsWholeLines = (text: string) => text.includes('\n');
 export type NamedChanges = {
   /** Every entry that may differ from the last value handed over, or went since. */
   ids: ReadonlySet<string>;
+  /**
+   * Of those, the entries that are lists and only grew since the last value that landed: how
+   * many items they held then. Their line carries the items after those alone.
+   */
+  grown?: ReadonlyMap<string, number>;
   /** How many entries the map holds after the write. */
   count: number;
 };
@@ -116,7 +128,7 @@ function sameApart(a: unknown, b: unknown, apart: string) {
 }
 
 /** The records a line sets and the ids it deletes. */
-type Change = { set: Records; del: string[] };
+type Change = { set: Records; del: string[]; add?: Records };
 /** A line to append, the count of records after it, and the value's other fields as it has them. */
 export type MadeLine = { line: string; count: number; rest: string };
 
@@ -128,7 +140,7 @@ export function restOf(value: Records, field: string): string {
 }
 
 function lineOf(
-  { set, del }: Change,
+  { set, del, add = {} }: Change,
   value: Records,
   field: string,
   generation: number,
@@ -137,10 +149,12 @@ function lineOf(
 ): MadeLine {
   const rest = restOf(value, field);
   // Nothing this file holds changed (a record's field kept elsewhere did): no line.
-  if (Object.keys(set).length === 0 && del.length === 0 && rest === writtenRest)
+  const added = Object.keys(add).length > 0;
+  if (Object.keys(set).length === 0 && del.length === 0 && !added && rest === writtenRest)
     return { line: '', count, rest };
   // The same text as the line's object would give, with the other fields' text made only once.
-  const line = `{"g":${generation},"set":${JSON.stringify(set)},"del":${JSON.stringify(del)},"rest":${rest}}\n`;
+  const grown = added ? `,"add":${JSON.stringify(add)}` : '';
+  const line = `{"g":${generation},"set":${JSON.stringify(set)},"del":${JSON.stringify(del)},"rest":${rest}${grown}}\n`;
   return { line, count, rest };
 }
 
@@ -207,10 +221,16 @@ export function namedLine(
   if (!worthALine(named.ids.size, named.count)) return null;
   const set: Records = {};
   const del: string[] = [];
-  for (const id of named.ids)
-    if (hasOwn(records, id)) set[id] = withoutApart(records[id], apart);
-    else del.push(id);
-  return lineOf({ set, del }, value, field, generation, named.count, writtenRest);
+  const add: Records = {};
+  for (const id of named.ids) {
+    const had = named.grown?.get(id);
+    const record = records[id];
+    if (!hasOwn(records, id)) del.push(id);
+    else if (had !== undefined && Array.isArray(record) && record.length >= had) {
+      if (record.length > had) add[id] = record.slice(had);
+    } else set[id] = withoutApart(record, apart);
+  }
+  return lineOf({ set, del, add }, value, field, generation, named.count, writtenRest);
 }
 
 /**
@@ -224,7 +244,7 @@ export function countWithJournal(text: string, counted: number, journal: string)
   for (const piece of journal.split('\n')) {
     const line = readLine(piece);
     if (line === null) continue;
-    for (const id of Object.keys(line.set)) kept.set(id, true);
+    for (const id of [...Object.keys(line.set), ...Object.keys(line.add ?? {})]) kept.set(id, true);
     for (const id of line.del) kept.set(id, false);
   }
   let count = counted;

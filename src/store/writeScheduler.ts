@@ -25,9 +25,31 @@ type Pending = { value: unknown; waiters: Waiter[]; named?: NamedChanges };
  * The changes of two values handed over one after the other, as one: named only when both were.
  * The newer count stands, as the newer value is the one written.
  */
-function joined(older: NamedChanges | undefined, newer: NamedChanges | undefined) {
+function joined(
+  older: NamedChanges | undefined,
+  newer: NamedChanges | undefined,
+): NamedChanges | undefined {
   if (!older || !newer) return undefined;
-  return { ids: new Set([...older.ids, ...newer.ids]), count: newer.count };
+  return {
+    ids: new Set([...older.ids, ...newer.ids]),
+    count: newer.count,
+    grown: joinedGrowth(older, newer),
+  };
+}
+
+/**
+ * A list grown by both is grown from what it held before the older; one that either changed
+ * otherwise is not grown. A list only one of them named is grown as that one says.
+ */
+function joinedGrowth(older: NamedChanges, newer: NamedChanges) {
+  const grown = new Map<string, number>();
+  for (const id of new Set([...older.ids, ...newer.ids])) {
+    const before = older.ids.has(id) ? older.grown?.get(id) : Infinity;
+    const after = newer.ids.has(id) ? newer.grown?.get(id) : Infinity;
+    if (before === undefined || after === undefined) continue;
+    grown.set(id, Math.min(before, after));
+  }
+  return grown;
 }
 
 /** The scheduler's part of a key's state. */

@@ -13,6 +13,13 @@ import { eventTimes } from '@/platform/steadyClock';
 /** Past this many events a record's oldest section saves are summed up into one. */
 export const HISTORY_LIMIT = 100;
 
+/**
+ * How far below the limit a summing-up takes a history: the events of the next saves are then
+ * added to the list as it stands, so that its file carries them alone rather than the whole
+ * list, until the limit is passed again.
+ */
+export const HISTORY_SLACK = 20;
+
 type Save = SectionSavedEvent | SectionSavesEvent;
 
 const isSave = (event: RecordEvent): event is Save =>
@@ -38,13 +45,13 @@ function summed(saves: readonly Save[]): SectionSavesEvent {
 }
 
 /**
- * The history held to `HISTORY_LIMIT` events: the oldest saves become one summing-up event, which
- * takes the place of the last of them, so the events stay in the order they happened. What is
- * not a save is never summed up.
+ * The history held to `HISTORY_LIMIT` events: past it, the oldest saves become one summing-up
+ * event, leaving `HISTORY_SLACK` events of room. The summing-up takes the place of the last of
+ * them, so the events stay in the order they happened. What is not a save is never summed up.
  */
 export function boundHistory(history: readonly RecordEvent[]): RecordEvent[] {
-  const excess = history.length - HISTORY_LIMIT;
-  if (excess <= 0) return [...history];
+  if (history.length <= HISTORY_LIMIT) return [...history];
+  const excess = history.length - (HISTORY_LIMIT - HISTORY_SLACK);
   const merged: number[] = [];
   for (let i = 0; i < history.length && merged.length <= excess; i += 1)
     if (isSave(history[i])) merged.push(i);

@@ -1,6 +1,6 @@
 import type { RecordEvent, SectionSavedEvent } from '@/model/recordHistory';
 import type { FormMeta, Submission } from '@/model/records';
-import { HISTORY_LIMIT, boundHistory } from '@/submissions/recordEvents';
+import { HISTORY_LIMIT, HISTORY_SLACK, boundHistory } from '@/submissions/recordEvents';
 import { updateSubmission } from '@/submissions/updateSubmission';
 import { testModule, testUser } from '@/testing/recordBuilders';
 
@@ -84,13 +84,23 @@ describe('a record history', () => {
   test('past the limit the oldest saves are summed up, and nothing else is', () => {
     const created: RecordEvent = { kind: 'completed', ...times };
     let history: RecordEvent[] = [created];
-    for (let i = 0; i < HISTORY_LIMIT * 3; i += 1)
-      history = boundHistory([...history, saveEvent(i)]);
-    expect(history).toHaveLength(HISTORY_LIMIT);
+    let summings = 0;
+    for (let i = 0; i < HISTORY_LIMIT * 3; i += 1) {
+      const next = boundHistory([...history, saveEvent(i)]);
+      // between two summings-up a save only adds its event: the list's file carries it alone
+      if (next.every((event, j) => j >= history.length || event === history[j])) history = next;
+      else {
+        summings += 1;
+        expect(next).toHaveLength(HISTORY_LIMIT - HISTORY_SLACK);
+        history = next;
+      }
+      expect(history.length).toBeLessThanOrEqual(HISTORY_LIMIT);
+    }
+    expect(summings).toBe(Math.ceil((HISTORY_LIMIT * 3 + 1 - HISTORY_LIMIT) / (HISTORY_SLACK + 1)));
     expect(history[0]).toBe(created);
     expect(history[1]).toMatchObject({
       kind: 'sectionSaves',
-      count: HISTORY_LIMIT * 3 - (HISTORY_LIMIT - 2),
+      count: HISTORY_LIMIT * 3 - (history.length - 2),
       firstAt: saveEvent(0).at,
       questionIds: ['0', '1', '2'],
     });
