@@ -73,8 +73,9 @@ export function AppNavigation({
   useCrashReportUser();
   const onStateChange = useBrowserBack();
 
-  const titled = (key: string): NativeStackNavigationOptions => ({
-    title: translateText(translations, key),
+  /** The screen's title in the tenant's words, else the built-in table's, else `english`. */
+  const titled = (key: string, english = ''): NativeStackNavigationOptions => ({
+    title: translateText(translations, key) || english,
   });
 
   return (
@@ -140,7 +141,7 @@ export function AppNavigation({
           name={Screens.SIGNATURE}
           component={SignatureScreen}
           // Without a title the header showed the screen's registry name.
-          options={{ title: translateText(translations, 'signature.title') || 'Signature' }}
+          options={titled('signature.title', 'Signature')}
         />
         <Stack.Screen
           name={Screens.SUB_FORMS}
@@ -157,12 +158,12 @@ export function AppNavigation({
         <Stack.Screen
           name={Screens.HISTORY}
           component={HistoryScreen}
-          options={{ title: translateText(translations, 'history.title') || 'History' }}
+          options={titled('history.title', 'History')}
         />
         <Stack.Screen
           name={Screens.SENT}
           component={SentRecordsScreen}
-          options={{ title: translateText(translations, 'sent.title') || 'Sent' }}
+          options={titled('sent.title', 'Sent')}
         />
       </Stack.Navigator>
     </NavigationContainer>
