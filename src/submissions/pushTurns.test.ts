@@ -17,8 +17,7 @@ test('pushes begin in the order of the list, the others only once the first reco
   expect(log).toEqual([0]);
   // the first record's retry does not wait for itself to be through
   await turns.take(0);
-  turns.passed(0);
-  turns.through();
+  turns.done(0);
   await settle();
   expect(log).toEqual([0, 1, 2]);
 });
@@ -26,10 +25,10 @@ test('pushes begin in the order of the list, the others only once the first reco
 test('a place that goes without a push lets the next one go, which is then the first push', async () => {
   const turns = pushTurns(3);
   const log = asking(turns, [1, 2]);
-  turns.passed(0);
+  turns.done(0);
   await settle();
   expect(log).toEqual([1]);
-  turns.through();
+  turns.done(1);
   await settle();
   expect(log).toEqual([1, 2]);
 });

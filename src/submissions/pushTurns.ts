@@ -27,10 +27,14 @@ export function pushTurns(count: number) {
       anyPushed = true;
       begun[i].open();
     },
-    /** A record that took a turn is through, whatever came of it. */
-    through: () => firstThrough.open(),
-    /** The record at `i` is done: a place that made no push lets the next one go. */
-    passed: (i: number) => begun[i]?.open(),
+    /**
+     * The record at `i` is done, whatever came of it: a place that made no push lets the next
+     * one go, and one that did is through.
+     */
+    done(i: number): void {
+      begun[i]?.open();
+      if (taken.has(i)) firstThrough.open();
+    },
   };
 }
 

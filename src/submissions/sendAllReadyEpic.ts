@@ -75,14 +75,13 @@ function tally(outcome: SendAllOutcome, id: string, action: Action): void {
  * The client for one record of the send: its push waits for its turn, says which record is being
  * sent, and is not made once the send has stopped or the record changed while it waited.
  */
-function pushingInTurn(send: Send, record: Submission, at: number, took: () => void) {
+function pushingInTurn(send: Send, record: Submission, at: number): Send['api'] {
   const { api, turns, outcome, progress$, state$ } = send;
   let announced = false;
-  const client: Send['api'] = {
+  return {
     ...api,
     pushSubmissions: async (body) => {
       await turns.take(at - 1);
-      took();
       try {
         if (send.stopped) throw new StoppedBeforePush(send.stopped);
         const stored = selectSubmissionsMap(state$.value)[record.id];
@@ -96,11 +95,9 @@ function pushingInTurn(send: Send, record: Submission, at: number, took: () => v
       }
     },
   };
-  return client;
 }
 
 function sendOne(send: Send, id: string, at: number): Observable<Action> {
-  let tookTurn = false;
   return defer(() => {
     const { action$, state$, outcome } = send;
     const user = selectSession(state$.value);
@@ -108,19 +105,14 @@ function sendOne(send: Send, id: string, at: number): Observable<Action> {
     // Edited, deleted, taken by another upload or signed out meanwhile: not this send's any more.
     if (!record) return EMPTY;
     const start = { byHand: false, background: false, inSendAll: true };
-    const api = pushingInTurn(send, record, at, () => (tookTurn = true));
+    const api = pushingInTurn(send, record, at);
     return concat(
       of(A.sendAllUploadRequest(record)),
       uploadRecord(record, start, { action$, state$, api }).pipe(
         tap((action) => tally(outcome, id, action)),
       ),
     );
-  }).pipe(
-    finalize(() => {
-      send.turns.passed(at - 1);
-      if (tookTurn) send.turns.through();
-    }),
-  );
+  }).pipe(finalize(() => send.turns.done(at - 1)));
 }
 
 /** The one message of a send that stopped, and the sign-in again that an expired one needs. */
