@@ -1,5 +1,6 @@
 import { hasOwn } from '@/model/hasOwn';
 import { isRecord } from '@/model/isRecord';
+import { changedKeys } from '@/store/changedKeys';
 
 // A stored value whose records change one at a time (the submissions) is written whole now and
 // then, and between those writes each change is a line appended to its journal: the records that
@@ -184,25 +185,14 @@ export function journalLine(
   { apart, writtenRest }: LineOptions = {},
 ): MadeLine | null {
   const records = isRecord(value[field]) ? value[field] : {};
+  const { changed, removed, count } = changedKeys(stored, storedCount, records);
   const set: Records = {};
-  let changed = 0;
-  let added = 0;
-  let count = 0;
-  for (const id in records) {
-    count += 1;
-    const before = stored[id];
-    if (records[id] === before) continue;
-    const held = hasOwn(stored, id);
-    if (!held) added += 1;
-    else if (apart && sameApart(records[id], before, apart)) continue;
+  for (const id of changed) {
+    if (apart && hasOwn(stored, id) && sameApart(records[id], stored[id], apart)) continue;
     set[id] = withoutApart(records[id], apart);
-    changed += 1;
   }
-  // Every record kept from before is among the ones counted; any fewer, and some went.
-  const del =
-    count - added === storedCount ? [] : Object.keys(stored).filter((id) => !hasOwn(records, id));
-  if (!worthALine(changed + del.length, count)) return null;
-  return lineOf({ set, del }, value, field, generation, count, writtenRest);
+  if (!worthALine(Object.keys(set).length + removed.length, count)) return null;
+  return lineOf({ set, del: removed }, value, field, generation, count, writtenRest);
 }
 
 /**
