@@ -15,7 +15,7 @@ import type { RecordEvent } from '@/model/recordHistory';
 import type { Submission } from '@/model/records';
 import { HISTORY_LIMIT, HISTORY_SLACK } from '@/submissions/recordEvents';
 import { updateSubmission } from '@/submissions/updateSubmission';
-import { testModule, testUser } from '@/testing/recordBuilders';
+import { sectionSavedEvent, testModule, testUser } from '@/testing/recordBuilders';
 import { QUICK, expectWork, median, noiseOf, reportFigure } from './figures';
 import { RECORDS, writeFixture } from './restoreFixture';
 
@@ -38,15 +38,13 @@ function fullHistory(events = HISTORY_LIMIT): RecordEvent[] {
     appVersion: '1.4.0 (140)',
     formVersion: '12',
   };
-  const saves = Array.from({ length: events - 1 }, (_, i): RecordEvent => ({
-    kind: 'sectionSaved',
-    at: at(i + 1),
-    deviceAt: at(i + 1),
-    formId: 10,
-    index: 0,
-    sectionId: 100 + (i % 5),
-    questionIds: ['1201', '1202', '1203', '1204', '1205'].slice(0, 1 + (i % 5)),
-  }));
+  const saves = Array.from({ length: events - 1 }, (_, i) =>
+    sectionSavedEvent(
+      at(i + 1),
+      ['1201', '1202', '1203', '1204', '1205'].slice(0, 1 + (i % 5)),
+      100 + (i % 5),
+    ),
+  );
   return [created, ...saves];
 }
 

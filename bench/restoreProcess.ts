@@ -25,7 +25,7 @@ import { reducers } from '@/store/reducers';
 import type { SubmissionsState } from '@/submissions/submissionsSlice';
 import { OfflineSubmissionsActions } from '@/submissions/submissionsSlice';
 import { withEvent } from '@/submissions/recordEvents';
-import type { RecordEvent } from '@/model/recordHistory';
+import { sectionSavedEvent } from '@/testing/recordBuilders';
 
 const dir = process.env.QL_DOCUMENT_DIR ?? '';
 const FILE_OF_KEY = {
@@ -113,15 +113,8 @@ function countWrittenBytes() {
   return counted;
 }
 
-const savedEvent = (i: number): RecordEvent => ({
-  kind: 'sectionSaved',
-  at: new Date(Date.UTC(2026, 1, 1, 8, 0, i)).toISOString(),
-  deviceAt: new Date(Date.UTC(2026, 1, 1, 8, 0, i)).toISOString(),
-  formId: 10,
-  index: 0,
-  sectionId: 100,
-  questionIds: ['1201'],
-});
+const savedEvent = (i: number) =>
+  sectionSavedEvent(new Date(Date.UTC(2026, 1, 1, 8, 0, i)).toISOString(), ['1201']);
 
 async function save(): Promise<Counts> {
   readPersistedAhead();

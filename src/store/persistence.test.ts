@@ -135,11 +135,13 @@ test('records, reference data and the session come back on the next launch, each
   expect(state.offline.moduleDefinitions.list).toEqual([]);
 });
 
+/** A history event, told apart by its time. */
+const event = (at: string) => ({ kind: 'completed' as const, at, deviceAt: at });
+
 test('the histories live in their own file, come back with their records and go with them', async () => {
   const stateText = async (name: string) =>
     (await fs.readFile(stateFile(name), 'utf8').catch(() => '')) +
     (await fs.readFile(stateFile(`${name}.changes`), 'utf8').catch(() => ''));
-  const event = (at: string) => ({ kind: 'completed' as const, at, deviceAt: at });
   const first = await launch(dir);
   first.store.dispatch(first.actions.updateSubmission(record('r1')));
   first.store.dispatch(first.actions.updateSubmission(record('r2')));
@@ -227,7 +229,6 @@ test('a launch that changes nothing writes no state back; a saved record goes to
 });
 
 test("joining the histories at a launch writes nothing; an event alone is a line of the histories' journal", async () => {
-  const event = (at: string) => ({ kind: 'completed' as const, at, deviceAt: at });
   const first = await launch(dir);
   first.store.dispatch(first.actions.updateSubmission(record('r1')));
   first.store.dispatch(first.actions.updateSubmission(record('r2')));

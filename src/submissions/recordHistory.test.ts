@@ -2,7 +2,7 @@ import type { RecordEvent, SectionSavedEvent } from '@/model/recordHistory';
 import type { FormMeta, Submission } from '@/model/records';
 import { HISTORY_LIMIT, HISTORY_SLACK, boundHistory } from '@/submissions/recordEvents';
 import { updateSubmission } from '@/submissions/updateSubmission';
-import { testModule, testUser } from '@/testing/recordBuilders';
+import { sectionSavedEvent, testModule, testUser } from '@/testing/recordBuilders';
 
 const main: FormMeta = { formId: 10, index: 0, subFormListId: null };
 const save = (existing: Submission | undefined, data: Record<string, unknown>, version = 1) =>
@@ -20,15 +20,8 @@ const save = (existing: Submission | undefined, data: Record<string, unknown>, v
 
 const kinds = (record: Submission) => record.history?.map((e) => e.kind);
 const times = { at: '2026-01-01T00:00:00.000Z', deviceAt: '2026-01-01T00:00:00.000Z' };
-const saveEvent = (i: number): SectionSavedEvent => ({
-  kind: 'sectionSaved',
-  ...times,
-  at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
-  formId: 10,
-  index: 0,
-  sectionId: 100,
-  questionIds: [String(i % 3)],
-});
+const saveEvent = (i: number) =>
+  sectionSavedEvent(new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(), [String(i % 3)]);
 
 describe('a record history', () => {
   test('a first save says who made it where; later saves name only the changed questions', () => {

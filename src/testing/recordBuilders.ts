@@ -1,5 +1,6 @@
 import type { CurrentUser } from '@/api/types';
 import type { ModuleDefinition, Question } from '@/model/definitions';
+import type { SectionSavedEvent } from '@/model/recordHistory';
 import type { Submission } from '@/model/records';
 
 // Small definition and record fixtures shared by the upload tests.
@@ -104,4 +105,19 @@ export const testSubmission = (over: Partial<Submission> = {}): Submission => ({
   updatedAt: '2026-01-31T09:15:30.000Z',
   forms: [{ meta: { formId: 10, index: 0, subFormListId: null }, formData: [] }],
   ...over,
+});
+
+/** A save of a section of the test module's main form, at `at` by both clocks. */
+export const sectionSavedEvent = (
+  at: string,
+  questionIds: string[],
+  sectionId = 100,
+): SectionSavedEvent => ({
+  kind: 'sectionSaved',
+  at,
+  deviceAt: at,
+  formId: 10,
+  index: 0,
+  sectionId,
+  questionIds,
 });

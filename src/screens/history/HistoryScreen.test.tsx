@@ -6,7 +6,7 @@ import { HistoryScreen } from '@/screens/history/HistoryScreen';
 import { SentRecordsScreen } from '@/screens/sent/SentRecordsScreen';
 import type { SentRecord } from '@/submissions/sentRecordsSlice';
 import { probeParams, renderScreen } from '@/testing/renderScreen';
-import { testModule, testSubmission } from '@/testing/recordBuilders';
+import { sectionSavedEvent, testModule, testSubmission } from '@/testing/recordBuilders';
 
 const user: CurrentUser = { id: 7, email: 'a@b.cd', full_name: 'A B', authentication_token: 't' };
 const at = '2026-03-02T10:00:00.000Z';
@@ -21,15 +21,7 @@ const events: RecordEvent[] = [
     appVersion: '1.0.0',
     formVersion: '3',
   },
-  {
-    kind: 'sectionSaved',
-    at,
-    deviceAt: at,
-    formId: 10,
-    index: 0,
-    sectionId: 100,
-    questionIds: ['1', '4'],
-  },
+  sectionSavedEvent(at, ['1', '4']),
   // The device clock set back a year meanwhile: both are shown.
   { kind: 'uploadRefused', at, deviceAt: '2025-03-02T10:00:00.000Z', message: 'No rights' },
   { kind: 'uploadAccepted', at, deviceAt: at, tenantRecordId: 'T-9' },

@@ -1,6 +1,6 @@
 import type { SectionSavedEvent } from '@/model/recordHistory';
 import type { Submission } from '@/model/records';
-import { testSubmission } from '@/testing/recordBuilders';
+import { sectionSavedEvent, testSubmission } from '@/testing/recordBuilders';
 
 // The records of the kill soak: the answers of a record follow from its id and its edit number,
 // so a restored record shows by itself whether it holds exactly the answers of one save.
@@ -39,15 +39,7 @@ export function editOf(record: Submission): number | null {
 /** The event of a save, which names its edit: the newest event tells which save it came with. */
 export function soakEvent(edit: number): SectionSavedEvent {
   const at = new Date(Date.UTC(2026, 0, 1) + edit * 1000).toISOString();
-  return {
-    kind: 'sectionSaved',
-    at,
-    deviceAt: at,
-    formId: 10,
-    index: 0,
-    sectionId: 100,
-    questionIds: [`edit ${edit}`],
-  };
+  return sectionSavedEvent(at, [`edit ${edit}`]);
 }
 
 /** The edit whose save made the record's newest event, or null when it has no such event. */
